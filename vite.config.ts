@@ -1,12 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1200,
-  },
+const require = createRequire(import.meta.url);
+
+/**
+ * Serves the stand-in server's service worker in development and emits it into
+ * end-to-end builds. Production builds never carry it.
+ */
+function mockServiceWorker(enabled: boolean): Plugin {
+  const file = () => readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8');
+  return {
+    name: 'mock-service-worker',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(file());
+      });
+    },
+    generateBundle() {
+      if (!enabled) return;
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: file() });
+    },
+  };
+}
+
+// Modes: "development" (npm run dev) and "e2e" (the end-to-end build) talk to the
+// stand-in server; "production" talks to the brand's server.
+export default defineConfig(({ mode }) => {
+  const useMock = mode === 'development' || mode === 'e2e';
+  return {
+    plugins: [react(), mockServiceWorker(useMock)],
+    define: { __USE_MOCK__: JSON.stringify(useMock) },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      chunkSizeWarningLimit: 1200,
+    },
+  };
 });

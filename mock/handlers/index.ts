@@ -1,0 +1,51 @@
+import { type HttpHandler, http } from 'msw';
+import { fail, isServerPath } from '../envelope';
+import { recorder } from '../recorder';
+import type { MockState } from '../state';
+import { baseDataApiHandlers } from './base_data_api';
+import { billApiHandlers } from './bill_api';
+import { checkingApiHandlers } from './checking_api';
+import { customerApiHandlers } from './customer_api';
+import { distributionApiHandlers } from './distribution_api';
+import { giveActApiHandlers } from './give_act_api';
+import { homeApiHandlers } from './home_api';
+import { requestApiHandlers } from './http_api';
+import { locationApiHandlers } from './location_api';
+import { mainApiHandlers } from './main_api';
+import { mallApiHandlers } from './mall_api';
+import { memberApiHandlers } from './member_api';
+import { mineApiHandlers } from './mine_api';
+import { otherLandApiHandlers } from './other_land_api';
+import { performanceApiHandlers } from './performance_api';
+import { staffApiHandlers } from './staff_api';
+import { storeApiHandlers } from './store_api';
+
+/** Every handler of the stand-in server over one state, the recorder first. */
+export function createHandlers(state: MockState): HttpHandler[] {
+  return [
+    recorder(state),
+    ...requestApiHandlers(state),
+    ...mainApiHandlers(state),
+    ...storeApiHandlers(state),
+    ...baseDataApiHandlers(state),
+    ...billApiHandlers(state),
+    ...memberApiHandlers(state),
+    ...mineApiHandlers(state),
+    ...homeApiHandlers(state),
+    ...checkingApiHandlers(state),
+    ...staffApiHandlers(state),
+    ...performanceApiHandlers(state),
+    ...distributionApiHandlers(state),
+    ...giveActApiHandlers(state),
+    ...customerApiHandlers(state),
+    ...mallApiHandlers(state),
+    ...otherLandApiHandlers(state),
+    ...locationApiHandlers(state),
+    // A server path nobody answers: say so in the envelope, as the real server would fail.
+    http.all('*', ({ request }) => {
+      const { pathname } = new URL(request.url);
+      if (!isServerPath(pathname)) return undefined;
+      return fail(`演示服务器未提供此接口：${pathname}`, 404);
+    }),
+  ];
+}

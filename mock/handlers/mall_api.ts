@@ -1,0 +1,7 @@
+import type { HttpHandler } from 'msw';
+import type { MockState } from '../state';
+
+/** Endpoints of `MallAPI`: the coin mall and coin ledgers. */
+export function mallApiHandlers(_state: MockState): HttpHandler[] {
+  return [];
+}

@@ -1,0 +1,35 @@
+import { setupServer } from 'msw/node';
+import { createHandlers } from './handlers';
+import { createMockState, type MockSeed, type MockState, type RecordedRequest } from './state';
+
+export interface MockServer {
+  state: MockState;
+  /** The requests received so far, oldest first. */
+  readonly requests: RecordedRequest[];
+  /** Requests to one path ("api/orx/…", with or without the leading "/"). */
+  requestsTo(path: string): RecordedRequest[];
+  close(): void;
+}
+
+/**
+ * Starts the stand-in server for a test, with the given state. Call `close()`
+ * when the test is done (or use it in beforeEach/afterEach).
+ */
+export function startMockServer(seed: MockSeed = {}): MockServer {
+  const state = createMockState(seed);
+  const server = setupServer(...createHandlers(state));
+  server.listen({ onUnhandledRequest: 'bypass' });
+  return {
+    state,
+    get requests() {
+      return state.requests;
+    },
+    requestsTo(path: string) {
+      const wanted = `/${path.replace(/^\/+/, '')}`;
+      return state.requests.filter((r) => r.path === wanted);
+    },
+    close() {
+      server.close();
+    },
+  };
+}

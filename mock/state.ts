@@ -1,0 +1,32 @@
+/**
+ * The stand-in server's memory. Each handler file keeps the part of the state
+ * that its endpoints read and change; a test or an end-to-end run may start the
+ * server with a seed that replaces any top-level part.
+ */
+export interface RecordedRequest {
+  method: string;
+  /** Path without the host, e.g. "/api/orx/syspassport/getCodes". */
+  path: string;
+  /** The query parameters. */
+  query: Record<string, string>;
+  /** Form fields of a form-encoded body, or the decoded JSON text of a JSON body. */
+  body: Record<string, string> | string | null;
+  headers: Record<string, string>;
+}
+
+export interface MockState {
+  /** Every request the server received, oldest first. */
+  requests: RecordedRequest[];
+  /** Session cookies handed out so far. */
+  sessions: string[];
+}
+
+export type MockSeed = Partial<Omit<MockState, 'requests'>>;
+
+export function createMockState(seed: MockSeed = {}): MockState {
+  return {
+    requests: [],
+    sessions: [],
+    ...structuredClone(seed),
+  };
+}

@@ -1,0 +1,58 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installErrorZone } from './app_zone';
+import { setupAntdMobile } from './config/antd_setup';
+import { MyApp } from './my_app';
+import { attachBrowserBack, MyRouter } from './utils/my_router';
+import './main.css';
+
+function lockPortrait(): void {
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {
+    // Browsers outside full screen cannot lock; the layout is made for portrait anyway.
+  });
+}
+
+function transparentStatusBar(): void {
+  if (Capacitor.getPlatform() !== 'android') return;
+  void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+  void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
+  void StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
+}
+
+function routeBackKey(): void {
+  attachBrowserBack();
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('backButton', async () => {
+      if (!(await MyRouter.navigatorKey.currentState.maybePop())) await App.exitApp();
+    });
+  }
+}
+
+async function startStandInServer(): Promise<void> {
+  if (!__USE_MOCK__) return;
+  const { startMockWorker } = await import('../mock/browser');
+  await startMockWorker();
+}
+
+/** The entry point: portrait, the error zone, the app, then the status bar. */
+export function main(): void {
+  lockPortrait();
+  installErrorZone();
+  setupAntdMobile();
+  routeBackKey();
+  const container = document.getElementById('root') as HTMLElement;
+  void startStandInServer().then(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    transparentStatusBar();
+  });
+}
+
+main();

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderApp, settle } from '../test/render_app';
+import { LoadingDialog, MyDialog } from './dialog';
+import { MyRouter, Navigator } from './my_router';
+
+const nav = () => MyRouter.navigatorKey.currentState;
+const names = () => nav().routes.map((r) => r.name);
+const barrier = () => document.querySelector('.my-dialog-scroll') as HTMLElement;
+const backKey = () => settle(() => nav().maybePop());
+
+describe('MyDialog', () => {
+  it('showWith without back key or barrier: only "取消" or "确定" close it', async () => {
+    const sure = vi.fn();
+    const cancel = vi.fn();
+    renderApp(<p>page</p>);
+    act(() => {
+      void MyDialog.showWith(null, false, '确认提交单据？', sure, {
+        barrierDismissible: false,
+        cancelAction: cancel,
+        onWillPopValue: false,
+      });
+    });
+    await backKey();
+    fireEvent.click(barrier());
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(sure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a barrier tap', () => fireEvent.click(barrier())],
+    ['the back key', backKey],
+  ])('showAlertConfirmDialog: %s closes it without running the action', async (_how, close) => {
+    const sure = vi.fn();
+    renderApp(<p>page</p>);
+    let closed = false;
+    act(() => {
+      void MyDialog.showAlertConfirmDialog(null, '保存成功', sure).then(() => {
+        closed = true;
+      });
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确定']);
+    await close();
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(sure).not.toHaveBeenCalled();
+    expect(closed).toBe(true);
+  });
+
+  it('a button removes its own dialog, not the route on top, then runs its callback', () => {
+    renderApp(<p>page</p>);
+    const order: string[] = [];
+    act(() => {
+      void MyDialog.showAlertDialog(null, '第一个', () => order.push(`sure:${names().join(',')}`));
+    });
+    act(() => void MyRouter.push(<p>above</p>, { kind: 'overlay', name: 'above' }));
+    const first = screen.getAllByRole('dialog')[0];
+    fireEvent.click(within(first).getByRole('button', { name: '确定' }));
+    expect(order).toEqual(['sure:home,above']);
+  });
+
+  it('lays out title, body and buttons with no empty message line when msg is absent', () => {
+    renderApp(<p>page</p>);
+    act(() => {
+      void MyDialog.showCustomDialog(null, { title: '选择', customBody: <i>自定义内容</i> });
+    });
+    const card = screen.getByRole('dialog', { name: '选择' });
+    const block = card.firstElementChild as HTMLElement;
+    // title, gap, body: nothing in between
+    expect(Array.from(block.children).map((c) => c.textContent)).toEqual(['选择', '', '自定义内容']);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['取消', '确定']);
+  });
+
+  it('showAlertSingleChoiceDialog gives its cancel text the confirm colour', () => {
+    const cancel = vi.fn();
+    renderApp(<p>page</p>);
+    act(
+      () =>
+        void MyDialog.showAlertSingleChoiceDialog(null, '选择签到方式', '拍照', undefined, '定位', cancel),
+    );
+    const left = screen.getByRole('button', { name: '定位' });
+    expect((left.firstElementChild as HTMLElement).style.color).toBe('rgb(1, 138, 216)');
+    fireEvent.click(left);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing typed', undefined, ''],
+    ['a typed code', '6901234567890', '6901234567890'],
+  ])('showInputFiledDialog with %s hands the text to the action', (_case, typed, expected) => {
+    const action = vi.fn();
+    renderApp(<p>page</p>);
+    act(() => void MyDialog.showInputFiledDialog(null, action));
+    expect(screen.getByRole('dialog', { name: '手输条码' })).toBeTruthy();
+    if (typed !== undefined) fireEvent.change(screen.getByLabelText('条码'), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(action).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('LoadingDialog', () => {
+  it('dismissing the first of two removes only it; an alert opened between them stays', async () => {
+    renderApp(<p>page</p>);
+    const first = new LoadingDialog();
+    const second = new LoadingDialog();
+    act(() => first.showLoadingDialog(null, '请稍等'));
+    act(() => void MyDialog.showAlertConfirmDialog(null, '网络较慢'));
+    act(() => second.showLoadingDialog(null, '请稍等'));
+    expect(names()).toEqual(['home', 'loadingDialog', 'customDialog', 'loadingDialog']);
+    await settle(() => first.dismissLoadingDialog());
+    expect(names()).toEqual(['home', 'customDialog', 'loadingDialog']);
+    await settle(() => second.dismissLoadingDialog());
+    expect(names()).toEqual(['home', 'customDialog']);
+  });
+
+  it('ignores the back key while shown', async () => {
+    renderApp(<p>page</p>);
+    const dialog = new LoadingDialog();
+    act(() => dialog.showLoadingDialog(null, '请稍等'));
+    await backKey();
+    expect(screen.getByRole('dialog', { name: '请稍等' })).toBeTruthy();
+  });
+
+  it('a dismiss before the dialog was drawn waits for it and then removes it', async () => {
+    const dialog = new LoadingDialog();
+    // The navigator is drawn, but this dialog's content is not built yet.
+    const view = render(<Navigator />);
+    act(() => void MyRouter.push(<p>page</p>));
+    let done = false;
+    dialog.showLoadingDialog(null, '请稍等');
+    const dismissed = dialog.dismissLoadingDialog().then(() => {
+      done = true;
+    });
+    expect(done).toBe(false);
+    await settle(() => dismissed);
+    expect(done).toBe(true);
+    expect(names()).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('does not hang when nothing draws the navigator', async () => {
+    const dialog = new LoadingDialog();
+    dialog.showLoadingDialog(null, '请稍等');
+    await dialog.dismissLoadingDialog();
+    expect(names()).toEqual([]);
+  });
+});
