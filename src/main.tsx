@@ -34,8 +34,12 @@ function routeBackKey(): void {
 
 async function startStandInServer(): Promise<void> {
   if (!__USE_MOCK__) return;
-  const { startMockWorker } = await import('../mock/browser');
+  const [{ startMockWorker }, { installShellProbe }] = await Promise.all([
+    import('../mock/browser'),
+    import('./dev/shell_probe'),
+  ]);
   await startMockWorker();
+  installShellProbe();
 }
 
 /** The entry point: portrait, the error zone, the app, then the status bar. */
