@@ -1,0 +1,405 @@
+/**
+ * Decoded JSON values, the decoder the HTTP layer calls and the encoder of written records.
+ *
+ * The value model (`JsonValue`):
+ * - JSON null → `null`; true/false → `boolean`; a string → `string`;
+ * - an integer (a JSON number written without fraction or exponent) → `number` when it lies within
+ *   ±(2^53 − 1), else a `bigint` (exact to the last digit); an integer literal beyond the signed 64-bit
+ *   range decodes to a real, as the server's other clients do;
+ * - a real (any other JSON number) → a `JsonReal`, so 12.0 stays apart from 12 and prints as "12.0";
+ * - an array → `JsonValue[]`; an object → `JsonMap` (a `Map`, keys in document order; a repeated key
+ *   keeps its first place and its last value).
+ *
+ * Never `JSON.parse` a server answer: it turns 12.0 into 12 and rounds 64-bit ids.
+ */
+
+/** A decoded real number. Integers are plain numbers (or bigints); reals are wrapped so they stay reals. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return realText(this.value);
+  }
+}
+
+/** A signed 64-bit integer: a number while it is a safe integer, a bigint beyond. */
+export type Int64 = number | bigint;
+
+export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonMap;
+export type JsonMap = Map<string, JsonValue>;
+
+export const INT64_MIN = -(2n ** 63n);
+export const INT64_MAX = 2n ** 63n - 1n;
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+const SAFE_MIN = -SAFE_MAX;
+
+/** A bigint as an `Int64`: a number when it is safe, the bigint itself otherwise. */
+export function int64Of(value: bigint): Int64 {
+  return value <= SAFE_MAX && value >= SAFE_MIN ? Number(value) : value;
+}
+
+/** Whether the value is a map of the value model, or a plain object standing for one. */
+export function isJsonMap(value: unknown): value is JsonMap | Record<string, unknown> {
+  if (value instanceof Map) return true;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The value as a `JsonMap`: a Map is returned as it is, a plain object (a map a page or plugin built
+ * itself) is copied into a Map in its own key order; anything else gives undefined.
+ */
+export function asJsonMap(value: unknown): JsonMap | undefined {
+  if (value instanceof Map) return value as JsonMap;
+  if (isJsonMap(value)) return new Map(Object.entries(value)) as JsonMap;
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Text form
+
+/**
+ * The text form of a real: the shortest decimal that reads back to the same double, always with a point
+ * or an exponent ("12.0", "0.5", "1e+21", "1e-7", "NaN", "Infinity", "-0.0").
+ */
+export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${text}.0`;
+  return text;
+}
+
+/**
+ * The text form of any value, the one helper for printing a value into a text: an absent value reads
+ * "null", an integer its digits, a real by `realText`, a list "[a, b]", a map "{k: v, k2: v2}" (texts
+ * inside are not quoted).
+ */
+export function textForm(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return Number.isInteger(value) ? String(value) : realText(value);
+    case 'bigint':
+      return String(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'undefined':
+      return 'null';
+    case 'object': {
+      if (value === null) return 'null';
+      if (value instanceof JsonReal) return realText(value.value);
+      if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+      const map = asJsonMap(value);
+      if (map !== undefined) {
+        const parts: string[] = [];
+        for (const [k, v] of map) parts.push(`${k}: ${textForm(v)}`);
+        return `{${parts.join(', ')}}`;
+      }
+      return String(value);
+    }
+    default:
+      return String(value);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Decoding
+
+let src = '';
+let pos = 0;
+
+function fail(what: string): never {
+  const at = pos < src.length ? `'${src[pos]}' at position ${pos}` : 'end of input';
+  throw new SyntaxError(`${what}: unexpected ${at}`);
+}
+
+function skipWs(): number {
+  let c = src.charCodeAt(pos);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+  return c;
+}
+
+const ESCAPES: Record<number, string> = {
+  34: '"',
+  92: '\\',
+  47: '/',
+  98: '\b',
+  102: '\f',
+  110: '\n',
+  114: '\r',
+  116: '\t',
+};
+
+function hexDigit(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
+}
+
+/** Reads a string; `pos` is at its opening quote. */
+function readString(): string {
+  const start = ++pos;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 34) {
+      pos++;
+      return src.slice(start, pos - 1);
+    }
+    if (c === 92) break;
+    if (c < 32 || Number.isNaN(c)) fail('Invalid string');
+    pos++;
+  }
+  // With escapes: build the text piece by piece.
+  let out = src.slice(start, pos);
+  let runStart = pos;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 34) {
+      out += src.slice(runStart, pos);
+      pos++;
+      return out;
+    }
+    if (c === 92) {
+      out += src.slice(runStart, pos);
+      const e = src.charCodeAt(pos + 1);
+      if (e === 117) {
+        let code = 0;
+        for (let k = 2; k < 6; k++) {
+          const d = hexDigit(src.charCodeAt(pos + k));
+          if (d < 0) {
+            pos += k;
+            fail('Invalid unicode escape');
+          }
+          code = code * 16 + d;
+        }
+        out += String.fromCharCode(code);
+        pos += 6;
+      } else {
+        const ch = ESCAPES[e];
+        if (ch === undefined) {
+          pos++;
+          fail('Invalid escape');
+        }
+        out += ch;
+        pos += 2;
+      }
+      runStart = pos;
+      continue;
+    }
+    if (c < 32 || Number.isNaN(c)) fail('Invalid string');
+    pos++;
+  }
+}
+
+function readNumber(): JsonValue {
+  const start = pos;
+  let c = src.charCodeAt(pos);
+  if (c === 45) c = src.charCodeAt(++pos);
+  if (c === 48) {
+    c = src.charCodeAt(++pos);
+  } else if (c >= 49 && c <= 57) {
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  } else {
+    fail('Invalid number');
+  }
+  let integer = true;
+  if (c === 46) {
+    integer = false;
+    c = src.charCodeAt(++pos);
+    if (!(c >= 48 && c <= 57)) fail('Invalid number');
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  }
+  if (c === 101 || c === 69) {
+    integer = false;
+    c = src.charCodeAt(++pos);
+    if (c === 43 || c === 45) c = src.charCodeAt(++pos);
+    if (!(c >= 48 && c <= 57)) fail('Invalid number');
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  }
+  const text = src.slice(start, pos);
+  if (!integer) return new JsonReal(Number(text));
+  if (pos - start < 16) {
+    const n = Number(text);
+    return n === 0 ? 0 : n;
+  }
+  const big = BigInt(text);
+  if (big > INT64_MAX || big < INT64_MIN) return new JsonReal(Number(text));
+  return int64Of(big);
+}
+
+function readLiteral(word: string, value: JsonValue): JsonValue {
+  if (src.startsWith(word, pos)) {
+    pos += word.length;
+    return value;
+  }
+  return fail('Invalid literal');
+}
+
+function readValue(): JsonValue {
+  const c = skipWs();
+  switch (c) {
+    case 34:
+      return readString();
+    case 123: {
+      pos++;
+      const map: JsonMap = new Map();
+      let d = skipWs();
+      if (d === 125) {
+        pos++;
+        return map;
+      }
+      for (;;) {
+        if (d !== 34) fail('Expected a key');
+        const key = readString();
+        if (skipWs() !== 58) fail('Expected ":"');
+        pos++;
+        map.set(key, readValue());
+        d = skipWs();
+        if (d === 44) {
+          pos++;
+          d = skipWs();
+        } else if (d === 125) {
+          pos++;
+          return map;
+        } else {
+          fail('Expected "," or "}"');
+        }
+      }
+    }
+    case 91: {
+      pos++;
+      const list: JsonValue[] = [];
+      if (skipWs() === 93) {
+        pos++;
+        return list;
+      }
+      for (;;) {
+        list.push(readValue());
+        const d = skipWs();
+        if (d === 44) {
+          pos++;
+        } else if (d === 93) {
+          pos++;
+          return list;
+        } else {
+          fail('Expected "," or "]"');
+        }
+      }
+    }
+    case 116:
+      return readLiteral('true', true);
+    case 102:
+      return readLiteral('false', false);
+    case 110:
+      return readLiteral('null', null);
+    default:
+      return readNumber();
+  }
+}
+
+/**
+ * Decodes a JSON text into the value model. Throws a `SyntaxError` on text that is not JSON.
+ */
+export function decode(text: string): JsonValue {
+  src = text;
+  pos = 0;
+  try {
+    const value = readValue();
+    skipWs();
+    if (pos < src.length) fail('Unexpected text after the value');
+    return value;
+  } finally {
+    src = '';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Encoding
+
+/** Something the encoder writes through its own `toJson()` (a record). */
+interface Writable {
+  toJson(): unknown;
+}
+
+function isWritable(value: object): value is Writable {
+  return typeof (value as Partial<Writable>).toJson === 'function' && !(value instanceof Map);
+}
+
+function encodeInto(value: unknown, out: string[], depth: number): void {
+  switch (typeof value) {
+    case 'string':
+      out.push(JSON.stringify(value));
+      return;
+    case 'number':
+      if (!Number.isFinite(value)) throw new TypeError(`cannot encode the number ${value} as JSON`);
+      out.push(Number.isInteger(value) ? String(value) : realText(value));
+      return;
+    case 'bigint':
+      out.push(String(value));
+      return;
+    case 'boolean':
+      out.push(value ? 'true' : 'false');
+      return;
+    case 'undefined':
+      out.push('null');
+      return;
+    case 'object':
+      break;
+    default:
+      throw new TypeError(`cannot encode a ${typeof value} as JSON`);
+  }
+  if (value === null) {
+    out.push('null');
+    return;
+  }
+  if (depth > 1000) throw new TypeError('cannot encode a cyclic or too deep value as JSON');
+  if (value instanceof JsonReal) {
+    if (!Number.isFinite(value.value)) throw new TypeError(`cannot encode the number ${value.value} as JSON`);
+    out.push(realText(value.value));
+    return;
+  }
+  if (Array.isArray(value)) {
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      encodeInto(value[i], out, depth + 1);
+    }
+    out.push(']');
+    return;
+  }
+  const map = asJsonMap(value);
+  if (map !== undefined) {
+    out.push('{');
+    let first = true;
+    for (const [k, v] of map) {
+      if (!first) out.push(',');
+      first = false;
+      out.push(JSON.stringify(k), ':');
+      encodeInto(v, out, depth + 1);
+    }
+    out.push('}');
+    return;
+  }
+  if (isWritable(value)) {
+    encodeInto(value.toJson(), out, depth + 1);
+    return;
+  }
+  throw new TypeError(`cannot encode ${Object.prototype.toString.call(value)} as JSON`);
+}
+
+/**
+ * Encodes a value of the model (a record's written map, a list of them, or a record or list of records,
+ * which are written through their `toJson()`) as compact JSON text. Reals stay reals (12.0 → "12.0"),
+ * nulls stay null, 64-bit integers keep every digit, map keys keep their order. NaN and the infinities
+ * cannot be encoded and throw a `TypeError`.
+ */
+export function encode(value: unknown): string {
+  const out: string[] = [];
+  encodeInto(value, out, 0);
+  return out.join('');
+}
