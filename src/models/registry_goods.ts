@@ -1,6 +1,11 @@
 import type { AnyDecl } from '../json/record';
+import { REGISTRY_BASE_DATA } from './registry_base_data';
 
 /**
- * The records of goods, bills and base data (the model files directly under models/ and in basedata, big_material, codeflow, common, coupon, give_act, query), in registry order (see `src/json/registry_order.ts`).
+ * The records of goods, bills and base data: the bill, sale-history, code-flow and query records listed
+ * here, and the base-data records of `registry_base_data.ts`; each list in registry order.
  */
-export const REGISTRY_GOODS: readonly AnyDecl[] = [];
+export const REGISTRY_GOODS: readonly AnyDecl[] = [
+  ...REGISTRY_BASE_DATA,
+  // bill, sale-history, code-flow and query records
+];
