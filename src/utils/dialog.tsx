@@ -140,6 +140,25 @@ function InputBody({ onChange }: { onChange: (text: string) => void }) {
   );
 }
 
+function twoButtons(
+  context: BuildContext | null,
+  message: string,
+  sureBtnTitle: string,
+  sureBtnCallback: (() => void) | undefined,
+  cancelBtnTitle: string,
+  cancelBtnCallback: (() => void) | undefined,
+  cancelBtnTitleColor?: string,
+): Promise<void> {
+  return MyDialog.showCustomDialog(context, {
+    msg: message,
+    sureBtnTitle,
+    sureBtnCallback,
+    cancelBtnTitle,
+    cancelBtnCallback,
+    cancelBtnTitleColor,
+  });
+}
+
 /** The app's alert, confirm, choice and manual-entry dialogs. */
 export const MyDialog = {
   /** Shows the dialog; completes, without a value, once it has been removed. */
@@ -175,12 +194,7 @@ export const MyDialog = {
     sureAction?: () => void,
     cancelAction?: () => void,
   ): Promise<void> {
-    return MyDialog.showCustomDialog(context, {
-      msg: message,
-      sureBtnTitle: sureTitle,
-      sureBtnCallback: sureAction,
-      cancelBtnCallback: cancelAction,
-    });
+    return twoButtons(context, message, sureTitle, sureAction, '取消', cancelAction);
   },
 
   showAlertSignInDialog(
@@ -191,15 +205,10 @@ export const MyDialog = {
     cancelTitle: string,
     cancelAction?: () => void,
   ): Promise<void> {
-    return MyDialog.showCustomDialog(context, {
-      msg: message,
-      sureBtnTitle: sureTitle,
-      sureBtnCallback: sureAction,
-      cancelBtnTitle: cancelTitle,
-      cancelBtnCallback: cancelAction,
-    });
+    return twoButtons(context, message, sureTitle, sureAction, cancelTitle, cancelAction);
   },
 
+  /** As `showAlertSignInDialog`, with the cancel text in the confirm colour. */
   showAlertSingleChoiceDialog(
     context: BuildContext | null,
     message: string,
@@ -208,14 +217,7 @@ export const MyDialog = {
     cancelTitle: string,
     cancelAction?: () => void,
   ): Promise<void> {
-    return MyDialog.showCustomDialog(context, {
-      msg: message,
-      sureBtnTitle: sureTitle,
-      sureBtnCallback: sureAction,
-      cancelBtnTitle: cancelTitle,
-      cancelBtnTitleColor: CONFIRM_BLUE,
-      cancelBtnCallback: cancelAction,
-    });
+    return twoButtons(context, message, sureTitle, sureAction, cancelTitle, cancelAction, CONFIRM_BLUE);
   },
 
   showWith(
