@@ -106,6 +106,9 @@ export function textForm(value: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Decoding
 
+// biome-ignore lint/suspicious/noControlCharactersInRegex: looking for control characters is the point
+const CONTROL = /[\u0000-\u001f]/;
+
 let src = '';
 let pos = 0;
 
@@ -138,9 +141,24 @@ function hexDigit(c: number): number {
   return -1;
 }
 
+/** Whether the text holds control characters, which only then need looking for inside strings. */
+let controls = false;
+/** The position of the next backslash at or after the current string, or -1 when there is none. */
+let nextEscape = -1;
+
 /** Reads a string; `pos` is at its opening quote. */
 function readString(): string {
   const start = ++pos;
+  const end = src.indexOf('"', start);
+  if (end < 0) {
+    pos = src.length;
+    fail('Unterminated string');
+  }
+  if (nextEscape !== -1 && nextEscape < start) nextEscape = src.indexOf('\\', start);
+  if ((nextEscape === -1 || nextEscape > end) && !controls) {
+    pos = end + 1;
+    return src.slice(start, end);
+  }
   for (;;) {
     const c = src.charCodeAt(pos);
     if (c === 34) {
@@ -196,12 +214,19 @@ function readString(): string {
 function readNumber(): JsonValue {
   const start = pos;
   let c = src.charCodeAt(pos);
-  if (c === 45) c = src.charCodeAt(++pos);
+  let negative = false;
+  if (c === 45) {
+    negative = true;
+    c = src.charCodeAt(++pos);
+  }
+  let whole = 0;
   if (c === 48) {
     c = src.charCodeAt(++pos);
   } else if (c >= 49 && c <= 57) {
-    do c = src.charCodeAt(++pos);
-    while (c >= 48 && c <= 57);
+    do {
+      whole = whole * 10 + (c - 48);
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
   } else {
     fail('Invalid number');
   }
@@ -221,12 +246,10 @@ function readNumber(): JsonValue {
     do c = src.charCodeAt(++pos);
     while (c >= 48 && c <= 57);
   }
+  if (!integer) return new JsonReal(Number(src.slice(start, pos)));
+  // Up to 15 digits the accumulated value is exact.
+  if (pos - start < 16) return negative && whole !== 0 ? -whole : whole;
   const text = src.slice(start, pos);
-  if (!integer) return new JsonReal(Number(text));
-  if (pos - start < 16) {
-    const n = Number(text);
-    return n === 0 ? 0 : n;
-  }
   const big = BigInt(text);
   if (big > INT64_MAX || big < INT64_MIN) return new JsonReal(Number(text));
   return int64Of(big);
@@ -308,6 +331,8 @@ function readValue(): JsonValue {
 export function decode(text: string): JsonValue {
   src = text;
   pos = 0;
+  controls = CONTROL.test(text);
+  nextEscape = text.indexOf('\\');
   try {
     const value = readValue();
     skipWs();

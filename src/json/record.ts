@@ -69,7 +69,7 @@
  */
 
 import type { Int64 } from './decoded';
-import { asJsonMap, type JsonMap, JsonReal, type JsonValue } from './decoded';
+import { asJsonMap, type JsonMap, JsonReal, type JsonValue, textForm } from './decoded';
 import { JsonTypeError } from './errors';
 import {
   mismatch,
@@ -349,10 +349,114 @@ function compileField(record: string, name: string, spec: Field<unknown>): Field
   return { name, key, kind: spec.kind, def: spec.default, read, write };
 }
 
+type Ctor = new () => Slots;
+type FillFn = (record: Slots, map: JsonMap) => void;
+type WriteFn = (record: Slots) => JsonMap;
+
+/**
+ * Whether constructors, readers and writers are compiled into straight-line functions (many times faster
+ * than loops over the field list). Where the page forbids compiling code, the loops serve instead.
+ */
+let compiling = true;
+
+/** @internal For tests: switch compiling off (or on again) for declarations defined afterwards. */
+export function setRecordCompiling(on: boolean): void {
+  compiling = on;
+}
+
+function compile<T>(params: string[], body: string, args: unknown[]): T | undefined {
+  if (!compiling) return undefined;
+  try {
+    return new Function(...params, body)(...args) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+function loopCtor(descs: readonly FieldDesc[], gridItem: boolean): Ctor {
+  const names = descs.map((d) => d.name);
+  const defaults = descs.map((d) => d.def);
+  return class {
+    constructor() {
+      const self = this as unknown as Slots;
+      for (let i = 0; i < names.length; i++) self[names[i]] = defaults[i];
+      if (gridItem) self[GRID_ITEM_STATE] = newGridState();
+    }
+  } as unknown as Ctor;
+}
+
+function compiledCtor(descs: readonly FieldDesc[], gridItem: boolean): Ctor | undefined {
+  const lines = descs.map((d, i) => `this[${JSON.stringify(d.name)}] = defaults[${i}];`);
+  if (gridItem) lines.push('this[grid] = newGridState();');
+  return compile<Ctor>(
+    ['defaults', 'grid', 'newGridState'],
+    `return function Record() {\n${lines.join('\n')}\n};`,
+    [descs.map((d) => d.def), GRID_ITEM_STATE, newGridState],
+  );
+}
+
+function loopFill(descs: readonly FieldDesc[]): FillFn {
+  return (record, map) => {
+    for (let i = 0; i < descs.length; i++) {
+      const d = descs[i];
+      const v = map.get(d.key);
+      if (v === undefined || v === null) continue;
+      record[d.name] = d.read(v);
+    }
+  };
+}
+
+function compiledFill(descs: readonly FieldDesc[]): FillFn | undefined {
+  const lines = descs.map((d, i) => {
+    const value =
+      d.kind === 'text'
+        ? `typeof v === 'string' ? v : textForm(v)`
+        : d.kind === 'raw'
+          ? 'v'
+          : `reads[${i}](v)`;
+    return `v = map.get(${JSON.stringify(d.key)}); if (v !== undefined && v !== null) record[${JSON.stringify(d.name)}] = ${value};`;
+  });
+  return compile<FillFn>(
+    ['reads', 'textForm'],
+    `return function fill(record, map) {\nlet v;\n${lines.join('\n')}\n};`,
+    [descs.map((d) => d.read), textForm],
+  );
+}
+
+function loopWrite(descs: readonly FieldDesc[]): WriteFn {
+  return (record) => {
+    const out: JsonMap = new Map();
+    for (let i = 0; i < descs.length; i++) {
+      const d = descs[i];
+      const v = record[d.name];
+      out.set(d.key, v === null || v === undefined ? null : d.write(v));
+    }
+    return out;
+  };
+}
+
+function compiledWrite(descs: readonly FieldDesc[]): WriteFn | undefined {
+  const lines = descs.map((d, i) => {
+    const value = d.write === identity ? 'v' : `writes[${i}](v)`;
+    return `v = record[${JSON.stringify(d.name)}]; out.set(${JSON.stringify(d.key)}, v === undefined || v === null ? null : ${value});`;
+  });
+  return compile<WriteFn>(
+    ['writes'],
+    `return function write(record) {\nconst out = new Map();\nlet v;\n${lines.join('\n')}\nreturn out;\n};`,
+    [descs.map((d) => d.write)],
+  );
+}
+
+function newGridState(): GridItemState {
+  return { dragging: false, offsetX: 0, offsetY: 0 };
+}
+
 class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
   registered = false;
   readonly fields: readonly FieldDesc[];
-  private readonly Ctor: new () => Slots;
+  private readonly Ctor: Ctor;
+  private readonly fill: FillFn;
+  private readonly writeMap: WriteFn;
 
   constructor(
     readonly name: string,
@@ -366,17 +470,10 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
       keys.add(d.key);
     }
     this.fields = descs;
-    const names = descs.map((d) => d.name);
-    const defaults = descs.map((d) => d.def);
-    const count = names.length;
-    const Ctor = class {
-      constructor() {
-        const self = this as unknown as Slots;
-        for (let i = 0; i < count; i++) self[names[i]] = defaults[i];
-        if (gridItem) self[GRID_ITEM_STATE] = { dragging: false, offsetX: 0, offsetY: 0 };
-      }
-    };
-    Object.defineProperties(Ctor.prototype, {
+    this.Ctor = compiledCtor(descs, gridItem) ?? loopCtor(descs, gridItem);
+    this.fill = compiledFill(descs) ?? loopFill(descs);
+    this.writeMap = compiledWrite(descs) ?? loopWrite(descs);
+    Object.defineProperties(this.Ctor.prototype, {
       [DECL]: { value: this },
       fromJson: {
         value(this: Slots, json: unknown) {
@@ -394,7 +491,6 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
         },
       },
     });
-    this.Ctor = Ctor as unknown as new () => Slots;
   }
 
   create(init?: Partial<Slots>): RecordMethods & Slots {
@@ -438,26 +534,13 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
       map = asJsonMap(json);
       if (map === undefined) throw new JsonTypeError(`${this.name}: expected a map, got ${shapeOf(json)}`);
     }
-    const fields = this.fields;
-    for (let i = 0; i < fields.length; i++) {
-      const d = fields[i];
-      const v = map.get(d.key);
-      if (v === undefined || v === null) continue;
-      record[d.name] = d.read(v);
-    }
+    this.fill(record, map);
     return record;
   }
 
   /** @internal */
   writeFrom(record: Slots): JsonMap {
-    const out: JsonMap = new Map();
-    const fields = this.fields;
-    for (let i = 0; i < fields.length; i++) {
-      const d = fields[i];
-      const v = record[d.name];
-      out.set(d.key, v === null || v === undefined ? null : d.write(v));
-    }
-    return out;
+    return this.writeMap(record);
   }
 
   private check(record: unknown): void {
