@@ -3,100 +3,21 @@ import { decode, encode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
 import { BillCreateData, BillCreateEntity, billHeaderFromCreated } from './bill_create_entity';
 import { BillHeaderData } from './bill_header_entity';
-import { writtenMap } from './bill_test_support';
+import { keyList, writtenMap } from './bill_test_support';
 
-const CREATE_KEYS = [
-  'id',
-  'code',
-  'billTypeId',
-  'srcId',
-  'srcName',
-  'srcCode',
-  'destCode',
-  'srcWareId',
-  'destId',
-  'destName',
-  'destWareId',
-  'operateTime',
-  'billStatus',
-  'refCode',
-  'expectQtyStr',
-  'expectQtyPcs',
-  'expectQty',
-  'realQtyStr',
-  'sourceBillCode',
-  'sourceCode',
-  'sourceBillId',
-  'scanBy',
-  'scanQtyPcs',
-  'scanQtyNew',
-  'processType',
-  'addFrom',
-  'attr1',
-  'attr2',
-  'attr3',
-  'attr4',
-  'attr5',
-  'attr6',
-  'ext1',
-  'ext2',
-  'ext3',
-  'ext4',
-  'ext5',
-  'ext6',
-  'addBy',
-  'policyId',
-  'policyName',
-  'createOrgId',
-  'destPhone',
-];
+const CREATE_KEYS = keyList(`
+  id code billTypeId srcId srcName srcCode destCode srcWareId destId destName destWareId operateTime
+  billStatus refCode expectQtyStr expectQtyPcs expectQty realQtyStr sourceBillCode sourceCode
+  sourceBillId scanBy scanQtyPcs scanQtyNew processType addFrom attr1 attr2 attr3 attr4 attr5 attr6
+  ext1 ext2 ext3 ext4 ext5 ext6 addBy policyId policyName createOrgId destPhone
+`);
 
-const HEADER_KEYS = [
-  'addBy',
-  'addFrom',
-  'attr1',
-  'attr2',
-  'attr3',
-  'attr4',
-  'attr5',
-  'attr6',
-  'billStatus',
-  'billTypeId',
-  'code',
-  'createOrgId',
-  'destCode',
-  'destId',
-  'destName',
-  'destPhone',
-  'destWareId',
-  'expectQty',
-  'expectQtyPcs',
-  'expectQtyStr',
-  'ext1',
-  'ext2',
-  'ext3',
-  'ext4',
-  'ext5',
-  'ext6',
-  'id',
-  'operateTime',
-  'policyId',
-  'policyName',
-  'processType',
-  'realQtyStr',
-  'refCode',
-  'scanBy',
-  'scanQtyNew',
-  'scanQtyPcs',
-  'sourceBillCode',
-  'sourceBillId',
-  'sourceCode',
-  'srcCode',
-  'srcId',
-  'srcName',
-  'srcWareId',
-  'isSelected',
-];
+const HEADER_KEYS = keyList(`
+  addBy addFrom attr1 attr2 attr3 attr4 attr5 attr6 billStatus billTypeId code createOrgId destCode
+  destId destName destPhone destWareId expectQty expectQtyPcs expectQtyStr ext1 ext2 ext3 ext4 ext5
+  ext6 id operateTime policyId policyName processType realQtyStr refCode scanBy scanQtyNew scanQtyPcs
+  sourceBillCode sourceBillId sourceCode srcCode srcId srcName srcWareId isSelected
+`);
 
 const created = (text: string) => JsonConvert.fromJsonAsT(decode(text), BillCreateEntity);
 

@@ -3,81 +3,20 @@ import { decode, encode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
 import { BillDetailCodesData, BillDetailCodesEntity } from './bill_detail_codes_entity';
 import { BillDetailData, BillDetailEntity, isGiftLine } from './bill_detail_entity';
-import { writtenMap } from './bill_test_support';
+import { keyList, writtenMap } from './bill_test_support';
 
-const LINE_KEYS = [
-  'id',
-  'headerId',
-  'ordinal',
-  'materialId',
-  'materialCode',
-  'materialSpec',
-  'materialSku',
-  'materialName',
-  'materialPcsQty',
-  'expectQtyPcs',
-  'attr1',
-  'attr2',
-  'attr3',
-  'attr4',
-  'attr5',
-  'attr6',
-  'expectQtyStr',
-  'expectQtyNew',
-  'realQtyStr',
-  'realQtyPcs',
-  'realQtyNew',
-  'scanQtyPcs',
-  'scanQtyNew',
-  'scanQtyStr',
-  'isPolicy',
-  'couponShow',
-  'couponNo',
-  'couponName',
-  'couponVal',
-];
+const LINE_KEYS = keyList(`
+  id headerId ordinal materialId materialCode materialSpec materialSku materialName materialPcsQty
+  expectQtyPcs attr1 attr2 attr3 attr4 attr5 attr6 expectQtyStr expectQtyNew realQtyStr realQtyPcs
+  realQtyNew scanQtyPcs scanQtyNew scanQtyStr isPolicy couponShow couponNo couponName couponVal
+`);
 
-const CODE_KEYS = [
-  'addBy',
-  'addTime',
-  'attr1',
-  'attr10',
-  'attr11',
-  'attr12',
-  'attr2',
-  'attr3',
-  'attr4',
-  'attr5',
-  'attr6',
-  'attr7',
-  'attr8',
-  'attr9',
-  'batchCode',
-  'codePath',
-  'detailId',
-  'editBy',
-  'editTime',
-  'headerId',
-  'id',
-  'inFull',
-  'inputType',
-  'isPolicy',
-  'materialFullName',
-  'materialId',
-  'materialShortName',
-  'packDate',
-  'productionCodeId',
-  'qty',
-  'qtyPcs',
-  'recordBillHeaderCode',
-  'remark',
-  'scanCode',
-  'scanQty',
-  'scanTime',
-  'sku',
-  'validDate',
-  'isSelected',
-];
+const CODE_KEYS = keyList(`
+  addBy addTime attr1 attr10 attr11 attr12 attr2 attr3 attr4 attr5 attr6 attr7 attr8 attr9 batchCode
+  codePath detailId editBy editTime headerId id inFull inputType isPolicy materialFullName materialId
+  materialShortName packDate productionCodeId qty qtyPcs recordBillHeaderCode remark scanCode scanQty
+  scanTime sku validDate isSelected
+`);
 
 const lines = (text: string) => JsonConvert.fromJsonAsT(decode(text), BillDetailEntity);
 const codes = (text: string) => JsonConvert.fromJsonAsT(decode(text), BillDetailCodesEntity);

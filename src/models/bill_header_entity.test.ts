@@ -2,55 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
 import { BillHeaderData, BillHeaderEntity } from './bill_header_entity';
-import { writtenMap } from './bill_test_support';
+import { keyList, writtenMap } from './bill_test_support';
 
 /** The header's keys as the table gives them: ascending, `isSelected` last. */
-const HEADER_KEYS = [
-  'addBy',
-  'addFrom',
-  'attr1',
-  'attr2',
-  'attr3',
-  'attr4',
-  'attr5',
-  'attr6',
-  'billStatus',
-  'billTypeId',
-  'code',
-  'createOrgId',
-  'destCode',
-  'destId',
-  'destName',
-  'destPhone',
-  'destWareId',
-  'expectQty',
-  'expectQtyPcs',
-  'expectQtyStr',
-  'ext1',
-  'ext2',
-  'ext3',
-  'ext4',
-  'ext5',
-  'ext6',
-  'id',
-  'operateTime',
-  'policyId',
-  'policyName',
-  'processType',
-  'realQtyStr',
-  'refCode',
-  'scanBy',
-  'scanQtyNew',
-  'scanQtyPcs',
-  'sourceBillCode',
-  'sourceBillId',
-  'sourceCode',
-  'srcCode',
-  'srcId',
-  'srcName',
-  'srcWareId',
-  'isSelected',
-];
+const HEADER_KEYS = keyList(`
+  addBy addFrom attr1 attr2 attr3 attr4 attr5 attr6 billStatus billTypeId code createOrgId destCode
+  destId destName destPhone destWareId expectQty expectQtyPcs expectQtyStr ext1 ext2 ext3 ext4 ext5
+  ext6 id operateTime policyId policyName processType realQtyStr refCode scanBy scanQtyNew scanQtyPcs
+  sourceBillCode sourceBillId sourceCode srcCode srcId srcName srcWareId isSelected
+`);
 
 const headers = (text: string) => JsonConvert.fromJsonAsT(decode(text), BillHeaderEntity);
 

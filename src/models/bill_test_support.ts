@@ -9,3 +9,8 @@ export function writtenMap(keys: readonly string[], values: Readonly<Record<stri
   }
   return `{${keys.map((key) => `${JSON.stringify(key)}:${values[key] ?? 'null'}`).join(',')}}`;
 }
+
+/** A record's keys written as a table column: names separated by white space. */
+export function keyList(text: string): string[] {
+  return text.trim().split(/\s+/);
+}
