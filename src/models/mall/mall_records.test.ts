@@ -81,6 +81,20 @@ describe('the exchange-order request', () => {
     expect(mallSubmitListOf([])).toEqual([]);
   });
 
+  it('reads an order back by the same keys and kinds', () => {
+    const order = read(
+      '{"detail":[{"qty":"2","materialId":5,"productPrice":30.0},{"qty":2.0}],"orgId":"D1","x":1}',
+      MallSubmitEntity,
+    );
+    const keys = ['materialId', 'productName', 'productImg', 'productPrice', 'brandUnit', 'brandId', 'qty'];
+    expect(encode(order)).toBe(
+      written(['orgId', 'brandId', 'dealerName', 'detail'], {
+        orgId: '"D1"',
+        detail: `[${written(keys, { materialId: '"5"', productPrice: '"30.0"', qty: '2' })},${written(keys, { qty: '2' })}]`,
+      }),
+    );
+  });
+
   it('writes an order without lines, and an empty request', () => {
     expect(encode(MallSubmitEntity.create())).toBe(written(['orgId', 'brandId', 'dealerName', 'detail']));
     expect(encode(MallSubmitDetail.create())).toBe(
