@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordType } from '../../json/record';
+import { MaterialData } from '../basedata/material_entity';
 
 /** An answer holding one page of business-item products. */
 export const ProjBusinessItemsMaterialEntity = defineRecord('ProjBusinessItemsMaterialEntity', {
@@ -17,9 +18,8 @@ export const ProjBusinessItemsMaterialData = defineRecord('ProjBusinessItemsMate
 export type ProjBusinessItemsMaterialData = RecordType<typeof ProjBusinessItemsMaterialData>;
 
 /** One product, in the format of the base-data material record ("id", "materialCode", "materialName"). */
-export const ProjBusinessItemsMaterialDataRow = defineRecord('ProjBusinessItemsMaterialDataRow', {
-  id: f.text(),
-  materialCode: f.text(),
-  materialName: f.text(),
-});
+export const ProjBusinessItemsMaterialDataRow = defineRecord(
+  'ProjBusinessItemsMaterialDataRow',
+  MaterialData.spec,
+);
 export type ProjBusinessItemsMaterialDataRow = RecordType<typeof ProjBusinessItemsMaterialDataRow>;

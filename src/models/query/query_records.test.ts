@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
 import { JsonConvert } from '../../json/json_convert';
+import { MaterialData } from '../basedata/material_entity';
 import { keyList, writtenMap } from '../bill_test_support';
 import { ClientInfoData, ClientInfoEntity } from './client_info_entity';
 import { CodeInfoData, CodeInfoEntity } from './code_info_entity';
@@ -90,6 +91,8 @@ describe('business-item pages', () => {
       '{"code":0,"errMsg":null,"data":{"total":12,"rows":[' +
         '{"id":"1","materialCode":"M01","materialName":"奶粉"}]},"operateContent":null}',
     );
+    const row = decode('{"id":1,"materialCode":"M01","materialName":"奶粉","x":1}');
+    expect(encode(MaterialData.from(row))).toBe(encode(ProjBusinessItemsMaterialDataRow.from(row)));
   });
 
   it('reads a page of series: an empty row list, total never taken from the rows', () => {
