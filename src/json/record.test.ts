@@ -1,0 +1,258 @@
+import { describe, expect, it } from 'vitest';
+import { decode, encode, type JsonMap, JsonReal } from './decoded';
+import { JsonTypeError } from './errors';
+import { createRegistry } from './json_convert';
+import {
+  defineRecord,
+  f,
+  gridItemState,
+  type RecordDecl,
+  type RecordMethods,
+  type RecordType,
+  setRecordCompiling,
+} from './record';
+
+function declare(compiled: boolean) {
+  setRecordCompiling(compiled);
+  try {
+    const s = compiled ? '' : 'L';
+    const Line = defineRecord(`Line${s}`, {
+      materialId: f.text(),
+      qty: f.int(),
+      price: f.real(),
+    });
+    const Order = defineRecord(`Order${s}`, {
+      orgId: f.text(),
+      tabKey: f.text({ key: 'tab_key' }),
+      month: f.text({ key: 'Month' }),
+      detail: f.list(() => Line),
+      first: f.record(() => Line),
+      tags: f.textList(),
+      extra: f.rawList(),
+      payload: f.raw(),
+      isSelected: f.bool({ default: false }),
+      number: f.int({ default: 1 }),
+    });
+    const Empty = defineRecord(`Empty${s}`, {});
+    const Holder = defineRecord(`Holder${s}`, { items: f.list(() => Empty), sort: f.record(() => Empty) });
+    const Tile = defineRecord(`Tile${s}`, { name: f.text(), index: f.int() }, { gridItem: true });
+    const Unlisted = defineRecord(`Unlisted${s}`, { a: f.text() });
+    const Row = defineRecord(`Row${s}`, Line.spec);
+    createRegistry(
+      [Line, Order, Empty, Holder, Tile, Row],
+      [Line, Order, Empty, Holder, Tile, Row].map((d) => d.name),
+    );
+    return { Line, Order, Empty, Holder, Tile, Unlisted, Row };
+  } finally {
+    setRecordCompiling(true);
+  }
+}
+
+const keysOf = (map: JsonMap) => [...map.keys()];
+
+describe.each([
+  ['compiled', declare(true)],
+  ['loops', declare(false)],
+])('records (%s)', (_way, { Line, Order, Empty, Holder, Tile, Unlisted, Row }) => {
+  it('constructs with the declared defaults and every other field null', () => {
+    const order = Order.create();
+    expect({ ...order }).toEqual({
+      orgId: null,
+      tabKey: null,
+      month: null,
+      detail: null,
+      first: null,
+      tags: null,
+      extra: null,
+      payload: null,
+      isSelected: false,
+      number: 1,
+    });
+    expect(Order.create({ orgId: 'o1', number: 5 })).toMatchObject({
+      orgId: 'o1',
+      number: 5,
+      isSelected: false,
+    });
+  });
+
+  it('keeps a default when the answer lacks the key or holds null', () => {
+    expect(Order.from(decode('{"isSelected":null}')).isSelected).toBe(false);
+    expect(Order.from(decode('{"isSelected":true,"number":"x"}'))).toMatchObject({
+      isSelected: true,
+      number: null,
+    });
+  });
+
+  it('reads and writes a field under its own JSON key', () => {
+    const order = Order.from(decode('{"tab_key":"k","tabKey":"no","Month":"5","month":"no"}'));
+    expect(order.tabKey).toBe('k');
+    expect(order.month).toBe('5');
+    const map = order.toJson();
+    expect(map.get('tab_key')).toBe('k');
+    expect(map.get('Month')).toBe('5');
+    expect(map.has('tabKey')).toBe(false);
+  });
+
+  it('writes every key in field order whatever the order of the input, undeclared keys gone', () => {
+    const order = Order.from(decode('{"number":"7","zzz":1,"orgId":5,"detail":[]}'));
+    expect(keysOf(order.toJson())).toEqual([
+      'orgId',
+      'tab_key',
+      'Month',
+      'detail',
+      'first',
+      'tags',
+      'extra',
+      'payload',
+      'isSelected',
+      'number',
+    ]);
+    expect(encode(order)).toBe(
+      '{"orgId":"5","tab_key":null,"Month":null,"detail":[],"first":null,"tags":null,"extra":null,"payload":null,"isSelected":false,"number":7}',
+    );
+  });
+
+  it('writes nested records and lists through their own writers, reals as reals', () => {
+    const order = Order.create({
+      orgId: 'o',
+      detail: [Line.create({ materialId: 'm1', qty: 2, price: 3 }), Line.create({ price: 0.5 })],
+      first: Line.create({ qty: 1234567890123456789n }),
+    });
+    const map = order.toJson();
+    const detail = map.get('detail') as JsonMap[];
+    expect(detail).toHaveLength(2);
+    expect(keysOf(detail[0])).toEqual(['materialId', 'qty', 'price']);
+    expect(detail[0].get('price')).toEqual(new JsonReal(3));
+    expect(encode(map.get('detail'))).toBe(
+      '[{"materialId":"m1","qty":2,"price":3.0},{"materialId":null,"qty":null,"price":0.5}]',
+    );
+    expect(encode(map.get('first'))).toBe('{"materialId":null,"qty":1234567890123456789,"price":null}');
+  });
+
+  it('writes text and raw lists as the very lists it holds, and raw values as read', () => {
+    const order = Order.from(decode('{"tags":["a","b"],"extra":[1,{"x":2.0}],"payload":{"p":[1.0]}}'));
+    const map = order.toJson();
+    expect(map.get('tags')).toBe(order.tags);
+    expect(map.get('extra')).toBe(order.extra);
+    expect(map.get('payload')).toBe(order.payload);
+    expect(encode(map)).toContain('"tags":["a","b"],"extra":[1,{"x":2.0}],"payload":{"p":[1.0]}');
+  });
+
+  it('makes a new map on every write', () => {
+    const order = Order.from(decode('{"orgId":"o"}'));
+    const a = order.toJson();
+    const b = order.toJson();
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+  });
+
+  it('reads nested values into fresh records that belong to the holder', () => {
+    const order = Order.from(decode('{"detail":[{"qty":"1"},{"qty":"1"}],"first":{"price":"2.5"}}'));
+    const [a, b] = order.detail ?? [];
+    expect(Line.is(a) && Line.is(b)).toBe(true);
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+    expect(order.first?.price).toBe(2.5);
+  });
+
+  it('reads a record without keys from any map, and writes it as an empty map', () => {
+    const holder = Holder.from(decode('{"items":[{},{"a":1}],"sort":{"x":1}}'));
+    expect(holder.items).toHaveLength(2);
+    expect(encode(holder)).toBe('{"items":[{},{}],"sort":{}}');
+    expect(Empty.read(Empty.create(), null)).toEqual(Empty.create());
+    expect(() => Holder.from(decode('{"sort":[]}'))).toThrow(JsonTypeError);
+    expect(() => Holder.from(decode('{"items":[{},null]}'))).toThrow(JsonTypeError);
+  });
+
+  it('gives grid records a drag state that no reader or writer touches', () => {
+    const tile = Tile.from(decode('{"name":"n","dragging":true,"offsetX":5}'));
+    expect(gridItemState(tile)).toEqual({ dragging: false, offsetX: 0, offsetY: 0 });
+    expect(gridItemState(Tile.create())).not.toBe(gridItemState(Tile.create()));
+    expect(keysOf(tile.toJson())).toEqual(['name', 'index']);
+    expect(Object.keys(tile)).toEqual(['name', 'index']);
+    expect(gridItemState(Line.create())).toBeUndefined();
+  });
+
+  it('lets two records share one format, with equal written maps', () => {
+    const json = decode('{"materialId":"m","qty":1,"price":2}');
+    expect(Row.from(json).toJson()).toEqual(Line.from(json).toJson());
+    expect(Row.is(Row.from(json))).toBe(true);
+    expect(Line.is(Row.from(json))).toBe(false);
+  });
+
+  it('reads from plain objects as well as decoded maps', () => {
+    const line = Line.from({ materialId: 1, qty: 2.9, price: 3 });
+    expect({ ...line }).toEqual({ materialId: '1', qty: 2, price: 3 });
+    expect(Order.from({ detail: [{ qty: '4' }] }).detail?.[0].qty).toBe(4);
+  });
+
+  it('fails to read from a value that is not a map, and from null when it has keys', () => {
+    expect(() => Line.create().fromJson('x')).toThrow(JsonTypeError);
+    expect(() => Line.create().fromJson([])).toThrow(JsonTypeError);
+    expect(() => Line.create().fromJson(null)).toThrow(/"materialId"/);
+  });
+
+  it('reads nothing into, and refuses to write, a record of an unregistered type', () => {
+    const record = Unlisted.create();
+    expect(record.fromJson(decode('{"a":"x"}'))).toBe(record);
+    expect(record.a).toBeNull();
+    expect(() => record.toJson()).toThrow(JsonTypeError);
+    expect(() => Order.create({ first: record as never }).toJson()).toThrow(JsonTypeError);
+    // Its own reader and writer still work when called directly.
+    expect(Unlisted.read(record, decode('{"a":"y"}')).a).toBe('y');
+    expect(Unlisted.write(record).get('a')).toBe('y');
+  });
+
+  it('refuses a record of another type in its reader and writer', () => {
+    expect(() => Line.read(Row.create() as never, new Map())).toThrow(JsonTypeError);
+    expect(() => Line.write(Row.create() as never)).toThrow(JsonTypeError);
+  });
+});
+
+describe('declarations', () => {
+  it('refuses a key declared twice', () => {
+    expect(() => defineRecord('Twice', { a: f.text(), b: f.text({ key: 'a' }) })).toThrow(TypeError);
+  });
+
+  it('adds a record its own second reader through statics', () => {
+    const Place = defineRecord(
+      'Place',
+      { city: f.text(), latitude: f.real() },
+      {
+        statics: (decl) => ({
+          fromJson(json: Record<string, unknown>) {
+            const city = json.city;
+            if (city !== undefined && city !== null && typeof city !== 'string') throw new TypeError('city');
+            return decl.create({ city: (city as string | undefined) ?? null });
+          },
+        }),
+      },
+    );
+    expect(Place.fromJson({ city: 'x' }).city).toBe('x');
+    expect(() => Place.fromJson({ city: 1 })).toThrow(TypeError);
+  });
+
+  it('lets a record nest itself when its type is spelt out', () => {
+    interface TreeNode extends RecordMethods {
+      name: string | null;
+      children: TreeNode[] | null;
+    }
+    const Tree: RecordDecl<TreeNode> = defineRecord('Tree', {
+      name: f.text(),
+      children: f.list((): RecordDecl<TreeNode> => Tree),
+    });
+    createRegistry([Tree], ['Tree']);
+    const tree = Tree.from(decode('{"name":"a","children":[{"name":"b","children":[]}]}'));
+    expect(tree.children?.[0].name).toBe('b');
+    expect(encode(tree)).toBe('{"name":"a","children":[{"name":"b","children":[]}]}');
+  });
+
+  it('infers the record type from the declaration', () => {
+    const Typed = defineRecord('Typed', { id: f.int(), names: f.textList(), on: f.bool() });
+    type Typed = RecordType<typeof Typed>;
+    const t: Typed = Typed.create();
+    const id: number | bigint | null = t.id;
+    const names: string[] | null = t.names;
+    expect([id, names, t.on]).toEqual([null, null, null]);
+  });
+});
