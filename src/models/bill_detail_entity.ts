@@ -52,6 +52,6 @@ export type BillDetailData = RecordType<typeof BillDetailData>;
  * Whether a line, or a scanned code, holds gifts of a sales activity: its `isPolicy` is the text "true".
  * Any other value, the JSON boolean true included, marks goods sold.
  */
-export function isGiftLine(record: { isPolicy: JsonValue | string | null }): boolean {
+export function isGiftLine(record: { readonly isPolicy: JsonValue }): boolean {
   return record.isPolicy === 'true';
 }
