@@ -202,7 +202,9 @@ describe('the registry', () => {
     expect(JsonConvert.fromJsonAsT(decode('{"code":"0"}'), BaseEntity)?.code).toBe(0);
     // With no type named, a list becomes records of the first registered type.
     const first = JsonConvert.declarations[0];
-    const list = JsonConvert.fromJsonAsT(decode('[{}]')) as unknown[];
-    expect(first.is(list[0])).toBe(true);
+    expect(first.name).toBe('AppModuleEntity');
+    const list = JsonConvert.fromJsonAsT(decode('[{},{}]')) as unknown[];
+    expect(list).toHaveLength(2);
+    expect(list.every((r) => first.is(r))).toBe(true);
   });
 });
