@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderApp, settle } from '../test/render_app';
+import { MyDialog } from '../utils/dialog';
+import { eventBus, PdaScanEvent } from '../utils/event_bus_util';
+import { MyRouter } from '../utils/my_router';
+
+const config = vi.hoisted(() => ({ pda: true }));
+vi.mock('../config/project_config', () => ({
+  get isPDA() {
+    return config.pda;
+  },
+}));
+
+import { usePdaHandleScanMixin } from './pda_handle_scan_mixin';
+
+function BillDetailPage({ scans }: { scans: string[] }) {
+  usePdaHandleScanMixin((code) => scans.push(code));
+  return <h1>单据明细</h1>;
+}
+
+async function scan(code: string) {
+  await settle(async () => {
+    eventBus.fire(new PdaScanEvent(code));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('usePdaHandleScanMixin', () => {
+  afterEach(() => {
+    config.pda = true;
+  });
+
+  it('on a PDA takes scans only while its page is on top', async () => {
+    const scans: string[] = [];
+    renderApp(<BillDetailPage scans={scans} />);
+    await scan('C-1');
+
+    await settle(() => void MyDialog.showAlertDialog(null, '确认删除吗？'));
+    await scan('C-2');
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+
+    await settle(() => void MyRouter.push(<h1>其他页面</h1>));
+    await scan('C-3');
+    await settle(() => MyRouter.pop());
+
+    await scan('C-4');
+    expect(scans).toEqual(['C-1', 'C-4']);
+  });
+
+  it('cancels its subscription when the page goes', async () => {
+    const before = eventBus.subscriptionCount;
+    const scans: string[] = [];
+    renderApp(<h1>首页</h1>);
+    await settle(() => void MyRouter.push(<BillDetailPage scans={scans} />));
+    expect(eventBus.subscriptionCount).toBe(before + 1);
+    await settle(() => MyRouter.pop());
+    expect(eventBus.subscriptionCount).toBe(before);
+    await scan('C-1');
+    expect(scans).toEqual([]);
+  });
+
+  it('on a phone subscribes to nothing', async () => {
+    config.pda = false;
+    const on = vi.spyOn(eventBus, 'on');
+    const scans: string[] = [];
+    const { unmount } = render(<BillDetailPage scans={scans} />);
+    await scan('C-1');
+    act(() => unmount());
+    expect(on).not.toHaveBeenCalled();
+    expect(scans).toEqual([]);
+  });
+});
