@@ -9,6 +9,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Tests that run in Node (`// @vitest-environment node`) load antd-mobile's ES build through Vite,
+    // which handles its style imports, as the jsdom tests do.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: ['antd-mobile'] } },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
   },
 });

@@ -1,0 +1,417 @@
+// @vitest-environment node
+// The client's own cookie handling works where the runtime can read "set-cookie" and send "cookie", as
+// Node can: these tests talk to a real local HTTP server.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonReal } from '../json/decoded';
+import { BaseEntity } from '../models/base_entity';
+import { BabyRelationData } from '../models/member/baby_relation_entity';
+import { AccountEntity } from '../models/user/account_entity';
+import { MyRouter } from '../utils/my_router';
+import { SharedPreferences } from '../utils/shared_preferences';
+import { MemoryCookieStore } from './cookie_store';
+import {
+  FORM_TYPE,
+  HttpManager,
+  type HttpManagerOptions,
+  httpGet,
+  httpPost,
+  httpPostJson,
+  JSON_TYPE,
+  SESSION_TIMEOUT_TEXT,
+} from './http_manager';
+import { isTransportError } from './transport_error';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+type Answer = (req: Seen, res: ServerResponse) => void;
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../utils/toast_util', () => ({ showToast: (text: string) => toasts.push(text) }));
+const visibleToasts = () => toasts;
+
+let server: Server;
+let port: number;
+let seen: Seen[];
+let answer: Answer;
+
+const ENVELOPE = '{"code":0,"errMsg":"操作成功","data":null}';
+const json = (text: string, headers: Record<string, string | string[]> = {}): Answer => {
+  return (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8', ...headers });
+    res.end(text);
+  };
+};
+
+beforeEach(async () => {
+  toasts.length = 0;
+  seen = [];
+  answer = json(ENVELOPE);
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const record = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      seen.push(record);
+      answer(record, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+});
+
+afterEach(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function manager(prefs: Record<string, string | number> = {}, options: HttpManagerOptions = {}) {
+  SharedPreferences.setMockInitialValues({
+    HTTPPREFIXKEY: 'http://',
+    BASEURLKEY: `127.0.0.1:${port}`,
+    ...prefs,
+  });
+  const cookies = options.cookieStore ?? new MemoryCookieStore();
+  const http = HttpManager.resetInstance({ cookieMode: 'manual', cookieStore: cookies, ...options });
+  return { http, cookies: cookies as MemoryCookieStore };
+}
+
+const navigator = () => MyRouter.navigatorKey.currentState;
+const routeNames = () => navigator().routes.map((r) => r.name);
+const page = { route: null, mounted: true };
+
+describe('addresses, headers and bodies', () => {
+  it('sends a GET to the same target with or without the leading slash, with no body', async () => {
+    const { http } = manager();
+    for (const url of ['api/t', '/api/t']) {
+      await http.request(BaseEntity, 'GET', url, null, { params: { a: 1, b: 'x y' } });
+    }
+    expect(seen.map((r) => r.url)).toEqual(['/api/t?a=1&b=x+y', '/api/t?a=1&b=x+y']);
+    for (const r of seen) {
+      expect(r.method).toBe('GET');
+      expect(r.body.length).toBe(0);
+      expect(r.headers['content-type']).toBe(FORM_TYPE);
+      expect(r.headers['x-requested-with']).toBe('XMLHttpRequest');
+      expect(r.headers.accept).toBeUndefined();
+      expect(r.headers.cookie).toBeUndefined();
+    }
+  });
+
+  it('puts GET parameters after "&" when the path holds a "?"', async () => {
+    const { http } = manager();
+    await http.request(BaseEntity, 'GET', 'api/t?x=0', null, { params: { a: 1 } });
+    expect(seen[0].url).toBe('/api/t?x=0&a=1');
+  });
+
+  it('uses the production address unless the preferences say otherwise', async () => {
+    SharedPreferences.setMockInitialValues({});
+    const http = HttpManager.resetInstance({ cookieMode: 'manual', cookieStore: new MemoryCookieStore() });
+    expect(await http.baseUrl()).toBe('https://store-api.example.com/');
+    expect(await http.addressOf('/api/x')).toBe('https://store-api.example.com/api/x');
+  });
+
+  it.each([
+    [
+      'request: a form',
+      (url: string) =>
+        HttpManager.instance.request(BaseEntity, 'POST', url, null, { params: { a: 1, b: 'x y' } }),
+      FORM_TYPE,
+      'a=1&b=x+y',
+    ],
+    [
+      'httpPost: a form',
+      (url: string) => httpPost(BaseEntity, url, { params: { a: 1, b: 'x y' } }),
+      FORM_TYPE,
+      'a=1&b=x+y',
+    ],
+    [
+      'httpPostJson: JSON text',
+      (url: string) => httpPostJson(BaseEntity, url, { params: { a: 1, b: 'x y', p: new JsonReal(2) } }),
+      JSON_TYPE,
+      '{"a":1,"b":"x y","p":2.0}',
+    ],
+    [
+      'request without parameters: an empty body',
+      (url: string) => HttpManager.instance.request(BaseEntity, 'POST', url, null),
+      FORM_TYPE,
+      '',
+    ],
+  ])('POST sends %s', async (_what, send, type, body) => {
+    manager();
+    await send('api/p');
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/p' });
+    expect(seen[0].headers['content-type']).toBe(type);
+    expect(seen[0].body.toString('utf8')).toBe(body);
+  });
+
+  it('decodes the answer losslessly into the requested record', async () => {
+    const { http } = manager();
+    answer = json('{"code":"0","errMsg":"ok","data":{"price":12.0,"id":9007199254740993}}');
+    const entity = await http.request(BaseEntity, 'GET', 'api/t', null);
+    expect(entity?.code).toBe(0);
+    const data = entity?.data as Map<string, unknown>;
+    expect(data.get('price')).toEqual(new JsonReal(12));
+    expect(data.get('id')).toBe(9007199254740993n);
+  });
+});
+
+describe('the session cookie', () => {
+  const captcha = json(ENVELOPE, {
+    'Set-Cookie': [
+      'vantoriaSESSION=first; Path=/; HttpOnly',
+      'other=x; Path=/',
+      'vantoriaSESSION=second; Path=/; HttpOnly',
+    ],
+  });
+
+  it('keeps the last qualifying cookie of the captcha answer, as its name=value pair, and sends it', async () => {
+    const { http, cookies } = manager();
+    answer = captcha;
+    await http.request(BaseEntity, 'POST', 'api/orx/syspassport/getCodes', null);
+    await vi.waitFor(() => expect(cookies.value).toBe('vantoriaSESSION=second'));
+    answer = json(ENVELOPE, { 'Set-Cookie': 'vantoriaSESSION=fromLogin; Path=/' });
+    await http.request(BaseEntity, 'POST', 'api/orx/syspassport/login', null);
+    await http.request(BaseEntity, 'GET', 'api/next', null);
+    expect(seen.map((r) => r.headers.cookie)).toEqual([
+      undefined,
+      'vantoriaSESSION=second',
+      'vantoriaSESSION=second',
+    ]);
+    expect(cookies.value).toBe('vantoriaSESSION=second');
+  });
+
+  it('takes the captcha cookie only from the exact captcha path', async () => {
+    const { http, cookies } = manager();
+    answer = captcha;
+    await http.request(BaseEntity, 'POST', '/api/orx/syspassport/getCodes', null);
+    await http.request(BaseEntity, 'GET', 'api/next', null);
+    expect(seen[1].headers.cookie).toBeUndefined();
+    expect(cookies.value).toBeNull();
+  });
+
+  it('sends the cookie kept from an earlier start', async () => {
+    const { http } = manager({}, { cookieStore: new MemoryCookieStore('vantoriaSESSION=kept') });
+    await http.request(BaseEntity, 'GET', 'api/t', null);
+    expect(seen[0].headers.cookie).toBe('vantoriaSESSION=kept');
+  });
+
+  it('leaves the cookie to the browser when the runtime cannot handle it', async () => {
+    SharedPreferences.setMockInitialValues({ HTTPPREFIXKEY: 'http://', BASEURLKEY: `127.0.0.1:${port}` });
+    const cookies = new MemoryCookieStore('vantoriaSESSION=kept');
+    const http = HttpManager.resetInstance({ cookieMode: 'browser', cookieStore: cookies });
+    answer = captcha;
+    await http.request(BaseEntity, 'POST', 'api/orx/syspassport/getCodes', null);
+    await http.request(BaseEntity, 'GET', 'api/t', null);
+    expect(seen.map((r) => r.headers.cookie)).toEqual([undefined, undefined]);
+    expect(cookies.value).toBe('vantoriaSESSION=kept');
+    expect(http.client.defaults.withCredentials).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  const status =
+    (code: number): Answer =>
+    (_req, res) => {
+      res.writeHead(code, { 'Content-Type': 'application/json' });
+      res.end('{"code":1}');
+    };
+
+  it('on a 401 ends the session: shop cleared, user kept, only the login page left', async () => {
+    const { http } = manager({ id: '77', orgId: '1001', userName: 'zhangsan', orgType: 6 });
+    navigator().push('home', { name: 'MainPage' });
+    navigator().push('detail', { name: 'BillPage' });
+    answer = status(401);
+    const result = await http.request(BaseEntity, 'GET', 'api/bill', page);
+    expect(result).toBeNull();
+    expect(visibleToasts()).toEqual([SESSION_TIMEOUT_TEXT]);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getString('orgId')).toBe('');
+    expect(prefs.getString('id')).toBe('77');
+    expect(prefs.getString('userName')).toBe('zhangsan');
+  });
+
+  it('on a 401 through a shortcut toasts the session text and throws the transport error', async () => {
+    manager({ id: '77', orgId: '1001', orgType: 6 });
+    answer = status(401);
+    const failure = await httpGet(BaseEntity, 'api/x').catch((e: unknown) => e);
+    expect(isTransportError(failure)).toBe(true);
+    expect((failure as Error).message).toBe(SESSION_TIMEOUT_TEXT);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+  });
+
+  it.each([
+    ['a status other than 200 and 201', () => status(500), 'Http status error [500]'],
+    ['a body that is not JSON', () => json('<html>bad gateway</html>'), /^SyntaxError: /],
+    ['an answer of the wrong shape', () => json('{"code":0,"data":[1]}'), /^TypeError: AccountEntity."data"/],
+  ])('through request: %s gives a toast, no result and no dialog left', async (_what, make, toast) => {
+    const { http } = manager();
+    navigator().push('page', { name: 'Page' });
+    answer = make();
+    const pending = http.request(AccountEntity, 'GET', 'api/x', page);
+    expect(routeNames()).toEqual(['Page', 'loadingDialog']);
+    expect(await pending).toBeNull();
+    expect(routeNames()).toEqual(['Page']);
+    expect(visibleToasts()).toHaveLength(1);
+    expect(visibleToasts()[0]).toMatch(toast);
+  });
+
+  it('accepts 201', async () => {
+    const { http } = manager();
+    answer = (_req, res) => {
+      res.writeHead(201);
+      res.end(ENVELOPE);
+    };
+    expect((await http.request(BaseEntity, 'POST', 'api/x', null))?.code).toBe(0);
+  });
+
+  it('words a refused connection as a network time-out; the shortcuts show the error text and throw', async () => {
+    const closed = port;
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+    SharedPreferences.setMockInitialValues({ HTTPPREFIXKEY: 'http://', BASEURLKEY: `127.0.0.1:${closed}` });
+    const http = HttpManager.resetInstance({ cookieMode: 'manual', cookieStore: new MemoryCookieStore() });
+    expect(await http.request(BaseEntity, 'GET', 'api/x', page)).toBeNull();
+    expect(visibleToasts()).toEqual(['网络链接超时']);
+    const failure = await httpPost(BaseEntity, 'api/x', { contextForLoading: page }).catch((e: unknown) => e);
+    expect(isTransportError(failure)).toBe(true);
+    expect((failure as Error).message).toContain('Connection refused');
+    expect(visibleToasts()[1]).toBe((failure as Error).message);
+    expect(routeNames()).toEqual([]);
+    server = createServer().listen(0);
+  });
+
+  it('words a connection that stays silent as a connect time-out', async () => {
+    const { http } = manager({}, { connectTimeoutMs: 100 });
+    answer = () => {};
+    expect(await http.request(BaseEntity, 'GET', 'api/slow', page)).toBeNull();
+    expect(visibleToasts()).toEqual(['网络链接超时']);
+    const failure = await httpGet(BaseEntity, 'api/slow').catch((e: unknown) => e);
+    expect((failure as Error).message).toBe('Connecting timed out [100ms]');
+    expect(routeNames()).toEqual([]);
+  });
+});
+
+describe('uploads, downloads and the bare list', () => {
+  const multipartName = (body: Buffer) =>
+    /name="imgFile"; filename="([^"]*)"/.exec(body.toString('latin1'))?.[1];
+
+  it.each([
+    ['a caller that names no file', {}, 'Img_from_Quillet.jpg'],
+    ['a caller that asks for the file name', { fileName: null }, 'leave_note.png'],
+    ['a caller that names one', { fileName: 'head.jpg' }, 'head.jpg'],
+  ])('uploads the picture in "imgFile" for %s', async (_what, options, name) => {
+    const { http } = manager({}, { readFile: async () => new Blob(['PNGDATA']) });
+    answer = json('{"code":0,"errMsg":"上传成功","data":"https://img.example.com/a.png"}');
+    const result = await http.upload('/data/user/0/app/cache/leave_note.png', 'api/upload', {
+      context: page,
+      ...options,
+    });
+    expect(result?.get('data')).toBe('https://img.example.com/a.png');
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(multipartName(seen[0].body)).toBe(name);
+    expect(seen[0].body.toString('latin1')).toContain('Content-Type: application/octet-stream');
+    expect(routeNames()).toEqual([]);
+  });
+
+  it('an upload of a missing file toasts the file error and gives nothing', async () => {
+    const { http } = manager(
+      {},
+      { readFile: async () => Promise.reject(new Error('FileSystemException: No such file')) },
+    );
+    expect(await http.upload('/nowhere.jpg', 'api/upload', { context: page })).toBeNull();
+    expect(visibleToasts()).toEqual(['Error: FileSystemException: No such file']);
+    expect(seen).toEqual([]);
+    expect(routeNames()).toEqual([]);
+  });
+
+  it('downloads into the app folder under a safe name, reporting progress', async () => {
+    const written: [string, number][] = [];
+    const { http } = manager(
+      {},
+      {
+        writeFile: async (path, data) => {
+          written.push([path, data.size]);
+          return `/files/${path}`;
+        },
+      },
+    );
+    answer = (_req, res) => {
+      res.writeHead(200, { 'Content-Length': '5' });
+      res.end('12345');
+    };
+    const progress: [number, number][] = [];
+    await http.downloadFile(`http://127.0.0.1:${port}/static/app-1.2.apk?x=1`, 'update', (r, t) =>
+      progress.push([r, t]),
+    );
+    await http.downloadFile(`http://127.0.0.1:${port}/a/..%2F..%2Fevil`, '../../etc', () => {});
+    expect(written).toEqual([
+      ['update/app-1.2.apk', 5],
+      ['etc/..%2F..%2Fevil', 5],
+    ]);
+    expect(progress.at(-1)).toEqual([5, 5]);
+  });
+
+  it('a failed download toasts the kind and message and throws; httpDownload answers the failure text', async () => {
+    const { http } = manager({}, { writeFile: async () => 'x' });
+    answer = status404;
+    const address = `http://127.0.0.1:${port}/files/a.pdf`;
+    await expect(http.downloadFile(address, '', () => {})).rejects.toSatisfy(isTransportError);
+    expect(visibleToasts()).toEqual(['errorType: badResponse  errorMsg: Http status error [404]']);
+    expect(await http._downloadFile(address, 'materials/a.pdf')).toBe(`${address}文件下载失败`);
+    expect(visibleToasts()).toHaveLength(1);
+  });
+
+  it('httpDownload writes inside the app folder and answers success; a file-system failure is reported', async () => {
+    const paths: string[] = [];
+    const { http } = manager(
+      {},
+      {
+        writeFile: async (path) => {
+          paths.push(path);
+          return path;
+        },
+      },
+    );
+    answer = (_req, res) => res.end('PDF');
+    const address = `http://127.0.0.1:${port}/files/a.pdf`;
+    expect(await http._downloadFile(address, '/../../materials/a.pdf')).toBe('downloadSuccess');
+    expect(paths).toEqual(['materials/a.pdf']);
+    HttpManager.resetInstance({
+      cookieMode: 'manual',
+      writeFile: async () => Promise.reject(new Error('disk full')),
+    });
+    expect(await HttpManager.instance._downloadFile(address, 'a.pdf')).toBe(`${address}文件下载失败`);
+  });
+
+  it('reads a bare list into records, and refuses an envelope', async () => {
+    const { http } = manager();
+    answer = json(
+      '[{"id":"1","code":"MOM","name":"妈妈","inUse":true},{"id":"2","code":"DAD","name":"爸爸","inUse":false}]',
+    );
+    const list = await http.requestByResponseList(BabyRelationData, page, { memberId: '5' });
+    expect(list?.map((r) => r.name)).toEqual(['妈妈', '爸爸']);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/orx/app/user/baByRelationList' });
+    expect(seen[0].body.toString()).toBe('memberId=5');
+    answer = json(ENVELOPE);
+    expect(await http.requestByResponseList(BabyRelationData, page, {})).toBeNull();
+    expect(visibleToasts()).toEqual(['TypeError: The answer is not a JSON list']);
+    expect(routeNames()).toEqual([]);
+  });
+
+  const status404: Answer = (_req, res) => {
+    res.writeHead(404);
+    res.end('not found');
+  };
+});
