@@ -150,6 +150,19 @@ export function cookiePair(setCookie: string): string {
   return setCookie.split(';')[0].trim();
 }
 
+/** Words a transport failure as the system always has (the status, a time-out, a refused connection). */
+export function wordTransportError(error: AxiosError, connectTimeoutMs: number): void {
+  if (error.response) {
+    error.message = `Http status error [${error.response.status}]`;
+  } else if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+    error.message = `Connecting timed out [${connectTimeoutMs}ms]`;
+  } else if (error.code === 'ECONNREFUSED' || error.code === 'ERR_NETWORK') {
+    // A browser's (and the phone web view's) "Network Error" does not say why; an unreachable server is
+    // by far the most common cause.
+    error.message = `Connection refused (${error.message})`;
+  }
+}
+
 /** The kind of a transport error, for the download toast. */
 function errorKind(error: AxiosError): string {
   if (error.response) return 'badResponse';
@@ -295,23 +308,10 @@ export class HttpManager {
         error.message = SESSION_TIMEOUT_TEXT;
         void this.sessionExpired();
       } else {
-        this.wordError(error);
+        wordTransportError(error, this.connectTimeoutMs);
       }
     }
     return Promise.reject(error);
-  }
-
-  /** Words a transport failure as the system always has. */
-  private wordError(error: AxiosError): void {
-    if (error.response) {
-      error.message = `Http status error [${error.response.status}]`;
-    } else if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-      error.message = `Connecting timed out [${this.connectTimeoutMs}ms]`;
-    } else if (error.code === 'ECONNREFUSED' || error.code === 'ERR_NETWORK') {
-      // A browser's (and the phone web view's) "Network Error" does not say why; an unreachable server is
-      // by far the most common cause.
-      error.message = `Connection refused (${error.message})`;
-    }
   }
 
   /** A 401: the stored shop is cleared (the user id stays) and the navigator holds only the login page. */
