@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type PageAnswer, usePagedList } from '../mixins/paged_list';
+import { renderApp } from '../test/render_app';
+import { MyRouter } from '../utils/my_router';
+import { refreshClassicalEmptyView } from './refresh_empty_view';
+import { RefreshListView } from './refresh_list_view';
+
+// jsdom lays nothing out: the load-more trigger needs an offset parent to see its footer.
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get() {
+      return this.parentElement;
+    },
+  });
+});
+afterAll(() => {
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+});
+
+/** The server side of a test: every page request waits for the test's answer. */
+function server() {
+  const calls: { page: number; answer: (a: PageAnswer<string>) => void }[] = [];
+  return {
+    calls,
+    pages: () => calls.map((c) => c.page),
+    fetchPage: (page: number) =>
+      new Promise<PageAnswer<string>>((resolve) => {
+        calls.push({ page, answer: resolve });
+      }),
+    /** Answers the request made `index`-th. */
+    answer: async (index: number, a: PageAnswer<string>) => {
+      await act(async () => {
+        calls[index].answer(a);
+        await Promise.resolve();
+      });
+    },
+  };
+}
+
+function BillListPage({
+  fetchPage,
+  empty,
+}: {
+  fetchPage: (page: number) => Promise<PageAnswer<string>>;
+  empty?: boolean;
+}) {
+  const list = usePagedList({ pageSize: 2, fetchPage });
+  return (
+    <>
+      <button type="button" onClick={() => void list.refresh()}>
+        重新加载
+      </button>
+      <RefreshListView
+        list={list}
+        renderItem={(bill) => <div className="bill-row">{bill}</div>}
+        emptyView={empty ? refreshClassicalEmptyView : undefined}
+      />
+    </>
+  );
+}
+
+const rows = () => [...document.querySelectorAll('.bill-row')].map((e) => e.textContent);
+const footerText = () => document.querySelector('.classical-footer')?.getAttribute('aria-label');
+const settleTimers = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+describe('RefreshListView with usePagedList', () => {
+  it('loads page 1, then the next pages at the end, and stops after a short page', async () => {
+    const s = server();
+    renderApp(<BillListPage fetchPage={s.fetchPage} />);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    await settleTimers(150);
+    // no next page before the first answer
+    expect(s.pages()).toEqual([1]);
+
+    await s.answer(0, ['单据1', '单据2']);
+    expect(rows()).toEqual(['单据1', '单据2']);
+    await waitFor(() => expect(s.pages()).toEqual([1, 2]));
+    expect(footerText()).toBe('正在加载...');
+
+    await s.answer(1, ['单据3']);
+    expect(rows()).toEqual(['单据1', '单据2', '单据3']);
+    await waitFor(() => expect(footerText()).toBe('没有更多数据'));
+    expect(document.querySelector('.classical-footer [data-icon]')?.getAttribute('style')).toContain(
+      'opacity: 0',
+    );
+    await settleTimers(250);
+    expect(s.pages()).toEqual([1, 2]);
+  });
+
+  it('a failed load-more shows "加载失败" and, tapped, asks for the same page again', async () => {
+    const s = server();
+    renderApp(<BillListPage fetchPage={s.fetchPage} />);
+    await s.answer(0, ['单据1', '单据2']);
+    await waitFor(() => expect(s.pages()).toEqual([1, 2]));
+    await s.answer(1, null);
+    await waitFor(() => expect(footerText()).toBe('加载失败'));
+    expect(document.querySelector('.classical-footer [data-icon]')?.getAttribute('data-icon')).toBe('failed');
+    // it waits for the user instead of asking again at once
+    await settleTimers(250);
+    expect(s.pages()).toEqual([1, 2]);
+
+    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    await waitFor(() => expect(s.pages()).toEqual([1, 2, 2]));
+    await s.answer(2, ['单据3', '单据4']);
+    expect(rows()).toEqual(['单据1', '单据2', '单据3', '单据4']);
+    await waitFor(() => expect(s.pages()).toEqual([1, 2, 2, 3]));
+  });
+
+  it('a load-more answer that comes after a newer refresh changes nothing', async () => {
+    const s = server();
+    renderApp(<BillListPage fetchPage={s.fetchPage} />);
+    await s.answer(0, ['旧1', '旧2']);
+    await waitFor(() => expect(s.pages()).toEqual([1, 2]));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(s.pages()).toEqual([1, 2, 1]);
+    await s.answer(1, ['旧3', '旧4']);
+    expect(rows()).toEqual(['旧1', '旧2']);
+    await s.answer(2, ['新1', '新2']);
+    expect(rows()).toEqual(['新1', '新2']);
+    // paging starts again from the new first page
+    await waitFor(() => expect(s.pages()).toEqual([1, 2, 1, 2]));
+  });
+
+  it('an answer that comes after the page has gone changes nothing', async () => {
+    const s = server();
+    renderApp(<p>首页</p>);
+    act(() => void MyRouter.push(<BillListPage fetchPage={s.fetchPage} />));
+    expect(s.pages()).toEqual([1]);
+    act(() => void MyRouter.pop());
+    await s.answer(0, ['单据1', '单据2']);
+    await settleTimers(150);
+    expect(s.pages()).toEqual([1]);
+    expect(rows()).toEqual([]);
+  });
+
+  it.each([
+    ['the shared empty view', false, '暂无数据'],
+    ['a given empty view', true, '暂无相关搜索数据'],
+  ])('an empty first page shows %s, and no footer', async (_name, empty, text) => {
+    const s = server();
+    renderApp(<BillListPage fetchPage={s.fetchPage} empty={empty} />);
+    expect(screen.queryByText(text)).toBeNull();
+    await s.answer(0, []);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(footerText()).toBeUndefined();
+  });
+});

@@ -1,0 +1,139 @@
+/**
+ * A paged list with pull-to-refresh and load-more, drawn from the shared list
+ * furniture: the refresh header, the load-more footer, the first-load
+ * placeholder and an empty view. Give it the `usePagedList` of the page:
+ *
+ *   const list = usePagedList({ pageSize: 20, fetchPage: (page) => fetchBills(page) });
+ *   <RefreshListView list={list} renderItem={(bill) => <BillCell bill={bill} />} />
+ */
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { type CSSProperties, Fragment, type Key, type ReactNode, useEffect, useRef, useState } from 'react';
+import { LoadingStatus } from '../mixins/loading_status';
+import type { PagedList } from '../mixins/paged_list';
+import { FristRefreshView } from './frist_refresh_view';
+import { refreshEmptyView } from './refresh_empty_view';
+import { type ClassicalCIconFooter, refreshFooter } from './refresh_footer';
+import { RefreshHeaderView, refreshHeader } from './refresh_header';
+import './refresh_list_view.css';
+
+/** Thrown to the load-more trigger so that it waits for a retry instead of asking again at once. */
+class LoadMoreFailed extends Error {}
+
+export interface RefreshListViewProps<T> {
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Key of a row; its index unless given. */
+  itemKey?: (item: T, index: number) => Key;
+  /** Shown once the first answer has come without rows; `refreshEmptyView` unless given. */
+  emptyView?: ReactNode;
+  /** Shown until the first answer; `FristRefreshView` unless given (null: nothing). */
+  firstRefreshView?: ReactNode;
+  /** Content above the rows that scrolls with them. */
+  header?: ReactNode;
+  /** Pull-to-refresh; on unless false. */
+  enableRefresh?: boolean;
+  /** Load-more at the end; on unless false. */
+  enableLoadMore?: boolean;
+  footer?: ClassicalCIconFooter;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function RefreshListView<T>({
+  list,
+  renderItem,
+  itemKey,
+  emptyView = refreshEmptyView,
+  firstRefreshView = <FristRefreshView />,
+  header,
+  enableRefresh = true,
+  enableLoadMore = true,
+  footer = refreshFooter,
+  className,
+  style,
+}: RefreshListViewProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const retryRef = useRef<(() => unknown) | undefined>(undefined);
+  const [headerSince] = useState(() => new Date());
+  const updatedAt = list.lastRefreshedAt ?? headerSince;
+
+  // After a failed load-more, the next scroll that reaches the end asks for the same page again.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !list.loadFailed) return;
+    const onScroll = () => {
+      if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) retryRef.current?.();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [list.loadFailed]);
+
+  const loadMore = async () => {
+    const result = await list.loadMore();
+    if (result === 'failed') throw new LoadMoreFailed();
+  };
+
+  const rows = list.rows;
+  let body: ReactNode;
+  if (!list.firstAnswered) body = firstRefreshView;
+  else if (rows.length === 0) body = emptyView;
+  else
+    body = rows.map((item, i) => (
+      <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>
+    ));
+
+  const showFooter = enableLoadMore && list.firstPageLoaded && rows.length > 0;
+  const content = (
+    <>
+      {header}
+      {body}
+      {showFooter && (
+        // A new instance per refresh: a failure of the former listing must not hold up the new one.
+        <InfiniteScroll key={list.generation} loadMore={loadMore} hasMore={list.canLoadMore} threshold={60}>
+          {(_hasMore, failed, retry) => {
+            retryRef.current = retry;
+            const node = footer.contentBuilder({
+              loadState: list.status === LoadingStatus.STATUS_LOADING ? 'load' : 'inactive',
+              pulledExtent: 0,
+              loadTriggerPullDistance: footer.settings.triggerDistance,
+              loadIndicatorExtent: footer.settings.extent,
+              axisDirection: 'down',
+              enableInfiniteLoad: footer.settings.infiniteLoad,
+              success: !failed && !list.loadFailed,
+              noMore: list.status === LoadingStatus.STATUS_NOMORE,
+            });
+            return failed ? (
+              <button type="button" className="refresh-list-footer-button" onClick={() => retry()}>
+                {node}
+              </button>
+            ) : (
+              node
+            );
+          }}
+        </InfiniteScroll>
+      )}
+    </>
+  );
+
+  return (
+    <div ref={scrollRef} className={['refresh-list-view', className].filter(Boolean).join(' ')} style={style}>
+      {enableRefresh ? (
+        <PullToRefresh
+          headHeight={refreshHeader.extent}
+          threshold={refreshHeader.triggerDistance}
+          completeDelay={refreshHeader.processedDurationMs}
+          onRefresh={async () => {
+            await list.refresh();
+          }}
+          renderText={(status) => (
+            <RefreshHeaderView status={status} failed={list.refreshFailed} updatedAt={updatedAt} />
+          )}
+        >
+          {content}
+        </PullToRefresh>
+      ) : (
+        content
+      )}
+    </div>
+  );
+}
