@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gridItemState } from '../json/record';
+import { expectWritten, keyList, readAs, writtenText } from '../test/record_support';
 import { AppModuleData, AppModuleEntity, quickLinkModuleIds } from './app_module_entity';
-import { expectWritten, keyList, readAs, writtenText } from './common/record_test_support';
 
 const ENVELOPE = keyList('code errMsg data');
 const MODULE = keyList('moduleId moduleName modulePicture ordinal parentId');

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
+import { keyList, writtenText } from '../test/record_support';
 import { BillCreateData, BillCreateEntity, billHeaderFromCreated } from './bill_create_entity';
 import { BillHeaderData } from './bill_header_entity';
-import { keyList, writtenMap } from './bill_test_support';
 
 const CREATE_KEYS = keyList(`
   id code billTypeId srcId srcName srcCode destCode srcWareId destId destName destWareId operateTime
@@ -31,7 +31,7 @@ describe('bill creation records', () => {
     const entity = created(ANSWER);
     expect(BillCreateData.is(entity?.data)).toBe(true);
     expect(encode(entity)).toBe(
-      `{"code":0,"errMsg":"","data":${writtenMap(CREATE_KEYS, {
+      `{"code":0,"errMsg":"","data":${writtenText(CREATE_KEYS, {
         id: '"9"',
         code: '"B1"',
         srcId: '9',
@@ -66,7 +66,7 @@ describe('billHeaderFromCreated', () => {
     const header = billHeaderFromCreated(data);
     expect(BillHeaderData.is(header)).toBe(true);
     expect(encode(header)).toBe(
-      writtenMap(HEADER_KEYS, {
+      writtenText(HEADER_KEYS, {
         attr1: '"12.0"',
         attr4: '"4"',
         billStatus: '1',
@@ -86,7 +86,7 @@ describe('billHeaderFromCreated', () => {
 
   it('makes an empty header, isSelected false, from an empty created bill', () => {
     expect(encode(billHeaderFromCreated(BillCreateData.create()))).toBe(
-      writtenMap(HEADER_KEYS, { isSelected: 'false' }),
+      writtenText(HEADER_KEYS, { isSelected: 'false' }),
     );
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
+import { keyList, writtenText } from '../test/record_support';
 import { BillDetailCodesData, BillDetailCodesEntity } from './bill_detail_codes_entity';
 import { BillDetailData, BillDetailEntity, isGiftLine } from './bill_detail_entity';
-import { keyList, writtenMap } from './bill_test_support';
 
 const LINE_KEYS = keyList(`
   id headerId ordinal materialId materialCode materialSpec materialSku materialName materialPcsQty
@@ -30,7 +30,7 @@ describe('bill line records', () => {
     );
     expect(BillDetailData.is(entity?.data?.[0])).toBe(true);
     expect(encode(entity)).toBe(
-      `{"code":0,"errMsg":null,"data":[${writtenMap(LINE_KEYS, {
+      `{"code":0,"errMsg":null,"data":[${writtenText(LINE_KEYS, {
         id: '"42"',
         ordinal: '-1',
         materialName: '"奶粉 900g"',
@@ -79,7 +79,7 @@ describe('scanned code records', () => {
     );
     expect(BillDetailCodesData.is(entity?.data?.[1])).toBe(true);
     expect(encode(entity)).toBe(
-      `{"code":0,"errMsg":null,"data":[${writtenMap(CODE_KEYS, {
+      `{"code":0,"errMsg":null,"data":[${writtenText(CODE_KEYS, {
         attr10: '"10"',
         id: '"9007199254740993"',
         inFull: 'true',
@@ -89,12 +89,12 @@ describe('scanned code records', () => {
         qtyPcs: '2',
         scanCode: '"X1"',
         isSelected: 'false',
-      })},${writtenMap(CODE_KEYS, { inFull: 'false', scanCode: '"X2"', isSelected: 'true' })}]}`,
+      })},${writtenText(CODE_KEYS, { inFull: 'false', scanCode: '"X2"', isSelected: 'true' })}]}`,
     );
   });
 
   it('writes a new code with all 39 keys, isSelected false last', () => {
-    expect(encode(BillDetailCodesData.create())).toBe(writtenMap(CODE_KEYS, { isSelected: 'false' }));
+    expect(encode(BillDetailCodesData.create())).toBe(writtenText(CODE_KEYS, { isSelected: 'false' }));
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
+import { keyList, writtenText } from '../test/record_support';
 import { BillHeaderData, BillHeaderEntity } from './bill_header_entity';
-import { keyList, writtenMap } from './bill_test_support';
 
 /** The header's keys as the table gives them: ascending, `isSelected` last. */
 const HEADER_KEYS = keyList(`
@@ -24,14 +24,14 @@ describe('bill header records', () => {
     expect(header?.billStatus).toBe(2);
     expect(header?.isSelected).toBe(false);
     expect(encode(header)).toBe(
-      writtenMap(HEADER_KEYS, { billStatus: '2', id: '"123"', isSelected: 'false' }),
+      writtenText(HEADER_KEYS, { billStatus: '2', id: '"123"', isSelected: 'false' }),
     );
   });
 
   it('writes a new header with all 44 keys in table order, isSelected false last', () => {
     const written = BillHeaderData.create().toJson();
     expect([...written.keys()]).toEqual(HEADER_KEYS);
-    expect(encode(written)).toBe(writtenMap(HEADER_KEYS, { isSelected: 'false' }));
+    expect(encode(written)).toBe(writtenText(HEADER_KEYS, { isSelected: 'false' }));
   });
 
   it('reads the odd values by their kinds and writes every key back in table order', () => {
@@ -44,7 +44,7 @@ describe('bill header records', () => {
       ],"errMsg":500,"code":"0"}`,
     );
     expect(encode(entity)).toBe(
-      `{"code":0,"errMsg":"500","data":[${writtenMap(HEADER_KEYS, {
+      `{"code":0,"errMsg":"500","data":[${writtenText(HEADER_KEYS, {
         attr1: '"12.0"',
         billStatus: '3',
         code: '"RK001"',
@@ -54,7 +54,7 @@ describe('bill header records', () => {
         scanQtyPcs: '4',
         srcId: '"{a: [1, b]}"',
         isSelected: 'true',
-      })},${writtenMap(HEADER_KEYS, { id: '"A1"', isSelected: 'false' })}]}`,
+      })},${writtenText(HEADER_KEYS, { id: '"A1"', isSelected: 'false' })}]}`,
     );
   });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode, type JsonMap } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
+import { keyList, writtenText } from '../test/record_support';
 import { BillHistoryData, BillHistoryEntity } from './bill_history_entity';
-import { keyList, writtenMap } from './bill_test_support';
 import { SaleHistoryData, SaleHistoryEntity } from './sale_history_entity';
 
 const HISTORY_KEYS = keyList(`
@@ -34,7 +34,7 @@ describe('goods-in history records', () => {
     );
     expect(BillHistoryData.is(entity?.data?.[0])).toBe(true);
     expect(encode(entity)).toBe(
-      `{"code":0,"errMsg":"ok","data":[${writtenMap(HISTORY_KEYS, {
+      `{"code":0,"errMsg":"ok","data":[${writtenText(HISTORY_KEYS, {
         id: '"101"',
         code: '"RK2024001"',
         billTypeId: '"StoreFromDealerIn"',
@@ -91,7 +91,7 @@ describe('sale history records', () => {
     const entity = JsonConvert.fromJsonAsT(decode(`{"code":"0","data":[${ELEMENT}]}`), SaleHistoryEntity);
     expect(SaleHistoryData.is(entity?.data?.[0])).toBe(true);
     expect(encode(entity)).toBe(
-      `{"code":0,"errMsg":null,"data":[${writtenMap(SALE_KEYS, {
+      `{"code":0,"errMsg":null,"data":[${writtenText(SALE_KEYS, {
         id: '"101"',
         code: '"RK2024001"',
         billTypeId: '"StoreFromDealerIn"',

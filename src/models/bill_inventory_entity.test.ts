@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
+import { keyList, writtenText } from '../test/record_support';
 import { BillInventoryData, BillInventoryEntity } from './bill_inventory_entity';
 import { BillInventoryHistoryData, BillInventoryHistoryEntity } from './bill_inventory_history_entity';
-import { keyList, writtenMap } from './bill_test_support';
 
 const STOCK_COUNT_KEYS = keyList(`
   id code orgId orgName operateTime billStatus attr1 scanQtyPcs realQtyPcs expectQtyPcs diffQtyPcs
@@ -13,7 +13,7 @@ const ANSWER = `{"code":0,"data":[{"id":5,"code":"PD001","orgId":"88","orgName":
   "billStatus":"2","attr1":{"k":1},"scanQtyPcs":" 7 ","realQtyPcs":4.0,"expectQtyPcs":"4.5","diffQtyPcs":"-3",
   "extra":1}],"operateContent":"ok"}`;
 
-const EXPECTED_BILL = writtenMap(STOCK_COUNT_KEYS, {
+const EXPECTED_BILL = writtenText(STOCK_COUNT_KEYS, {
   id: '"5"',
   code: '"PD001"',
   orgId: '"88"',

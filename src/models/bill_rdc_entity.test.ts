@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
+import { keyList, writtenText } from '../test/record_support';
 import { BillRdcData, BillRdcEntity } from './bill_rdc_entity';
-import { keyList, writtenMap } from './bill_test_support';
 
 const RDC_KEYS = keyList(`
   addBy addTime editBy editTime remark attr1 attr2 attr3 attr4 attr5 attr6 id foreignId code erpCode
@@ -25,7 +25,7 @@ describe('organisation records', () => {
     );
     expect(BillRdcData.is(entity?.data?.[0])).toBe(true);
     expect(encode(entity)).toBe(
-      `{"code":0,"errMsg":"500","data":[${writtenMap(RDC_KEYS, {
+      `{"code":0,"errMsg":"500","data":[${writtenText(RDC_KEYS, {
         attr2: '"2.0"',
         attr3: '2.0',
         id: '"8801"',

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
+import { keyList, writtenText } from '../test/record_support';
 import { BillInOutData, BillInOutEntity } from './bill_in_out_entity';
 import { BillReasonData, BillReasonEntity } from './bill_reason_entity';
 import { BillReturnReasonData, BillReturnReasonEntity } from './bill_return_reason_entity';
-import { keyList, writtenMap } from './bill_test_support';
 
 const REASON_KEYS = keyList(`
   addBy addTime editBy editTime remark id name billTypeId inUse ordinal ext1 ext2
@@ -23,7 +23,7 @@ describe('bill reason records', () => {
     const entity = JsonConvert.fromJsonAsT(decode(ANSWER), BillReasonEntity);
     expect(BillReasonData.is(entity?.data?.[0])).toBe(true);
     expect(encode(entity)).toBe(
-      `{"code":1,"errMsg":500,"data":[${writtenMap(REASON_KEYS, {
+      `{"code":1,"errMsg":500,"data":[${writtenText(REASON_KEYS, {
         addBy: '"admin"',
         remark: '"7"',
         id: '"3"',
@@ -36,7 +36,7 @@ describe('bill reason records', () => {
     );
   });
 
-  const IN_OUT = writtenMap(IN_OUT_KEYS, {
+  const IN_OUT = writtenText(IN_OUT_KEYS, {
     id: '"3"',
     name: '"破损"',
     direction: '1',

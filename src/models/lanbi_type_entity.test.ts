@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../json/decoded';
-import { expectWritten, keyList, readAs, writtenText } from './common/record_test_support';
+import { expectWritten, keyList, readAs, writtenText } from '../test/record_support';
 import {
   keepLanbiTypeSelection,
   LanbiTypeData,

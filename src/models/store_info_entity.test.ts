@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectWritten, keyList, readAs, writtenText } from './common/record_test_support';
+import { expectWritten, keyList, readAs, writtenText } from '../test/record_support';
 import { StoreInfoEntity } from './store_info_entity';
 
 const ENVELOPE = keyList('code errMsg data');

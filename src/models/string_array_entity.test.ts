@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encode } from '../json/decoded';
+import { expectWritten, keyList, readAs } from '../test/record_support';
 import { BaseEntity } from './base_entity';
-import { expectWritten, keyList, readAs } from './common/record_test_support';
 import { StringArrayEntity } from './string_array_entity';
 
 const ENVELOPE = keyList('code errMsg data');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gridItemState } from '../json/record';
+import { expectWritten, keyList, readAs, writtenText } from '../test/record_support';
 import { NowTimeEntity } from './common/now_time_entity';
-import { expectWritten, keyList, readAs, writtenText } from './common/record_test_support';
 import { TimeData, TimeEntity } from './time_entity';
 
 const ENVELOPE = keyList('code errMsg data');

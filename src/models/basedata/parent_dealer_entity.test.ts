@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectWritten, keyList, readAs, writtenText } from '../common/record_test_support';
+import { expectWritten, keyList, readAs, writtenText } from '../../test/record_support';
 import { ParentDealerEntity } from './parent_dealer_entity';
 import { giveActStateOptions, ParentStateEntity, parentDealerStateOptions } from './parent_state_entity';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encode } from '../../json/decoded';
-import { expectWritten, keyList, readAs, writtenText } from '../common/record_test_support';
+import { expectWritten, keyList, readAs, writtenText } from '../../test/record_support';
 import { SaleMemberEntity } from './sale_member_entity';
 
 const ENVELOPE = keyList('code errMsg data');

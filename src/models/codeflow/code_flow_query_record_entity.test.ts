@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
 import { JsonConvert } from '../../json/json_convert';
-import { keyList, writtenMap } from '../bill_test_support';
+import { keyList, writtenText } from '../../test/record_support';
 import {
   CodeFlowBccQueryRecordEntity,
   CodeFlowInfoEntity,
@@ -24,11 +24,11 @@ const QUERY = `{"errMsg":"","codeFlowQueryRecordId":9001,
     {"ordinal":2.9,"needSoldShip":false}
   ]}`;
 
-const EXPECTED_QUERY = `{"errMsg":"","codeFlowQueryRecordId":"9001","codeInfo":${writtenMap(CODE_INFO_KEYS, {
+const EXPECTED_QUERY = `{"errMsg":"","codeFlowQueryRecordId":"9001","codeInfo":${writtenText(CODE_INFO_KEYS, {
   queryCode: '"QR123"',
   packDate: '"20240506"',
   materialSku: '"SKU-1"',
-})},"flowList":[${writtenMap(STEP_KEYS, {
+})},"flowList":[${writtenText(STEP_KEYS, {
   srcName: '"工厂"',
   destName: '"华东经销商"',
   destShiptoName: '"仓A"',
@@ -37,7 +37,7 @@ const EXPECTED_QUERY = `{"errMsg":"","codeFlowQueryRecordId":"9001","codeInfo":$
   srcCode: '"2.0"',
   billTypeId: '"3"',
   ordinal: '7',
-})},${writtenMap(STEP_KEYS, { needSoldShip: 'false', ordinal: '2' })}]}`;
+})},${writtenText(STEP_KEYS, { needSoldShip: 'false', ordinal: '2' })}]}`;
 
 describe('code-flow records', () => {
   it('reads one query with its code and steps and writes it back in key order', () => {

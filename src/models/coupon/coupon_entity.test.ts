@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gridItemState } from '../../json/record';
-import { expectWritten, keyList, readAs, writtenText } from '../common/record_test_support';
+import { expectWritten, keyList, readAs, writtenText } from '../../test/record_support';
 import { CouponData, CouponEntity } from './coupon_entity';
 
 const ENVELOPE = keyList('code errMsg data');

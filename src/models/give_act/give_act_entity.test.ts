@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encode } from '../../json/decoded';
-import { expectWritten, keyList, readAs, writtenText } from '../common/record_test_support';
+import { expectWritten, keyList, readAs, writtenText } from '../../test/record_support';
 import { GiveActCouponAppEntity } from './give_act_aoupon_app_entity';
 import { allGiveActsEntry, GiveActEntity } from './give_act_entity';
 import { StoreGiveActOrderCheckEntity } from './store_give_act_order_check_entity';

@@ -2,15 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
 import { JsonConvert, listOf } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
+import { writtenText as written } from '../../test/record_support';
 import { OtherLandData, OtherLandEntity } from './other_land_entity';
 import { OtherLandSeriesData, OtherLandSeriesEntity } from './other_land_series_entity';
 import { OtherLandStaticEntity } from './other_land_static_entity';
-
-/** The JSON text of a written record: every key in order, the given values (JSON texts), null for the rest. */
-function written(keys: readonly string[], values: Record<string, string> = {}): string {
-  for (const k of Object.keys(values)) if (!keys.includes(k)) throw new Error(`no key ${k}`);
-  return `{${keys.map((k) => `${JSON.stringify(k)}:${values[k] ?? 'null'}`).join(',')}}`;
-}
 
 const read = (text: string, decl: AnyDecl) => JsonConvert.fromJsonAsT(decode(text), decl);
 

@@ -2,18 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
 import { JsonConvert } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
+import { writtenText as written } from '../../test/record_support';
 import { InstructionsData, InstructionsEntity } from './instructions_entity';
 import { MemberRecordListData, MemberRecordListEntity } from './member_record_list_entity';
 import { MemberScoreRecordListEntity } from './member_score_record_list_entity';
 import { PromotionInfoDataCityTop10List, PromotionInfoEntity } from './promotion_info_entity';
 import { RaffleActData, RaffleActEntity } from './raffle_act_entity';
 import { RaffleInfoEntity } from './raffle_info_entity';
-
-/** The JSON text of a written record: every key in order, the given values (JSON texts), null for the rest. */
-function written(keys: readonly string[], values: Record<string, string> = {}): string {
-  for (const k of Object.keys(values)) if (!keys.includes(k)) throw new Error(`no key ${k}`);
-  return `{${keys.map((k) => `${JSON.stringify(k)}:${values[k] ?? 'null'}`).join(',')}}`;
-}
 
 const read = (text: string, decl: AnyDecl) => JsonConvert.fromJsonAsT(decode(text), decl);
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
 import { JsonConvert } from '../../json/json_convert';
+import { keyList, writtenText } from '../../test/record_support';
 import { MaterialData } from '../basedata/material_entity';
-import { keyList, writtenMap } from '../bill_test_support';
 import { ClientInfoData, ClientInfoEntity } from './client_info_entity';
 import { CodeInfoData, CodeInfoEntity } from './code_info_entity';
 import { MaterialInfoData, MaterialInfoEntity } from './material_info_entity';
@@ -22,7 +22,7 @@ const CODE_INFO_KEYS = keyList(`
 `);
 
 const CLIENT = '{"id":7,"code":1001,"name":"华东经销商","orgType":3,"orgTypeName":null,"extra":"x"}';
-const EXPECTED_CLIENT = writtenMap(CLIENT_KEYS, {
+const EXPECTED_CLIENT = writtenText(CLIENT_KEYS, {
   id: '"7"',
   code: '"1001"',
   name: '"华东经销商"',
@@ -61,7 +61,7 @@ describe('code information records', () => {
     expect(CodeInfoData.is(entity?.data)).toBe(true);
     expect(entity?.data?.childCodes).toEqual(['1', 'A', 'null', '2.5', 'true']);
     expect(encode(entity)).toBe(
-      `{"code":0,"errMsg":null,"data":${writtenMap(CODE_INFO_KEYS, {
+      `{"code":0,"errMsg":null,"data":${writtenText(CODE_INFO_KEYS, {
         code: '"QR123"',
         childCodes: '["1","A","null","2.5","true"]',
         inTime: '"2024-05-06"',

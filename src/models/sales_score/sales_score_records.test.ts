@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
 import { JsonConvert } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
+import { writtenText as written } from '../../test/record_support';
 import { SalesNoScoreEntity } from './sales_no_score_entity';
 import { SalesScoreDetailEntity } from './sales_score_detail_entity';
 import { SalesScoreData, SalesScoreEntity } from './sales_score_entity';
 import { ScoreNumEntity } from './score_num_entity';
 import { SsSeriesData, SsSeriesEntity } from './ss_series_entity';
-
-/** The JSON text of a written record: every key in order, the given values (JSON texts), null for the rest. */
-function written(keys: readonly string[], values: Record<string, string> = {}): string {
-  for (const k of Object.keys(values)) if (!keys.includes(k)) throw new Error(`no key ${k}`);
-  return `{${keys.map((k) => `${JSON.stringify(k)}:${values[k] ?? 'null'}`).join(',')}}`;
-}
 
 const read = (text: string, decl: AnyDecl) => JsonConvert.fromJsonAsT(decode(text), decl);
 

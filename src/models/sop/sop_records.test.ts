@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
 import { JsonConvert } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
+import { writtenText as written } from '../../test/record_support';
 import { CustomerTagValueEntity } from './customer_tag_value_entity';
 import { NewCustomerEntity } from './new_customer_entity';
 import { SopHistoryData, SopHistoryDataRows, SopHistoryEntity } from './sop_history_entity';
 import { SopInfoData } from './sop_info_entity';
 import { SopStatisticsData, SopStatisticsEntity } from './sop_statistics_entity';
-
-/** The JSON text of a written record: every key in order, the given values (JSON texts), null for the rest. */
-function written(keys: readonly string[], values: Record<string, string> = {}): string {
-  for (const k of Object.keys(values)) if (!keys.includes(k)) throw new Error(`no key ${k}`);
-  return `{${keys.map((k) => `${JSON.stringify(k)}:${values[k] ?? 'null'}`).join(',')}}`;
-}
 
 const read = (text: string, decl: AnyDecl) => JsonConvert.fromJsonAsT(decode(text), decl);
 
