@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { MyDialog } from '../utils/dialog';
 import { MyRouter } from '../utils/my_router';
 import { showToast } from '../utils/toast_util';
+import { ScannerView } from '../view/scanner/scanner_view';
 
 function ProbePage({ title }: { title: string }) {
   const [text, setText] = useState('');
@@ -25,6 +26,8 @@ export interface ShellProbe {
   pushPage(title: string): Promise<unknown>;
   showAlert(message: string): Promise<void>;
   toast(text: string): void;
+  /** Opens the scanner screen; resolves with the code it hands on, or null when it closes without one. */
+  openScanner(): Promise<string | null>;
 }
 
 export function installShellProbe(): void {
@@ -32,6 +35,10 @@ export function installShellProbe(): void {
     pushPage: (title) => MyRouter.push(<ProbePage title={title} />, { name: title }),
     showAlert: (message) => MyDialog.showAlertDialog(null, message, () => showToast('已确定')),
     toast: showToast,
+    openScanner: () =>
+      new Promise<string | null>((resolve) => {
+        void ScannerView.getScanResult(null, resolve).then(() => resolve(null));
+      }),
   };
   (window as unknown as { __shell: ShellProbe }).__shell = probe;
 }

@@ -24,7 +24,7 @@ export interface PlatformScannerViewProps {
   closeAfterScan: boolean;
   /** Shows the "相册选择" button. */
   showAlbum: boolean;
-  /** Makes the camera to scan with; the phone's camera unless given. */
+  /** Makes the camera to scan with; the phone's camera unless given. Read once, when the page starts. */
   createCamera?: () => CameraScanner;
 }
 
@@ -96,6 +96,7 @@ export function PlatformScannerView({
   // true once a code has closed the page: nothing more is handed on
   const closed = useRef(false);
   const dialogRoute = useRef<AppRoute | undefined>(undefined);
+  const cameraFactory = useRef(createCamera).current;
   const props = useRef({ onScanResult, closeAfterScan });
   useLayoutEffect(() => {
     props.current = { onScanResult, closeAfterScan };
@@ -114,7 +115,7 @@ export function PlatformScannerView({
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const camera = createCamera();
+    const camera = cameraFactory();
     let active = true;
     const onCapture = (text: string) => {
       try {
@@ -139,7 +140,7 @@ export function PlatformScannerView({
       active = false;
       camera.stop();
     };
-  }, [createCamera, accepting, close]);
+  }, [cameraFactory, accepting, close]);
 
   // The PDA's scanner channel.
   useEffect(() => {
