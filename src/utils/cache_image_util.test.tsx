@@ -1,0 +1,94 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheImageUtil } from './cache_image_util';
+import { visibleToasts } from './toast_util';
+
+const clipboard = vi.hoisted(() => ({ write: vi.fn<(options: { string?: string }) => Promise<void>>() }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
+
+const HEAD = '/images/img_sub_hymr.png';
+const URL = 'https://img.example.cn/member/7.jpg';
+
+function draw(element: ReactElement) {
+  const { container } = render(element);
+  const box = container.firstElementChild as HTMLElement;
+  const images = [...box.querySelectorAll('img')];
+  return { box, images, sources: images.map((i) => i.getAttribute('src')) };
+}
+
+describe('CacheImageUtil', () => {
+  it.each([
+    ['cacheImage', (url?: string | null) => CacheImageUtil.cacheImage(HEAD, url)],
+    ['cacheCircleImage', (url?: string | null) => CacheImageUtil.cacheCircleImage(HEAD, url)],
+    ['cacheImageSize', (url?: string | null) => CacheImageUtil.cacheImageSize(HEAD, url, 260, 220)],
+  ])('%s: an absent and an empty address both give the placeholder alone', (_name, build) => {
+    for (const url of [undefined, null, '']) expect(draw(build(url)).sources).toEqual([HEAD]);
+    expect(draw(build(URL)).sources).toEqual([HEAD, URL]);
+  });
+
+  it('fades the network picture in over the placeholder once it has loaded', () => {
+    const { images } = draw(CacheImageUtil.cacheImage(HEAD, URL));
+    const [placeholder, picture] = images;
+    expect([placeholder.style.opacity, picture.style.opacity]).toEqual(['1', '0']);
+    act(() => fireEvent.load(picture));
+    expect([placeholder.style.opacity, picture.style.opacity]).toEqual(['0', '1']);
+  });
+
+  it('keeps the placeholder when the picture cannot be loaded', () => {
+    const { images } = draw(CacheImageUtil.cacheImage(HEAD, URL));
+    act(() => fireEvent.error(images[1]));
+    expect(images[0].style.opacity).toBe('1');
+  });
+
+  it('cacheCircleImage with its defaults: a 72 × 72 circle cropped to cover', () => {
+    const { box, images } = draw(CacheImageUtil.cacheCircleImage(HEAD, URL));
+    expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['72px', '72px', '50%']);
+    expect(images.map((i) => i.style.objectFit)).toEqual(['cover', 'cover']);
+  });
+
+  it('cacheImage fits the width by default', () => {
+    const { box } = draw(CacheImageUtil.cacheImage(HEAD, URL));
+    expect(box.className).toContain('cache-image-fit-width');
+    expect([box.style.width, box.style.height]).toEqual(['72px', '72px']);
+  });
+
+  it('cacheImageSize takes height before width, and infinite sizes with fill stretch over the parent', () => {
+    const signature = draw(CacheImageUtil.cacheImageSize(HEAD, URL, 260, 220));
+    expect([signature.box.style.width, signature.box.style.height]).toEqual(['220px', '260px']);
+    const stretched = draw(CacheImageUtil.cacheImageSize(HEAD, URL, Infinity, Infinity, { fit: 'fill' }));
+    expect([stretched.box.style.width, stretched.box.style.height]).toEqual(['100%', '100%']);
+    expect(stretched.images[1].style.objectFit).toBe('fill');
+  });
+
+  it('cacheImageSize without an address and without a placeholder is an empty box', () => {
+    const { box, images } = draw(CacheImageUtil.cacheImageSize('', undefined, 100, 100));
+    expect(images).toHaveLength(0);
+    expect(box.childElementCount).toBe(0);
+  });
+});
+
+describe('CacheImageUtil.copyClipboard', () => {
+  beforeEach(() => {
+    clipboard.write.mockReset();
+  });
+
+  it('shows "复制成功！" only once the clipboard has taken the text', async () => {
+    let confirm = () => {};
+    clipboard.write.mockImplementation(() => new Promise<void>((r) => (confirm = r)));
+    const copied = CacheImageUtil.copyClipboard('QEV20240501001');
+    await Promise.resolve();
+    expect(clipboard.write).toHaveBeenCalledWith({ string: 'QEV20240501001' });
+    expect(visibleToasts()).not.toContain('复制成功！');
+    confirm();
+    expect(await copied).toBe(true);
+    expect(visibleToasts()).toContain('复制成功！');
+  });
+
+  it('shows "复制失败" when the clipboard refuses the text', async () => {
+    clipboard.write.mockRejectedValue(new Error('Clipboard API not available in this browser'));
+    const before = visibleToasts().length;
+    expect(await CacheImageUtil.copyClipboard('QEV20240501001')).toBe(false);
+    expect(visibleToasts().slice(before)).toEqual(['复制失败']);
+  });
+});
