@@ -3,6 +3,10 @@
  * that its endpoints read and change; a test or an end-to-end run may start the
  * server with a seed that replaces any top-level part.
  */
+import { type BaseDataApiState, baseDataApiDefaults } from './handlers/base_data_api';
+import { type RequestApiState, requestApiDefaults } from './handlers/http_api';
+import { type LocationApiState, locationApiDefaults } from './handlers/location_api';
+
 export interface RecordedRequest {
   method: string;
   /** Path without the host, e.g. "/api/orx/syspassport/getCodes". */
@@ -14,7 +18,7 @@ export interface RecordedRequest {
   headers: Record<string, string>;
 }
 
-export interface MockState {
+export interface MockState extends RequestApiState, BaseDataApiState, LocationApiState {
   /** Every request the server received, oldest first. */
   requests: RecordedRequest[];
   /** Session cookies handed out so far. */
@@ -27,6 +31,9 @@ export function createMockState(seed: MockSeed = {}): MockState {
   return {
     requests: [],
     sessions: [],
+    ...requestApiDefaults(),
+    ...baseDataApiDefaults(),
+    ...locationApiDefaults(),
     ...structuredClone(seed),
   };
 }

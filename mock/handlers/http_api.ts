@@ -1,7 +1,294 @@
-import type { HttpHandler } from 'msw';
+import { type HttpHandler, http } from 'msw';
+import { endpoint, fail, ok } from '../envelope';
 import type { MockState } from '../state';
+import { sessionOf } from './base_data_api';
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+/** A staff account that can sign in. */
+export interface MockUser {
+  userName: string;
+  password: string;
+  id: string;
+  realName: string;
+  phone: string;
+  /** 6: a shop user. */
+  orgType: number;
+  orgId: string;
+  orgName: string;
+  orgCode: string;
+  isChangePwd: boolean;
+  isChangePwdReason: string;
+}
+
+export interface RequestApiState {
+  users: MockUser[];
+  /** The SMS code every phone receives. */
+  smsCode: string;
+  /** The service agreement and the privacy policy, as HTML. */
+  agreementHtml: string;
+  privacyHtml: string;
+  /** The shop's figures in the incentive activity, in the record's keys. */
+  promotionInfo: Record<string, unknown>;
+  /** How many incentive activities are running. */
+  promotionActNum: number;
+  scoreInfo: Record<string, unknown>;
+  scoreMembers: Record<string, unknown>[];
+  memberPurchases: Record<string, unknown>[];
+}
+
+const AGREEMENT_HTML = `<h3 style="text-align:center">门店助手服务协议</h3>
+<p>欢迎您使用门店助手（以下简称“本应用”）。本应用由品牌方为其授权零售门店的店主及店员提供，用于门店日常经营管理。请您在注册、登录和使用本应用前，仔细阅读并充分理解本协议的全部内容。</p>
+<h4>一、账号注册与使用</h4>
+<p>1. 您应使用本人真实手机号注册，并保证所提交的身份、门店等信息真实、准确、完整。</p>
+<p>2. 账号仅限本人使用，不得转借、出租或出售。因您保管不善导致的账号被盗用，责任由您自行承担。</p>
+<h4>二、服务内容</h4>
+<p>本应用为门店提供商品出入库扫码、销售登记、会员管理、促销活动、积分商城、考勤打卡及经营报表等服务。品牌方可根据经营需要调整服务内容，并在应用内公告。</p>
+<h4>三、用户行为规范</h4>
+<p>您在使用过程中不得虚假扫码、虚构交易、套取积分或返利，不得干扰本应用的正常运行。一经发现，品牌方有权冻结账号并追回不当所得。</p>
+<h4>四、协议的变更与终止</h4>
+<p>品牌方有权在必要时修改本协议，修改后的协议一经公布即生效。您继续使用本应用即视为接受修改后的协议。</p>
+<p style="text-align:right">更新日期：2024年1月1日</p>`;
+
+const PRIVACY_HTML = `<h3 style="text-align:center">门店助手隐私政策</h3>
+<p>我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。本政策说明我们如何收集、使用、存储和保护您的个人信息。</p>
+<h4>一、我们收集的信息</h4>
+<p>1. 账号信息：您注册时提供的手机号、姓名及所属门店。</p>
+<p>2. 设备信息：设备型号、系统版本及设备标识，用于登录安全校验。</p>
+<p>3. 位置信息：仅在门店定位、考勤打卡和单据扫码时，经您授权后获取。</p>
+<p>4. 相机与相册：仅在扫码、上传门店照片和证件照片时，经您授权后使用。</p>
+<h4>二、信息的使用</h4>
+<p>我们仅将上述信息用于提供本应用的各项服务、保障账号安全及改进服务质量，不会用于与服务无关的用途。</p>
+<h4>三、信息的共享与保护</h4>
+<p>未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。我们采用加密传输和访问控制等措施保护您的信息。</p>
+<h4>四、您的权利</h4>
+<p>您可以在“我的”页面查看和更正个人信息，也可以申请注销账号。注销后，我们将依法删除或匿名化处理您的个人信息。</p>
+<p style="text-align:right">更新日期：2024年1月1日</p>`;
+
+export function requestApiDefaults(): RequestApiState {
+  return {
+    users: [
+      {
+        userName: '13800138000',
+        password: '123456',
+        id: '1000000000000000123',
+        realName: '张晓梅',
+        phone: '13800138000',
+        orgType: 6,
+        orgId: '',
+        orgName: '',
+        orgCode: '',
+        isChangePwd: false,
+        isChangePwdReason: '',
+      },
+      {
+        userName: '13700137000',
+        password: '123456',
+        id: '1000000000000000456',
+        realName: '王建国',
+        phone: '13700137000',
+        orgType: 6,
+        orgId: '20001',
+        orgName: '西湖文三路母婴店',
+        orgCode: 'MD20001',
+        isChangePwd: true,
+        isChangePwdReason: '您的密码已超过90天未修改，请修改密码后继续使用',
+      },
+    ],
+    smsCode: '123456',
+    agreementHtml: AGREEMENT_HTML,
+    privacyHtml: PRIVACY_HTML,
+    promotionInfo: {
+      actId: '5001',
+      rebateTotal: '1280.00',
+      bannerPicture: '',
+      promoteNum: '36',
+      isScoreNum: '28',
+      noScoreNum: '8',
+      completeNum: '21',
+      cityNo: '3',
+      allNo: '57',
+      activeRecord: [
+        { storeName: '西湖文三路母婴店', rebate: '60.00', describe: '推广金装奶粉 3 罐' },
+        { storeName: '西湖文三路母婴店', rebate: '40.00', describe: '新会员首购' },
+      ],
+      cityTop10List: [
+        { index: 1, storeName: '拱墅大关母婴店', rebate: '2360.00' },
+        { index: 2, storeName: '滨江星光母婴店', rebate: '1990.00' },
+        { index: 3, storeName: '西湖文三路母婴店', rebate: '1280.00' },
+      ],
+      allTop10List: [
+        { index: 1, storeName: '上海徐汇宝贝屋', rebate: '5120.00' },
+        { index: 2, storeName: '南京新街口母婴店', rebate: '4780.00' },
+      ],
+    },
+    promotionActNum: 1,
+    scoreInfo: {
+      storeId: '20001',
+      storeCode: 'MD20001',
+      storeName: '西湖文三路母婴店',
+      buyQty: 120,
+      scoreQty: 96,
+      scoreRate: 0.8,
+      scorePercent: '80%',
+    },
+    scoreMembers: [
+      {
+        storeId: '20001',
+        memberId: '880001',
+        seriesId: 'S01',
+        memberName: '李女士',
+        memberPhone: '139****5678',
+        memberImg: '',
+        lastCallTime: '2024-05-20 15:30:00',
+        buyQty: 6,
+        scoreQty: 4,
+        scoreRate: 0.67,
+        scorePercent: '67%',
+      },
+      {
+        storeId: '20001',
+        memberId: '880002',
+        seriesId: 'S01',
+        memberName: '陈先生',
+        memberPhone: '136****2211',
+        memberImg: '',
+        lastCallTime: '',
+        buyQty: 3,
+        scoreQty: 3,
+        scoreRate: 1.5,
+        scorePercent: '100%',
+      },
+    ],
+    memberPurchases: [
+      {
+        memberId: '880001',
+        memberName: '李女士',
+        memberPhone: '139****5678',
+        orderTime: '2024-05-18 11:02:00',
+        materialSku: '6901234560028',
+        materialName: '金装较大婴儿配方奶粉 2段 800g',
+        code1: 'QR20240518000123',
+        scoreStatus: 1,
+        scoreStatusName: '已积分',
+        scoreScanTime: '2024-05-18 11:05:00',
+      },
+      {
+        memberId: '880001',
+        memberName: '李女士',
+        memberPhone: '139****5678',
+        orderTime: '2024-05-02 16:40:00',
+        materialSku: '6901234560028',
+        materialName: '金装较大婴儿配方奶粉 2段 800g',
+        code1: 'QR20240502000456',
+        scoreStatus: 0,
+        scoreStatusName: '未积分',
+        scoreScanTime: '',
+      },
+    ],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Handlers
+
+async function paramsOf(request: Request): Promise<URLSearchParams> {
+  if (request.method === 'GET') return new URL(request.url).searchParams;
+  return new URLSearchParams(await request.clone().text());
+}
+
+function accountOf(user: MockUser) {
+  return {
+    realName: user.realName,
+    orgType: user.orgType,
+    orgCode: user.orgCode,
+    sessionTimeout: 1800,
+    id: user.id,
+    userName: user.userName,
+    orgId: user.orgId,
+    orgName: user.orgName,
+    password: null,
+    isChangePwd: user.isChangePwd,
+    isChangePwdReason: user.isChangePwdReason,
+  };
+}
 
 /** Endpoints of `RequestAPI`: login, registration, agreements and the password-recovery calls. */
-export function requestApiHandlers(_state: MockState): HttpHandler[] {
-  return [];
+export function requestApiHandlers(state: MockState): HttpHandler[] {
+  const byPhone = (phone: string | null) => state.users.find((u) => u.phone === phone && u.orgType === 6);
+  return [
+    http.post(endpoint('api/orx/syspassport/login'), async ({ request }) => {
+      const params = await paramsOf(request);
+      // The captcha's answer opened the session. A browser keeps the cookie to itself (it never shows
+      // in the request here), so a request without one is taken as the latest session.
+      const session = sessionOf(request);
+      if (state.sessions.length === 0 || (session !== undefined && !state.sessions.includes(session))) {
+        return fail('验证码已失效，请刷新验证码后重试');
+      }
+      if (
+        state.captcha.isNeedVerificationCode === '1' &&
+        (params.get('code') ?? '').trim().toLowerCase() !== state.captcha.code.toLowerCase()
+      ) {
+        return fail('验证码错误');
+      }
+      const user = state.users.find((u) => u.userName === params.get('userName'));
+      if (!user || user.password !== params.get('password')) return fail('用户名或密码错误');
+      return ok(accountOf(user), '登录成功');
+    }),
+
+    http.post(endpoint('api/proj/storeuser/registerStoreUser'), async ({ request }) => {
+      const params = await paramsOf(request);
+      const phone = params.get('phone') ?? '';
+      if (!/^1\d{10}$/.test(phone)) return fail('请输入正确的手机号');
+      if (params.get('validCode') !== state.smsCode) return fail('短信验证码错误');
+      if (state.users.some((u) => u.userName === phone)) return fail('该手机号已注册');
+      const user: MockUser = {
+        userName: phone,
+        password: params.get('password') ?? '',
+        id: String(1000000000000001000n + BigInt(state.users.length)),
+        realName: '',
+        phone,
+        orgType: 6,
+        orgId: '',
+        orgName: '',
+        orgCode: '',
+        isChangePwd: false,
+        isChangePwdReason: '',
+      };
+      state.users.push(user);
+      return ok({ headPortrait: '', phone, realName: '', storeUserType: '2', userName: phone }, '注册成功');
+    }),
+
+    http.get(endpoint('api/proj/projStoreActivateAuthSetapp/getAgreement'), () => ok(state.agreementHtml)),
+    http.get(endpoint('api/proj/projStoreActivateAuthSetapp/getPrivacy'), () => ok(state.privacyHtml)),
+
+    http.post(endpoint('openapi/orx/sysuser/checkUserByPhoneAndOrgType'), async ({ request }) =>
+      byPhone((await paramsOf(request)).get('phone')) ? ok(null) : fail('该手机号未注册门店账号'),
+    ),
+    http.post(endpoint('api/proj/sms/sendvalidcodeOldUser'), async ({ request }) => {
+      const phone = (await paramsOf(request)).get('phone') ?? '';
+      return /^1\d{10}$/.test(phone) ? ok(null, '验证码已发送') : fail('请输入正确的手机号');
+    }),
+    http.post(endpoint('openapi/orx/sysuser/checkValidCode'), async ({ request }) =>
+      (await paramsOf(request)).get('validCode') === state.smsCode ? ok(null) : fail('短信验证码错误'),
+    ),
+    http.post(endpoint('openapi/orx/sysuser/setNewPwd'), async ({ request }) => {
+      const params = await paramsOf(request);
+      const user = byPhone(params.get('phone'));
+      if (!user) return fail('该手机号未注册门店账号');
+      user.password = params.get('newPwd') ?? '';
+      return ok(null, '密码设置成功');
+    }),
+
+    http.get(endpoint('api/proj/double100ActAppApi/getDouble100ActInfo'), () => ok(state.promotionInfo)),
+    http.get(endpoint('api/proj/double100ActAppApi/getDouble100ActNum'), () => ok(state.promotionActNum)),
+    http.get(endpoint('api/proj/code2sales/getMemberList'), () => ok(state.scoreMembers)),
+    http.get(endpoint('api/proj/code2sales/getScoreInfo'), () => ok(state.scoreInfo)),
+    http.get(endpoint('api/proj/code2sales/getMemberInfo'), async ({ request }) => {
+      const memberId = (await paramsOf(request)).get('memberId');
+      return ok(state.memberPurchases.filter((p) => memberId === null || p.memberId === memberId));
+    }),
+    http.get(endpoint('api/proj/code2sales/updateLastCallTime'), () => ok(null, '操作成功')),
+  ];
 }
