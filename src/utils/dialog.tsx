@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { ProjectStyle } from '../config/project_style';
 import { theme } from '../config/theme';
 import { CustomButton } from '../view/custom_button';
+import { FadingCube } from '../view/fading_cube';
 import { AppRoute, type BuildContext, MyRouter, useRoute } from './my_router';
 import './dialog.css';
 
@@ -257,18 +258,6 @@ export const MyDialog = {
     });
   },
 };
-
-function FadingCube({ size, color }: { size: number; color: string }) {
-  return (
-    <div className="my-fading-cube" style={{ width: size, height: size }} aria-hidden>
-      {[0, 1, 2, 3].map((i) => (
-        <div key={i} className={`my-fading-cube-item my-fading-cube-item-${i}`}>
-          <span style={{ backgroundColor: color }} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function LoadingDialogView({ text, onBuilt }: { text: string; onBuilt: () => void }) {
   const built = useRef(onBuilt);
