@@ -4,7 +4,7 @@ declare const window: Window & { __shell: ShellProbe };
 
 test('the shell starts, pushes and pops pages and drives a dialog', async ({ page }) => {
   await openApp(page);
-  await expect(page.getByText('正在启动…')).toBeVisible();
+  await expect(page.getByRole('button', { name: '不同意退出APP' })).toBeVisible();
 
   await page.evaluate(() => void window.__shell.pushPage('门店页面'));
   const input = page.getByLabel('门店页面输入框');

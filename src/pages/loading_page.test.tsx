@@ -1,0 +1,86 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderApp, settle } from '../test/render_app';
+import { MyRouter, Navigator } from '../utils/my_router';
+import { type PrefValue, SharedPreferences } from '../utils/shared_preferences';
+import { visibleToasts } from '../utils/toast_util';
+import { LoadingPage } from './loading_page';
+
+const routeNames = () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name);
+
+async function start(prefs: Record<string, PrefValue>) {
+  SharedPreferences.setMockInitialValues(prefs);
+  renderApp(<LoadingPage />);
+  await waitFor(() => expect(routeNames()).not.toEqual(['home']));
+}
+
+describe('LoadingPage', () => {
+  it.each([
+    ['no consent yet', {}, 'PrivacyPolicyPage', '同意'],
+    ['no consent, even with a signed-in user', { id: '77' }, 'PrivacyPolicyPage', '同意'],
+    ['consent and no user', { 'is-agree': true }, 'LoginPage', '登录'],
+    ['consent and an empty user id', { 'is-agree': true, id: '' }, 'LoginPage', '登录'],
+    ['consent and a user id of one blank', { 'is-agree': true, id: ' ', orgId: '' }, 'MainPage', '首页'],
+  ])('with %s opens %s in its place', async (_what, prefs, page, text) => {
+    await start(prefs);
+    expect(routeNames()).toEqual([page]);
+    expect(await screen.findByRole(text === '同意' ? 'button' : 'heading', { name: text })).toBeTruthy();
+  });
+
+  it('shows the start picture and stays when the stored values cannot be read', async () => {
+    SharedPreferences.setMockInitialValues({ 'is-agree': 'yes' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    renderApp(<LoadingPage />);
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(routeNames()).toEqual(['home']);
+    expect(screen.getByAltText('门店助手')).toBeTruthy();
+  });
+
+  it('decides once under StrictMode', async () => {
+    SharedPreferences.setMockInitialValues({ 'is-agree': true });
+    const replace = vi.spyOn(MyRouter, 'pushReplacement');
+    render(
+      <StrictMode>
+        <Navigator />
+      </StrictMode>,
+    );
+    act(() => void MyRouter.push(<LoadingPage />, { name: 'LoadingPage' }));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+    await settle();
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PrivacyPolicyPage', () => {
+  it('on "同意" stores the consent and opens the login page, even with a user signed in', async () => {
+    await start({ id: '77' });
+    await settle(async () => (await screen.findByRole('button', { name: '同意' })).click());
+    await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+    expect((await SharedPreferences.getInstance()).getBool('is-agree')).toBe(true);
+
+    // the next start opens the main page
+    act(() => void MyRouter.pushAndRemoveUntil(<LoadingPage />, () => false, { name: 'LoadingPage' }));
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
+  });
+
+  it('on "不同意退出APP" ends the app, writing nothing; a browser that keeps the page says so', async () => {
+    await start({});
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    await settle(async () => (await screen.findByRole('button', { name: '不同意退出APP' })).click());
+    expect(close).toHaveBeenCalledTimes(1);
+    expect((await SharedPreferences.getInstance()).getKeys()).toEqual([]);
+    expect(visibleToasts()).toEqual(['浏览器中无法退出应用，请直接关闭此页面']);
+    expect(routeNames()).toEqual(['PrivacyPolicyPage']);
+  });
+
+  it('shows the consent text with its two links', async () => {
+    await start({});
+    const text = await screen.findByText(/本应用尊重并保护所有用户的个人隐私权/);
+    expect(text.textContent).toMatch(
+      /^ {8}本应用尊重并保护所有用户的个人隐私权。.*可阅读 服务协议 和 隐私政策 。$/,
+    );
+    expect(screen.getByRole('button', { name: '服务协议' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '隐私政策' })).toBeTruthy();
+  });
+});
