@@ -1,5 +1,7 @@
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type MockServer, startMockServer } from '../../mock/node';
+import { renderApp } from '../test/render_app';
 import { MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { visibleToasts } from '../utils/toast_util';
@@ -68,6 +70,19 @@ describe('RequestAPI', () => {
     await expect(RequestAPI.instance.login(loginParams('123456'), page)).resolves.toBeNull();
     expect(visibleToasts()).toEqual(['网络链接超时']);
     expect(routeNames()).toEqual([]);
+  });
+
+  it('on a drawn page shows "请稍等" while the login runs and leaves no dialog after it fails', async () => {
+    server.close();
+    SharedPreferences.setMockInitialValues({ HTTPPREFIXKEY: 'http://', BASEURLKEY: '127.0.0.1:1' });
+    HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
+    renderApp(<p>登录页</p>);
+    const pending = RequestAPI.instance.login(loginParams('123456'), page);
+    expect(await screen.findByRole('dialog', { name: '请稍等' })).toBeTruthy();
+    expect(await pending).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getAllByRole('status').map((t) => t.textContent)).toContain('网络链接超时');
+    expect(routeNames()).toEqual(['home']);
   });
 
   it('fetches the agreement texts without a loading dialog', async () => {
