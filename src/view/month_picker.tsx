@@ -1,0 +1,108 @@
+/** The wheel picker for a month (or a year, or a day) of the report pages. */
+
+import type { DatePickerProps } from 'antd-mobile';
+import { DatePicker } from 'antd-mobile';
+import { useState } from 'react';
+import { AppRoute, type BuildContext, MyRouter, useRoute } from '../utils/my_router';
+import './month_picker.css';
+
+/** The columns of the wheel, written as a date format. */
+export type MonthPickerFormat = 'yyyy' | 'yyyy-MM' | 'yyyy-MM-dd';
+
+const precisionOf: Record<MonthPickerFormat, NonNullable<DatePickerProps['precision']>> = {
+  yyyy: 'year',
+  'yyyy-MM': 'month',
+  'yyyy-MM-dd': 'day',
+};
+
+/** The first selectable date of the reports. */
+export const MONTH_PICKER_FIRST_DATE = new Date(2020, 0, 1);
+
+/** Selectable dates: from 2020-01-01 to the last moment of the current year. */
+export function monthPickerRange(now: Date = new Date()): { min: Date; max: Date } {
+  const lastYear = Math.max(now.getFullYear(), MONTH_PICKER_FIRST_DATE.getFullYear());
+  return { min: MONTH_PICKER_FIRST_DATE, max: new Date(lastYear, 11, 31, 23, 59, 59, 999) };
+}
+
+/** `date` moved into [min, max]. */
+export function clampDate(date: Date, min: Date, max: Date): Date {
+  const t = Math.min(Math.max(date.getTime(), min.getTime()), max.getTime());
+  return new Date(t);
+}
+
+const labelOf = (type: string, value: number): string => {
+  if (type === 'year') return `${value}年`;
+  if (type === 'month') return `${value}月`;
+  if (type === 'day') return `${value}日`;
+  return String(value);
+};
+
+export interface MonthPickerOptions {
+  format?: MonthPickerFormat;
+  /** The range; 2020-01-01 to the end of the current year unless given. */
+  min?: Date;
+  max?: Date;
+}
+
+function MonthPickerSheet({
+  initial,
+  min,
+  max,
+  format,
+  onConfirm,
+}: {
+  initial: Date;
+  min: Date;
+  max: Date;
+  format: MonthPickerFormat;
+  onConfirm: (date: Date) => void;
+}) {
+  const route = useRoute();
+  const [value] = useState(() => clampDate(initial, min, max));
+  const close = () => {
+    if (route) MyRouter.removeRoute(route);
+  };
+  return (
+    <DatePicker
+      className="month-picker"
+      visible
+      getContainer={null}
+      precision={precisionOf[format]}
+      min={min}
+      max={max}
+      defaultValue={value}
+      renderLabel={labelOf}
+      cancelText="取消"
+      confirmText="确定"
+      onCancel={() => console.log('onCancel')}
+      onConfirm={(date) => onConfirm(date)}
+      onClose={close}
+    />
+  );
+}
+
+/**
+ * Opens the picker over the page as a bottom sheet, showing `initialDateTime`
+ * (moved into the range) first. "确定" hands the chosen date (the first day of
+ * the chosen month or year) to `onConfirm`; "取消", a tap beside it or the back
+ * key changes nothing. Completes once the picker has closed.
+ */
+export function showMonthPicker(
+  _context: BuildContext | null,
+  initialDateTime: Date,
+  onConfirm: (date: Date) => void,
+  { format = 'yyyy-MM', min, max }: MonthPickerOptions = {},
+): Promise<void> {
+  const range = monthPickerRange();
+  const route = new AppRoute<void>(
+    <MonthPickerSheet
+      initial={initialDateTime}
+      min={min ?? range.min}
+      max={max ?? range.max}
+      format={format}
+      onConfirm={onConfirm}
+    />,
+    { kind: 'overlay', name: 'monthPicker' },
+  );
+  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+}
