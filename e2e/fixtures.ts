@@ -1,19 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { MockSeed } from '../mock/state';
+import type { ShellProbe } from '../src/dev/shell_probe';
 
-export interface ShellProbe {
-  pushPage(title: string): Promise<unknown>;
-  showAlert(message: string): Promise<void>;
-  toast(text: string): void;
-}
+export type { ShellProbe };
 
-/** Opens the app with the stand-in server started from `seed`. */
+/**
+ * Opens the app with the stand-in server started from `seed`, and waits until the start page has
+ * put the first screen in its place, so that a test's own pushes are not swept away by it.
+ */
 export async function openApp(page: Page, seed: MockSeed = {}): Promise<void> {
   await page.addInitScript((s) => {
     (window as unknown as { __MOCK_SEED__: unknown }).__MOCK_SEED__ = s;
   }, seed);
   await page.goto('/');
-  await page.waitForFunction(() => '__shell' in window);
+  await page.waitForFunction(() => {
+    const shell = (window as unknown as { __shell?: ShellProbe }).__shell;
+    const names = shell?.routeNames() ?? [];
+    return names.length > 0 && !names.includes('LoadingPage');
+  });
 }
 
 /** Saves a named screenshot beside the test's other artefacts. */

@@ -28,6 +28,8 @@ export interface ShellProbe {
   toast(text: string): void;
   /** Opens the scanner screen; resolves with the code it hands on, or null when it closes without one. */
   openScanner(): Promise<string | null>;
+  /** The names of the routes on the navigator, bottom first (unnamed ones as ""). */
+  routeNames(): string[];
 }
 
 export function installShellProbe(): void {
@@ -39,6 +41,7 @@ export function installShellProbe(): void {
       new Promise<string | null>((resolve) => {
         void ScannerView.getScanResult(null, resolve).then(() => resolve(null));
       }),
+    routeNames: () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name ?? ''),
   };
   (window as unknown as { __shell: ShellProbe }).__shell = probe;
 }
