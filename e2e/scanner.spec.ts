@@ -34,7 +34,7 @@ test('a code typed in manual entry reaches the caller', async ({ page, baseURL }
 
   await expect(scanned).resolves.toBe('https://qr.qev.cn/p/6901234567892');
   await expect(manual).toHaveCount(0);
-  await expect(page.getByText('个人信息保护提示')).toBeVisible();
+  await expect(page.getByRole('button', { name: '不同意退出APP' })).toBeVisible();
   expect(urls.filter((url) => !url.startsWith(baseURL as string) && !url.startsWith('data:'))).toEqual([]);
 });
 
