@@ -6,6 +6,8 @@
 import { type BaseDataApiState, baseDataApiDefaults } from './handlers/base_data_api';
 import { type RequestApiState, requestApiDefaults } from './handlers/http_api';
 import { type LocationApiState, locationApiDefaults } from './handlers/location_api';
+import { activationUsers, type MainApiState, mainApiDefaults } from './handlers/main_api';
+import { type StoreApiState, storeApiDefaults } from './handlers/store_api';
 
 export interface RecordedRequest {
   method: string;
@@ -18,7 +20,12 @@ export interface RecordedRequest {
   headers: Record<string, string>;
 }
 
-export interface MockState extends RequestApiState, BaseDataApiState, LocationApiState {
+export interface MockState
+  extends RequestApiState,
+    BaseDataApiState,
+    LocationApiState,
+    MainApiState,
+    StoreApiState {
   /** Every request the server received, oldest first. */
   requests: RecordedRequest[];
   /** Session cookies handed out so far. */
@@ -34,6 +41,10 @@ export function createMockState(seed: MockSeed = {}): MockState {
     ...requestApiDefaults(),
     ...baseDataApiDefaults(),
     ...locationApiDefaults(),
+    ...mainApiDefaults(),
+    ...storeApiDefaults(),
+    // the sign-in accounts, and shop staff in each activation state
+    users: [...requestApiDefaults().users, ...activationUsers()],
     ...structuredClone(seed),
   };
 }
