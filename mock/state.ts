@@ -30,6 +30,13 @@ export interface MockState
   requests: RecordedRequest[];
   /** Session cookies handed out so far. */
   sessions: string[];
+  /** Per session: the user name that signed in there last. */
+  signedInUsers: Record<string, string>;
+  /**
+   * Per session: the phones whose SMS code passed "openapi/orx/sysuser/checkValidCode" there and that may
+   * now set a new password (once).
+   */
+  verifiedPhones: Record<string, string[]>;
 }
 
 export type MockSeed = Partial<Omit<MockState, 'requests'>>;
@@ -38,6 +45,8 @@ export function createMockState(seed: MockSeed = {}): MockState {
   return {
     requests: [],
     sessions: [],
+    signedInUsers: {},
+    verifiedPhones: {},
     ...requestApiDefaults(),
     ...baseDataApiDefaults(),
     ...locationApiDefaults(),

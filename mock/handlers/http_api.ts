@@ -1,5 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { sessionKey } from '../session';
 import type { MockState } from '../state';
 import { sessionOf } from './base_data_api';
 
@@ -234,6 +235,7 @@ export function requestApiHandlers(state: MockState): HttpHandler[] {
       }
       const user = state.users.find((u) => u.userName === params.get('userName'));
       if (!user || user.password !== params.get('password')) return fail('用户名或密码错误');
+      state.signedInUsers[sessionKey(state, request)] = user.userName;
       return ok(accountOf(user), '登录成功');
     }),
 
@@ -270,13 +272,25 @@ export function requestApiHandlers(state: MockState): HttpHandler[] {
       const phone = (await paramsOf(request)).get('phone') ?? '';
       return /^1\d{10}$/.test(phone) ? ok(null, '验证码已发送') : fail('请输入正确的手机号');
     }),
-    http.post(endpoint('openapi/orx/sysuser/checkValidCode'), async ({ request }) =>
-      (await paramsOf(request)).get('validCode') === state.smsCode ? ok(null) : fail('短信验证码错误'),
-    ),
+    http.post(endpoint('openapi/orx/sysuser/checkValidCode'), async ({ request }) => {
+      const params = await paramsOf(request);
+      if (params.get('validCode') !== state.smsCode) return fail('短信验证码错误');
+      // Remember who passed, in this session only: the new password is set for exactly that phone.
+      const session = sessionKey(state, request);
+      const phone = params.get('phone') ?? '';
+      const passed = state.verifiedPhones[session] ?? [];
+      if (!passed.includes(phone)) state.verifiedPhones[session] = [...passed, phone];
+      return ok(null);
+    }),
     http.post(endpoint('openapi/orx/sysuser/setNewPwd'), async ({ request }) => {
       const params = await paramsOf(request);
+      const phone = params.get('phone') ?? '';
+      const session = sessionKey(state, request);
+      const passed = state.verifiedPhones[session] ?? [];
+      if (!passed.includes(phone)) return fail('请先验证手机号');
       const user = byPhone(params.get('phone'));
       if (!user) return fail('该手机号未注册门店账号');
+      state.verifiedPhones[session] = passed.filter((p) => p !== phone);
       user.password = params.get('newPwd') ?? '';
       return ok(null, '密码设置成功');
     }),

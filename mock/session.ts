@@ -1,0 +1,10 @@
+import { sessionOf } from './handlers/base_data_api';
+import type { MockState } from './state';
+
+/**
+ * The session a request belongs to: its session cookie, or, when it carries none (a browser keeps the
+ * cookie to itself, so a service worker never sees it), the session the latest captcha opened.
+ */
+export function sessionKey(state: MockState, request: Request): string {
+  return sessionOf(request) ?? state.sessions.at(-1) ?? 'no-session';
+}
