@@ -1,5 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { sessionKey } from '../session';
 import type { MockState } from '../state';
 import type { MockUser } from './http_api';
 
@@ -221,19 +222,12 @@ async function formOf(request: Request): Promise<URLSearchParams> {
 }
 
 /**
- * The user the server takes as signed in: the one of the latest login that matched an account, or, before
- * any, the restored session's.
+ * The user the server takes as signed in: the one who signed in last in the request's session, or, when
+ * that session has seen no login, the restored session's.
  */
-export function signedInUser(state: MockState): MockUser | undefined {
-  for (let i = state.requests.length - 1; i >= 0; i--) {
-    const r = state.requests[i];
-    if (r.method !== 'POST' || r.path !== '/api/orx/syspassport/login') continue;
-    if (r.body === null || typeof r.body !== 'object') continue;
-    const { userName, password } = r.body;
-    const user = state.users.find((u) => u.userName === userName && u.password === password);
-    if (user) return user;
-  }
-  return state.users.find((u) => u.userName === state.restoredUserName);
+export function signedInUser(state: MockState, request: Request): MockUser | undefined {
+  const userName = state.signedInUsers[sessionKey(state, request)] ?? state.restoredUserName;
+  return state.users.find((u) => u.userName === userName);
 }
 
 const ACTIVE: MockActivation = { activeStatus: '4', msg: '账号已激活', activeFailedReason: '', goStep: 2 };
@@ -264,10 +258,10 @@ export function mainApiHandlers(state: MockState): HttpHandler[] {
     address.startsWith('/') ? `${new URL(request.url).origin}${address}` : address;
 
   return [
-    http.get(endpoint('api/orx/app/user/userRelationList'), () => {
+    http.get(endpoint('api/orx/app/user/userRelationList'), ({ request }) => {
       const message = refusal('getStoreInfoList');
       if (message) return fail(message);
-      const user = signedInUser(state);
+      const user = signedInUser(state, request);
       if (!user) return fail('登录已失效，请重新登录');
       const shops = state.shopsByUser[user.userName] ?? state.defaultShops;
       return ok(
@@ -288,19 +282,19 @@ export function mainApiHandlers(state: MockState): HttpHandler[] {
       );
     }),
 
-    http.get(endpoint('api/app/activeAccount/getActiveStatus'), () => {
+    http.get(endpoint('api/app/activeAccount/getActiveStatus'), ({ request }) => {
       const message = refusal('getActiveStatus');
       if (message) return fail(message);
-      const user = signedInUser(state);
+      const user = signedInUser(state, request);
       if (!user) return fail('登录已失效，请重新登录');
       const activation = state.activations[user.userName] ?? ACTIVE;
       return ok({ ...activation, userName: user.userName, phone: user.phone });
     }),
 
-    http.post(endpoint('api/app/activeAccount/activeSuccessConfirm'), () => {
+    http.post(endpoint('api/app/activeAccount/activeSuccessConfirm'), ({ request }) => {
       const message = refusal('activeSuccessConfirm');
       if (message) return fail(message);
-      const user = signedInUser(state);
+      const user = signedInUser(state, request);
       if (user && state.activations[user.userName]?.activeStatus === '2') {
         state.activations[user.userName] = { ...ACTIVE };
       }
@@ -309,7 +303,7 @@ export function mainApiHandlers(state: MockState): HttpHandler[] {
 
     http.get(endpoint('api/app/activeAccount/checkAccountStatus'), ({ request }) => {
       const storeId = new URL(request.url).searchParams.get('storeId') ?? '';
-      const user = signedInUser(state);
+      const user = signedInUser(state, request);
       if (!user) return fail('登录已失效，请重新登录');
       const shops = state.shopsByUser[user.userName] ?? state.defaultShops;
       return shops.some((s) => s.orgId === storeId) ? ok(null) : fail('您已不属于当前门店，请重新登录', 2);
@@ -318,7 +312,7 @@ export function mainApiHandlers(state: MockState): HttpHandler[] {
     http.post(endpoint('api/app/activeAccount/getActiveAccountInfo'), ({ request }) => {
       const message = refusal('getActiveAccountInfo');
       if (message) return fail(message);
-      const user = signedInUser(state);
+      const user = signedInUser(state, request);
       const saved = user ? state.activeInfos[user.userName] : undefined;
       if (!user || !saved) return ok({ userId: user?.id ?? '' });
       const data: Record<string, string> = { userId: user.id };
@@ -351,7 +345,7 @@ export function mainApiHandlers(state: MockState): HttpHandler[] {
     http.post(endpoint('api/app/activeAccount/doActiveAccount'), async ({ request }) => {
       const message = refusal('doActiveAccount');
       if (message) return fail(message);
-      const user = signedInUser(state);
+      const user = signedInUser(state, request);
       if (!user) return fail('登录已失效，请重新登录');
       const form = Object.fromEntries(await formOf(request));
       if (!form.realName || !form.idCard || !form.cellphone) return fail('请完整填写员工信息');
@@ -365,10 +359,10 @@ export function mainApiHandlers(state: MockState): HttpHandler[] {
       return ok(null, '提交成功');
     }),
 
-    http.get(endpoint('api/app/activeAccount/getRegisterFrom'), () => {
+    http.get(endpoint('api/app/activeAccount/getRegisterFrom'), ({ request }) => {
       const message = refusal('getRegisterFrom');
       if (message) return fail(message);
-      const user = signedInUser(state);
+      const user = signedInUser(state, request);
       if (!user) return fail('登录已失效，请重新登录');
       const regFrom = state.registerFrom[user.userName] ?? 'APP';
       return ok(

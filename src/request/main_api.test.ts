@@ -4,6 +4,7 @@ import { BaseEntity } from '../models/base_entity';
 import { choosableStores } from '../models/mine/store_data_entity';
 import { MyRouter } from '../utils/my_router';
 import { visibleToasts } from '../utils/toast_util';
+import { BaseDataAPI } from './base_data_api';
 import { MemoryCookieStore } from './cookie_store';
 import { HttpManager } from './http_manager';
 import { MainAPI } from './main_api';
@@ -53,10 +54,12 @@ describe('MainAPI', () => {
     expect(choosableStores(answer?.data ?? []).map((s) => s.orgId)).toEqual(['20001', '20002', '20003']);
   });
 
-  it('answers the activation state of the user of the latest login', async () => {
-    await HttpManager.instance.request(BaseEntity, 'POST', 'api/orx/syspassport/login', null, {
-      params: { userName: '13600136004', password: '123456' },
+  it('answers the activation state of the user signed in in the session', async () => {
+    await BaseDataAPI.instance.getBase64Code(null);
+    const login = await HttpManager.instance.request(BaseEntity, 'POST', 'api/orx/syspassport/login', null, {
+      params: { userName: '13600136004', password: '123456', code: '2468' },
     });
+    expect(login?.code).toBe(0);
     const answer = await api().getActiveStatus();
     expect(answer?.data).toMatchObject({
       activeStatus: '3',
