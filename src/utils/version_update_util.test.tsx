@@ -1,0 +1,255 @@
+import { Capacitor } from '@capacitor/core';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../config/settings';
+import { BaseEntity } from '../models/base_entity';
+import { RepositionData, RepositionEntity } from '../models/main/reposition_entity';
+import { VersionData, VersionEntity } from '../models/mine/version_entity';
+import { BaseDataAPI } from '../request/base_data_api';
+import { HttpManager } from '../request/http_manager';
+import { MineAPI } from '../request/mine_api';
+import { renderApp, settle } from '../test/render_app';
+import { MyDialog } from './dialog';
+import { DownloadProgressEvent, eventBus } from './event_bus_util';
+import { MyRouter } from './my_router';
+import { SharedPreferences } from './shared_preferences';
+import { APK_FILE_NAME, appTypeOf, compareVersion, VersionUpdateUtil } from './version_update_util';
+
+const app = vi.hoisted(() => ({ getInfo: vi.fn(), exitApp: vi.fn() }));
+const installer = vi.hoisted(() => ({ installApk: vi.fn(), openAppStore: vi.fn() }));
+const filesystem = vi.hoisted(() => ({ getUri: vi.fn(), mkdir: vi.fn() }));
+vi.mock('@capacitor/app', () => ({ App: app }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: filesystem, Directory: { External: 'EXTERNAL' } }));
+vi.mock('../platform/installer', () => ({ Installer: installer }));
+vi.mock('../pages/loading_page', () => ({ LoadingPage: () => <p>启动页</p> }));
+
+const page = { route: null, mounted: true };
+const util = () => VersionUpdateUtil.instance;
+const routeNames = () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name);
+
+function latest(version: string | null, url = 'https://dl.example.com/app/qev-store-1.10.apk') {
+  return VersionEntity.create({ code: 0, errMsg: '', data: VersionData.create({ version, url }) });
+}
+
+let platform: string;
+beforeEach(() => {
+  vi.clearAllMocks();
+  VersionUpdateUtil.reset();
+  platform = 'android';
+  vi.spyOn(Capacitor, 'getPlatform').mockImplementation(() => platform);
+  app.getInfo.mockResolvedValue({ version: '1.9', id: 'com.qev.store', name: '门店助手', build: '9' });
+  filesystem.getUri.mockResolvedValue({
+    uri: 'file:///storage/emulated/0/Android/data/com.qev.store/files/',
+  });
+  filesystem.mkdir.mockResolvedValue(undefined);
+  installer.installApk.mockResolvedValue({ result: 'ok' });
+  installer.openAppStore.mockResolvedValue(undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  VersionUpdateUtil.registerStoreLocateView(null);
+});
+
+describe('compareVersion', () => {
+  it.each([
+    ['1.2', '1.2.0', true],
+    ['1.2.0', '1.2', false],
+    ['1.9', '1.10', true],
+    ['1.10', '1.9', false],
+    ['1.0.3', '1.0.3', false],
+    ['2.0', '1.99.9', false],
+    ['1.9', '1.10-beta', null],
+    ['1.9', 'v1.10', null],
+    ['1.9', '1..10', null],
+    ['版本', '1.10', null],
+  ])('installed %s, latest %s: %s', (installed, newest, expected) => {
+    expect(compareVersion(installed, newest)).toBe(expected);
+  });
+
+  it('knows each platform by its app type', () => {
+    expect([appTypeOf('android'), appTypeOf('ios'), appTypeOf('web')]).toEqual([
+      'qev-store-android',
+      'qev-store-ios',
+      'qev-store-ios',
+    ]);
+  });
+});
+
+describe('checkVersion', () => {
+  it('installed 1.9 against latest 1.10 offers the update, and the dialog keeps the back key and the barrier', async () => {
+    const ask = vi.spyOn(MineAPI.instance, 'GetAndroidVersion').mockResolvedValue(latest('1.10'));
+    renderApp();
+    await settle(() => util().checkVersion(page, { isHome: true }));
+    await settle();
+    expect(ask).toHaveBeenCalledWith({ version: '1.9', type: 'qev-store-android' }, page);
+    const dialog = screen.getByRole('dialog', { name: '提示' });
+    expect(dialog.textContent).toContain('检测到有新版本可以更新，是否立即更新？');
+    expect(dialog.textContent).toContain('当前版本1.9');
+    expect(dialog.textContent).toContain('最新版本1.10');
+    await settle(() => MyRouter.maybePop());
+    fireEvent.click(document.querySelector('.my-dialog-scroll') as Element);
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await settle();
+    expect(routeNames()).toEqual([]);
+  });
+
+  it.each([
+    ['from the Mine page', false, ['customDialog']],
+    ['from the business home', true, []],
+  ])('installed 1.10 against latest 1.9 does not offer it: %s', async (_from, isHome, routes) => {
+    app.getInfo.mockResolvedValue({ version: '1.10', id: 'com.qev.store' });
+    vi.spyOn(MineAPI.instance, 'GetAndroidVersion').mockResolvedValue(latest('1.9'));
+    renderApp();
+    await settle(() => util().checkVersion(page, { isHome }));
+    await settle();
+    expect(routeNames()).toEqual(routes);
+    if (!isHome) expect(screen.getByRole('dialog').textContent).toContain('已是最新版本');
+  });
+
+  it.each([
+    ['a latest version that is not a version', latest('1.10 正式版')],
+    ['no answer at all', null],
+  ])('%s offers nothing, not even from the Mine page', async (_what, answer) => {
+    vi.spyOn(MineAPI.instance, 'GetAndroidVersion').mockResolvedValue(answer);
+    renderApp();
+    await settle(() => util().checkVersion(page));
+    await settle();
+    expect(routeNames()).toEqual([]);
+  });
+
+  it('an empty latest version is up to date', async () => {
+    vi.spyOn(MineAPI.instance, 'GetAndroidVersion').mockResolvedValue(latest(''));
+    renderApp();
+    await settle(() => util().checkVersion(page));
+    await settle();
+    expect(screen.getByRole('dialog').textContent).toContain('已是最新版本');
+  });
+
+  it('on iOS "确定" opens the App Store page of the setting', async () => {
+    platform = 'ios';
+    vi.spyOn(MineAPI.instance, 'GetAndroidVersion').mockResolvedValue(latest('1.10', ''));
+    renderApp();
+    await settle(() => util().checkVersion(page));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(installer.openAppStore).toHaveBeenCalledWith({ url: Settings.appStoreUrl });
+    expect(filesystem.getUri).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Android download', () => {
+  async function offerAndAccept(url: string) {
+    vi.spyOn(MineAPI.instance, 'GetAndroidVersion').mockResolvedValue(latest('1.10', url));
+    renderApp();
+    await settle(() => util().checkVersion(page));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  }
+
+  it('feeds the progress dialog from the bus, removes only its own route, and installs the fixed file', async () => {
+    let finish!: (outcome: string) => void;
+    let progress!: (received: number, total: number) => void;
+    const download = vi
+      .spyOn(HttpManager.instance, '_downloadFile')
+      .mockImplementation(async (_address, _target, options) => {
+        progress = options?.progressCallback ?? (() => {});
+        return new Promise((resolve) => {
+          finish = resolve;
+        });
+      });
+    await offerAndAccept('https://dl.example.com/../../evil/qev-store.apk?x=1');
+    await settle();
+    await settle(() => progress(512, 1024));
+    expect(screen.getByRole('dialog', { name: '正在更新' }).textContent).toContain('50%');
+    await settle(() => eventBus.fire(new DownloadProgressEvent(0.999)));
+    expect(screen.getByRole('dialog', { name: '正在更新' }).textContent).toContain('99%');
+    expect(download.mock.calls[0].slice(0, 2)).toEqual([
+      'https://dl.example.com/../../evil/qev-store.apk?x=1',
+      APK_FILE_NAME,
+    ]);
+    // the back key leaves the progress dialog; an alert opened over it stays when the download ends
+    await settle(() => MyRouter.maybePop());
+    void MyDialog.showAlertDialog(null, '另一个提示');
+    await settle(() => finish('downloadSuccess'));
+    await settle();
+    expect(routeNames()).toEqual(['customDialog']);
+    expect(screen.getByRole('dialog').textContent).toContain('另一个提示');
+    expect(eventBus.subscriptionCount).toBe(0);
+    expect(installer.installApk).toHaveBeenCalledWith({
+      filePath: `file:///storage/emulated/0/Android/data/com.qev.store/files/${Settings.downloadFolderName}/${APK_FILE_NAME}`,
+      packageName: 'com.qev.store',
+    });
+  });
+
+  it.each([
+    ['an address that is not https', 'http://dl.example.com/qev-store.apk', 'downloadSuccess', 0],
+    [
+      'a failed download',
+      'https://dl.example.com/qev-store.apk',
+      'https://dl.example.com/qev-store.apk文件下载失败',
+      1,
+    ],
+  ])('%s ends with "下载失败" and installs nothing', async (_what, url, outcome, downloads) => {
+    const download = vi.spyOn(HttpManager.instance, '_downloadFile').mockResolvedValue(outcome);
+    await offerAndAccept(url);
+    await settle();
+    await settle();
+    expect(download).toHaveBeenCalledTimes(downloads);
+    expect(routeNames()).toEqual(['customDialog']);
+    expect(screen.getByRole('dialog').textContent).toContain('下载失败');
+    expect(installer.installApk).not.toHaveBeenCalled();
+  });
+
+  it('an installer failure is told in an alert', async () => {
+    vi.spyOn(HttpManager.instance, '_downloadFile').mockResolvedValue('downloadSuccess');
+    installer.installApk.mockRejectedValue(new Error('未知来源应用安装未允许'));
+    await offerAndAccept('https://dl.example.com/qev-store.apk');
+    await settle();
+    await settle();
+    expect(screen.getByRole('dialog').textContent).toContain('install apk error: 未知来源应用安装未允许');
+  });
+});
+
+describe('isNeedReposition', () => {
+  const reposition = (code: number, needReposition: boolean) =>
+    RepositionEntity.create({
+      code,
+      errMsg: '',
+      data: RepositionData.create({ needReposition, authPositionDeviation: '500' }),
+    });
+
+  it.each([
+    ['the server does not ask for it', reposition(0, false)],
+    ['the answer is a refusal', reposition(1, true)],
+    ['there is no answer', null],
+  ])('does not open the store-locating page when %s', async (_what, answer) => {
+    VersionUpdateUtil.registerStoreLocateView((deviation) => <p>定位{deviation}</p>);
+    vi.spyOn(MineAPI.instance, 'isNeedReposition').mockResolvedValue(answer);
+    renderApp();
+    await settle(() => util().isNeedReposition());
+    expect(routeNames()).toEqual([]);
+  });
+
+  it('opens the page with the deviation; its "logout" signs out and restarts at the start page', async () => {
+    SharedPreferences.setMockInitialValues({ id: '1000000000000000456', orgId: '20001', orgType: 6 });
+    const ask = vi.spyOn(MineAPI.instance, 'isNeedReposition').mockResolvedValue(reposition(0, true));
+    const logout = vi
+      .spyOn(BaseDataAPI.instance, 'logout')
+      .mockResolvedValue(BaseEntity.create({ code: 0, errMsg: '退出成功' }));
+    VersionUpdateUtil.registerStoreLocateView((deviation) => <p>门店位置信息 {deviation}</p>);
+    renderApp(<p>业务</p>);
+    util().context = page;
+    const done = util().isNeedReposition();
+    await settle();
+    expect(ask).toHaveBeenCalledWith({ storeId: '20001' });
+    expect(screen.getByText('门店位置信息 500')).toBeTruthy();
+    await settle(() => MyRouter.pop('logout'));
+    await settle(() => done);
+    expect(logout).toHaveBeenCalledWith(page);
+    const prefs = await SharedPreferences.getInstance();
+    expect([prefs.getString('id'), prefs.getString('orgId')]).toEqual(['', '']);
+    expect(routeNames()).toEqual(['LoadingPage']);
+  });
+});

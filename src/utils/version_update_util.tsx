@@ -1,0 +1,319 @@
+/**
+ * Keeps the installed app up to date, and asks whether the shop must be located again.
+ *
+ * - `checkVersion` asks the server for the newest version. On Android a newer one is downloaded (with a
+ *   progress dialog fed through the event bus) and handed to the platform installer; on iOS the app's
+ *   App Store page is opened. The business home checks silently; the Mine page also says when the app
+ *   is up to date.
+ * - `isNeedReposition` opens the store-locating page when the server asks for the shop's position again.
+ *
+ * The package is downloaded only from an https address, always under one fixed file name in the app's
+ * own download folder, and only that file is handed to the installer.
+ */
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { ProgressBar } from 'antd-mobile';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Settings } from '../config/settings';
+import { parseIntText } from '../json/kinds';
+import { LoadingPage } from '../pages/loading_page';
+import { Installer } from '../platform/installer';
+import { BaseDataAPI } from '../request/base_data_api';
+import { errorText, httpDownload } from '../request/http_manager';
+import { MineAPI } from '../request/mine_api';
+import { StringUtil } from '../view/string_util';
+import { AccountUtil } from './account_util';
+import { MyDialog } from './dialog';
+import { DownloadProgressEvent, eventBus } from './event_bus_util';
+import { AppRoute, type BuildContext, MyRouter, removeAll } from './my_router';
+import { showToast } from './toast_util';
+import './dialog.css';
+
+/** The one name the installation package is saved under, whatever its address ends with. */
+export const APK_FILE_NAME = 'qev-store-update.apk';
+
+/** The app type the server knows each platform's package by. */
+export function appTypeOf(platform: string): string {
+  return platform === 'android' ? 'qev-store-android' : 'qev-store-ios';
+}
+
+/** The whole numbers of a version text ("1.10.2"), or null when a part is not a whole number. */
+function versionParts(version: string): bigint[] | null {
+  const parts: bigint[] = [];
+  for (const part of version.split('.')) {
+    const value = parseIntText(part);
+    if (value === null) return null;
+    parts.push(BigInt(value));
+  }
+  return parts;
+}
+
+/**
+ * Whether `latest` is newer than `installed`: the first differing part decides; when all common parts
+ * are equal, the one with more parts is newer ("1.2.0" is newer than "1.2"). Null when either text is
+ * not whole numbers joined by ".".
+ */
+export function compareVersion(installed: string, latest: string): boolean | null {
+  const mine = versionParts(installed);
+  const theirs = versionParts(latest);
+  if (mine === null || theirs === null) return null;
+  for (let i = 0; i < Math.min(mine.length, theirs.length); i++) {
+    if (mine[i] < theirs[i]) return true;
+    if (mine[i] > theirs[i]) return false;
+  }
+  return mine.length < theirs.length;
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The progress dialog of the package download: "正在更新", the bar and the percentage. */
+export function ApkDownloadLoadingWidget() {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    const subscription = eventBus.on(DownloadProgressEvent, (event) => setProgress(event.progress));
+    return () => subscription.cancel();
+  }, []);
+  // A server that announces no length gives a negative fraction: the bar then waits at 0.
+  const shown = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
+  const percent = Math.trunc(shown * 100);
+  return (
+    <div className="my-dialog-barrier" style={{ backgroundColor: 'rgba(0, 0, 0, 0.5)' }}>
+      <div className="my-dialog-scroll" role="presentation">
+        <div className="my-dialog-card" role="dialog" aria-modal="true" aria-label="正在更新">
+          <div style={{ padding: '20px 20px 16px' }}>
+            <div style={{ fontSize: 18, fontWeight: 500, color: '#232323' }}>正在更新</div>
+            <div style={{ height: 5 }} />
+            <div style={{ fontSize: 13, fontWeight: 500, color: '#232323' }}>正在下载</div>
+            <div style={{ height: 10 }} />
+            <ProgressBar percent={shown * 100} aria-label="下载进度" />
+            <div style={{ height: 3 }} />
+            <div style={{ fontSize: 14, color: '#232323' }}>{`${percent}%`}</div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Builds the store-locating page for the allowed deviation (the business home's page). */
+export type StoreLocateViewBuilder = (authPositionDeviation: string) => ReactElement;
+
+let storeLocateView: StoreLocateViewBuilder | null = null;
+
+export class VersionUpdateUtil {
+  private static shared: VersionUpdateUtil | undefined;
+
+  /** The page that last called `checkVersion`; every dialog of the check opens over it. */
+  context: BuildContext | null = null;
+  /** The app's external files folder on Android (a file address), found once. */
+  localPath: string | null = null;
+  /** The newest package's address, from the last answer. */
+  apkUrl = '';
+  /** The app's folder in `localPath`, where downloads land. */
+  appFolderName: string = Settings.downloadFolderName;
+  /** True when the last check came from the business home (it says nothing when up to date). */
+  isHome = false;
+  private downloadRoute: AppRoute<void> | undefined;
+
+  /** The one shared instance, made on first use. */
+  static get instance(): VersionUpdateUtil {
+    VersionUpdateUtil.shared ??= new VersionUpdateUtil();
+    return VersionUpdateUtil.shared;
+  }
+
+  /** Tests: forget the shared instance. */
+  static reset(): void {
+    VersionUpdateUtil.shared = undefined;
+  }
+
+  private constructor() {}
+
+  /** The business home names its store-locating page here; the re-location check opens it. */
+  static registerStoreLocateView(builder: StoreLocateViewBuilder | null): void {
+    storeLocateView = builder;
+  }
+
+  /**
+   * Starts a version check from the page of `context`; completes once the download folder is settled,
+   * without waiting for the check. `isHome`: the silent check of the business home.
+   */
+  async checkVersion(
+    context: BuildContext | null,
+    { isHome = false }: { isHome?: boolean } = {},
+  ): Promise<void> {
+    this.context = context;
+    this.isHome = isHome;
+    if (Capacitor.getPlatform() === 'android' && this.localPath === null) await this._findLocalPath();
+    void this._checkVersion();
+  }
+
+  private async _findLocalPath(): Promise<void> {
+    try {
+      const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
+      this.localPath = uri.replace(/\/+$/, '');
+      await Filesystem.mkdir({
+        directory: Directory.External,
+        path: this.appFolderName,
+        recursive: true,
+      }).catch(() => {
+        // the folder is there already
+      });
+    } catch (error) {
+      console.log('The download folder could not be found:', errorText(error));
+    }
+  }
+
+  private async _checkVersion(): Promise<void> {
+    const platform = Capacitor.getPlatform();
+    let installed: string;
+    try {
+      installed = (await App.getInfo()).version;
+    } catch (error) {
+      console.log('The installed version could not be read:', errorText(error));
+      if (!this.isHome) showToast('当前环境无法读取应用版本');
+      return;
+    }
+    const answer = await MineAPI.instance.GetAndroidVersion(
+      { version: installed, type: appTypeOf(platform) },
+      this.context,
+    );
+    if (!answer) return;
+    const latest = answer.data?.version ?? '';
+    this.apkUrl = answer.data?.url ?? '';
+    const newer = latest === '' ? false : compareVersion(installed, latest);
+    // a version that is not whole numbers joined by "." offers nothing at all
+    if (newer === null) return;
+    if (!newer) {
+      if (!this.isHome) {
+        void MyDialog.showWith(this.context, true, '已是最新版本', undefined, { barrierDismissible: false });
+      }
+      return;
+    }
+    const message = `检测到有新版本可以更新，是否立即更新？\n当前版本${installed}\n最新版本${latest}`;
+    const update =
+      platform === 'ios'
+        ? () => void this._openAppStore()
+        : platform === 'android'
+          ? () => void this._downloadApk()
+          : null;
+    if (update === null) return;
+    void MyDialog.showWith(this.context, false, message, update, {
+      barrierDismissible: false,
+      onWillPopValue: false,
+      cancelAction: () => {},
+    });
+  }
+
+  private async _openAppStore(): Promise<void> {
+    try {
+      await Installer.openAppStore({ url: Settings.appStoreUrl });
+    } catch (error) {
+      console.log('The App Store page could not be opened:', errorText(error));
+      showToast(error instanceof Error ? error.message : errorText(error));
+    }
+  }
+
+  /** Opens the download's progress dialog over the navigator of `context`. */
+  showDownloadLoadingDialog(): void {
+    const route = new AppRoute<void>(<ApkDownloadLoadingWidget />, {
+      kind: 'overlay',
+      name: 'apkDownloadDialog',
+      willPop: () => false,
+    });
+    this.downloadRoute = route;
+    void MyRouter.navigatorKey.currentState.pushRoute(route);
+  }
+
+  /** Removes the progress dialog's own route, wherever it stands. */
+  closeDownloadLoadingDialog(): void {
+    const route = this.downloadRoute;
+    this.downloadRoute = undefined;
+    if (route) MyRouter.removeRoute(route);
+  }
+
+  private async _downloadApk(): Promise<void> {
+    const address = this.apkUrl;
+    if (!isHttps(address)) {
+      console.log('The package address is not https; nothing is downloaded:', address);
+      void MyDialog.showWith(this.context, true, '下载失败');
+      return;
+    }
+    this.showDownloadLoadingDialog();
+    let outcome: string;
+    try {
+      outcome = await httpDownload(address, APK_FILE_NAME, {
+        progressCallback: (received, total) => eventBus.fire(new DownloadProgressEvent(received / total)),
+      });
+    } catch (error) {
+      outcome = errorText(error);
+    }
+    this.closeDownloadLoadingDialog();
+    if (outcome !== 'downloadSuccess') {
+      console.log(outcome);
+      void MyDialog.showWith(this.context, true, '下载失败');
+      return;
+    }
+    await this._installAPK();
+  }
+
+  private async _installAPK(): Promise<void> {
+    let packageName = '';
+    try {
+      packageName = (await App.getInfo()).id;
+    } catch (error) {
+      console.log('The package name could not be read:', errorText(error));
+    }
+    console.log(packageName);
+    if (this.localPath === null) await this._findLocalPath();
+    const filePath = `${this.localPath ?? ''}/${this.appFolderName}/${APK_FILE_NAME}`;
+    try {
+      const { result } = await Installer.installApk({ filePath, packageName });
+      console.log(`install apk ${result}`);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : errorText(error);
+      console.log(`install apk error: ${text}`);
+      void MyDialog.showWith(this.context, true, `install apk error: ${text}`);
+    }
+  }
+
+  /**
+   * Asks whether the stored shop must be located again and, if so, opens the store-locating page and
+   * waits for it; its answer "logout" signs the user out.
+   */
+  async isNeedReposition(): Promise<void> {
+    const storeId = await AccountUtil.getStoreId();
+    const answer = await MineAPI.instance.isNeedReposition({ storeId: storeId ?? null });
+    if (!answer?.data) return;
+    if (answer.code !== 0 || answer.data.needReposition !== true) return;
+    if (storeLocateView === null) {
+      console.log('No store-locating page is registered.');
+      return;
+    }
+    const result = await MyRouter.push<string>(storeLocateView(answer.data.authPositionDeviation ?? ''), {
+      name: 'StoreLocateView',
+    });
+    if (result === 'logout') await this._logOut();
+  }
+
+  private async _logOut(): Promise<void> {
+    const answer = await BaseDataAPI.instance.logout(this.context);
+    if (!answer) return;
+    if (answer.code !== 0) {
+      showToast(StringUtil.getString(answer.errMsg));
+      return;
+    }
+    const account = await AccountUtil.getAccount();
+    account.id = '';
+    account.orgId = '';
+    await AccountUtil.setAccount(account);
+    // signed out: nothing of the session stays on the navigator
+    void MyRouter.pushAndRemoveUntil(<LoadingPage />, removeAll, { name: 'LoadingPage' });
+  }
+}
