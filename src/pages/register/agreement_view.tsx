@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from 'react';
+import type { BaseEntity } from '../../models/base_entity';
+import { useBuildContext } from '../../utils/my_router';
+import { showToast } from '../../utils/toast_util';
+import { SafeHtmlView } from '../../view/safe_html_view';
+import { SignInAppBar } from './sign_in_widgets';
+
+/**
+ * A page that shows one legal text of the server: empty until the answer arrives, then its HTML,
+ * sanitised. A refusal toasts the server's message and leaves the page empty. The text is fetched each
+ * time the page opens, without a loading dialog.
+ */
+export function AgreementView({ title, fetch }: { title: string; fetch: () => Promise<BaseEntity | null> }) {
+  const context = useBuildContext();
+  const [html, setHtml] = useState('');
+  const fetched = useRef(false);
+
+  useEffect(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    void (async () => {
+      const answer = await fetch();
+      if (answer === null || !context.mounted) return;
+      if (answer.code !== 0) {
+        showToast(answer.errMsg ?? '');
+        return;
+      }
+      // A text is the document; anything else leaves the page empty.
+      setHtml(typeof answer.data === 'string' ? answer.data : '');
+    })();
+  }, [context, fetch]);
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+      <SignInAppBar title={title} centerTitle />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px', lineHeight: 1.6 }}>
+        <SafeHtmlView html={html} />
+      </div>
+    </div>
+  );
+}

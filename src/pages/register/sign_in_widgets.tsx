@@ -1,0 +1,235 @@
+/** The pieces the sign-in, registration and password pages share. */
+import type { CSSProperties, ReactNode } from 'react';
+import { lazyPage } from '../../utils/lazy_page';
+import { MyRouter } from '../../utils/my_router';
+
+const RegProtocolView = lazyPage(() => import('./reg_protocol_view'), 'RegProtocolView');
+const PrivacyPolicyView = lazyPage(() => import('./privacy_policy_view'), 'PrivacyPolicyView');
+
+/** Opens the service agreement over the current page. */
+export function openRegProtocol(): void {
+  void MyRouter.push(<RegProtocolView />, { name: 'RegProtocolView' });
+}
+
+/** Opens the privacy policy over the current page. */
+export function openPrivacyPolicy(): void {
+  void MyRouter.push(<PrivacyPolicyView />, { name: 'PrivacyPolicyView' });
+}
+
+export const LINK_BLUE = '#2C80C5';
+const CODE_BLUE = '#018AD8';
+const CODE_GREY = '#B2B2B2';
+
+/** The app bar of a sign-in page: white, 56 high, its title as the page's heading. */
+export function SignInAppBar({
+  title,
+  back = true,
+  centerTitle = false,
+  raised = true,
+}: {
+  title: string;
+  back?: boolean;
+  centerTitle?: boolean;
+  raised?: boolean;
+}) {
+  return (
+    <header
+      style={{
+        height: 56,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        position: 'relative',
+        zIndex: 1,
+        boxShadow: raised ? '0 1px 3px rgba(0, 0, 0, 0.12)' : undefined,
+      }}
+    >
+      {back && (
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => void MyRouter.maybePop()}
+          style={{
+            width: 56,
+            height: 56,
+            border: 'none',
+            background: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            flexShrink: 0,
+          }}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#000" />
+          </svg>
+        </button>
+      )}
+      <h1
+        style={{
+          margin: 0,
+          fontSize: 20,
+          fontWeight: 500,
+          color: '#000',
+          position: centerTitle ? 'absolute' : undefined,
+          left: centerTitle ? 56 : undefined,
+          right: centerTitle ? 56 : undefined,
+          textAlign: centerTitle ? 'center' : undefined,
+          paddingLeft: centerTitle || back ? 0 : 16,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
+
+/** A form row: its label beside its field. */
+export function FormRow({
+  label,
+  children,
+  labelWidth = 70,
+}: {
+  label: string;
+  children: ReactNode;
+  labelWidth?: number;
+}) {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '0 16px', background: '#fff' }}
+    >
+      <span style={{ width: labelWidth, flexShrink: 0, fontSize: 15, color: '#232323' }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** A thin divider between form rows. */
+export function FormDivider() {
+  return <div style={{ height: 0.5, background: '#E6E6E6', margin: '0 16px', flexShrink: 0 }} />;
+}
+
+/** The code button of the SMS rows: the seconds left in grey while counting, "获取验证码" in blue at 0. */
+export function SmsCodeButton({ count, onPress }: { count: number; onPress: () => void }) {
+  const counting = count > 0;
+  const color = counting ? CODE_GREY : CODE_BLUE;
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        flexShrink: 0,
+        height: 30,
+        padding: '0 10px',
+        borderRadius: 5,
+        border: `1px solid ${color}`,
+        color,
+        background: '#fff',
+        fontSize: 13,
+        cursor: 'pointer',
+      }}
+    >
+      {counting ? `${count}s重新发送` : '获取验证码'}
+    </button>
+  );
+}
+
+function CheckMark({ checked }: { checked: boolean }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+      <rect
+        x="1"
+        y="1"
+        width="16"
+        height="16"
+        rx="3"
+        fill={checked ? '#2196F3' : '#fff'}
+        stroke={checked ? '#2196F3' : '#888'}
+        strokeWidth="1.5"
+      />
+      {checked && (
+        <path d="M4.5 9.2l3 3 6-6.4" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      )}
+    </svg>
+  );
+}
+
+const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+/**
+ * The agreement row: a check box, "我已阅读并同意", and the links to the service agreement and the privacy
+ * policy. With `textToggles` a tap on the text ticks the box too.
+ */
+export function AgreementRow({
+  agreed,
+  onToggle,
+  textToggles = false,
+  style,
+}: {
+  agreed: boolean;
+  onToggle: () => void;
+  textToggles?: boolean;
+  style?: CSSProperties;
+}) {
+  const text = <span style={{ color: '#232323' }}>我已阅读并同意</span>;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, ...style }}>
+      <label style={{ position: 'relative', display: 'flex', padding: 6, cursor: 'pointer' }}>
+        <input
+          type="checkbox"
+          checked={agreed}
+          onChange={onToggle}
+          aria-label="我已阅读并同意服务协议和隐私政策"
+          style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
+        />
+        <CheckMark checked={agreed} />
+      </label>
+      {textToggles ? (
+        <button type="button" tabIndex={-1} aria-hidden="true" onClick={onToggle} style={plainButton}>
+          {text}
+        </button>
+      ) : (
+        text
+      )}
+      <button
+        type="button"
+        onClick={openRegProtocol}
+        style={{ ...plainButton, color: LINK_BLUE, whiteSpace: 'pre' }}
+      >
+        {' 服务协议 '}
+      </button>
+      <span style={{ color: '#232323' }}>和</span>
+      <button
+        type="button"
+        onClick={openPrivacyPolicy}
+        style={{ ...plainButton, color: LINK_BLUE, whiteSpace: 'pre' }}
+      >
+        {' 隐私政策 '}
+      </button>
+    </div>
+  );
+}
+
+/** The app's icon on the login page. */
+export function AppIcon({ size = 80 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 80 80" role="img" aria-label="门店协作台">
+      <rect width="80" height="80" rx="18" fill="#2196F3" />
+      <path d="M16 32l6-14h36l6 14z" fill="#fff" />
+      <path d="M16 32c0 4 3 7 8 7s8-3 8-7c0 4 3 7 8 7s8-3 8-7c0 4 3 7 8 7s8-3 8-7" fill="#BBDEFB" />
+      <rect x="20" y="40" width="40" height="24" rx="2" fill="#fff" />
+      <rect x="34" y="48" width="12" height="16" fill="#2196F3" />
+    </svg>
+  );
+}
