@@ -4,9 +4,20 @@
  * server with a seed that replaces any top-level part.
  */
 import { type BaseDataApiState, baseDataApiDefaults } from './handlers/base_data_api';
+import { type BillApiState, billApiDefaults } from './handlers/bill_api';
+import { type CheckingApiState, checkingApiDefaults } from './handlers/checking_api';
+import { type CustomerApiState, customerApiDefaults } from './handlers/customer_api';
+import { type DistributionApiState, distributionApiDefaults } from './handlers/distribution_api';
+import { type GiveActApiState, giveActApiDefaults } from './handlers/give_act_api';
+import { type HomeApiState, homeApiDefaults } from './handlers/home_api';
 import { type RequestApiState, requestApiDefaults } from './handlers/http_api';
 import { type LocationApiState, locationApiDefaults } from './handlers/location_api';
 import { activationUsers, type MainApiState, mainApiDefaults } from './handlers/main_api';
+import { type MallApiState, mallApiDefaults } from './handlers/mall_api';
+import { type MemberApiState, memberApiDefaults } from './handlers/member_api';
+import { type OtherLandApiState, otherLandApiDefaults } from './handlers/other_land_api';
+import { type PerformanceApiState, performanceApiDefaults } from './handlers/performance_api';
+import { type StaffApiState, staffApiDefaults } from './handlers/staff_api';
 import { type StoreApiState, storeApiDefaults } from './handlers/store_api';
 
 export interface RecordedRequest {
@@ -25,7 +36,18 @@ export interface MockState
     BaseDataApiState,
     LocationApiState,
     MainApiState,
-    StoreApiState {
+    StoreApiState,
+    BillApiState,
+    MemberApiState,
+    HomeApiState,
+    CheckingApiState,
+    StaffApiState,
+    PerformanceApiState,
+    DistributionApiState,
+    GiveActApiState,
+    CustomerApiState,
+    MallApiState,
+    OtherLandApiState {
   /** Every request the server received, oldest first. */
   requests: RecordedRequest[];
   /** Session cookies handed out so far. */
@@ -50,6 +72,17 @@ export function createMockState(seed: MockSeed = {}): MockState {
     ...requestApiDefaults(),
     ...baseDataApiDefaults(),
     ...locationApiDefaults(),
+    ...billApiDefaults(),
+    ...memberApiDefaults(),
+    ...homeApiDefaults(),
+    ...checkingApiDefaults(),
+    ...staffApiDefaults(),
+    ...performanceApiDefaults(),
+    ...distributionApiDefaults(),
+    ...giveActApiDefaults(),
+    ...customerApiDefaults(),
+    ...mallApiDefaults(),
+    ...otherLandApiDefaults(),
     ...mainApiDefaults(),
     ...storeApiDefaults(),
     // the sign-in accounts, and shop staff in each activation state

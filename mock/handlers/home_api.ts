@@ -1,7 +1,271 @@
-import type { HttpHandler } from 'msw';
+import { type HttpHandler, http } from 'msw';
+import { endpoint, fail, ok } from '../envelope';
 import type { MockState } from '../state';
+import { nowText, paramsOf, pictureUrl } from './bill_api';
 
-/** Endpoints of `HomeAPI`: the business home and shop certification. */
-export function homeApiHandlers(_state: MockState): HttpHandler[] {
-  return [];
+// ---------------------------------------------------------------------------------------------
+// State
+
+export interface HomeApiState {
+  /** Every module of the business home, in the catalogue's order. */
+  homeModules: { moduleId: string; moduleName: string; parentId: string }[];
+  /** The user's quick links: module ids in display order. */
+  quickLinkIds: string[];
+  /** The performance card per period ("1" month, "2" week, "3" day). */
+  performanceByPeriod: Record<string, { lanbiNum: string; newCustomerNum: string; saleNum: string }>;
+  /** Today's sales lines, in the record's keys. */
+  todaySales: Record<string, unknown>[];
+  /** New customers per period ("1" month, "2" week, "3" day). */
+  newCustomersByPeriod: Record<
+    string,
+    { typeNum: number; pregnantMotherBigNum: number; babyBigNum: number; childrenBigNum: number }
+  >;
+  /** The member type of known phone numbers, in the record's keys. */
+  customerTypes: Record<string, Record<string, string>>;
+  /** "noticeId/storeId" of every notice a shop keeper has agreed to. */
+  noticeAgreements: string[];
+  /** The activation and certification settings, in the record's keys. */
+  shopSettings: Record<string, unknown>;
+  /** What the licence photo is read as, in the record's keys (the file path is added per upload). */
+  licenceReading: { regNum: string; businessTerm: string; validPeriod: string };
+  /** The forms sent for certification, activation and position, newest last. */
+  shopSubmissions: {
+    kind: 'storeAuth' | 'activateStore' | 'doPosition';
+    params: Record<string, string>;
+    time: string;
+  }[];
+}
+
+const MODULES: [string, string][] = [
+  ['store_app_xs', '销售出库'],
+  ['store_app_rk', '商品入库'],
+  ['store_app_xsth', '销售退货'],
+  ['store_app_pd', '库存盘点'],
+  ['store_app_hygl', '会员管理'],
+  ['store_app_hycx', '会员查询'],
+  ['store_app_khgj', '客户跟进'],
+  ['store_app_hx', '核销兑换'],
+  ['store_app_hdzq', '活动专区'],
+  ['store_app_pfgl', '派发活动'],
+  ['store_app_sc', '岚币商城'],
+  ['store_app_kqgl', '考勤打卡'],
+  ['store_app_yjcx', '业绩查询'],
+  ['store_app_jfxq', '销售业绩'],
+  ['store_app_ddfl', '返利统计'],
+  ['store_app_sop', 'SOP看板'],
+  ['store_app_ydjf', '异地积分'],
+  ['store_app_jyxm', '经营产品'],
+  ['store_app_rzsh', '入职审核'],
+  ['store_app_sj', '上级经销商'],
+];
+
+export function homeApiDefaults(): HomeApiState {
+  return {
+    homeModules: MODULES.map(([moduleId, moduleName], i) => ({
+      moduleId,
+      moduleName,
+      parentId: i < 4 ? 'bill' : i < 10 ? 'member' : 'report',
+    })),
+    quickLinkIds: [
+      'store_app_xs',
+      'store_app_rk',
+      'store_app_xsth',
+      'store_app_pd',
+      'store_app_hygl',
+      'store_app_kqgl',
+      'store_app_sc',
+    ],
+    performanceByPeriod: {
+      '1': { lanbiNum: '1860', newCustomerNum: '23', saleNum: '186' },
+      '2': { lanbiNum: '420', newCustomerNum: '6', saleNum: '41' },
+      '3': { lanbiNum: '60', newCustomerNum: '1', saleNum: '6' },
+    },
+    todaySales: [
+      {
+        orgId: '20001',
+        userId: '1000000000000000123',
+        materialId: 'M002',
+        materialCode: '6901234560028',
+        materialName: '金装较大婴儿配方奶粉 2段 800g',
+        amount: 4,
+        usedAmount: 0,
+        saleQtyPcs: 4,
+        money: 1192,
+        rebateQtyPcs: 4,
+      },
+      {
+        orgId: '20001',
+        userId: '1000000000000000123',
+        materialId: 'M005',
+        materialCode: '6901234560059',
+        materialName: '儿童成长奶粉 4段 400g',
+        amount: 2,
+        usedAmount: 0,
+        saleQtyPcs: 2,
+        money: 276,
+        rebateQtyPcs: 1,
+      },
+    ],
+    newCustomersByPeriod: {
+      '1': { typeNum: 23, pregnantMotherBigNum: 5, babyBigNum: 14, childrenBigNum: 4 },
+      '2': { typeNum: 6, pregnantMotherBigNum: 1, babyBigNum: 4, childrenBigNum: 1 },
+      '3': { typeNum: 1, pregnantMotherBigNum: 0, babyBigNum: 1, childrenBigNum: 0 },
+    },
+    customerTypes: {
+      '13912345678': {
+        typeValue: '老客',
+        pregnantMotherSmallValue: '0',
+        pregnantMotherBigValue: '0',
+        babySmallValue: '2',
+        babyBigValue: '6',
+        childrenSmallValue: '0',
+        childrenBigValue: '0',
+      },
+      '13622112211': {
+        typeValue: '老客',
+        pregnantMotherSmallValue: '0',
+        pregnantMotherBigValue: '0',
+        babySmallValue: '0',
+        babyBigValue: '1',
+        childrenSmallValue: '1',
+        childrenBigValue: '3',
+      },
+    },
+    noticeAgreements: [],
+    shopSettings: {
+      addBy: '系统管理员',
+      addTime: '2023-06-01 09:00:00',
+      editBy: '系统管理员',
+      editTime: '2024-03-15 10:30:00',
+      id: '1',
+      authDueDate: '2024-12-31',
+      freezingPeriod: 30,
+      freezingPeriodUnit: 1,
+      activatePositionDeviation: 500,
+      authPositionDeviation: 300,
+    },
+    licenceReading: {
+      regNum: '91330106MA2H3K7X5Q',
+      businessTerm: '2019-03-12至长期',
+      validPeriod: '长期',
+    },
+    shopSubmissions: [],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Handlers
+
+const MODULE_COLOURS = ['#4a90e2', '#2db84d', '#ff8a3d', '#9b6cf0', '#e24a6f'];
+
+/** Endpoints of `HomeAPI`: modules and quick links, home counters, notice consent, certification. */
+export function homeApiHandlers(state: MockState): HttpHandler[] {
+  const moduleRecord = (id: string, index: number) => {
+    const module = state.homeModules.find((m) => m.moduleId === id);
+    return {
+      moduleId: id,
+      moduleName: module?.moduleName ?? '',
+      modulePicture: pictureUrl(
+        (module?.moduleName ?? '').slice(0, 2),
+        MODULE_COLOURS[index % MODULE_COLOURS.length],
+      ),
+      ordinal: String(index + 1),
+      parentId: module?.parentId ?? '',
+    };
+  };
+  const period = (params: URLSearchParams) =>
+    ['1', '2', '3'].includes(params.get('type') ?? '') ? (params.get('type') as string) : '1';
+  const submission = (kind: HomeApiState['shopSubmissions'][number]['kind'], message: string) =>
+    http.post(endpoint(`api/proj/projstoreapp/${kind}`), async ({ request }) => {
+      const params = Object.fromEntries(await paramsOf(request));
+      state.shopSubmissions.push({ kind, params, time: nowText() });
+      return ok(null, message);
+    });
+
+  return [
+    http.get(endpoint('api/proj/myappmodule/getMyAppModuleList'), () =>
+      ok(state.homeModules.map((m, i) => moduleRecord(m.moduleId, i))),
+    ),
+
+    http.get(endpoint('api/proj/myappmodule/getMyAppQuickLinkModuleList'), () =>
+      ok(state.quickLinkIds.map(moduleRecord)),
+    ),
+
+    http.post(endpoint('api/proj/myappmodule/setMyAppQuickLinkModule'), async ({ request }) => {
+      const ids = ((await paramsOf(request)).get('quickLinkModuleIds') ?? '')
+        .split(',')
+        .filter((id) => id !== '');
+      const unknown = ids.find((id) => !state.homeModules.some((m) => m.moduleId === id));
+      if (unknown) return fail(`模块${unknown}不存在`);
+      state.quickLinkIds = [...new Set(ids)];
+      return ok(null, '保存成功');
+    }),
+
+    http.get(endpoint('api/proj/projorguseraccount/getAccount'), async ({ request }) =>
+      ok(state.performanceByPeriod[period(await paramsOf(request))] ?? null),
+    ),
+
+    http.get(endpoint('api/proj/projorguseraccount/getTodayAccountInfo'), () => {
+      const today = nowText();
+      return ok(
+        state.todaySales.map((line) => ({
+          addBy: '张晓梅',
+          addTime: today,
+          editBy: '张晓梅',
+          editTime: today,
+          ...line,
+        })),
+      );
+    }),
+
+    http.get(endpoint('api/proj/consumerTag/getConsumerTagStatistics'), async ({ request }) =>
+      ok(state.newCustomersByPeriod[period(await paramsOf(request))] ?? null),
+    ),
+
+    http.get(endpoint('api/proj/consumerTag/getConsumerTagType'), async ({ request }) => {
+      const phone = (await paramsOf(request)).get('phone') ?? '';
+      if (!/^1\d{10}$/.test(phone)) return fail('请输入正确的手机号');
+      return ok(
+        state.customerTypes[phone] ?? {
+          typeValue: '新客',
+          pregnantMotherSmallValue: '0',
+          pregnantMotherBigValue: '0',
+          babySmallValue: '0',
+          babyBigValue: '0',
+          childrenSmallValue: '0',
+          childrenBigValue: '0',
+        },
+      );
+    }),
+
+    http.get(endpoint('api/proj/projstoreapp/checkAgreeStatic'), async ({ request }) => {
+      const params = await paramsOf(request);
+      return ok(state.noticeAgreements.includes(`${params.get('noticeId')}/${params.get('storeId')}`));
+    }),
+
+    http.post(endpoint('api/proj/projstoreapp/addNoticeAgreeStatic'), async ({ request }) => {
+      const params = await paramsOf(request);
+      const key = `${params.get('noticeId')}/${params.get('storeId')}`;
+      if (!state.noticeAgreements.includes(key)) state.noticeAgreements.push(key);
+      return ok(null, '已同意');
+    }),
+
+    http.get(endpoint('api/proj/projStoreActivateAuthSetapp/getImgUrl'), () =>
+      ok(pictureUrl('门店认证', '#3a8ee6')),
+    ),
+
+    http.get(endpoint('api/proj/projStoreActivateAuthSetapp/getById'), () => ok(state.shopSettings)),
+
+    http.post(endpoint('api/proj/projstoreapp/uploadStoreImg'), () =>
+      ok(pictureUrl('门头照片', '#6c8ebf'), '上传成功'),
+    ),
+
+    http.post(endpoint('api/proj/projstoreapp/uploadBusinessLicenseImg'), () =>
+      ok({ filePath: pictureUrl('营业执照', '#c9a45c'), ...state.licenceReading }, '识别成功'),
+    ),
+
+    submission('storeAuth', '认证信息已提交，请等待审核'),
+    submission('activateStore', '激活成功'),
+    submission('doPosition', '定位信息已提交'),
+  ];
 }

@@ -1,7 +1,93 @@
-import type { HttpHandler } from 'msw';
+import { type HttpHandler, http } from 'msw';
+import { endpoint, fail, ok } from '../envelope';
 import type { MockState } from '../state';
+import { paramsOf, pictureUrl } from './bill_api';
 
-/** Endpoints of `StaffAPI`: staff management. */
-export function staffApiHandlers(_state: MockState): HttpHandler[] {
-  return [];
+// ---------------------------------------------------------------------------------------------
+// State
+
+/** A staff member asking to join the shop. `auditStatus`: "1" awaits approval, "2" approved, "3" rejected. */
+export interface MockStaff {
+  storeUserId: string;
+  storeUserName: string;
+  storeUserPhone: string;
+  auditStatus: string;
+  reason: string;
+}
+
+export interface StaffApiState {
+  staff: MockStaff[];
+}
+
+export function staffApiDefaults(): StaffApiState {
+  return {
+    staff: [
+      {
+        storeUserId: '1000000000000000601',
+        storeUserName: '赵小燕',
+        storeUserPhone: '13511112222',
+        auditStatus: '1',
+        reason: '',
+      },
+      {
+        storeUserId: '1000000000000000602',
+        storeUserName: '孙浩',
+        storeUserPhone: '13533334444',
+        auditStatus: '1',
+        reason: '',
+      },
+      {
+        storeUserId: '1000000000000000588',
+        storeUserName: '周婷',
+        storeUserPhone: '13555556666',
+        auditStatus: '2',
+        reason: '同意',
+      },
+      {
+        storeUserId: '1000000000000000571',
+        storeUserName: '吴磊',
+        storeUserPhone: '13577778888',
+        auditStatus: '3',
+        reason: '非本店员工',
+      },
+    ],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Handlers
+
+const STATUS_NAMES: Record<string, string> = { '1': '待审核', '2': '已批准', '3': '已驳回' };
+
+/** Endpoints of `StaffAPI`: the shop's staff by review state and their approval. */
+export function staffApiHandlers(state: MockState): HttpHandler[] {
+  return [
+    http.get(endpoint('api/proj/storeuser/getStoreUserAuditList'), async ({ request }) => {
+      const wanted = (await paramsOf(request)).get('auditStatus') ?? '1';
+      return ok(
+        state.staff
+          .filter((s) => s.auditStatus === wanted)
+          .map((s) => ({
+            storeUserId: s.storeUserId,
+            storeUserName: s.storeUserName,
+            storeUserPhone: s.storeUserPhone,
+            auditStatus: s.auditStatus,
+            auditStatusName: STATUS_NAMES[s.auditStatus] ?? '',
+            headPortrait: pictureUrl(s.storeUserName.slice(0, 1), '#7aa7d9'),
+          })),
+      );
+    }),
+
+    http.post(endpoint('api/proj/storeuser/audit'), async ({ request }) => {
+      const params = await paramsOf(request);
+      const member = state.staff.find((s) => s.storeUserId === params.get('userId'));
+      if (!member) return fail('未找到该店员');
+      if (member.auditStatus !== '1') return fail('该店员已审核，请刷新后查看');
+      const pass = params.get('isPass') === '1';
+      if (!pass && (params.get('reason') ?? '').trim() === '') return fail('请填写驳回原因');
+      member.auditStatus = pass ? '2' : '3';
+      member.reason = params.get('reason') ?? '';
+      return ok(null, pass ? '已批准' : '已驳回');
+    }),
+  ];
 }
