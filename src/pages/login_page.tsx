@@ -1,13 +1,343 @@
-import { ProjectStyle } from '../config/project_style';
+import { Button } from 'antd-mobile';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { SuperTextField } from '../config/super_text_field';
+import { Base64CodeData } from '../models/base_64_code_entity';
+import { AccountData } from '../models/user/account_entity';
+import type { Params } from '../request/address';
+import { BaseDataAPI } from '../request/base_data_api';
+import { RequestAPI } from '../request/http_api';
+import { AccountUtil } from '../utils/account_util';
+import { appVersionName, deviceFacts, ensureDeviceId } from '../utils/device_info_util';
+import { MyDialog } from '../utils/dialog';
+import { lazyPage } from '../utils/lazy_page';
+import { type BuildContext, MyRouter, useBuildContext } from '../utils/my_router';
+import { useTextEditingController } from '../utils/text_editing_controller';
+import { showToast } from '../utils/toast_util';
+import { AgreementRow, AppIcon, FormDivider, FormRow, SignInAppBar } from './register/sign_in_widgets';
 
-/** The login page: user name, password and picture captcha. Built by the sign-in work; a holder for now. */
-export function LoginPage() {
+const MainPage = lazyPage(() => import('./main_page'), 'MainPage');
+const RegisterPage = lazyPage(() => import('./register_page'), 'RegisterPage');
+const ValidUserPage = lazyPage(() => import('./valid_user_page'), 'ValidUserPage');
+const ChangePwdPage = lazyPage(() => import('./my/change_pwd_page'), 'ChangePwdPage');
+const privateDialog = () => import('./base_data/customDialog/private_dialog');
+
+/** The local time as the login sends it: "yyyyMMddHHmmss" and the milliseconds, two digits below 10. */
+export function dateParam(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const ms = now.getMilliseconds();
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', padding: 24 }}>
-      <h1 style={{ ...ProjectStyle.showMainBoldTextStyle18(), margin: '48px 0 16px' }}>登录</h1>
-      <p style={ProjectStyle.showGrayTextStyle()}>
-        此处将是登录页：输入用户名、密码和图形验证码，同意服务协议与隐私政策后登录。
-      </p>
+    String(now.getFullYear()).padStart(4, '0') +
+    two(now.getMonth() + 1) +
+    two(now.getDate()) +
+    two(now.getHours()) +
+    two(now.getMinutes()) +
+    two(now.getSeconds()) +
+    (ms < 10 ? `0${ms}` : String(ms))
+  );
+}
+
+/** What the login page knows of the phone when "登录" is pressed (empty until it has been read). */
+export interface LoginDevice {
+  model: string;
+  deviceId: string;
+  loginFrom: string;
+  appVersion: string;
+  systemVersion: string;
+}
+
+/** The login form, in the order the server reads it. */
+export function loginParams(
+  userName: string,
+  password: string,
+  code: string,
+  device: LoginDevice,
+  now: Date,
+): Params {
+  return {
+    userName,
+    password,
+    equipmentModel: device.model,
+    equipmentId: device.deviceId,
+    loginFrom: device.loginFrom,
+    orgTypes: '99,6',
+    appVersionRelease: device.appVersion,
+    buildVersionRelease: device.systemVersion,
+    code,
+    dateParam: dateParam(now),
+  };
+}
+
+/**
+ * The captcha picture of a data URI ("…,<standard Base64>"), as an address an image can show; null
+ * when the text is missing, has no comma, or its Base64 does not decode.
+ */
+export function captchaPicture(captchaBase64: string | null): string | null {
+  if (captchaBase64 === null) return null;
+  const comma = captchaBase64.indexOf(',');
+  if (comma < 0) return null;
+  const payload = captchaBase64.slice(comma + 1);
+  if (payload === '' || payload.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(payload)) return null;
+  let bytes: string;
+  try {
+    bytes = atob(payload);
+  } catch {
+    return null;
+  }
+  return `data:${pictureType(bytes)};base64,${payload}`;
+}
+
+/** The picture type told by its first bytes; PNG when they say nothing known. */
+function pictureType(bytes: string): string {
+  if (bytes.startsWith('\xFF\xD8\xFF')) return 'image/jpeg';
+  if (bytes.startsWith('GIF8')) return 'image/gif';
+  if (bytes.startsWith('BM')) return 'image/bmp';
+  if (bytes.startsWith('RIFF') && bytes.slice(8, 12) === 'WEBP') return 'image/webp';
+  return 'image/png';
+}
+
+const emptyCaptcha = () => Base64CodeData.from(new Map());
+
+/** Puts `page` in the place of the page of `context` (also when something lies over it). */
+function replacePage(context: BuildContext, page: ReactElement, name: string): void {
+  const navigator = MyRouter.navigatorKey.currentState;
+  const own = context.route;
+  if (own === null || navigator.topRoute === own) {
+    MyRouter.pushReplacement(page, undefined, { name });
+    return;
+  }
+  MyRouter.removeRoute(own);
+  void MyRouter.push(page, { name });
+}
+
+/**
+ * The sign-in screen of shop staff: user name, password and, when the server asks for it, the picture
+ * captcha; the agreement box, the links to registration and password recovery. A successful login stores
+ * the user and puts the main page in its place.
+ */
+export function LoginPage() {
+  const context = useBuildContext();
+  const userName = useTextEditingController();
+  const password = useTextEditingController();
+  const code = useTextEditingController();
+  const [submitEnabled, setSubmitEnabled] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const agreedNow = useRef(false);
+  const [captcha, setCaptcha] = useState<Base64CodeData>(emptyCaptcha);
+  const captchaRequest = useRef(0);
+  const device = useRef<LoginDevice>({
+    model: '',
+    deviceId: '',
+    loginFrom: '',
+    appVersion: '',
+    systemVersion: '',
+  });
+  const started = useRef(false);
+
+  const fetchCaptcha = async () => {
+    const request = ++captchaRequest.current;
+    const answer = await BaseDataAPI.instance.getBase64Code(context);
+    if (answer === null || !context.mounted || request !== captchaRequest.current) return;
+    if (answer.code !== 0) {
+      showToast(answer.errMsg ?? '');
+      return;
+    }
+    setCaptcha(answer.data ?? emptyCaptcha());
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per page
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const account = await AccountUtil.getAccount();
+      if (!context.mounted) return;
+      userName.text = account.userName ?? '';
+      void fetchCaptcha();
+    })();
+    void (async () => {
+      device.current.deviceId = await ensureDeviceId();
+      device.current.appVersion = await appVersionName();
+      const facts = await deviceFacts();
+      device.current.loginFrom = facts.loginFrom;
+      device.current.model = facts.model;
+      device.current.systemVersion = facts.systemVersion;
+    })();
+  }, []);
+
+  const checkWhetherSubmit = () => {
+    setSubmitEnabled(userName.text.trim() !== '' && password.text.trim() !== '');
+  };
+
+  const login = async (name: string, pwd: string) => {
+    const params = loginParams(name, pwd, code.text, device.current, new Date());
+    const answer = await RequestAPI.instance.login(params, context);
+    if (answer === null || !context.mounted) return;
+    if (answer.code !== 0) {
+      showToast(answer.errMsg ?? '');
+      return;
+    }
+    const account = answer.data ?? AccountData.create();
+    if (account.isChangePwd === true) {
+      void MyDialog.showAlertConfirmDialog(context, account.isChangePwdReason ?? '', () => {
+        void MyRouter.push(<ChangePwdPage userName={userName.text} />, { name: 'ChangePwdPage' });
+      });
+      return;
+    }
+    showToast('登录成功');
+    await AccountUtil.setLoginUser(account);
+    if (!context.mounted) return;
+    replacePage(context, <MainPage />, 'MainPage');
+  };
+
+  const checkLoginUseIsLocal = () => {
+    const name = userName.text;
+    const pwd = password.text;
+    if (name === '') {
+      showToast('请输入用户名');
+      return;
+    }
+    if (pwd === '') {
+      showToast('请输入密码');
+      return;
+    }
+    if (agreedNow.current) {
+      void login(name, pwd);
+      return;
+    }
+    void privateDialog().then(({ showPrivateDialog }) =>
+      showPrivateDialog(() => {
+        agreedNow.current = !agreedNow.current;
+        setAgreed(agreedNow.current);
+        void login(name, pwd);
+      }),
+    );
+  };
+
+  const toggleAgreed = () => {
+    agreedNow.current = !agreedNow.current;
+    setAgreed(agreedNow.current);
+  };
+
+  const showCaptcha = captcha.isNeedVerificationCode === '1';
+  const picture = useMemo(
+    () => (showCaptcha ? captchaPicture(captcha.captchaBase64) : null),
+    [showCaptcha, captcha],
+  );
+  const [brokenPicture, setBrokenPicture] = useState<string | null>(null);
+  const shownPicture = picture !== null && picture !== brokenPicture ? picture : null;
+
+  const ignore = () => {};
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+      <SignInAppBar title="门店协作台" back={false} centerTitle raised={false} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '40px 0 32px' }}>
+            <AppIcon size={80} />
+          </div>
+          <FormRow label="用户名">
+            <SuperTextField
+              hint="请输入用户名"
+              type={1}
+              controller={userName}
+              onTextChanged={checkWhetherSubmit}
+              onValidate={ignore}
+            />
+          </FormRow>
+          <FormDivider />
+          <FormRow label="密码">
+            <SuperTextField
+              hint="请输入密码"
+              type={4}
+              hideText
+              controller={password}
+              onTextChanged={checkWhetherSubmit}
+              onValidate={ignore}
+            />
+          </FormRow>
+          <FormDivider />
+          {showCaptcha && (
+            <FormRow label="验证码">
+              <SuperTextField
+                hint="请输入验证码"
+                type={1}
+                controller={code}
+                onTextChanged={checkWhetherSubmit}
+                onValidate={ignore}
+              />
+              <button
+                type="button"
+                aria-label="验证码图片，点击刷新"
+                onClick={() => void fetchCaptcha()}
+                style={{
+                  width: 100,
+                  height: 40,
+                  flexShrink: 0,
+                  border: 'none',
+                  padding: 0,
+                  background: '#F5F5F5',
+                  cursor: 'pointer',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 12,
+                  color: '#888',
+                }}
+              >
+                {shownPicture !== null ? (
+                  <img
+                    src={shownPicture}
+                    alt="验证码"
+                    style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                    onError={() => setBrokenPicture(shownPicture)}
+                  />
+                ) : (
+                  '点击刷新'
+                )}
+              </button>
+            </FormRow>
+          )}
+          <FormDivider />
+          <div style={{ padding: '30px 16px 0' }}>
+            <Button
+              block
+              color="primary"
+              size="large"
+              disabled={!submitEnabled}
+              onClick={checkLoginUseIsLocal}
+            >
+              登录
+            </Button>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px' }}>
+            <button
+              type="button"
+              style={linkButton}
+              onClick={() => void MyRouter.push(<ValidUserPage />, { name: 'ValidUserPage' })}
+            >
+              忘记密码
+            </button>
+            <button
+              type="button"
+              style={linkButton}
+              onClick={() => void MyRouter.push(<RegisterPage />, { name: 'RegisterPage' })}
+            >
+              注册账号
+            </button>
+          </div>
+          <div style={{ flex: 1 }} />
+          <AgreementRow agreed={agreed} onToggle={toggleAgreed} style={{ padding: '16px 0 24px' }} />
+        </div>
+      </div>
     </div>
   );
 }
+
+const linkButton = {
+  border: 'none',
+  background: 'none',
+  padding: '6px 0',
+  fontSize: 14,
+  color: '#888888',
+  cursor: 'pointer',
+} as const;
