@@ -285,7 +285,14 @@ function Choices<T extends string>({
           key={option}
           style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#232323' }}
         >
-          <input type="radio" name={name} checked={value === option} onChange={() => onChange(option)} />
+          <input
+            type="radio"
+            name={name}
+            checked={value === option}
+            onChange={() => onChange(option)}
+            // a tap on the chosen option also counts as the user's choice
+            onClick={() => onChange(option)}
+          />
           {label}
         </label>
       ))}
