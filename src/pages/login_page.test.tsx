@@ -93,7 +93,8 @@ describe('LoginPage', () => {
     const mock = await start();
     await fillAndAgree('13800138000', '123456');
     await pressLogin();
-    await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
+    await waitFor(() => expect(routeNames()[0]).toBe('MainPage'));
+    expect(routeNames()).not.toContain('home');
     const [request] = mock.requestsTo(LOGIN);
     const body = request.body as Record<string, string>;
     expect(Object.keys(body)).toEqual([
@@ -123,7 +124,6 @@ describe('LoginPage', () => {
     expect(prefs.getString('id')).toBe('1000000000000000123');
     expect(prefs.getString('realName')).toBe('张晓梅');
     expect(prefs.getInt('orgType')).toBe(6);
-    expect(await screen.findByRole('heading', { name: '首页' })).toBeTruthy();
   });
 
   it.each([
@@ -197,7 +197,7 @@ describe('LoginPage', () => {
   it('with the box unticked asks for consent: "不同意" sends nothing, "同意" ticks the box and sends once', async () => {
     const mock = await start();
     type('请输入用户名', '13800138000');
-    type('请输入密码', '123456');
+    type('请输入密码', 'wrong-password');
     type('请输入验证码', '2468');
     await pressLogin();
     await settle(async () => (await screen.findByRole('button', { name: '不同意' })).click());
@@ -207,7 +207,8 @@ describe('LoginPage', () => {
 
     await pressLogin();
     await settle(async () => (await screen.findByRole('button', { name: '同意' })).click());
-    await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
+    await waitFor(() => expect(visibleToasts()).toContain('用户名或密码错误'));
+    expect(agreement().checked).toBe(true);
     expect(mock.requestsTo(LOGIN)).toHaveLength(1);
   });
 

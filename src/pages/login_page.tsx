@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { SuperTextField } from '../config/super_text_field';
 import { Base64CodeData } from '../models/base_64_code_entity';
 import { AccountData } from '../models/user/account_entity';
@@ -10,9 +10,10 @@ import { AccountUtil } from '../utils/account_util';
 import { appVersionName, deviceFacts, ensureDeviceId } from '../utils/device_info_util';
 import { MyDialog } from '../utils/dialog';
 import { lazyPage } from '../utils/lazy_page';
-import { type BuildContext, MyRouter, useBuildContext } from '../utils/my_router';
+import { MyRouter, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
+import { replaceOwnPage } from './register/replace_own_page';
 import { AgreementRow, AppIcon, FormDivider, FormRow, SignInAppBar } from './register/sign_in_widgets';
 
 const MainPage = lazyPage(() => import('./main_page'), 'MainPage');
@@ -97,18 +98,6 @@ function pictureType(bytes: string): string {
 
 const emptyCaptcha = () => Base64CodeData.from(new Map());
 
-/** Puts `page` in the place of the page of `context` (also when something lies over it). */
-function replacePage(context: BuildContext, page: ReactElement, name: string): void {
-  const navigator = MyRouter.navigatorKey.currentState;
-  const own = context.route;
-  if (own === null || navigator.topRoute === own) {
-    MyRouter.pushReplacement(page, undefined, { name });
-    return;
-  }
-  MyRouter.removeRoute(own);
-  void MyRouter.push(page, { name });
-}
-
 /**
  * The sign-in screen of shop staff: user name, password and, when the server asks for it, the picture
  * captcha; the agreement box, the links to registration and password recovery. A successful login stores
@@ -186,7 +175,7 @@ export function LoginPage() {
     showToast('登录成功');
     await AccountUtil.setLoginUser(account);
     if (!context.mounted) return;
-    replacePage(context, <MainPage />, 'MainPage');
+    replaceOwnPage(context, <MainPage />, 'MainPage');
   };
 
   const checkLoginUseIsLocal = () => {
