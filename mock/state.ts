@@ -10,6 +10,7 @@ import { type CustomerApiState, customerApiDefaults } from './handlers/customer_
 import { type DistributionApiState, distributionApiDefaults } from './handlers/distribution_api';
 import { type GiveActApiState, giveActApiDefaults } from './handlers/give_act_api';
 import { type HomeApiState, homeApiDefaults } from './handlers/home_api';
+import { type HomeStatesState, homeGateShops, homeStatesDefaults } from './handlers/home_states';
 import { type RequestApiState, requestApiDefaults } from './handlers/http_api';
 import { type LocationApiState, locationApiDefaults } from './handlers/location_api';
 import { activationUsers, type MainApiState, mainApiDefaults } from './handlers/main_api';
@@ -47,7 +48,8 @@ export interface MockState
     GiveActApiState,
     CustomerApiState,
     MallApiState,
-    OtherLandApiState {
+    OtherLandApiState,
+    HomeStatesState {
   /** Every request the server received, oldest first. */
   requests: RecordedRequest[];
   /** Session cookies handed out so far. */
@@ -85,6 +87,9 @@ export function createMockState(seed: MockSeed = {}): MockState {
     ...otherLandApiDefaults(),
     ...mainApiDefaults(),
     ...storeApiDefaults(),
+    ...homeStatesDefaults(),
+    // the shops of the stand-in, and shops in each state the business home's gates react to
+    storeRecords: { ...storeApiDefaults().storeRecords, ...homeGateShops() },
     // the sign-in accounts, and shop staff in each activation state
     users: [...requestApiDefaults().users, ...activationUsers()],
     ...structuredClone(seed),

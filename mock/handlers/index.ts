@@ -9,6 +9,7 @@ import { customerApiHandlers } from './customer_api';
 import { distributionApiHandlers } from './distribution_api';
 import { giveActApiHandlers } from './give_act_api';
 import { homeApiHandlers } from './home_api';
+import { homeStatesHandlers } from './home_states';
 import { requestApiHandlers } from './http_api';
 import { locationApiHandlers } from './location_api';
 import { mainApiHandlers } from './main_api';
@@ -24,6 +25,7 @@ import { storeApiHandlers } from './store_api';
 export function createHandlers(state: MockState): HttpHandler[] {
   return [
     recorder(state),
+    ...homeStatesHandlers(state),
     ...requestApiHandlers(state),
     ...mainApiHandlers(state),
     ...storeApiHandlers(state),
