@@ -1,0 +1,289 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockServer, startMockServer } from '../../../mock/node';
+import type { MockSeed } from '../../../mock/state';
+import { MemoryCookieStore } from '../../request/cookie_store';
+import { HttpManager } from '../../request/http_manager';
+import { renderApp, settle } from '../../test/render_app';
+import { type BuildContext, MyRouter, useBuildContext } from '../../utils/my_router';
+import { type PrefValue, SharedPreferences } from '../../utils/shared_preferences';
+import { showToast } from '../../utils/toast_util';
+import {
+  CLOCK_DEVIATION_TEXT,
+  type DispatchHost,
+  findModuleRow,
+  KEEPER_ONLY_TEXT,
+  MODULE_TABLE,
+  onTap,
+  UNREGISTERED_MODULE_TEXT,
+} from './module_dispatch';
+import type { ShopGateState } from './shop_state_gate';
+
+vi.mock('../../utils/toast_util', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../utils/toast_util')>();
+  return { ...real, showToast: vi.fn(real.showToast) };
+});
+/** The toasts this test has shown. */
+const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
+
+let server: MockServer;
+let context: BuildContext;
+const routeNames = () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name);
+
+function MainPageStandIn() {
+  context = useBuildContext();
+  return <div>主页面</div>;
+}
+
+async function start(seed: MockSeed = {}, prefs: Record<string, PrefValue> = {}) {
+  server = startMockServer(seed);
+  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
+  SharedPreferences.setMockInitialValues({ orgId: '20001', id: '1000000000000000123', ...prefs });
+  renderApp(<MainPageStandIn />);
+  await settle();
+}
+
+beforeEach(() => vi.mocked(showToast).mockClear());
+afterEach(() => server?.close());
+
+function hostOf(state: Partial<ShopGateState> = {}, variant: DispatchHost['variant'] = 'home') {
+  return {
+    context,
+    shopState: () => ({ authStatus: '1', authTips: '', isKeeper: true, ...state }),
+    variant,
+    loadData: vi.fn(),
+    loadMenusData: vi.fn(),
+  } satisfies DispatchHost;
+}
+
+/** Taps a module and lets its checks run; resolves with the tap's own promise once the route stack has settled. */
+async function tap(
+  moduleId: string,
+  host: DispatchHost,
+  settledOn?: (string | undefined)[],
+): Promise<{ done: Promise<void> }> {
+  let done!: Promise<void>;
+  await act(async () => {
+    done = onTap(moduleId, host);
+  });
+  if (settledOn === undefined) await act(() => done);
+  else await waitFor(() => expect(routeNames()).toEqual(settledOn));
+  // (wrapped: an async function would otherwise wait for the tap itself)
+  return { done };
+}
+
+describe('the module table', () => {
+  beforeEach(() => start());
+
+  it('binds each module id once, and the editor has no "more" row', () => {
+    const ids = MODULE_TABLE.map((r) => r.moduleId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(21);
+    expect(findModuleRow('more')?.pageName).toBe('EditQuickLinkView');
+    expect(findModuleRow('more', 'editor')).toBeUndefined();
+    expect(findModuleRow('store_app_xs', 'editor')?.pageName).toBe('ExportDetailPage');
+  });
+
+  it.each([
+    ['the empty id of a blank cell', '', 'home'],
+    ['an id the table lacks', 'store_app_unknown', 'home'],
+    ['an id in other letter case', 'STORE_APP_XS', 'home'],
+    ['"more" in the editor', 'more', 'editor'],
+  ] as const)('refuses %s with a toast and opens nothing', async (_what, moduleId, variant) => {
+    await tap(moduleId, hostOf({}, variant));
+    expect(toasts()).toEqual([UNREGISTERED_MODULE_TEXT]);
+    expect(routeNames()).toEqual(['home']);
+  });
+
+  it.each([
+    ['store_app_sop', 'SopIndexPage', '作业SOP'],
+    ['store_app_ydjf', 'OtherLandTabPage', '异地积分'],
+    ['store_app_sj', 'ParentPage', '上级经销商'],
+    ['store_app_khgj', 'TaskListPage', '任务列表'],
+  ])('opens %s without waiting for its page', async (moduleId, pageName, title) => {
+    const host = hostOf();
+    await tap(moduleId, host);
+    expect(routeNames()).toEqual(['home', pageName]);
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByText(`“${title}”功能尚未建成，敬请期待。`)).toBeTruthy();
+    act(() => void MyRouter.pop());
+    await settle();
+    expect(host.loadData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['store_app_hygl', 'MemberManagePage', 1],
+    ['store_app_jyxm', 'CategoryPresenterListPage', 1],
+    ['store_app_yjcx', 'PerformancePage', 1],
+    ['store_app_hycx', 'NewCustomersStatisticsPage', 1],
+    ['store_app_jfxq', 'SalesPerformancePage', 1],
+    ['store_app_hdzq', 'PromotionIndexPage', 0],
+    ['store_app_ddfl', 'RebateStatisticsPage', 0],
+  ])('waits for %s (%s) to close, then reloads the home %i time(s)', async (moduleId, pageName, reloads) => {
+    const host = hostOf({ authStatus: '0' });
+    const { done } = await tap(moduleId, host, ['home', pageName]);
+    expect(host.loadData).not.toHaveBeenCalled();
+    act(() => void MyRouter.pop());
+    await done;
+    expect(host.loadData).toHaveBeenCalledTimes(reloads);
+    expect(host.loadMenusData).not.toHaveBeenCalled();
+  });
+
+  it('"more" opens the editor with the shop state, and reloads only the quick links after "success"', async () => {
+    const host = hostOf({ authStatus: '2', authTips: '请认证', isKeeper: false });
+    let { done } = await tap('more', host, ['home', 'EditQuickLinkView']);
+    expect(await screen.findByRole('heading', { name: '编辑快捷链接' })).toBeTruthy();
+    act(() => void MyRouter.pop('success'));
+    await done;
+    expect(host.loadMenusData).toHaveBeenCalledTimes(1);
+    expect(host.loadData).not.toHaveBeenCalled();
+
+    ({ done } = await tap('more', host, ['home', 'EditQuickLinkView']));
+    act(() => void MyRouter.pop());
+    await done;
+    expect(host.loadMenusData).toHaveBeenCalledTimes(1);
+  });
+
+  it('the editor opens waiting modules but reloads nothing when they close', async () => {
+    const host = hostOf({}, 'editor');
+    await tap('store_app_hygl', host, ['home', 'MemberManagePage']);
+    act(() => void MyRouter.pop());
+    await settle();
+    expect(host.loadData).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shop-state gate', () => {
+  beforeEach(() => start());
+
+  const tips = '门店尚未认证，请尽快完成认证';
+
+  it.each([
+    ['store_app_xs', '0', true, tips, '前往认证'],
+    ['store_app_rk', '0', false, tips, '确定'],
+    ['store_app_xsth', '2', true, '由于门店长期未操作，请激活门店', '前往激活'],
+    ['store_app_pd', '2', false, '门店未激活', '确定'],
+    ['store_app_hx', '0', false, tips, '确定'],
+  ])(
+    '%s of a shop in state "%s" (keeper: %s) shows "%s" and opens nothing',
+    async (moduleId, authStatus, isKeeper, text, sure) => {
+      const host = hostOf({ authStatus, authTips: tips, isKeeper });
+      await tap(moduleId, host);
+      expect(screen.getByRole('dialog', { name: '提示' }).textContent).toContain(text);
+      expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: sure })).toBeTruthy();
+      expect(routeNames()).toEqual(['home', 'customDialog']);
+      expect(host.loadData).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['1', '3', null])('lets the sale bill open in state %s', async (authStatus) => {
+    await tap('store_app_xs', hostOf({ authStatus, isKeeper: false }), ['home', 'ExportDetailPage']);
+  });
+
+  it('ungated modules open whatever the shop state', async () => {
+    await tap('store_app_jyxm', hostOf({ authStatus: '0', isKeeper: true }), [
+      'home',
+      'CategoryPresenterListPage',
+    ]);
+  });
+
+  it.each([
+    ['前往认证', '0', 'CertificationIndexView', '门店认证'],
+    ['前往激活', '2', 'CertificationStoreActiveView', '门店激活'],
+  ])(
+    '"%s" puts its page in the place of the main page; leaving it restarts at the start page',
+    async (sure, authStatus, pageName, title) => {
+      await tap('store_app_xs', hostOf({ authStatus, authTips: tips, isKeeper: true }));
+      await settle(() => screen.getByRole('button', { name: sure }).click());
+      expect(routeNames()).toEqual([pageName]);
+      expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+
+      // the flow page is the last page: its back arrow does not leave an empty screen
+      await settle(() => screen.getByRole('button', { name: '返回' }).click());
+      // (no consent stored: the start page goes on to the consent page)
+      await waitFor(() => expect(routeNames()).toEqual(['PrivacyPolicyPage']));
+    },
+  );
+});
+
+describe('the keeper-only modules', () => {
+  it.each([
+    ['store_app_rzsh', 'StaffManagePage'],
+    ['store_app_sc', 'CoinMallPage'],
+  ])('%s opens for the stored keeper', async (moduleId, pageName) => {
+    await start({}, { store_keeper: true });
+    await tap(moduleId, hostOf({ isKeeper: false }), ['home', pageName]);
+  });
+
+  it.each([
+    ['without the stored flag', {}],
+    ['with the flag false', { store_keeper: false }],
+  ])('are refused %s, whatever the home thinks', async (_what, prefs) => {
+    await start({}, prefs);
+    await tap('store_app_sc', hostOf({ isKeeper: true }));
+    expect(toasts()).toEqual([KEEPER_ONLY_TEXT]);
+    expect(routeNames()).toEqual(['home']);
+  });
+});
+
+describe('the distribution entry check', () => {
+  it('opens the distribution home when the server lets the user in, without waiting', async () => {
+    await start();
+    await tap('store_app_pfgl', hostOf());
+    expect(routeNames()).toEqual(['home', 'DistributionIndexPage']);
+    expect(server.requestsTo('api/orsm/distributedActApp/checkStoreUserType')).toHaveLength(1);
+  });
+
+  it("shows the server's reason and opens nothing when refused", async () => {
+    await start({ distributionRefusal: '当前账号无派发活动权限' });
+    await tap('store_app_pfgl', hostOf());
+    expect(toasts()).toEqual(['当前账号无派发活动权限']);
+    expect(routeNames()).toEqual(['home']);
+  });
+
+  it('opens nothing when the check cannot reach the server', async () => {
+    await start({ homeUnreachablePaths: ['api/orsm/distributedActApp/checkStoreUserType'] });
+    await tap('store_app_pfgl', hostOf());
+    expect(routeNames()).toEqual(['home']);
+  });
+});
+
+describe('the clock check of attendance', () => {
+  const serverTime = 1_714_000_000_000;
+
+  it.each([
+    ['exactly two minutes ahead', 120_000],
+    ['on time', 0],
+    ['ten minutes behind', -600_000],
+  ])('opens attendance with the phone clock %s, and reloads when it closes', async (_what, ahead) => {
+    await start({ homeServerTime: serverTime });
+    vi.spyOn(Date, 'now').mockReturnValue(serverTime + ahead);
+    const host = hostOf();
+    const { done } = await tap('store_app_kqgl', host, ['home', 'CheckingPage']);
+    act(() => void MyRouter.pop());
+    await done;
+    expect(host.loadData).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the user to set the clock when the phone is 120001 ms ahead', async () => {
+    await start({ homeServerTime: serverTime });
+    vi.spyOn(Date, 'now').mockReturnValue(serverTime + 120_001);
+    const host = hostOf();
+    await tap('store_app_kqgl', host);
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'customDialog']));
+    expect(screen.getByRole('dialog', { name: '提示' }).textContent).toContain(CLOCK_DEVIATION_TEXT);
+    await settle(() => screen.getByRole('button', { name: '确定' }).click());
+    expect(routeNames()).toEqual(['home']);
+    expect(host.loadData).not.toHaveBeenCalled();
+  });
+
+  it('asks under the loading dialog, and a failed request opens nothing', async () => {
+    await start({ homeUnreachablePaths: ['api/orq/billpromptlybiz/getNowDate'] });
+    const host = hostOf();
+    const done = onTap('store_app_kqgl', host);
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'loadingDialog']));
+    await act(() => done);
+    expect(routeNames()).toEqual(['home']);
+  });
+});
