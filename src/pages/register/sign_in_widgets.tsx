@@ -111,7 +111,7 @@ export function FormRow({
 
 /** A thin divider between form rows. */
 export function FormDivider() {
-  return <div style={{ height: 0.5, background: '#E6E6E6', margin: '0 16px', flexShrink: 0 }} />;
+  return <div style={{ height: 1, background: '#EEEEEE', margin: '0 16px', flexShrink: 0 }} />;
 }
 
 /** The code button of the SMS rows: the seconds left in grey while counting, "获取验证码" in blue at 0. */

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, snapshot, test } from './fixtures';
+
+/** Starts the app with the privacy consent already given on an earlier start. */
+async function openWithConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.is-agree', JSON.stringify({ t: 'bool', v: true }));
+  });
+  await openApp(page);
+}
+
+test('with consent given: the login page, its captcha, sign in, and the main page in its place', async ({
+  page,
+}) => {
+  await openWithConsent(page);
+  await expect(page.getByRole('heading', { name: '门店协作台' })).toBeVisible();
+  const captcha = page.getByRole('img', { name: '验证码' });
+  await expect(captcha).toBeVisible();
+  // the picture really decodes
+  await expect.poll(() => captcha.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: '登录' })).toBeDisabled();
+
+  await page.getByRole('textbox', { name: '请输入用户名' }).fill('13800138000');
+  await page.getByLabel('请输入密码').fill('123456');
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill('2468');
+  await page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' }).tap();
+  await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
+  await snapshot(page, 'login-filled');
+
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect(page.getByRole('heading', { name: '门店协作台' })).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __shell: { routeNames(): string[] } }).__shell.routeNames(),
+      ),
+    )
+    .toContain('MainPage');
+  const names = await page.evaluate(() =>
+    (window as unknown as { __shell: { routeNames(): string[] } }).__shell.routeNames(),
+  );
+  expect(names).not.toContain('LoginPage');
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.id'));
+  expect(stored).toContain('1000000000000000123');
+  await snapshot(page, 'login-main-page');
+});
+
+test('a wrong captcha is refused with the server text and the page stays', async ({ page }) => {
+  await openWithConsent(page);
+  await page.getByRole('textbox', { name: '请输入用户名' }).fill('13800138000');
+  await page.getByLabel('请输入密码').fill('123456');
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill('0000');
+  await page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' }).tap();
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '验证码错误' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店协作台' })).toBeVisible();
+});
+
+test('the agreement link opens the service agreement from the server', async ({ page }) => {
+  await openWithConsent(page);
+  await page.getByRole('button', { name: '服务协议' }).tap();
+  await expect(page.getByRole('heading', { name: '门店助手服务协议' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '门店协作台' })).toBeVisible();
+});
+
+test('signing in with the box unticked asks for consent first; agreeing signs in', async ({ page }) => {
+  await openWithConsent(page);
+  await page.getByRole('textbox', { name: '请输入用户名' }).fill('13800138000');
+  await page.getByLabel('请输入密码').fill('123456');
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill('2468');
+  await page.getByRole('button', { name: '登录' }).tap();
+  const dialog = page.getByRole('dialog', { name: '隐私与政策' });
+  await expect(dialog).toBeVisible();
+  await snapshot(page, 'login-consent-dialog');
+  await dialog.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '门店协作台' })).toHaveCount(0);
+});
