@@ -1,0 +1,182 @@
+import DOMPurify from 'dompurify';
+import { useEffect, useState } from 'react';
+import type { NoticeDialogData } from '../../../models/notice/notice_dialog_entity';
+import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../../utils/my_router';
+import { StringUtil } from '../../../view/string_util';
+import { useScreenWidth } from '../screen_width';
+import popupBackground from './images/bg_popup2.svg';
+import buttonPicture from './images/btn_ty.svg';
+import buttonPictureDisabled from './images/btn_ty_dis.svg';
+import closeIcon from './images/ic_close_cir.svg';
+import linePicture from './images/ic_line.svg';
+
+/** The seconds a must-confirm notice stays on screen before its button can be used. */
+export const CONFIRM_COUNTDOWN_SECONDS = 10;
+
+/** The server's notice HTML, cleaned of scripts, handlers and everything else that could run. */
+export function sanitizeNoticeHtml(html: string | null | undefined): string {
+  return DOMPurify.sanitize(StringUtil.getString(html));
+}
+
+/** A box that shows a notice's HTML text, cleaned first. */
+export function NoticeHtml({ html }: { html: string | null | undefined }) {
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has just been cleaned by DOMPurify
+  return <div className="notice-html" dangerouslySetInnerHTML={{ __html: sanitizeNoticeHtml(html) }} />;
+}
+
+export interface CustomDialogProps {
+  notice: NoticeDialogData;
+  /** On: a button that works after the count-down, and no close icon. Off: a close icon and no button. */
+  isMustConfirm: boolean;
+  /** Only the button's wording: "同意" for the keeper, "我知道了" for anyone else. */
+  isKeeper: boolean;
+  /** Runs after the dialog has closed by its button. */
+  onConfirm?: () => void;
+  /** True: a tap outside the card closes the dialog, running nothing. */
+  barrierDismissible?: boolean;
+}
+
+/** The popup of the shop's notice, shown by the business home over itself. */
+export function CustomDialog({
+  notice,
+  isMustConfirm,
+  isKeeper,
+  onConfirm,
+  barrierDismissible = false,
+}: CustomDialogProps) {
+  const route = useRoute();
+  const screenWidth = useScreenWidth();
+  const [secondsLeft, setSecondsLeft] = useState(CONFIRM_COUNTDOWN_SECONDS);
+
+  useEffect(() => {
+    let left = CONFIRM_COUNTDOWN_SECONDS;
+    const timer = setInterval(() => {
+      left -= 1;
+      setSecondsLeft(left);
+      if (left < 1) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const close = () => {
+    if (route) MyRouter.removeRoute(route);
+  };
+  const enabled = secondsLeft < 1;
+  const word = isKeeper ? '同意' : '我知道了';
+  const buttonText = enabled ? word : `${word} (${secondsLeft}s)`;
+  const width = screenWidth - 60;
+  const height = (width * 1548) / 888;
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form
+    <div
+      role="presentation"
+      className="my-dialog-barrier"
+      style={{
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && barrierDismissible) close();
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={StringUtil.getString(notice.name)}
+        style={{
+          position: 'relative',
+          width,
+          height,
+          backgroundImage: `url("${popupBackground}")`,
+          backgroundSize: '100% auto',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        {!isMustConfirm && (
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={close}
+            style={{
+              position: 'absolute',
+              top: 10,
+              right: 10,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+            }}
+          >
+            <img src={closeIcon} alt="" width={30} height={30} />
+          </button>
+        )}
+        <div
+          style={{
+            position: 'absolute',
+            left: 10,
+            right: 10,
+            top: 145,
+            bottom: isMustConfirm ? 45 : 10,
+            background: '#FFFFFF',
+            borderRadius: 10,
+            padding: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ fontSize: 20, fontWeight: 700, color: '#232323' }}>
+            {StringUtil.getString(notice.name)}
+          </div>
+          <div style={{ fontSize: 13, color: '#888888' }}>
+            发布时间：{StringUtil.getString(notice.issueTime)}
+          </div>
+          <img src={linePicture} alt="" style={{ width: '100%', height: 6 }} />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: 14, color: '#353535' }}>
+            <NoticeHtml html={notice.notice} />
+          </div>
+        </div>
+        {isMustConfirm && (
+          <button
+            type="button"
+            aria-disabled={!enabled}
+            onClick={() => {
+              if (!enabled) return;
+              close();
+              onConfirm?.();
+            }}
+            style={{
+              position: 'absolute',
+              bottom: 0,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: (screenWidth - 80) / 1.2,
+              height: 45,
+              borderRadius: 45,
+              border: 'none',
+              color: '#FFFFFF',
+              fontSize: 16,
+              backgroundImage: `url("${enabled ? buttonPicture : buttonPictureDisabled}")`,
+              backgroundSize: '100% 100%',
+            }}
+          >
+            {buttonText}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the notice popup as an overlay; the back key closes it without running the confirm action. */
+export function showCustomDialog(_context: BuildContext | null, props: CustomDialogProps): Promise<void> {
+  const route = new AppRoute<void>(<CustomDialog {...props} />, {
+    kind: 'overlay',
+    name: 'CustomDialog',
+    willPop: () => true,
+  });
+  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+}

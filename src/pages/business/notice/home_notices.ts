@@ -1,0 +1,186 @@
+/**
+ * The business home's notices: the list behind its one-line ticker, the ticker's rotation, and the
+ * decision whether to show the shop's popup notice after a store load (a notice that must be confirmed,
+ * or one shown at most once a day).
+ */
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { textForm } from '../../../json/decoded';
+import { parseIntText } from '../../../json/kinds';
+import type { NoticeDialogData } from '../../../models/notice/notice_dialog_entity';
+import { NoticeListData } from '../../../models/notice/notice_list_entity';
+import { HomeAPI } from '../../../request/home_api';
+import { MineAPI } from '../../../request/mine_api';
+import { AccountUtil } from '../../../utils/account_util';
+import type { BuildContext } from '../../../utils/my_router';
+import { SharedPreferences } from '../../../utils/shared_preferences';
+import { showToast } from '../../../utils/toast_util';
+import { StringUtil } from '../../../view/string_util';
+import { showCustomDialog } from './custom_dialog';
+
+/** How long each notice title stays in the ticker. */
+export const NOTICE_TICK_MS = 3000;
+export const NO_NOTICE_TEXT = '暂无公告';
+export const SAVE_DAY_KEY = 'saveDay';
+export const SAVE_ID_KEY = 'saveID';
+const KNOWN = 'known';
+
+/** The preference that remembers that this user confirmed a must-confirm notice in this shop. */
+export function knownKey(userName: string | null | undefined, storeId: string | null | undefined): string {
+  return `${KNOWN}${textForm(userName)}${textForm(storeId)}`;
+}
+
+/** A rule switch of the popup notice ("attr1", "attr2") read as a whole number: absent is 0, junk is null. */
+function ruleValue(text: string | null | undefined): number | bigint | null {
+  return text === null || text === undefined ? 0 : parseIntText(text);
+}
+
+/** The next ticker index: the list's next entry, back to the first after the last. */
+export function nextTickerIndex(index: number, length: number): number {
+  if (length === 0) return 0;
+  return index + 1 >= length ? 0 : index + 1;
+}
+
+/** The ticker's text: "加载中" until a notice is shown, then the title of the notice at the index. */
+export function tickerText(list: readonly NoticeListData[], index: number): string {
+  if (index < 0 || index >= list.length) return '加载中';
+  return StringUtil.getString(list[index].name);
+}
+
+export interface HomeNotices {
+  noticeList: readonly NoticeListData[];
+  tickerIndex: number;
+  /** Loads the notice list (also asked for without a shop id). */
+  loadNotice: (storeId: string | undefined) => void;
+  /** Asks for the shop's popup notice and decides whether to show it. */
+  requestNoticeUpInfo: (storeId: string) => void;
+}
+
+/**
+ * The notices of the home of `context`. `isKeeper` is read when a decision is made; the ticker runs for
+ * as long as the home is mounted.
+ */
+export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolean>): HomeNotices {
+  const [noticeList, setNoticeList] = useState<readonly NoticeListData[]>([]);
+  const [tickerIndex, setTickerIndex] = useState(-1);
+  const listRef = useRef<readonly NoticeListData[]>([]);
+  const listRequest = useRef(0);
+
+  // runNoticeTask: a one-shot delay that re-arms itself after each tick
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      timer = setTimeout(() => {
+        setTickerIndex((index) => nextTickerIndex(index, listRef.current.length));
+        arm();
+      }, NOTICE_TICK_MS);
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, []);
+
+  const loadNotice = useCallback(
+    (storeId: string | undefined) => {
+      const request = ++listRequest.current;
+      void (async () => {
+        const answer = await MineAPI.instance.getNoticeList({ storeId: storeId ?? null });
+        if (answer === null || !context.mounted || request !== listRequest.current) return;
+        if (answer.code !== 0) {
+          showToast(StringUtil.getString(answer.errMsg));
+          return;
+        }
+        const list = [...(answer.data ?? [])];
+        if (list.length === 0) list.push(NoticeListData.create({ name: NO_NOTICE_TEXT }));
+        listRef.current = list;
+        setNoticeList(list);
+        // a shorter list starts again at its first entry
+        setTickerIndex((index) => (index >= list.length ? 0 : index));
+      })();
+    },
+    [context],
+  );
+
+  const agreeRequest = useCallback(
+    async (noticeId: string | null) => {
+      const storeId = await AccountUtil.getStoreId();
+      await HomeAPI.instance.addNoticeAgreeRequest({ noticeId, storeId: storeId ?? null }, context);
+    },
+    [context],
+  );
+
+  const checkEveryDay = useCallback(
+    async (notice: NoticeDialogData) => {
+      const prefs = await SharedPreferences.getInstance();
+      const savedDay = prefs.getString(SAVE_DAY_KEY);
+      const savedId = prefs.getString(SAVE_ID_KEY);
+      const today = String(new Date().getDate());
+      if (ruleValue(notice.attr1) !== 2) return;
+      const id = StringUtil.getString(notice.id);
+      if (savedDay === today && savedId === id) return;
+      void prefs.setString(SAVE_DAY_KEY, today);
+      void prefs.setString(SAVE_ID_KEY, id);
+      if (!context.mounted) return;
+      void showCustomDialog(context, {
+        notice,
+        isMustConfirm: false,
+        isKeeper: false,
+        barrierDismissible: true,
+      });
+    },
+    [context],
+  );
+
+  const checkAgree = useCallback(
+    async (notice: NoticeDialogData) => {
+      const account = await AccountUtil.getAccount();
+      const storeId = await AccountUtil.getStoreId();
+      const prefs = await SharedPreferences.getInstance();
+      const key = knownKey(account.userName, storeId);
+      const known = prefs.getString(key);
+      const answer = await HomeAPI.instance.checkAgreeRequest({
+        noticeId: notice.id,
+        storeId: storeId ?? null,
+      });
+      if (answer === null || answer.code !== 0 || !context.mounted) return;
+      const agreed = answer.data;
+      if (typeof agreed !== 'boolean') return;
+      const attr2 = ruleValue(notice.attr2);
+      if (attr2 === null) return;
+      if (attr2 === 2) {
+        if (isKeeper.current) {
+          if (agreed) return;
+          void showCustomDialog(context, {
+            notice,
+            isMustConfirm: true,
+            isKeeper: true,
+            onConfirm: () => void agreeRequest(notice.id),
+          });
+        } else if (known !== KNOWN) {
+          void showCustomDialog(context, {
+            notice,
+            isMustConfirm: true,
+            isKeeper: false,
+            onConfirm: () => void prefs.setString(key, KNOWN),
+          });
+        }
+        return;
+      }
+      if (ruleValue(notice.attr1) === 2) await checkEveryDay(notice);
+    },
+    [context, isKeeper, agreeRequest, checkEveryDay],
+  );
+
+  const requestNoticeUpInfo = useCallback(
+    (storeId: string) => {
+      void (async () => {
+        const answer = await MineAPI.instance.getNoticeUpInfo({ storeId }, context);
+        if (answer === null || answer.code !== 0 || !context.mounted) return;
+        const notice = answer.data;
+        if (notice === null) return;
+        await checkAgree(notice);
+      })();
+    },
+    [context, checkAgree],
+  );
+
+  return { noticeList, tickerIndex, loadNotice, requestNoticeUpInfo };
+}
