@@ -49,7 +49,8 @@ describe('RegisterPage', () => {
     type('请输入手机号', '13912345678');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await settle(() => codeButton().click());
-    await waitFor(() => expect(codeButton().textContent).toBe('60s重新发送'));
+    // (Testing Library's waitFor polls on the faked interval; vi.waitFor keeps real timers)
+    await vi.waitFor(() => expect(codeButton().textContent).toBe('60s重新发送'));
     expect(mock.requestsTo(SMS)[0].body).toEqual({ phone: '13912345678' });
     act(() => vi.advanceTimersByTime(1000));
     expect(codeButton().textContent).toBe('59s重新发送');
