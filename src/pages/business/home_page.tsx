@@ -1,12 +1,109 @@
-/** The business home, the first tab of the main page. A holder until the business home is built. */
+import { PullToRefresh } from 'antd-mobile';
+import { useState } from 'react';
+import { saleNumText } from '../../models/main/pfms_num_entity';
+import { MyRouter } from '../../utils/my_router';
+import { showToast } from '../../utils/toast_util';
+import { VersionUpdateUtil } from '../../utils/version_update_util';
+import { RefreshHeaderView, refreshHeader } from '../../view/refresh_header';
+import {
+  NewMallLanBiPage,
+  NoticeDetailPage,
+  NoticeListPage,
+  ReplacementListPage,
+  StoreErCodeView,
+  StoreLocateView,
+} from './feature_pages';
+import { HomeBanner, HomeTitleBar, MASKED_TEXT, NewCustomerBlock, PerformanceCard } from './home_blocks';
+import { useHomePageState } from './home_page_state';
+import homeBackground from './images/home_bg01.svg';
+import { tickerText } from './notice/home_notices';
+import { NoticeTicker } from './notice/notice_ticker';
+import { QuickLinkGrid } from './quick_link_grid';
+
+// the re-location check of every full reload opens the home's store-locating page
+VersionUpdateUtil.registerStoreLocateView((deviation) => (
+  <StoreLocateView authPositionDeviation={deviation} />
+));
+
+/**
+ * The business home, the first tab of the main page: the shop with its badges, the performance card, the
+ * notice ticker, the quick links, the banner and the new customers. Every quick link opens its feature
+ * through the module table.
+ */
 export function HomePage() {
+  const home = useHomePageState();
+  const [updatedAt, setUpdatedAt] = useState(() => new Date());
+  const { noticeList, tickerIndex } = home.notices;
+
+  const openAndReload = (page: React.ReactElement, name: string) => {
+    void MyRouter.push(page, { name }).then(() => {
+      if (home.context.mounted) home.loadData();
+    });
+  };
+
+  const salesCount = home.masked ? MASKED_TEXT : saleNumText(home.pfmsNum);
+  const brandCoinIncome = home.masked ? MASKED_TEXT : home.lanBi;
+  const cashCoinIncome = home.masked ? MASKED_TEXT : home.pelmot;
+
+  const shown = tickerIndex >= 0 && tickerIndex < noticeList.length ? noticeList[tickerIndex] : undefined;
+
   return (
-    <section aria-label="业务" style={{ padding: '48px 24px', background: '#fff', minHeight: '100%' }}>
-      <h2 style={{ fontSize: 18, fontWeight: 700, color: '#353535', margin: '0 0 16px' }}>业务</h2>
-      <p style={{ fontSize: 14, color: '#888888', lineHeight: 1.6, margin: 0 }}>
-        此处将是业务首页：门店的今日业绩、公告轮播、常用功能入口（入库、销售出库、退货、盘点、会员、促销等）、
-        横幅和新客统计；打开时核对当前账号是否仍属于所选门店。
-      </p>
-    </section>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        background: `#F5F5F5 url("${homeBackground}") no-repeat top / 100% 260px`,
+      }}
+    >
+      <PullToRefresh
+        headHeight={refreshHeader.extent}
+        threshold={refreshHeader.triggerDistance}
+        completeDelay={refreshHeader.processedDurationMs}
+        onRefresh={async () => {
+          // the refresh ends at once; the loads land when they land
+          home.loadData();
+          setUpdatedAt(new Date());
+        }}
+        renderText={(status) => <RefreshHeaderView status={status} updatedAt={updatedAt} />}
+      >
+        <HomeTitleBar
+          store={home.store}
+          shopName={home.shopName}
+          onTapQrCode={() => openAndReload(<StoreErCodeView />, 'StoreErCodeView')}
+        />
+        <PerformanceCard
+          period={home.period}
+          masked={home.masked}
+          salesCount={salesCount}
+          brandCoinIncome={brandCoinIncome}
+          cashCoinIncome={cashCoinIncome}
+          onChoosePeriod={home.choosePeriod}
+          onTapStore={home.chooseStoreQuery}
+          onTapPersonal={() => showToast('该功能暂未开放')}
+          onToggleMask={home.toggleMasked}
+          onTapBrandCoin={() => openAndReload(<NewMallLanBiPage type={1} />, 'NewMallLanBiPage')}
+          onTapCashCoin={() => openAndReload(<NewMallLanBiPage type={0} />, 'NewMallLanBiPage')}
+        />
+        <NoticeTicker
+          text={tickerText(noticeList, tickerIndex)}
+          onTapText={() => {
+            const id = shown?.id;
+            if (id === null || id === undefined) return;
+            void MyRouter.push(<NoticeDetailPage id={id} />, { name: 'NoticeDetailPage' });
+          }}
+          onTapArrow={() =>
+            void MyRouter.push(<NoticeListPage noticeList={noticeList} />, { name: 'NoticeListPage' })
+          }
+        />
+        <div style={{ height: 10 }} />
+        <QuickLinkGrid modules={home.quickLinks} onTap={(moduleId) => void home.tapModule(moduleId)} />
+        <HomeBanner
+          onTap={() => void MyRouter.push(<ReplacementListPage />, { name: 'ReplacementListPage' })}
+        />
+        <NewCustomerBlock counts={home.newCustomer} />
+      </PullToRefresh>
+    </div>
   );
 }

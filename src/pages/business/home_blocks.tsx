@@ -1,0 +1,337 @@
+/** The blocks of the business home: the title row, the performance card, the banner and the new-customer block. */
+import { DownFill } from 'antd-mobile-icons';
+import { type ReactNode, useState } from 'react';
+import { ProjectStyle } from '../../config/project_style';
+import { Settings } from '../../config/settings';
+import type { NewCustomerData } from '../../models/sop/new_customer_entity';
+import type { StoreInfoData } from '../../models/store_info_entity';
+import { CacheImageUtil } from '../../utils/cache_image_util';
+import bannerPicture from './images/banner_trade_in.svg';
+import chainStoreBadge from './images/chain_store.svg';
+import cardBackground from './images/home_bg_sj.svg';
+import newCustomerBackground from './images/home_bg_xktj.svg';
+import qrIcon from './images/ic_ewm.svg';
+import maskedIcon from './images/ic_pw_invisible_white.svg';
+import visibleIcon from './images/ic_pw_visible_white.svg';
+import nonActivatedBadge from './images/nonactivated.svg';
+import unverifiedBadge from './images/unverified.svg';
+import verifiedBadge from './images/verified.svg';
+import { useScreenWidth } from './screen_width';
+
+// ---------------------------------------------------------------------------------------------
+// Title
+
+/** The badge of the shop's certification state, and the shop state the home stores for other pages. */
+export function certificationBadge(store: StoreInfoData): {
+  badge: string;
+  label: string;
+  storeStatus: string;
+} {
+  if (store.authStatus === '0') {
+    return {
+      badge: unverifiedBadge,
+      label: '未认证',
+      storeStatus: store.isUseByUnauth === '0' ? '未认证' : '',
+    };
+  }
+  if (store.authStatus === '1') return { badge: verifiedBadge, label: '已认证', storeStatus: '' };
+  return { badge: nonActivatedBadge, label: '未激活', storeStatus: '未激活' };
+}
+
+export interface HomeTitleBarProps {
+  /** The loaded shop record; the title row is empty until there is one. */
+  store: StoreInfoData | null;
+  shopName: string;
+  onTapQrCode: () => void;
+}
+
+/** The title bar: the shop's name with its badges, and the QR icon at the right end. */
+export function HomeTitleBar({ store, shopName, onTapQrCode }: HomeTitleBarProps) {
+  let title: ReactNode = null;
+  if (store !== null) {
+    const { badge, label } = certificationBadge(store);
+    title = (
+      <>
+        <span
+          style={{
+            ...ProjectStyle.showWhiteTextStyle16Bold(),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            minWidth: 0,
+          }}
+        >
+          {shopName}
+        </span>
+        <img src={badge} alt={label} height={20} style={{ flexShrink: 0 }} />
+        {store.chainStoreTag === '1' && (
+          <img src={chainStoreBadge} alt="连锁店" height={20} style={{ flexShrink: 0 }} />
+        )}
+      </>
+    );
+  }
+  return (
+    <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px 0 15px', gap: 6 }}>
+        <div
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}
+          data-testid="home-title"
+        >
+          {title}
+        </div>
+        <button
+          type="button"
+          aria-label="门店二维码"
+          onClick={onTapQrCode}
+          style={{ border: 'none', background: 'none', padding: 8, display: 'flex' }}
+        >
+          <img src={qrIcon} alt="" width={24} height={24} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Performance card
+
+/** The periods of the performance card, sent as "type". */
+export const PERIODS: readonly { value: number; label: string }[] = [
+  { value: 1, label: '本月业绩' },
+  { value: 2, label: '本周业绩' },
+  { value: 3, label: '今日业绩' },
+];
+
+export const MASKED_TEXT = '***';
+
+function PeriodChooser({ period, onChoose }: { period: number; onChoose: (period: number) => void }) {
+  const [open, setOpen] = useState(false);
+  const label = PERIODS.find((p) => p.value === period)?.label ?? '';
+  return (
+    <div style={{ position: 'relative' }}>
+      <button
+        type="button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          ...ProjectStyle.showWhiteTextStyle16Bold(),
+        }}
+      >
+        {label}
+        <DownFill fontSize={10} />
+      </button>
+      {open && (
+        <div
+          role="listbox"
+          aria-label="业绩周期"
+          style={{
+            position: 'absolute',
+            top: 28,
+            left: 0,
+            zIndex: 2,
+            background: '#FFFFFF',
+            borderRadius: 6,
+            boxShadow: '0 2px 10px rgba(0, 0, 0, 0.18)',
+            overflow: 'hidden',
+            minWidth: 110,
+          }}
+        >
+          {PERIODS.map((p) => (
+            <button
+              key={p.value}
+              type="button"
+              role="option"
+              aria-selected={p.value === period}
+              onClick={() => {
+                setOpen(false);
+                onChoose(p.value);
+              }}
+              style={{
+                display: 'block',
+                width: '100%',
+                border: 'none',
+                background: p.value === period ? '#EEF4FD' : '#FFFFFF',
+                padding: '10px 14px',
+                textAlign: 'left',
+                ...ProjectStyle.showMainTextStyle(),
+              }}
+            >
+              {p.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Figure({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+  const content = (
+    <>
+      <div style={{ ...ProjectStyle.showWhiteTextStyle24Bold(), lineHeight: '30px' }}>{value}</div>
+      <div style={{ ...ProjectStyle.showWhiteTextStyle12(), opacity: 0.85 }}>{label}</div>
+    </>
+  );
+  const style = {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column' as const,
+    alignItems: 'flex-start' as const,
+  };
+  if (onTap === undefined) return <div style={style}>{content}</div>;
+  return (
+    <button
+      type="button"
+      aria-label={`${label} ${value}`}
+      onClick={onTap}
+      style={{ ...style, border: 'none', background: 'none', padding: 0, textAlign: 'left' }}
+    >
+      {content}
+    </button>
+  );
+}
+
+export interface PerformanceCardProps {
+  period: number;
+  masked: boolean;
+  /** The three values as shown ("***" while masked). */
+  salesCount: string;
+  brandCoinIncome: string;
+  cashCoinIncome: string;
+  onChoosePeriod: (period: number) => void;
+  onTapStore: () => void;
+  onTapPersonal: () => void;
+  onToggleMask: () => void;
+  onTapBrandCoin: () => void;
+  onTapCashCoin: () => void;
+}
+
+/** The card of the shop's performance for a chosen period, with the coin balances. */
+export function PerformanceCard(props: PerformanceCardProps) {
+  const tab = (text: string, active: boolean, onTap: () => void) => (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: active ? 'rgba(255, 255, 255, 0.22)' : 'none',
+        borderRadius: 12,
+        padding: '2px 10px',
+        ...(active
+          ? ProjectStyle.showWhiteTextStyle12()
+          : { fontSize: 12, color: 'rgba(255, 255, 255, 0.45)' }),
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      data-testid="performance-card"
+      style={{
+        margin: '4px 13px 10px',
+        padding: '14px 16px 16px',
+        borderRadius: 12,
+        backgroundImage: `url("${cardBackground}")`,
+        backgroundSize: '100% 100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <PeriodChooser period={props.period} onChoose={props.onChoosePeriod} />
+        <div style={{ flex: 1 }} />
+        {tab('门店', true, props.onTapStore)}
+        {tab('个人', false, props.onTapPersonal)}
+        <button
+          type="button"
+          aria-label={props.masked ? '显示业绩' : '隐藏业绩'}
+          onClick={props.onToggleMask}
+          style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
+        >
+          <img src={props.masked ? maskedIcon : visibleIcon} alt="" width={20} height={20} />
+        </button>
+      </div>
+      <div style={{ display: 'flex' }}>
+        <Figure label="销售数量" value={props.salesCount} />
+        <Figure label="岚币收入" value={props.brandCoinIncome} onTap={props.onTapBrandCoin} />
+      </div>
+      <div style={{ display: 'flex' }}>
+        <Figure label="新客数量" value="/" />
+        <Figure label="现金币收入" value={props.cashCoinIncome} onTap={props.onTapCashCoin} />
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Banner
+
+/** The banner picture on the brand's static host; the drawn picture stands in until it has loaded. */
+export const BANNER_URL = `https://${Settings.productionApiHost}/static/images/app/home_banner.png`;
+
+/** The banner under the grid; a tap opens the trade-in activities. */
+export function HomeBanner({ onTap }: { onTap: () => void }) {
+  const screenWidth = useScreenWidth();
+  const width = screenWidth - 26;
+  const height = (width * 270) / 984;
+  return (
+    <button
+      type="button"
+      aria-label="加价换购活动"
+      onClick={onTap}
+      style={{ display: 'block', border: 'none', background: 'none', padding: '10px 13px 0', width: '100%' }}
+    >
+      <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+        {CacheImageUtil.cacheImageSize(bannerPicture, BANNER_URL, height, width, { fit: 'fill' })}
+      </div>
+    </button>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// New customers
+
+function customItem(count: number | bigint | null, label: string) {
+  return (
+    <div
+      key={label}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+    >
+      <div style={{ fontSize: 18, fontWeight: 600, color: '#FFFFFF' }}>{String(count ?? 0)}</div>
+      <div style={{ fontSize: 11, color: '#FFFFFF' }}>{label}</div>
+    </div>
+  );
+}
+
+/** The shop's new customers of the period: the brand's and each product group's. */
+export function NewCustomerBlock({ counts }: { counts: NewCustomerData }) {
+  return (
+    <div
+      data-testid="new-customer-block"
+      style={{
+        margin: '10px 13px 16px',
+        padding: '12px 0 16px',
+        borderRadius: 10,
+        backgroundImage: `url("${newCustomerBackground}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <div style={{ ...ProjectStyle.showWhiteTextStyle16Bold(), padding: '0 16px 12px' }}>新客统计</div>
+      <div style={{ display: 'flex' }}>
+        {customItem(counts.typeNum, '品牌新客')}
+        {customItem(counts.pregnantMotherBigNum, '孕妈新客')}
+        {customItem(counts.babyBigNum, '婴配新客')}
+        {customItem(counts.childrenBigNum, '儿童新客')}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,300 @@
+/**
+ * The state of the business home and its loads: the shop record with the keeper flag and the shop-state
+ * gate, the performance counters, the coin balances, the new customers, the quick links, the notices,
+ * and the account check. Each load applies only its newest answer, and nothing once the home has gone.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AppModuleData } from '../../models/app_module_entity';
+import type { PfmsNumData } from '../../models/main/pfms_num_entity';
+import { NewCustomerData } from '../../models/sop/new_customer_entity';
+import type { StoreInfoData } from '../../models/store_info_entity';
+import { HomeAPI } from '../../request/home_api';
+import { MainAPI } from '../../request/main_api';
+import { MallAPI } from '../../request/mall_api';
+import { StoreAPI } from '../../request/store_api';
+import { AccountUtil } from '../../utils/account_util';
+import { MyDialog } from '../../utils/dialog';
+import { type BuildContext, useBuildContext, useRouteAware } from '../../utils/my_router';
+import { showToast } from '../../utils/toast_util';
+import { VersionUpdateUtil } from '../../utils/version_update_util';
+import { StringUtil } from '../../view/string_util';
+import { restartAtLoadingPage } from './gate_flow';
+import { certificationBadge } from './home_blocks';
+import { type DispatchHost, onTap } from './module_dispatch';
+import { type HomeNotices, useHomeNotices } from './notice/home_notices';
+import { type ShopGateState, shopStateGate } from './shop_state_gate';
+
+/** The query type of the card's figures; the card exists for the shop only. */
+export const QUERY_TYPE = 'store';
+/** The cross-region module, which only the keeper sees among the quick links. */
+export const KEEPER_ONLY_QUICK_LINK = 'store_app_ydjf';
+
+/** The quick links as shown: without the last cross-region module when the user is not the keeper. */
+export function visibleQuickLinks(links: readonly AppModuleData[], isKeeper: boolean): AppModuleData[] {
+  const shown = [...links];
+  if (!isKeeper) {
+    const last = shown.findLastIndex((m) => m.moduleId === KEEPER_ONLY_QUICK_LINK);
+    if (last >= 0) shown.splice(last, 1);
+  }
+  return shown;
+}
+
+const hasId = (id: string | undefined): id is string => id !== undefined && id !== '';
+
+export interface HomePageState {
+  context: BuildContext;
+  store: StoreInfoData | null;
+  shopName: string;
+  period: number;
+  isKeeper: boolean;
+  masked: boolean;
+  lanBi: string;
+  pelmot: string;
+  pfmsNum: PfmsNumData | null;
+  newCustomer: NewCustomerData;
+  quickLinks: readonly AppModuleData[];
+  notices: HomeNotices;
+  loadData: () => void;
+  loadMenusData: () => void;
+  choosePeriod: (period: number) => void;
+  chooseStoreQuery: () => void;
+  toggleMasked: () => void;
+  /** Dispatches a tapped quick-link cell through the module table. */
+  tapModule: (moduleId: string) => Promise<void>;
+}
+
+/** Counters of the requests of each load, so that an overtaken answer is dropped. */
+interface Requests {
+  store: number;
+  pfms: number;
+  newCustomer: number;
+  todaySales: number;
+  lanBi: number;
+  menus: number;
+}
+
+export function useHomePageState(): HomePageState {
+  const context = useBuildContext();
+  const [store, setStore] = useState<StoreInfoData | null>(null);
+  const [shopName, setShopName] = useState('');
+  const [period, setPeriod] = useState(1);
+  const [isKeeper, setIsKeeper] = useState(false);
+  const [masked, setMasked] = useState(false);
+  const [lanBi, setLanBi] = useState('0');
+  const [pelmot, setPelmot] = useState('0');
+  const [pfmsNum, setPfmsNum] = useState<PfmsNumData | null>(null);
+  const [newCustomer, setNewCustomer] = useState(() => NewCustomerData.create());
+  const [quickLinks, setQuickLinks] = useState<readonly AppModuleData[]>([]);
+
+  // what the loads and the dispatch read at the moment they run
+  const storeRef = useRef<StoreInfoData | null>(null);
+  const keeperRef = useRef(false);
+  const periodRef = useRef(1);
+  const requests = useRef<Requests>({ store: 0, pfms: 0, newCustomer: 0, todaySales: 0, lanBi: 0, menus: 0 });
+
+  const notices = useHomeNotices(context, keeperRef);
+  const { loadNotice, requestNoticeUpInfo } = notices;
+
+  /** Starts a request of one load; the function it returns tells whether its answer still counts. */
+  const begin = useCallback(
+    (load: keyof Requests) => {
+      const mine = ++requests.current[load];
+      return () => context.mounted && requests.current[load] === mine;
+    },
+    [context],
+  );
+
+  const loadMenusData = useCallback(() => {
+    const current = begin('menus');
+    void (async () => {
+      const answer = await HomeAPI.instance.getMyAppQuickLinkModuleList();
+      // the answer's code is not looked at; an answer without a list leaves the grid as it was
+      if (answer === null || !current() || answer.data === null) return;
+      setQuickLinks(visibleQuickLinks(answer.data, keeperRef.current));
+    })();
+  }, [begin]);
+
+  const getStoreInfo = useCallback(
+    async (storeId: string | undefined) => {
+      const name = await AccountUtil.getStoreName();
+      if (!context.mounted) return;
+      setShopName(name ?? '');
+      if (!hasId(storeId)) return;
+      const current = begin('store');
+      const answer = await StoreAPI.instance.getById({ storeId });
+      if (answer === null || !current()) return;
+      if (answer.code !== 0) {
+        showToast(StringUtil.getString(answer.errMsg));
+        return;
+      }
+      const record = answer.data;
+      const keeper = StringUtil.getString(record?.isShopkeeper) !== '0';
+      storeRef.current = record;
+      keeperRef.current = keeper;
+      setStore(record);
+      setIsKeeper(keeper);
+      loadMenusData();
+      requestNoticeUpInfo(storeId);
+      await AccountUtil.setStoreKeeper(keeper);
+      if (!context.mounted) return;
+      shopStateGate(context, {
+        authStatus: record?.authStatus ?? null,
+        authTips: record?.authTips ?? null,
+        isKeeper: keeper,
+      });
+    },
+    [context, begin, loadMenusData, requestNoticeUpInfo],
+  );
+
+  const getPfmsNum = useCallback(async () => {
+    const storeId = await AccountUtil.getStoreId();
+    if (!hasId(storeId)) return;
+    const current = begin('pfms');
+    const answer = await HomeAPI.instance.getPfmsNum({
+      storeId,
+      type: periodRef.current,
+      queryType: QUERY_TYPE,
+    });
+    if (answer === null || !current()) return;
+    if (answer.code === 0) setPfmsNum(answer.data);
+    else showToast(StringUtil.getString(answer.errMsg));
+  }, [begin]);
+
+  const getConsumerTagStatistics = useCallback(async () => {
+    const storeId = await AccountUtil.getStoreId();
+    if (!hasId(storeId)) return;
+    const current = begin('newCustomer');
+    const answer = await HomeAPI.instance.getConsumerTagStatisticsReq({ storeId, type: periodRef.current });
+    if (answer === null || !current()) return;
+    if (answer.code === 0) setNewCustomer(answer.data ?? NewCustomerData.create());
+    else showToast(StringUtil.getString(answer.errMsg));
+  }, [begin]);
+
+  const getTodaySalesInfo = useCallback(async () => {
+    const storeId = await AccountUtil.getStoreId();
+    if (!hasId(storeId)) return;
+    const current = begin('todaySales');
+    const answer = await HomeAPI.instance.getTodayAccountInfo({ storeId, queryType: QUERY_TYPE });
+    if (answer === null || !current()) return;
+    if (answer.code !== 0) showToast(StringUtil.getString(answer.errMsg));
+  }, [begin]);
+
+  const getLanBi = useCallback(
+    async (storeId: string) => {
+      const current = begin('lanBi');
+      const answer = await MallAPI.instance.getLanBi({ storeId });
+      // a refused balance is not reported
+      if (answer === null || !current() || answer.code !== 0) return;
+      setLanBi(answer.data?.currLanBi ?? '0');
+      setPelmot(answer.data?.currPelmot ?? '0');
+    },
+    [begin],
+  );
+
+  const loadData = useCallback(() => {
+    void (async () => {
+      const storeId = await AccountUtil.getStoreId();
+      if (!context.mounted) return;
+      if (hasId(storeId)) {
+        void getStoreInfo(storeId);
+        void getPfmsNum();
+        void getConsumerTagStatistics();
+        void getTodaySalesInfo();
+        void getLanBi(storeId);
+        void VersionUpdateUtil.instance.isNeedReposition();
+      }
+      loadNotice(storeId);
+    })();
+  }, [context, getStoreInfo, getPfmsNum, getConsumerTagStatistics, getTodaySalesInfo, getLanBi, loadNotice]);
+
+  const checkRelation = useCallback(async () => {
+    const storeId = await AccountUtil.getStoreId();
+    if (!hasId(storeId)) return;
+    const answer = await MainAPI.instance.checkAccountStatus({ storeId });
+    if (answer === null || answer.code === 0 || !context.mounted) return;
+    void MyDialog.showAlertDialog(context, StringUtil.getString(answer.errMsg), () => {
+      void (async () => {
+        const account = await AccountUtil.getAccount();
+        account.id = '';
+        account.orgId = '';
+        await AccountUtil.setAccount(account);
+        restartAtLoadingPage();
+      })();
+    });
+  }, [context]);
+
+  // the start: once per home, also when the development mode mounts it twice
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void checkRelation();
+    void VersionUpdateUtil.instance.checkVersion(context, { isHome: true });
+    loadData();
+  }, [context, checkRelation, loadData]);
+
+  // the shop's state as the title shows it, for the pages that need it
+  useEffect(() => {
+    if (store !== null) void AccountUtil.setStoreStatus(certificationBadge(store).storeStatus);
+  }, [store]);
+
+  // each return to the main page (a page pushed over it was popped) checks the account again
+  useRouteAware({ didPopNext: () => void checkRelation() });
+
+  const choosePeriod = useCallback(
+    (value: number) => {
+      periodRef.current = value;
+      setPeriod(value);
+      void getPfmsNum();
+      void getConsumerTagStatistics();
+    },
+    [getPfmsNum, getConsumerTagStatistics],
+  );
+
+  const chooseStoreQuery = useCallback(() => {
+    void (async () => {
+      await AccountUtil.setQueryType();
+      void getPfmsNum();
+      void getTodaySalesInfo();
+      void getConsumerTagStatistics();
+    })();
+  }, [getPfmsNum, getTodaySalesInfo, getConsumerTagStatistics]);
+
+  const tapModule = useCallback(
+    (moduleId: string) => {
+      const host: DispatchHost = {
+        context,
+        shopState: (): ShopGateState => ({
+          authStatus: storeRef.current?.authStatus ?? null,
+          authTips: storeRef.current?.authTips ?? null,
+          isKeeper: keeperRef.current,
+        }),
+        loadData,
+        loadMenusData,
+      };
+      return onTap(moduleId, host);
+    },
+    [context, loadData, loadMenusData],
+  );
+
+  return {
+    context,
+    store,
+    shopName,
+    period,
+    isKeeper,
+    masked,
+    lanBi,
+    pelmot,
+    pfmsNum,
+    newCustomer,
+    quickLinks,
+    notices,
+    loadData,
+    loadMenusData,
+    choosePeriod,
+    chooseStoreQuery,
+    toggleMasked: () => setMasked((m) => !m),
+    tapModule,
+  };
+}
