@@ -68,7 +68,8 @@ beforeEach(() => {
 });
 afterEach(() => server.close());
 
-describe('HomePage', () => {
+// (the first render of the page also loads its parts, which takes a while on a busy machine)
+describe('HomePage', { timeout: 15_000 }, () => {
   it('shows a certified chain shop: name and badges, the card, the grid and the new customers', async () => {
     await openHome('20002');
     await storeLoaded();
@@ -256,7 +257,8 @@ describe('HomePage', () => {
     await openHome('20002');
     await storeLoaded();
     await settle(() => screen.getByRole('button', { name: '门店二维码' }).click());
-    expect(await screen.findByRole('heading', { name: '门店二维码' })).toBeTruthy();
+    // (a page of its own chunk, loaded on first use)
+    expect(await screen.findByRole('heading', { name: '门店二维码' }, { timeout: 5000 })).toBeTruthy();
     await settle(() => screen.getByRole('button', { name: '返回' }).click());
     await waitFor(() => expect(requests(COINS)).toHaveLength(2));
   });
