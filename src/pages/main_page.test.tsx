@@ -60,10 +60,11 @@ beforeEach(() => {
 });
 afterEach(() => server.close());
 
-describe('MainPage start checks', () => {
+// the first test of a run also loads the tab pages' code
+describe('MainPage start checks', { timeout: 15_000 }, () => {
   it('an active account gets the tabs at once, on the business home; the bar switches them', async () => {
     await start('13700137000');
-    expect(await screen.findByText('业务首页（门店 20001）')).toBeTruthy();
+    expect(await screen.findByText('业务首页（门店 20001）', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('正在加载..')).toBeNull();
     fireEvent.click(screen.getByText('我的'));
     expect(await screen.findByRole('region', { name: '我的' })).toBeTruthy();
@@ -198,7 +199,7 @@ describe('MainPage start checks', () => {
   });
 });
 
-describe('the shop chooser', () => {
+describe('the shop chooser', { timeout: 15_000 }, () => {
   it('a shop user without a shop sees "请选择" with only the named shops; the choice is stored before the tabs', async () => {
     await start('13800138000', { orgId: '', orgName: '' });
     const chooser = await screen.findByRole('dialog', { name: '请选择' });

@@ -174,10 +174,11 @@ beforeEach(() => {
 });
 afterEach(() => server?.close());
 
-describe('UploadUserInfoView', () => {
+// the first test of a run also loads the form's code
+describe('UploadUserInfoView', { timeout: 15_000 }, () => {
   it('for editing fills the form from the saved data and submits it after the confirmation', async () => {
     await open('13600136004', true);
-    expect(field('姓名').value).toBe('吴静');
+    await waitFor(() => expect(field('姓名').value).toBe('吴静'));
     expect(field('配偶联系电话').value).toBe('13900139001');
     expect(radio('女').checked).toBe(true);
     expect(radio('已婚').checked).toBe(true);
@@ -195,7 +196,7 @@ describe('UploadUserInfoView', () => {
 
     tap('下一步');
     tap('提交');
-    expect(await screen.findByText('提交成功，请等待审核')).toBeTruthy();
+    expect(await screen.findByText('提交成功，请等待审核', {}, { timeout: 5000 })).toBeTruthy();
     const [sent] = server.requestsTo('api/app/activeAccount/doActiveAccount');
     expect(sent.body).toMatchObject({ realName: '吴静', sex: '0', maritalStatus: '1', mateName: '王磊' });
     expect(sent.body).not.toHaveProperty('storeId');
@@ -285,6 +286,7 @@ describe('UploadUserInfoView', () => {
 
   it('a refused submission keeps the form filled for another try', async () => {
     await open('13600136004', true);
+    await waitFor(() => expect(field('姓名').value).toBe('吴静'));
     server.state.mainApiFailures.doActiveAccount = '身份证号已被其他账号使用';
     tap('下一步');
     tap('提交');
