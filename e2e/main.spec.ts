@@ -54,23 +54,30 @@ function storedValue(page: Page, key: string): Promise<unknown> {
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+const activeTab = (page: Page) => tabBar(page).locator('.adm-tab-bar-item-active');
+/** The business home, recognised by the stored shop's name in its title. */
+const businessHome = (page: Page, shopName: string) => page.getByText(shopName, { exact: true }).first();
 
 test('an active account sees the three tabs and switches between them', async ({ page }) => {
   await startSignedIn(page, '13700137000');
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
-  await expect(tabBar(page).getByText('业务')).toBeVisible();
+  await expect(businessHome(page, '西湖文三路母婴店')).toBeVisible();
+  await expect(activeTab(page)).toHaveText('业务');
   await snapshot(page, 'main-tabs-business');
   await tabBar(page).getByText('素材库').tap();
-  await expect(page.getByRole('region', { name: '素材库' })).toBeVisible();
+  await expect(activeTab(page)).toHaveText('素材库');
+  await expect(businessHome(page, '西湖文三路母婴店')).toBeHidden();
   await tabBar(page).getByText('我的').tap();
-  await expect(page.getByRole('region', { name: '我的' })).toBeVisible();
+  await expect(activeTab(page)).toHaveText('我的');
+  // the tab's page has loaded
+  await expect(page.locator('main [aria-busy="true"]')).toHaveCount(0);
+  await expect(page.locator('main')).not.toBeEmpty();
   await snapshot(page, 'main-tabs-mine');
 });
 
 test('state "2": the approval message, the confirmation, then the tabs', async ({ page }) => {
   await startSignedIn(page, '13600136003', { id: '1000000000000000603' });
   await expect(page.getByText('恭喜您，员工信息审核通过，账号已激活')).toBeVisible();
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+  await expect(businessHome(page, '西湖文三路母婴店')).toBeVisible();
   await snapshot(page, 'main-state-2');
   expect(
     await page.evaluate(
@@ -186,12 +193,13 @@ test('a shop user without a shop chooses one among the named shops; it is stored
     '拱墅大关母婴店',
   ]);
   await snapshot(page, 'main-shop-chooser');
-  await chooser.getByRole('button', { name: '拱墅大关母婴店' }).tap();
+  await chooser.getByRole('button', { name: '滨江星光母婴店' }).tap();
   await expect(chooser).toHaveCount(0);
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+  // the business home loads the chosen shop
+  await expect(businessHome(page, '滨江星光母婴店')).toBeVisible();
   await expect
     .poll(() => Promise.all([storedValue(page, 'orgId'), storedValue(page, 'orgName')]))
-    .toEqual(['20003', '拱墅大关母婴店']);
+    .toEqual(['20002', '滨江星光母婴店']);
   await snapshot(page, 'main-shop-chosen');
 });
 
