@@ -48,7 +48,8 @@ export function HomePage() {
   const shown = tickerIndex >= 0 && tickerIndex < noticeList.length ? noticeList[tickerIndex] : undefined;
 
   return (
-    <div
+    <section
+      aria-label="业务"
       style={{
         flex: 1,
         minHeight: 0,
@@ -104,6 +105,6 @@ export function HomePage() {
         />
         <NewCustomerBlock counts={home.newCustomer} />
       </PullToRefresh>
-    </div>
+    </section>
   );
 }

@@ -1,0 +1,148 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+import type { MockSeed } from '../mock/state';
+import { expect, openApp, snapshot, test } from './fixtures';
+
+type Stored = Record<string, string | number | boolean>;
+
+/**
+ * Opens the app on the main page as a user who signed in on an earlier start: the consent and the account
+ * are in the preferences (Capacitor's web side keeps them in localStorage under "CapacitorStorage.<key>",
+ * in the store's typed form), and the stand-in server takes that user's session as the restored one.
+ */
+async function openHome(page: Page, orgId: string, orgName: string, seed: MockSeed = {}) {
+  const values: Stored = {
+    'is-agree': true,
+    userName: '13700137000',
+    id: '1000000000000000600',
+    realName: '门店店员',
+    orgType: 6,
+    orgId,
+    orgName,
+  };
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      const t = typeof value === 'boolean' ? 'bool' : typeof value === 'number' ? 'int' : 'string';
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v: value }));
+    }
+  }, values);
+  await openApp(page, { restoredUserName: '13700137000', ...seed });
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+const title = (page: Page) => page.getByTestId('home-title');
+const grid = (page: Page) => page.getByTestId('quick-link-grid');
+
+test('the home of a certified shop: badges, performance, notices, quick links and new customers', async ({
+  page,
+}) => {
+  await openHome(page, '20002', '滨江星光母婴店');
+  await expect(title(page)).toHaveText('滨江星光母婴店');
+  await expect(title(page).getByAltText('已认证')).toBeVisible();
+  await expect(title(page).getByAltText('连锁店')).toBeVisible();
+  const card = page.getByTestId('performance-card');
+  await expect(card.getByRole('button', { name: '岚币收入 3260' })).toBeVisible();
+  await expect(card.getByText('186')).toBeVisible();
+  await expect(grid(page).getByRole('button', { name: '销售出库' })).toBeVisible();
+  await expect(grid(page).getByRole('button', { name: '更多' })).toBeVisible();
+  await expect(page.getByTestId('new-customer-block').getByText('23')).toBeVisible();
+  await expect(page.getByRole('button', { name: '公告：关于五一期间门店营业安排的通知' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(600); // the ticker's title has slid into place
+  await snapshot(page, 'home-certified');
+
+  // a gated module of a certified shop opens its page; closing it brings the home back
+  await grid(page).getByRole('button', { name: '销售出库' }).tap();
+  await expect(page.getByRole('heading', { name: '销售' })).toBeVisible();
+  await expect(page.getByText('“销售”功能尚未建成，敬请期待。')).toBeVisible();
+  await snapshot(page, 'home-feature-placeholder');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(title(page)).toHaveText('滨江星光母婴店');
+});
+
+test('the certification gate of an uncertified shop, and its way back through the start page', async ({
+  page,
+}) => {
+  await openHome(page, '20004', '萧山金城母婴店');
+  const gate = page.getByRole('dialog', { name: '提示' });
+  await expect(gate).toContainText('门店尚未完成认证，认证通过后才能使用销售、入库、退货、盘点和核销功能');
+  await expect(gate.getByRole('button', { name: '前往认证' })).toBeVisible();
+  await expect(title(page).getByAltText('未认证')).toBeVisible();
+  await snapshot(page, 'home-certification-gate');
+
+  // closed, the gate stands again in front of a gated module
+  await gate.getByRole('button', { name: '取消' }).tap();
+  await expect(gate).toHaveCount(0);
+  await grid(page).getByRole('button', { name: '商品入库' }).tap();
+  await expect(gate.getByRole('button', { name: '前往认证' })).toBeVisible();
+
+  // the certification page takes the main page's place; leaving it restarts at the start page
+  await gate.getByRole('button', { name: '前往认证' }).tap();
+  await expect(page.getByRole('heading', { name: '门店认证' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: '底部导航' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '提示' })).toContainText('门店尚未完成认证');
+});
+
+test('attendance behind the clock check: a phone clock ten minutes ahead of the server is refused', async ({
+  page,
+}) => {
+  const serverTime = Date.parse('2024-05-06T09:00:00+08:00');
+  await page.clock.setFixedTime(serverTime + 10 * 60_000);
+  await openHome(page, '20002', '滨江星光母婴店', { homeServerTime: serverTime });
+  await grid(page).getByRole('button', { name: '考勤打卡' }).tap();
+  const alert = page.getByRole('dialog', { name: '提示' });
+  await expect(alert).toContainText('手机本地时间偏差较大，请调整时间后重试。');
+  await expect(alert.getByRole('button')).toHaveText(['确定']);
+  await snapshot(page, 'home-clock-gate');
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '考勤打卡' })).toHaveCount(0);
+
+  // exactly two minutes ahead is still on time
+  await page.clock.setFixedTime(serverTime + 120_000);
+  await grid(page).getByRole('button', { name: '考勤打卡' }).tap();
+  await expect(page.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+});
+
+test("the shop's QR code reads back the stored shop id, whatever the record's own id", async ({ page }) => {
+  const record = {
+    id: '99999',
+    storeName: '滨江星光母婴店',
+    storeCode: 'MD20002',
+    shopkeeperPhone: '13500135000',
+    address: '浙江省杭州市滨江区星光大道 288 号',
+    authStatus: '1',
+    isShopkeeper: '0',
+    chainStoreTag: '1',
+  };
+  await openHome(page, '20002', '滨江星光母婴店', { storeRecords: { '20002': record } });
+  await page.getByRole('button', { name: '门店二维码' }).tap();
+  await expect(page.getByRole('heading', { name: '门店二维码' })).toBeVisible();
+  await expect(page.getByText('浙江省杭州市滨江区星光大道 288 号')).toBeVisible();
+  await snapshot(page, 'home-store-qr-code');
+
+  const picture = await page.getByTestId('store-qr-code').screenshot();
+  const require = createRequire(import.meta.url);
+  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+  });
+  if (!('DOMRectReadOnly' in globalThis)) {
+    (globalThis as Record<string, unknown>).DOMRectReadOnly = class {
+      constructor(
+        readonly x: number,
+        readonly y: number,
+        readonly width: number,
+        readonly height: number,
+      ) {}
+    };
+  }
+  const codes = await new BarcodeDetector({ formats: ['qr_code'] }).detect(
+    new Blob([new Uint8Array(picture)], { type: 'image/png' }),
+  );
+  expect(codes.map((c) => c.rawValue)).toEqual(['20002']);
+});
