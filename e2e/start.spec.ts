@@ -11,12 +11,12 @@ test('first start: the consent page, agree, then the login page; the next start 
   await snapshot(page, 'start-consent');
 
   await page.getByRole('button', { name: '同意', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-  await expect(page.getByText('同意', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '不同意退出APP' })).toHaveCount(0);
   await snapshot(page, 'start-login');
 
   await page.reload();
   await page.waitForFunction(() => '__shell' in window);
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '不同意退出APP' })).toHaveCount(0);
 });

@@ -1,35 +1,13 @@
 import { Button } from 'antd-mobile';
-import { type ComponentType, type CSSProperties, useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import policyBackground from '../assets/images/policy_bg.png';
 import { exitApp } from '../utils/app_exit';
-import { lazyPage } from '../utils/lazy_page';
 import { MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { showToast } from '../utils/toast_util';
 import { IS_AGREE_KEY } from './loading_page';
 import { LoginPage } from './login_page';
-
-// The agreement views of the registration folder, loaded when a link is tapped.
-const views = import.meta.glob<Record<string, ComponentType>>([
-  './register/reg_protocol_view.tsx',
-  './register/privacy_policy_view.tsx',
-]);
-
-function agreementView(file: string, exportName: string): ComponentType | undefined {
-  const load = views[file];
-  return load === undefined ? undefined : lazyPage(load, exportName);
-}
-
-const RegProtocolView = agreementView('./register/reg_protocol_view.tsx', 'RegProtocolView');
-const PrivacyPolicyView = agreementView('./register/privacy_policy_view.tsx', 'PrivacyPolicyView');
-
-function open(View: ComponentType | undefined, name: string): void {
-  if (View === undefined) {
-    showToast('暂时无法打开，请稍后再试');
-    return;
-  }
-  void MyRouter.push(<View />, { name });
-}
+import { openPrivacyPolicy, openRegProtocol } from './register/sign_in_widgets';
 
 const linkStyle: CSSProperties = {
   color: '#2C80C5',
@@ -86,15 +64,11 @@ export function PrivacyPolicyPage() {
           {
             '        本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。可阅读'
           }
-          <button type="button" style={linkStyle} onClick={() => open(RegProtocolView, 'RegProtocolView')}>
+          <button type="button" style={linkStyle} onClick={openRegProtocol}>
             {' 服务协议 '}
           </button>
           和
-          <button
-            type="button"
-            style={linkStyle}
-            onClick={() => open(PrivacyPolicyView, 'PrivacyPolicyView')}
-          >
+          <button type="button" style={linkStyle} onClick={openPrivacyPolicy}>
             {' 隐私政策 '}
           </button>
           。

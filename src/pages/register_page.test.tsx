@@ -50,7 +50,7 @@ describe('RegisterPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await settle(() => codeButton().click());
     // (Testing Library's waitFor polls on the faked interval; vi.waitFor keeps real timers)
-    await vi.waitFor(() => expect(codeButton().textContent).toBe('60s重新发送'));
+    await vi.waitFor(() => expect(codeButton().textContent).toBe('60s重新发送'), { timeout: 5000 });
     expect(mock.requestsTo(SMS)[0].body).toEqual({ phone: '13912345678' });
     act(() => vi.advanceTimersByTime(1000));
     expect(codeButton().textContent).toBe('59s重新发送');

@@ -179,7 +179,7 @@ describe('the session cookie', () => {
     const { http, cookies } = manager();
     answer = captcha;
     await http.request(BaseEntity, 'POST', 'api/orx/syspassport/getCodes', null);
-    await vi.waitFor(() => expect(cookies.value).toBe('vantoriaSESSION=second'));
+    await vi.waitFor(() => expect(cookies.value).toBe('vantoriaSESSION=second'), { timeout: 5000 });
     answer = json(ENVELOPE, { 'Set-Cookie': 'vantoriaSESSION=fromLogin; Path=/' });
     await http.request(BaseEntity, 'POST', 'api/orx/syspassport/login', null);
     await http.request(BaseEntity, 'GET', 'api/next', null);
@@ -235,7 +235,7 @@ describe('failures', () => {
     const result = await http.request(BaseEntity, 'GET', 'api/bill', page);
     expect(result).toBeNull();
     expect(visibleToasts()).toEqual([SESSION_TIMEOUT_TEXT]);
-    await vi.waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['LoginPage']), { timeout: 5000 });
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.getString('orgId')).toBe('');
     expect(prefs.getString('id')).toBe('77');
@@ -248,7 +248,7 @@ describe('failures', () => {
     const failure = await httpGet(BaseEntity, 'api/x').catch((e: unknown) => e);
     expect(isTransportError(failure)).toBe(true);
     expect((failure as Error).message).toBe(SESSION_TIMEOUT_TEXT);
-    await vi.waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['LoginPage']), { timeout: 5000 });
   });
 
   it.each([

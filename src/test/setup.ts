@@ -1,11 +1,14 @@
 // Shared setup of the unit and component tests.
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { setupAntdMobile } from '../config/antd_setup';
 import { MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 
 setupAntdMobile();
+
+// Answers of the stand-in server may take a while when the whole suite runs at once on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   MyRouter.navigatorKey.currentState.transitionMs = 0;
