@@ -62,6 +62,26 @@ test('the home of a certified shop: badges, performance, notices, quick links an
   await expect(title(page)).toHaveText('滨江星光母婴店');
 });
 
+test('a pull on the home reloads it', async ({ page }) => {
+  await openHome(page, '20002', '滨江星光母婴店');
+  await expect(title(page)).toHaveText('滨江星光母婴店');
+  const storeLoads = () =>
+    page.evaluate(
+      () => window.__mockState?.requests.filter((r) => r.path.endsWith('/projstoreapp/getById')).length,
+    );
+  await expect.poll(storeLoads).toBe(1);
+
+  // a finger drawn down the card (touch events, as on a phone)
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 420);
+  await expect.poll(storeLoads).toBe(2);
+  await expect(title(page)).toHaveText('滨江星光母婴店');
+});
+
 test('the certification gate of an uncertified shop, and its way back through the start page', async ({
   page,
 }) => {

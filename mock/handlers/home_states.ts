@@ -1,4 +1,4 @@
-import { type HttpHandler, HttpResponse, http } from 'msw';
+import { delay, type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import type { MockState } from '../state';
 
@@ -26,6 +26,8 @@ export interface HomeStatesState {
   homeRepositionStores: Record<string, string>;
   /** Server paths ("api/…") whose requests fail as if the network were down. */
   homeUnreachablePaths: string[];
+  /** Per server path ("api/…"): how long each of its next requests takes to be answered, in ms, in turn. */
+  homeAnswerDelays: Record<string, number[]>;
 }
 
 function shop(
@@ -119,6 +121,7 @@ export function homeStatesDefaults(): HomeStatesState {
     homePopupNotice: null,
     homeRepositionStores: {},
     homeUnreachablePaths: [],
+    homeAnswerDelays: {},
   };
 }
 
@@ -135,11 +138,14 @@ const storeIdOf = (request: Request) => (new URL(request.url).searchParams.get('
 /** The home's states: the gate shops' account check, the settable clock, the refusal, the notices. */
 export function homeStatesHandlers(state: MockState): HttpHandler[] {
   return [
-    http.all('*', ({ request }) => {
+    http.all('*', async ({ request }) => {
       const path = new URL(request.url).pathname.replace(/^\/+/, '');
-      return state.homeUnreachablePaths.some((p) => p.replace(/^\/+/, '') === path)
-        ? HttpResponse.error()
-        : undefined;
+      if (state.homeUnreachablePaths.some((p) => p.replace(/^\/+/, '') === path)) return HttpResponse.error();
+      const wait = Object.entries(state.homeAnswerDelays)
+        .find(([p]) => p.replace(/^\/+/, '') === path)?.[1]
+        .shift();
+      if (wait !== undefined) await delay(wait);
+      return undefined;
     }),
 
     http.get(endpoint('api/app/activeAccount/checkAccountStatus'), ({ request }) => {

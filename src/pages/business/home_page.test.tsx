@@ -223,6 +223,21 @@ describe('HomePage', { timeout: 15_000 }, () => {
     expect(requests(TODAY)).toHaveLength(1);
   });
 
+  it('shows the answer of the newest request of a load, also when an older one comes later', async () => {
+    await openHome('20002', { homeAnswerDelays: { [PFMS]: [0, 400] } });
+    await waitFor(() => expect(figure('销售数量')).toBe('186'));
+    const choose = async (label: string, next: string) => {
+      await settle(() => screen.getByRole('button', { name: label }).click());
+      await settle(() => screen.getByRole('option', { name: next }).click());
+    };
+    await choose('本月业绩', '本周业绩');
+    await choose('本周业绩', '今日业绩');
+    await waitFor(() => expect(figure('销售数量')).toBe('6'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(requests(PFMS).map((r) => r.query.type)).toEqual(['1', '2', '3']);
+    expect(figure('销售数量')).toBe('6');
+  });
+
   it('"门店" stores the query type and reloads three figures; "个人" is not open yet', async () => {
     await openHome('20002');
     await storeLoaded();
