@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { saleNumText } from '../../models/main/pfms_num_entity';
 import { MyRouter } from '../../utils/my_router';
 import { showToast } from '../../utils/toast_util';
@@ -35,7 +35,7 @@ export function HomePage() {
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const { noticeList, tickerIndex } = home.notices;
 
-  const openAndReload = (page: React.ReactElement, name: string) => {
+  const openAndReload = (page: ReactElement, name: string) => {
     void MyRouter.push(page, { name }).then(() => {
       if (home.context.mounted) home.loadData();
     });

@@ -13,9 +13,6 @@ export interface ShopGateState {
   isKeeper: boolean;
 }
 
-/** The state of a shop whose record has not been loaded: nothing blocks. */
-export const NO_SHOP_STATE: ShopGateState = { authStatus: null, authTips: null, isKeeper: false };
-
 /**
  * Shows the certification or activation dialog when the shop is not certified ("0") or not activated
  * ("2"), and tells whether it did (the gated module then stays shut). The keeper is offered the way to
