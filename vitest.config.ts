@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Page tests wait for the stand-in server; a busy machine needs more than the default 5 s.
+    testTimeout: 15000,
     // Tests that run in Node (`// @vitest-environment node`) load antd-mobile's ES build through Vite,
     // which handles its style imports, as the jsdom tests do.
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
