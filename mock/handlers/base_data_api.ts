@@ -1,5 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -265,12 +266,6 @@ export function captchaPng(code: string): string {
 
 // ---------------------------------------------------------------------------------------------
 // Handlers
-
-/** The parameters of a request: the query of a GET, the form fields of a POST. */
-async function paramsOf(request: Request): Promise<URLSearchParams> {
-  if (request.method === 'GET') return new URL(request.url).searchParams;
-  return new URLSearchParams(await request.clone().text());
-}
 
 function page<T>(rows: T[], params: URLSearchParams) {
   const size = Math.max(1, Number.parseInt(params.get('rows') ?? '10', 10) || 10);

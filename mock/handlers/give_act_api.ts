@@ -1,7 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
-import { intParam, nowText, pageOf, paramsOf } from './bill_api';
 
 // ---------------------------------------------------------------------------------------------
 // State

@@ -1,5 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { paramsOf } from '../request_helpers';
 import { sessionKey } from '../session';
 import type { MockState } from '../state';
 import { sessionOf } from './base_data_api';
@@ -193,11 +194,6 @@ export function requestApiDefaults(): RequestApiState {
 
 // ---------------------------------------------------------------------------------------------
 // Handlers
-
-async function paramsOf(request: Request): Promise<URLSearchParams> {
-  if (request.method === 'GET') return new URL(request.url).searchParams;
-  return new URLSearchParams(await request.clone().text());
-}
 
 function accountOf(user: MockUser) {
   return {

@@ -1,5 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { paramsOf } from '../request_helpers';
 import { sessionKey } from '../session';
 import type { MockState } from '../state';
 import type { MockUser } from './http_api';
@@ -217,10 +218,6 @@ export function mainApiDefaults(): MainApiState {
 // ---------------------------------------------------------------------------------------------
 // Handlers
 
-async function formOf(request: Request): Promise<URLSearchParams> {
-  return new URLSearchParams(await request.clone().text());
-}
-
 /**
  * The user the server takes as signed in: the one who signed in last in the request's session, or, when
  * that session has seen no login, the restored session's.
@@ -347,7 +344,7 @@ export function mainApiHandlers(state: MockState): HttpHandler[] {
       if (message) return fail(message);
       const user = signedInUser(state, request);
       if (!user) return fail('登录已失效，请重新登录');
-      const form = Object.fromEntries(await formOf(request));
+      const form = Object.fromEntries(await paramsOf(request));
       if (!form.realName || !form.idCard || !form.cellphone) return fail('请完整填写员工信息');
       state.submittedActivations.push({ userName: user.userName, ...form });
       state.activations[user.userName] = {

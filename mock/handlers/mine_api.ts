@@ -1,11 +1,8 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { paramsOf } from '../request_helpers';
 import { sessionKey } from '../session';
 import type { MockState } from '../state';
-
-async function formOf(request: Request): Promise<URLSearchParams> {
-  return new URLSearchParams(await request.clone().text());
-}
 
 /** Endpoints of `MineAPI`: the Mine tab, messages, password and phone changes. */
 export function mineApiHandlers(state: MockState): HttpHandler[] {
@@ -15,7 +12,7 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
       const userName = state.signedInUsers[sessionKey(state, request)];
       const user = state.users.find((u) => u.userName === userName);
       if (!user) return fail('登录已失效，请重新登录');
-      const params = await formOf(request);
+      const params = await paramsOf(request);
       const newPwd = params.get('newPwd') ?? '';
       if (params.get('originPwd') !== user.password) return fail('原密码错误');
       if (newPwd !== params.get('newPwdConfirm')) return fail('两次输入的新密码不一致');

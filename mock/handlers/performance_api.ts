@@ -1,7 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, ok } from '../envelope';
+import { paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
-import { paramsOf } from './bill_api';
 
 // ---------------------------------------------------------------------------------------------
 // State

@@ -1,7 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
-import { paramsOf, pictureUrl } from './bill_api';
 
 // ---------------------------------------------------------------------------------------------
 // State
