@@ -125,7 +125,14 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
   );
 }
 
-function InputBody({ onChange }: { onChange: (text: string) => void }) {
+/** The one-line code field of the manual-entry dialogs. */
+export function BarcodeInput({
+  onChange,
+  autoFocus = false,
+}: {
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+}) {
   return (
     <input
       className="my-dialog-input"
@@ -136,6 +143,8 @@ function InputBody({ onChange }: { onChange: (text: string) => void }) {
       spellCheck={false}
       placeholder=""
       aria-label="条码"
+      // biome-ignore lint/a11y/noAutofocus: a dialog that exists only to take this text may focus it
+      autoFocus={autoFocus}
       onChange={(e) => onChange(e.target.value)}
     />
   );
@@ -248,7 +257,7 @@ export const MyDialog = {
     return MyDialog.showCustomDialog(context, {
       title: '手输条码',
       customBody: (
-        <InputBody
+        <BarcodeInput
           onChange={(text) => {
             typed = text;
           }}

@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { textForm } from '../../json/decoded';
 import { type PdaMethodCallHandler, PdaScannerChannel } from '../../platform/pda_scanner';
-import { MyDialog } from '../../utils/dialog';
+import { BarcodeInput, MyDialog } from '../../utils/dialog';
 import { type AppRoute, type BuildContext, MyRouter, useBuildContext, useRoute } from '../../utils/my_router';
 import {
   type CameraScanner,
@@ -33,24 +33,6 @@ export const MIN_CAPTURE_GAP_MS = 3000;
 
 const phoneCamera = (): CameraScanner => new VideoCameraScanner();
 
-function ManualInputBody({ onChange }: { onChange: (text: string) => void }) {
-  return (
-    <input
-      className="my-dialog-input"
-      type="text"
-      inputMode="url"
-      autoComplete="off"
-      autoCapitalize="off"
-      spellCheck={false}
-      placeholder=""
-      aria-label="条码"
-      // biome-ignore lint/a11y/noAutofocus: the dialog exists only to take this text
-      autoFocus
-      onChange={(e) => onChange(e.target.value)}
-    />
-  );
-}
-
 /**
  * The manual-entry dialog. Completes with the typed text on "确定" (null when the field was never
  * edited, "" when it was emptied again) and with null on "取消" or a dismissal. `onShown` receives the
@@ -62,7 +44,8 @@ function showInputDialog(context: BuildContext | null, onShown: (route: AppRoute
     const removed = MyDialog.showCustomDialog(context, {
       title: '手动输入',
       customBody: (
-        <ManualInputBody
+        <BarcodeInput
+          autoFocus
           onChange={(text) => {
             typed = text;
           }}
