@@ -1,9 +1,9 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import startPicture from '../assets/images/start.png';
 import { HttpManager } from '../request/http_manager';
 import { AccountUtil } from '../utils/account_util';
 import { lazyPage } from '../utils/lazy_page';
-import { type BuildContext, MyRouter, useBuildContext } from '../utils/my_router';
+import { type BuildContext, replaceOwnPage, useBuildContext } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { LoginPage } from './login_page';
 
@@ -22,18 +22,6 @@ function afterFirstFrame(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Puts `page` in the place of the page of `context`. */
-function replacePage(context: BuildContext, page: ReactElement, name: string): void {
-  const navigator = MyRouter.navigatorKey.currentState;
-  const own = context.route;
-  if (own === null || navigator.topRoute === own) {
-    MyRouter.pushReplacement(page, undefined, { name });
-    return;
-  }
-  MyRouter.removeRoute(own);
-  MyRouter.push(page, { name });
-}
-
 /** The first screen: the consent page on the first run, then the main page when a user is signed in. */
 async function pushView(context: BuildContext): Promise<void> {
   try {
@@ -42,11 +30,11 @@ async function pushView(context: BuildContext): Promise<void> {
     const account = await AccountUtil.getAccount();
     if (!context.mounted || context.route?.isActive === false) return;
     if (!agreed) {
-      replacePage(context, <PrivacyPolicyPage />, 'PrivacyPolicyPage');
+      replaceOwnPage(context, <PrivacyPolicyPage />, 'PrivacyPolicyPage');
     } else if (account.id !== null && account.id !== '') {
-      replacePage(context, <MainPage />, 'MainPage');
+      replaceOwnPage(context, <MainPage />, 'MainPage');
     } else {
-      replacePage(context, <LoginPage />, 'LoginPage');
+      replaceOwnPage(context, <LoginPage />, 'LoginPage');
     }
   } catch (error) {
     // The start picture stays; there is nothing the user could do about it.

@@ -10,10 +10,9 @@ import { AccountUtil } from '../utils/account_util';
 import { appVersionName, deviceFacts, ensureDeviceId } from '../utils/device_info_util';
 import { MyDialog } from '../utils/dialog';
 import { lazyPage } from '../utils/lazy_page';
-import { MyRouter, useBuildContext } from '../utils/my_router';
+import { MyRouter, replaceOwnPage, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
-import { replaceOwnPage } from './register/replace_own_page';
 import { AgreementRow, AppIcon, FormDivider, FormRow, SignInAppBar } from './register/sign_in_widgets';
 
 const MainPage = lazyPage(() => import('./main_page'), 'MainPage');

@@ -26,13 +26,13 @@ import {
   type BuildContext,
   MyRouter,
   removeAll,
+  replaceOwnPage,
   useBuildContext,
   useRoute,
 } from '../utils/my_router';
 import { showToast } from '../utils/toast_util';
 import { StringUtil } from '../view/string_util';
 import { LoadingPage } from './loading_page';
-import { replaceOwnPage } from './register/replace_own_page';
 import '../utils/dialog.css';
 
 const HomePage = lazyPage(() => import('./business/home_page'), 'HomePage');

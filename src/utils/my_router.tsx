@@ -383,6 +383,26 @@ export const MyRouter = {
 /** A predicate for `pushAndRemoveUntil` that removes every route. */
 export const removeAll = (): boolean => false;
 
+/**
+ * Puts `page` in the place of the page of `context`, also when a dialog or a loading dialog still
+ * stands over it (only the page's own route goes, never whatever is on top). `settings` is the new
+ * route's name, or its whole settings.
+ */
+export function replaceOwnPage(
+  context: BuildContext,
+  page: ReactNode,
+  settings: string | RouteSettings,
+): void {
+  const routeSettings = typeof settings === 'string' ? { name: settings } : settings;
+  const own = context.route;
+  if (own === null || navigator.topRoute === own) {
+    void MyRouter.pushReplacement(page, undefined, routeSettings);
+    return;
+  }
+  void MyRouter.push(page, routeSettings);
+  MyRouter.removeRoute(own);
+}
+
 // ---------------------------------------------------------------------------
 // The React side: each route's element is drawn inside its own scope.
 

@@ -10,6 +10,7 @@ import {
   MyRouter,
   type RouteSettings,
   removeAll,
+  replaceOwnPage,
   type WillPopRule,
 } from '../../utils/my_router';
 import { LoadingPage } from '../loading_page';
@@ -39,15 +40,7 @@ export function flowPageSettings(name: string): RouteSettings {
 
 /** Puts a flow page in the place of the page of `context` (the main page, or the quick-link editor). */
 export function replaceWithFlowPage(context: BuildContext, page: ReactNode, name: string): void {
-  if (!context.mounted) return;
-  const navigator = MyRouter.navigatorKey.currentState;
-  const own = context.route;
-  if (own === null || navigator.topRoute === own) {
-    void MyRouter.pushReplacement(page, undefined, flowPageSettings(name));
-    return;
-  }
-  void MyRouter.push(page, flowPageSettings(name));
-  MyRouter.removeRoute(own);
+  if (context.mounted) replaceOwnPage(context, page, flowPageSettings(name));
 }
 
 /** Ends a flow page: pops it with `value`, or restarts at the start page when it is the last page. */

@@ -1,9 +1,8 @@
 import imgShop from '../../assets/images/img_shop.svg';
 import { ProjectStyle } from '../../config/project_style';
 import { lazyPage } from '../../utils/lazy_page';
-import { MyRouter, useBuildContext } from '../../utils/my_router';
+import { MyRouter, replaceOwnPage, useBuildContext } from '../../utils/my_router';
 import { ActivationAppBar, ActivationButton } from './activation_widgets';
-import { replaceOwnPage } from './replace_own_page';
 
 const UploadUserInfoView = lazyPage(() => import('./upload_user_info_view'), 'UploadUserInfoView');
 

@@ -17,14 +17,13 @@ import { MainAPI } from '../../request/main_api';
 import { StoreAPI } from '../../request/store_api';
 import { MyDialog } from '../../utils/dialog';
 import { lazyPage } from '../../utils/lazy_page';
-import { AppRoute, MyRouter, useBuildContext, useRoute } from '../../utils/my_router';
+import { AppRoute, MyRouter, replaceOwnPage, useBuildContext, useRoute } from '../../utils/my_router';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showToast } from '../../utils/toast_util';
 import { ScannerView } from '../../view/scanner/scanner_view';
 import { StringUtil } from '../../view/string_util';
 import { ActivationAppBar, ActivationButton, activationLogOut } from './activation_widgets';
 import { compressPicture } from './compress_picture';
-import { replaceOwnPage } from './replace_own_page';
 
 const UploadSuccessView = lazyPage(() => import('./upload_success_view'), 'UploadSuccessView');
 
