@@ -1,7 +1,7 @@
-import DOMPurify from 'dompurify';
 import { useEffect, useState } from 'react';
 import type { NoticeDialogData } from '../../../models/notice/notice_dialog_entity';
 import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../../utils/my_router';
+import { sanitizeHtml } from '../../../view/safe_html_view';
 import { StringUtil } from '../../../view/string_util';
 import { useScreenWidth } from '../screen_width';
 import popupBackground from './images/bg_popup2.svg';
@@ -13,14 +13,14 @@ import linePicture from './images/ic_line.svg';
 /** The seconds a must-confirm notice stays on screen before its button can be used. */
 export const CONFIRM_COUNTDOWN_SECONDS = 10;
 
-/** The server's notice HTML, cleaned of scripts, handlers and everything else that could run. */
+/** The server's notice HTML, cleaned as every server text is (no script, handler, frame, form or unsafe link). */
 export function sanitizeNoticeHtml(html: string | null | undefined): string {
-  return DOMPurify.sanitize(StringUtil.getString(html));
+  return sanitizeHtml(StringUtil.getString(html));
 }
 
 /** A box that shows a notice's HTML text, cleaned first. */
 export function NoticeHtml({ html }: { html: string | null | undefined }) {
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has just been cleaned by DOMPurify
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has just been cleaned
   return <div className="notice-html" dangerouslySetInnerHTML={{ __html: sanitizeNoticeHtml(html) }} />;
 }
 
