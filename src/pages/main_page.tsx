@@ -25,13 +25,13 @@ import {
   AppRoute,
   type BuildContext,
   MyRouter,
-  removeAll,
   replaceOwnPage,
   useBuildContext,
   useRoute,
 } from '../utils/my_router';
 import { showToast } from '../utils/toast_util';
 import { StringUtil } from '../view/string_util';
+import { restartAtLoadingPage } from './business/gate_flow';
 import { LoadingPage } from './loading_page';
 import '../utils/dialog.css';
 
@@ -128,11 +128,6 @@ async function clearSession(): Promise<void> {
   await AccountUtil.setAccount(account);
 }
 
-/** Starts the app's flow again from the start page, with nothing else left on the navigator. */
-function restart(): void {
-  void MyRouter.pushAndRemoveUntil(<LoadingPage />, removeAll, { name: 'LoadingPage' });
-}
-
 async function requestPermissions(): Promise<void> {
   for (const [permission, refusal] of START_PERMISSIONS) {
     if ((await requestPermission(permission)) === 'denied') showToast(refusal);
@@ -149,7 +144,7 @@ async function logOut(host: MainPageHost): Promise<void> {
   }
   await clearSession();
   // A browser cannot close the app: the user is signed out, so the flow starts again at the login.
-  if (!(await exitApp())) restart();
+  if (!(await exitApp())) restartAtLoadingPage();
 }
 
 function gotoUpload(host: MainPageHost, isEdit: boolean): void {

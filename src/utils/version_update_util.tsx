@@ -17,7 +17,7 @@ import { ProgressBar } from 'antd-mobile';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Settings } from '../config/settings';
 import { parseIntText } from '../json/kinds';
-import { LoadingPage } from '../pages/loading_page';
+import { restartAtLoadingPage } from '../pages/business/gate_flow';
 import { Installer } from '../platform/installer';
 import { BaseDataAPI } from '../request/base_data_api';
 import { errorText, httpDownload } from '../request/http_manager';
@@ -26,7 +26,7 @@ import { StringUtil } from '../view/string_util';
 import { AccountUtil } from './account_util';
 import { MyDialog } from './dialog';
 import { DownloadProgressEvent, eventBus } from './event_bus_util';
-import { AppRoute, type BuildContext, MyRouter, removeAll } from './my_router';
+import { AppRoute, type BuildContext, MyRouter } from './my_router';
 import { showToast } from './toast_util';
 import './dialog.css';
 
@@ -314,6 +314,6 @@ export class VersionUpdateUtil {
     account.orgId = '';
     await AccountUtil.setAccount(account);
     // signed out: nothing of the session stays on the navigator
-    void MyRouter.pushAndRemoveUntil(<LoadingPage />, removeAll, { name: 'LoadingPage' });
+    restartAtLoadingPage();
   }
 }

@@ -3,10 +3,10 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { BaseDataAPI } from '../../request/base_data_api';
 import { AccountUtil } from '../../utils/account_util';
 import { exitApp } from '../../utils/app_exit';
-import { type BuildContext, MyRouter, removeAll } from '../../utils/my_router';
+import type { BuildContext } from '../../utils/my_router';
 import { showToast } from '../../utils/toast_util';
 import { StringUtil } from '../../view/string_util';
-import { LoadingPage } from '../loading_page';
+import { restartAtLoadingPage } from '../business/gate_flow';
 
 /** A white app bar, 56 high, with its title as the page's heading and an optional black back arrow. */
 export function ActivationAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -89,6 +89,5 @@ export async function activationLogOut(context: BuildContext): Promise<void> {
   const account = await AccountUtil.getAccount();
   account.id = '';
   await AccountUtil.setAccount(account);
-  if (!(await exitApp()))
-    void MyRouter.pushAndRemoveUntil(<LoadingPage />, removeAll, { name: 'LoadingPage' });
+  if (!(await exitApp())) restartAtLoadingPage();
 }
