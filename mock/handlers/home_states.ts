@@ -1,5 +1,6 @@
 import { delay, type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { nowText } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -127,11 +128,6 @@ export function homeStatesDefaults(): HomeStatesState {
 
 // ---------------------------------------------------------------------------------------------
 // Handlers
-
-function nowText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
 
 const storeIdOf = (request: Request) => (new URL(request.url).searchParams.get('storeId') ?? '').trim();
 
