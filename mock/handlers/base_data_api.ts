@@ -1,6 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
-import { paramsOf } from '../request_helpers';
+import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -268,16 +268,15 @@ export function captchaPng(code: string): string {
 // Handlers
 
 function page<T>(rows: T[], params: URLSearchParams) {
-  const size = Math.max(1, Number.parseInt(params.get('rows') ?? '10', 10) || 10);
-  const number = Math.max(1, Number.parseInt(params.get('page') ?? '1', 10) || 1);
-  return { total: rows.length, rows: rows.slice((number - 1) * size, number * size) };
+  return {
+    total: rows.length,
+    rows: pageOf(rows, intParam(params, 'page', 1), intParam(params, 'rows', 10) || 10),
+  };
 }
 
 function now(): { longDate: number; newDate: string } {
   const date = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  const newDate = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-  return { longDate: date.getTime(), newDate };
+  return { longDate: date.getTime(), newDate: nowText(date) };
 }
 
 /** The session cookie a request carries, if any. */

@@ -1,4 +1,5 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { intParam, pageOf } from '../request_helpers';
 import type { MockState } from '../state';
 
 /** A place of the outside map service, in its own keys. */
@@ -52,8 +53,6 @@ export function locationApiHandlers(state: MockState): HttpHandler[] {
     http.get('*/ws/place/v1/search', ({ request }) => {
       const params = new URL(request.url).searchParams;
       const keyword = params.get('keyword') ?? '';
-      const size = Math.max(1, Number.parseInt(params.get('page_size') ?? '10', 10) || 10);
-      const index = Math.max(1, Number.parseInt(params.get('page_index') ?? '1', 10) || 1);
       const found = state.places.filter(
         (p) => keyword === '' || p.title.includes(keyword) || p.address.includes(keyword),
       );
@@ -62,7 +61,7 @@ export function locationApiHandlers(state: MockState): HttpHandler[] {
         message: 'query ok',
         count: found.length,
         request_id: crypto.randomUUID(),
-        data: found.slice((index - 1) * size, index * size),
+        data: pageOf(found, intParam(params, 'page_index', 1), intParam(params, 'page_size', 10) || 10),
       });
     }),
   ];
