@@ -114,20 +114,6 @@ interface MainPageHost {
   showTabs(): void;
 }
 
-async function clearLoginId(): Promise<void> {
-  const account = await AccountUtil.getAccount();
-  account.id = '';
-  await AccountUtil.setAccount(account);
-}
-
-/** Empties the stored user and shop ids. */
-async function clearSession(): Promise<void> {
-  const account = await AccountUtil.getAccount();
-  account.id = '';
-  account.orgId = '';
-  await AccountUtil.setAccount(account);
-}
-
 async function requestPermissions(): Promise<void> {
   for (const [permission, refusal] of START_PERMISSIONS) {
     if ((await requestPermission(permission)) === 'denied') showToast(refusal);
@@ -142,7 +128,7 @@ async function logOut(host: MainPageHost): Promise<void> {
     showToast(StringUtil.getString(answer.errMsg));
     return;
   }
-  await clearSession();
+  await AccountUtil.clearSession();
   // A browser cannot close the app: the user is signed out, so the flow starts again at the login.
   if (!(await exitApp())) restartAtLoadingPage();
 }
@@ -167,7 +153,7 @@ async function activeStatus(host: MainPageHost): Promise<void> {
   };
   switch (data?.activeStatus) {
     case '0':
-      void clearLoginId();
+      void AccountUtil.clearUserId();
       void MyDialog.showAlertSingleChoiceDialog(
         context,
         msg,
@@ -191,7 +177,7 @@ async function activeStatus(host: MainPageHost): Promise<void> {
       );
       return;
     case '1':
-      void clearLoginId();
+      void AccountUtil.clearUserId();
       void MyDialog.showAlertConfirmDialog(context, msg, () => void logOut(host));
       return;
     case '2': {
@@ -203,7 +189,7 @@ async function activeStatus(host: MainPageHost): Promise<void> {
       return;
     }
     case '3':
-      void clearLoginId();
+      void AccountUtil.clearUserId();
       void MyDialog.showAlertSingleChoiceDialog(
         context,
         `${msg}\n驳回原因：\n${StringUtil.getString(data.activeFailedReason)}`,
@@ -263,7 +249,7 @@ async function getStoreInfoList(host: MainPageHost): Promise<void> {
   if (!answer || !context.mounted) return;
   if (answer.code !== 0) {
     void MyDialog.showAlertDialog(context, StringUtil.getString(answer.errMsg), async () => {
-      await clearLoginId();
+      await AccountUtil.clearUserId();
       if (context.mounted) replaceOwnPage(context, <LoadingPage />, 'LoadingPage');
     });
     return;
@@ -285,7 +271,7 @@ async function getStoreInfoList(host: MainPageHost): Promise<void> {
       showToast(StringUtil.getString(logout.errMsg));
       return;
     }
-    await clearSession();
+    await AccountUtil.clearSession();
     if (context.mounted) replaceOwnPage(context, <LoadingPage />, 'LoadingPage');
   });
 }

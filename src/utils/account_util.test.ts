@@ -74,6 +74,24 @@ describe('AccountUtil session', () => {
     expect(await stored()).toEqual({ userName: '', realName: '', id: '9', orgType: -1 });
   });
 
+  it.each([
+    ['clearUserId', () => AccountUtil.clearUserId(), '1001'],
+    ['clearSession', () => AccountUtil.clearSession(), ''],
+  ])('%s empties the user id (the shop id after it: %j)', async (_name, clear, orgId) => {
+    await AccountUtil.setAccount(
+      AccountData.create({ userName: 'zhangsan', orgId: '1001', id: '77', orgType: 6, orgName: '一店' }),
+    );
+    await clear();
+    expect(await stored()).toEqual({
+      userName: 'zhangsan',
+      orgId,
+      realName: '',
+      id: '',
+      orgType: 6,
+      orgName: '一店',
+    });
+  });
+
   it('assembles the user summary and keeps the single values', async () => {
     SharedPreferences.setMockInitialValues({ realName: '王五', orgName: '门店', userName: 'ww', orgId: '3' });
     await AccountUtil.setPhone('13900000000');

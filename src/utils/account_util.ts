@@ -62,6 +62,21 @@ export const AccountUtil = {
     await p.setString(AccountKeys.orgName, StringUtil.getString(account.orgName));
   },
 
+  /** Empties the stored user id; the shop id and the rest of the session stay. */
+  async clearUserId(): Promise<void> {
+    const account = await AccountUtil.getAccount();
+    account.id = '';
+    await AccountUtil.setAccount(account);
+  },
+
+  /** Empties the stored user and shop ids (signed out). */
+  async clearSession(): Promise<void> {
+    const account = await AccountUtil.getAccount();
+    account.id = '';
+    account.orgId = '';
+    await AccountUtil.setAccount(account);
+  },
+
   /**
    * Stores the user of a login answer ("userName", "realName", "id", "orgType") and leaves the shop keys
    * as they are. A value the answer lacks is stored as the empty text ("orgType": -1).

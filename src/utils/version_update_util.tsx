@@ -309,10 +309,7 @@ export class VersionUpdateUtil {
       showToast(StringUtil.getString(answer.errMsg));
       return;
     }
-    const account = await AccountUtil.getAccount();
-    account.id = '';
-    account.orgId = '';
-    await AccountUtil.setAccount(account);
+    await AccountUtil.clearSession();
     // signed out: nothing of the session stays on the navigator
     restartAtLoadingPage();
   }

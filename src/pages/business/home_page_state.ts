@@ -214,10 +214,7 @@ export function useHomePageState(): HomePageState {
     if (answer === null || answer.code === 0 || !context.mounted) return;
     void MyDialog.showAlertDialog(context, StringUtil.getString(answer.errMsg), () => {
       void (async () => {
-        const account = await AccountUtil.getAccount();
-        account.id = '';
-        account.orgId = '';
-        await AccountUtil.setAccount(account);
+        await AccountUtil.clearSession();
         restartAtLoadingPage();
       })();
     });

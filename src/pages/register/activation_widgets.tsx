@@ -86,8 +86,6 @@ export async function activationLogOut(context: BuildContext): Promise<void> {
     showToast(StringUtil.getString(answer.errMsg));
     return;
   }
-  const account = await AccountUtil.getAccount();
-  account.id = '';
-  await AccountUtil.setAccount(account);
+  await AccountUtil.clearUserId();
   if (!(await exitApp())) restartAtLoadingPage();
 }
