@@ -1,5 +1,13 @@
-import { sessionOf } from './handlers/base_data_api';
 import type { MockState } from './state';
+
+/** The session cookie a request carries, if any. */
+export function sessionOf(request: Request): string | undefined {
+  const header = request.headers.get('cookie') ?? '';
+  return header
+    .split(';')
+    .map((part) => part.trim())
+    .find((part) => part.startsWith('vantoria'));
+}
 
 /**
  * The session a request belongs to: its session cookie, or, when it carries none (a browser keeps the

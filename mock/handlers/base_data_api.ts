@@ -1,6 +1,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
+import { sessionOf } from '../session';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -277,15 +278,6 @@ function page<T>(rows: T[], params: URLSearchParams) {
 function now(): { longDate: number; newDate: string } {
   const date = new Date();
   return { longDate: date.getTime(), newDate: nowText(date) };
-}
-
-/** The session cookie a request carries, if any. */
-export function sessionOf(request: Request): string | undefined {
-  const header = request.headers.get('cookie') ?? '';
-  return header
-    .split(';')
-    .map((part) => part.trim())
-    .find((part) => part.startsWith('vantoria'));
 }
 
 /** Endpoints of `BaseDataAPI`: the captcha, base data and choosers. */

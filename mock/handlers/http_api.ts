@@ -1,9 +1,8 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { paramsOf } from '../request_helpers';
-import { sessionKey } from '../session';
+import { sessionKey, sessionOf } from '../session';
 import type { MockState } from '../state';
-import { sessionOf } from './base_data_api';
 
 // ---------------------------------------------------------------------------------------------
 // State
