@@ -16,9 +16,9 @@ export interface SuperTextFieldProps {
   /** Shown while the field is empty; also the field's accessible name unless `label` is given. */
   hint: string;
   /** Called with the new text after every change and after clearing. */
-  onTextChanged: (text: string) => void;
+  onTextChanged?: (text: string) => void;
   /** Called with the current validation message ("" when valid) whenever it is worked out anew. */
-  onValidate: (message: string) => void;
+  onValidate?: (message: string) => void;
   /** Holds the text; owned by the page. */
   controller: TextEditingController;
   /** False disables the field. */
@@ -113,12 +113,12 @@ export function SuperTextField({
   validate.current = onValidate;
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported anew for every text, as each is validated
   useEffect(() => {
-    validate.current(status.message);
+    validate.current?.(status.message);
   }, [text, status.message]);
 
   const onTextChange = (next: string) => {
     controller.text = next;
-    onTextChanged(next);
+    onTextChanged?.(next);
   };
 
   const onChange = (e: React.ChangeEvent<HTMLInputElement>) => {

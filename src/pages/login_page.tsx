@@ -214,7 +214,6 @@ export function LoginPage() {
   const [brokenPicture, setBrokenPicture] = useState<string | null>(null);
   const shownPicture = picture !== null && picture !== brokenPicture ? picture : null;
 
-  const ignore = () => {};
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
       <SignInAppBar title="门店协作台" back={false} centerTitle raised={false} />
@@ -229,7 +228,6 @@ export function LoginPage() {
               type={1}
               controller={userName}
               onTextChanged={checkWhetherSubmit}
-              onValidate={ignore}
             />
           </FormRow>
           <FormDivider />
@@ -240,7 +238,6 @@ export function LoginPage() {
               hideText
               controller={password}
               onTextChanged={checkWhetherSubmit}
-              onValidate={ignore}
             />
           </FormRow>
           <FormDivider />
@@ -251,7 +248,6 @@ export function LoginPage() {
                 type={1}
                 controller={code}
                 onTextChanged={checkWhetherSubmit}
-                onValidate={ignore}
               />
               <button
                 type="button"

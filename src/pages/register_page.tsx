@@ -11,8 +11,6 @@ import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
 import { AgreementRow, FormDivider, FormRow, SignInAppBar, SmsCodeButton } from './register/sign_in_widgets';
 
-const ignore = () => {};
-
 /**
  * Registration of new shop staff: phone number, SMS code (60 s before another may be asked for) and
  * password. "提交" first asks the server whether registration is open, then checks the form, then
@@ -103,23 +101,11 @@ export function RegisterPage() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 10 }}>
           <FormRow label="手机号">
-            <SuperTextField
-              hint="请输入手机号"
-              type={2}
-              controller={phone}
-              onTextChanged={ignore}
-              onValidate={ignore}
-            />
+            <SuperTextField hint="请输入手机号" type={2} controller={phone} />
           </FormRow>
           <FormDivider />
           <FormRow label="验证码">
-            <SuperTextField
-              hint="请输入验证码"
-              type={5}
-              controller={validCode}
-              onTextChanged={ignore}
-              onValidate={ignore}
-            />
+            <SuperTextField hint="请输入验证码" type={5} controller={validCode} />
             <SmsCodeButton
               count={count}
               onPress={() => {
@@ -129,14 +115,7 @@ export function RegisterPage() {
           </FormRow>
           <FormDivider />
           <FormRow label="密码">
-            <SuperTextField
-              hint="请输入密码"
-              type={4}
-              hideText
-              controller={password}
-              onTextChanged={ignore}
-              onValidate={ignore}
-            />
+            <SuperTextField hint="请输入密码" type={4} hideText controller={password} />
           </FormRow>
           <FormDivider />
           <AgreementRow

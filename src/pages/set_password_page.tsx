@@ -7,8 +7,6 @@ import { showToast } from '../utils/toast_util';
 import { RecoveryPaths, SHOP_ORG_TYPE } from './register/recovery_paths';
 import { SignInAppBar } from './register/sign_in_widgets';
 
-const ignore = () => {};
-
 /** The second step of password recovery, "重置密码": the new password for the confirmed phone number. */
 export function SetPasswordPage({ phone }: { phone: string }) {
   const context = useBuildContext();
@@ -45,8 +43,6 @@ export function SetPasswordPage({ phone }: { phone: string }) {
             type={4}
             hideText
             controller={newPwd}
-            onTextChanged={ignore}
-            onValidate={ignore}
           />
         </div>
         <div style={{ padding: '30px 16px' }}>

@@ -6,8 +6,6 @@ import { showToast } from '../../utils/toast_util';
 import { CustomButton } from '../../view/custom_button';
 import { SignInAppBar } from '../register/sign_in_widgets';
 
-const ignore = () => {};
-
 function PasswordRow({
   label,
   hint,
@@ -20,14 +18,7 @@ function PasswordRow({
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '0 16px' }}>
       <span style={{ width: 85, flexShrink: 0, fontSize: 14, color: '#232323' }}>{label}</span>
-      <SuperTextField
-        hint={hint}
-        type={4}
-        hideText
-        controller={controller}
-        onTextChanged={ignore}
-        onValidate={ignore}
-      />
+      <SuperTextField hint={hint} type={4} hideText controller={controller} />
     </div>
   );
 }

@@ -588,7 +588,6 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
           controller={controllers[key]}
           type={spec.type}
           onTextChanged={() => touched.current.add(key)}
-          onValidate={() => {}}
         />
       </Row>
     );
@@ -716,8 +715,6 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
               label="关联门店"
               controller={controllers.store}
               readOnly
-              onTextChanged={() => {}}
-              onValidate={() => {}}
             />
             <button
               type="button"
