@@ -91,12 +91,6 @@ export interface BillApiState {
 
 const SHOP = { id: '20001', code: 'MD20001', name: '西湖文三路母婴店' };
 const OPEN = [2, 3, 7];
-export const BILL_TYPE_NAMES: Record<string, string> = {
-  StoreFromDealerIn: '入库单',
-  StoreToConsumerOut: '销售出库单',
-  StoreFromConsumerIn: '销售退货单',
-  Store_ST: '盘点单',
-};
 const NUMBER_PREFIX: Record<string, string> = {
   StoreFromDealerIn: 'RK',
   StoreToConsumerOut: 'XS',
@@ -646,18 +640,19 @@ function saleHistoryRecord(b: MockBill, materials: Materials) {
 /** Finished bills, the most recently finished first. */
 const newestFirst = (a: MockBill, b: MockBill) => b.auditTime.localeCompare(a.auditTime);
 
+const MESSAGE_TYPE_NAMES: Record<number, string> = {
+  1: '账户消息',
+  2: '入库消息',
+  3: '转段消息',
+  4: '状态消息',
+  5: '系统消息',
+};
+
 function messageRecord(m: MockMessage) {
-  const names: Record<number, string> = {
-    1: '账户消息',
-    2: '入库消息',
-    3: '转段消息',
-    4: '状态消息',
-    5: '系统消息',
-  };
   return {
     id: m.id,
     type: m.type,
-    typeName: names[m.type] ?? '',
+    typeName: MESSAGE_TYPE_NAMES[m.type] ?? '',
     sendTime: m.sendTime,
     content: m.content,
     inRead: m.inRead,
@@ -966,7 +961,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
       ok(
         [1, 2, 3, 4, 5].map((type) => ({
           type: String(type),
-          typeName: messageRecord({ type } as MockMessage).typeName,
+          typeName: MESSAGE_TYPE_NAMES[type] ?? '',
           num: String(state.messages.filter((m) => m.type === type && !m.inRead).length),
         })),
       ),
