@@ -22,6 +22,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { showToast } from '../../utils/toast_util';
 import { ScannerView } from '../../view/scanner/scanner_view';
 import { StringUtil } from '../../view/string_util';
+import { useScreenWidth } from '../business/screen_width';
 import { ActivationAppBar, ActivationButton, activationLogOut } from './activation_widgets';
 import { compressPicture } from './compress_picture';
 
@@ -393,7 +394,7 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
   const [isStoreReg, setIsStoreReg] = useState(false);
   /** The saved form, once loaded. */
   const activeInfo = useRef<ActiveInfoData | null>(null);
-  const [photoSize, setPhotoSize] = useState(() => (window.innerWidth - 60) / 2);
+  const photoSize = (useScreenWidth() - 60) / 2;
 
   /** What the user has changed by hand: texts by key, "sex", "maritalStatus", photos by kind. */
   const touched = useRef(new Set<string>());
@@ -412,11 +413,8 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
   };
 
   useEffect(() => {
-    const onResize = () => setPhotoSize((window.innerWidth - 60) / 2);
-    window.addEventListener('resize', onResize);
     const urls = previews.current;
     return () => {
-      window.removeEventListener('resize', onResize);
       for (const url of urls) URL.revokeObjectURL(url);
       for (const controller of Object.values(controllers)) controller.dispose();
     };
