@@ -1,23 +1,12 @@
 import { HttpResponse } from 'msw';
 
-/**
- * Answers in the server's envelope. The body is written as JSON text by hand
- * where it matters (`rawJson`), because the client keeps 12 and 12.0 apart.
- */
+/** Answers in the server's envelope. */
 export function ok(data: unknown = null, errMsg = '操作成功'): Response {
   return HttpResponse.json({ code: 0, errMsg, data });
 }
 
 export function fail(errMsg: string, code = 1, data: unknown = null): Response {
   return HttpResponse.json({ code, errMsg, data });
-}
-
-/** An answer whose JSON text is given as it stands. */
-export function rawJson(text: string, init: ResponseInit = {}): Response {
-  return new HttpResponse(text, {
-    ...init,
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(init.headers ?? {}) },
-  });
 }
 
 /** The families of paths the brand's server answers. */
