@@ -23,6 +23,27 @@ export interface MockUser {
   isChangePwdReason: string;
 }
 
+/**
+ * A shop user's account: the phone is the user name, the password "123456", the shop's code "MD" and its
+ * id; no shop and no password change asked unless the fields say otherwise.
+ */
+export function shopUser(
+  fields: Pick<MockUser, 'userName' | 'id' | 'realName'> & Partial<MockUser>,
+): MockUser {
+  const orgId = fields.orgId ?? '';
+  return {
+    password: '123456',
+    phone: fields.userName,
+    orgType: 6,
+    orgId,
+    orgName: '',
+    orgCode: orgId === '' ? '' : `MD${orgId}`,
+    isChangePwd: false,
+    isChangePwdReason: '',
+    ...fields,
+  };
+}
+
 export interface RequestApiState {
   users: MockUser[];
   /** The SMS code every phone receives. */
@@ -70,32 +91,16 @@ const PRIVACY_HTML = `<h3 style="text-align:center">门店助手隐私政策</h3
 export function requestApiDefaults(): RequestApiState {
   return {
     users: [
-      {
-        userName: '13800138000',
-        password: '123456',
-        id: '1000000000000000123',
-        realName: '张晓梅',
-        phone: '13800138000',
-        orgType: 6,
-        orgId: '',
-        orgName: '',
-        orgCode: '',
-        isChangePwd: false,
-        isChangePwdReason: '',
-      },
-      {
+      shopUser({ userName: '13800138000', id: '1000000000000000123', realName: '张晓梅' }),
+      shopUser({
         userName: '13700137000',
-        password: '123456',
         id: '1000000000000000456',
         realName: '王建国',
-        phone: '13700137000',
-        orgType: 6,
         orgId: '20001',
         orgName: '西湖文三路母婴店',
-        orgCode: 'MD20001',
         isChangePwd: true,
         isChangePwdReason: '您的密码已超过90天未修改，请修改密码后继续使用',
-      },
+      }),
     ],
     smsCode: '123456',
     agreementHtml: AGREEMENT_HTML,
@@ -240,19 +245,12 @@ export function requestApiHandlers(state: MockState): HttpHandler[] {
       if (!/^1\d{10}$/.test(phone)) return fail('请输入正确的手机号');
       if (params.get('validCode') !== state.smsCode) return fail('短信验证码错误');
       if (state.users.some((u) => u.userName === phone)) return fail('该手机号已注册');
-      const user: MockUser = {
+      const user = shopUser({
         userName: phone,
         password: params.get('password') ?? '',
         id: String(1000000000000001000n + BigInt(state.users.length)),
         realName: '',
-        phone,
-        orgType: 6,
-        orgId: '',
-        orgName: '',
-        orgCode: '',
-        isChangePwd: false,
-        isChangePwdReason: '',
-      };
+      });
       state.users.push(user);
       return ok({ headPortrait: '', phone, realName: '', storeUserType: '2', userName: phone }, '注册成功');
     }),

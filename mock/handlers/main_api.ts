@@ -3,7 +3,7 @@ import { endpoint, fail, ok } from '../envelope';
 import { paramsOf } from '../request_helpers';
 import { sessionKey } from '../session';
 import type { MockState } from '../state';
-import type { MockUser } from './http_api';
+import { type MockUser, shopUser } from './http_api';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -59,22 +59,8 @@ export interface MainApiState {
   mainApiFailures: Partial<Record<MainApiEndpoint, string>>;
 }
 
-const PASSWORD = '123456';
-
 function activationUser(userName: string, id: string, realName: string, orgId = '', orgName = ''): MockUser {
-  return {
-    userName,
-    password: PASSWORD,
-    id,
-    realName,
-    phone: userName,
-    orgType: 6,
-    orgId,
-    orgName,
-    orgCode: orgId === '' ? '' : `MD${orgId}`,
-    isChangePwd: false,
-    isChangePwdReason: '',
-  };
+  return shopUser({ userName, id, realName, orgId, orgName });
 }
 
 /** Shop staff in each activation state (password "123456"), added to the accounts that can sign in. */
