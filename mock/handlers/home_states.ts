@@ -2,6 +2,7 @@ import { delay, type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { nowText } from '../request_helpers';
 import type { MockState } from '../state';
+import { storeRecord } from './store_api';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -31,6 +32,7 @@ export interface HomeStatesState {
   homeAnswerDelays: Record<string, number[]>;
 }
 
+/** A shop of the home's gates, with its own keeper and place. */
 function shop(
   id: string,
   storeName: string,
@@ -43,23 +45,14 @@ function shop(
     chainStoreTag?: string;
   },
 ): Record<string, string> {
-  return {
-    id,
-    storeName,
-    storeCode: `MD${id}`,
-    photoUrl: '',
+  return storeRecord(id, storeName, address, {
     unifiedSocialCreditCode: `91330110MA2${id}Y`,
     shopkeeperName: '周海燕',
     shopkeeperPhone: '13900139000',
-    address,
     lon: '120.299371',
     lat: '30.418793',
-    chainStoreTag: state.chainStoreTag ?? '0',
-    authStatus: state.authStatus,
-    isShopkeeper: state.isShopkeeper,
-    isUseByUnauth: state.isUseByUnauth ?? '1',
-    authTips: state.authTips ?? '',
-  };
+    ...state,
+  });
 }
 
 /** Shop records in the states the home's gates react to, the user being the keeper where a gate asks. */

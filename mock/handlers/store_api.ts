@@ -13,7 +13,8 @@ export interface StoreApiState {
   rebateSummary: { totalRebate: string; detailDTOList: Record<string, string>[] };
 }
 
-function storeRecord(
+/** A shop record in the server's keys and order; `extra` overrides or adds fields. */
+export function storeRecord(
   id: string,
   storeName: string,
   address: string,
