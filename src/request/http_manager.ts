@@ -339,7 +339,7 @@ export class HttpManager {
   ): Promise<string> {
     const verb = method.toUpperCase();
     const isGet = verb === 'GET';
-    const address = joinAddress(await this.baseUrl(), url);
+    const address = await this.addressOf(url);
     // A GET carries no body; a JSON body is the JSON text of the map, any other the form encoding.
     const data = isGet ? '' : isJsonType(contentType) ? encode(params ?? null) : formEncode(params);
     const response = await this.client.request<string>({
@@ -436,7 +436,7 @@ export class HttpManager {
       form.append('imgFile', new Blob([bytes], { type: 'application/octet-stream' }), name);
       const response = await this.guardedRequest<string>({
         method: 'POST',
-        url: joinAddress(await this.baseUrl(), url),
+        url: await this.addressOf(url),
         data: form,
         callerPath: url,
       });
@@ -496,7 +496,7 @@ export class HttpManager {
   private async fetchBytes(url: string, onProgress?: ProgressCallback): Promise<Blob> {
     const response = await this.guardedRequest<ArrayBuffer>({
       method: 'GET',
-      url: joinAddress(await this.baseUrl(), url),
+      url: await this.addressOf(url),
       responseType: 'arraybuffer',
       callerPath: url,
       onDownloadProgress: (event) => onProgress?.(event.loaded, event.total ?? -1),
