@@ -20,6 +20,30 @@ export async function openApp(page: Page, seed: MockSeed = {}): Promise<void> {
   });
 }
 
+/** Values a test puts in the preferences before the app starts. */
+export type StoredPreferences = Record<string, string | number | boolean>;
+
+/**
+ * Puts `values` into the preferences before the app loads: Capacitor's web side keeps them in localStorage
+ * under "CapacitorStorage.<key>", in the preferences store's typed form (a whole number as an integer).
+ */
+export async function seedPreferences(page: Page, values: StoredPreferences): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      const t = typeof value === 'boolean' ? 'bool' : typeof value === 'number' ? 'int' : 'string';
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v: value }));
+    }
+  }, values);
+}
+
+/** Reads a value the app stored in the preferences, or null. */
+export function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}
+
 /** Saves a named screenshot beside the test's other artefacts. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: base.info().outputPath(`${name}.png`), animations: 'disabled' });

@@ -3,9 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import type { MockSeed } from '../mock/state';
-import { expect, openApp, snapshot, test } from './fixtures';
-
-type Stored = Record<string, string | number | boolean>;
+import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
 
 /**
  * Opens the app on the main page as a user who signed in on an earlier start: the consent and the account
@@ -13,7 +11,7 @@ type Stored = Record<string, string | number | boolean>;
  * in the store's typed form), and the stand-in server takes that user's session as the restored one.
  */
 async function openHome(page: Page, orgId: string, orgName: string, seed: MockSeed = {}) {
-  const values: Stored = {
+  const values: StoredPreferences = {
     'is-agree': true,
     userName: '13700137000',
     id: '1000000000000000600',
@@ -22,12 +20,7 @@ async function openHome(page: Page, orgId: string, orgName: string, seed: MockSe
     orgId,
     orgName,
   };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      const t = typeof value === 'boolean' ? 'bool' : typeof value === 'number' ? 'int' : 'string';
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v: value }));
-    }
-  }, values);
+  await seedPreferences(page, values);
   await openApp(page, { restoredUserName: '13700137000', ...seed });
   await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
 }

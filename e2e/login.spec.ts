@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, snapshot, test } from './fixtures';
+import { expect, openApp, seedPreferences, snapshot, test } from './fixtures';
 
 /** Starts the app with the privacy consent already given on an earlier start. */
 async function openWithConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.is-agree', JSON.stringify({ t: 'bool', v: true }));
-  });
+  await seedPreferences(page, { 'is-agree': true });
   await openApp(page);
 }
 

@@ -1,16 +1,27 @@
 import type { Page } from '@playwright/test';
 import type { MockSeed } from '../mock/state';
-import { expect, openApp, snapshot, test } from './fixtures';
-
-type Stored = Record<string, string | number | boolean>;
+import {
+  expect,
+  openApp,
+  type StoredPreferences,
+  seedPreferences,
+  snapshot,
+  storedPreference,
+  test,
+} from './fixtures';
 
 /**
  * Starts the app as if `userName` had signed in on an earlier start: the consent and the account are in
  * the preferences (Capacitor keeps them in localStorage under "CapacitorStorage.<key>", in the store's
  * typed form), and the stand-in server takes that user's session as the one it restored.
  */
-async function startSignedIn(page: Page, userName: string, stored: Stored = {}, seed: MockSeed = {}) {
-  const values: Stored = {
+async function startSignedIn(
+  page: Page,
+  userName: string,
+  stored: StoredPreferences = {},
+  seed: MockSeed = {},
+) {
+  const values: StoredPreferences = {
     'is-agree': true,
     userName,
     id: '1000000000000000600',
@@ -20,20 +31,13 @@ async function startSignedIn(page: Page, userName: string, stored: Stored = {}, 
     orgName: '西湖文三路母婴店',
     ...stored,
   };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      const t = typeof value === 'boolean' ? 'bool' : typeof value === 'number' ? 'int' : 'string';
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v: value }));
-    }
-  }, values);
+  await seedPreferences(page, values);
   await openApp(page, { restoredUserName: userName, ...seed });
 }
 
 /** Signs in on the login page as `userName` (password "123456", the stand-in's captcha "2468"). */
 async function logIn(page: Page, userName: string, seed: MockSeed = {}) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.is-agree', JSON.stringify({ t: 'bool', v: true }));
-  });
+  await seedPreferences(page, { 'is-agree': true });
   await openApp(page, seed);
   await page.getByRole('textbox', { name: '请输入用户名' }).fill(userName);
   await page.getByLabel('请输入密码').fill('123456');
@@ -45,13 +49,6 @@ async function logIn(page: Page, userName: string, seed: MockSeed = {}) {
 }
 
 const loginPage = (page: Page) => page.getByRole('button', { name: '登录' });
-
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-}
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const activeTab = (page: Page) => tabBar(page).locator('.adm-tab-bar-item-active');
@@ -94,7 +91,7 @@ test('state "0" after registration: "登记" leads to the registration-done page
   await expect(dialog).toContainText('您的账号尚未登记员工信息，是否立即登记？');
   await expect(page.getByText('正在加载..')).toBeVisible();
   await snapshot(page, 'main-state-0-dialog');
-  await expect.poll(() => storedValue(page, 'id')).toBe('');
+  await expect.poll(() => storedPreference(page, 'id')).toBe('');
   await dialog.getByRole('button', { name: '登记' }).tap();
   await expect(page.getByText('账号注册完成！')).toBeVisible();
   await expect(page.getByText('13600136000')).toHaveCount(2);
@@ -140,7 +137,7 @@ test('state "1": under review, one button that signs out', async ({ page }) => {
   // a browser cannot close the app: the signed-out flow starts again at the login
   await expect(loginPage(page)).toBeVisible();
   await expect
-    .poll(() => Promise.all([storedValue(page, 'id'), storedValue(page, 'orgId')]))
+    .poll(() => Promise.all([storedPreference(page, 'id'), storedPreference(page, 'orgId')]))
     .toEqual(['', '']);
 });
 
@@ -167,7 +164,7 @@ test('state "5": "登记" opens the form filled for editing; the user id stays',
   await logIn(page, '13600136005');
   const dialog = page.getByRole('dialog', { name: '提示' });
   await expect(dialog).toContainText('您的员工信息需要补充完善，是否立即登记？');
-  await expect.poll(() => storedValue(page, 'id')).toBe('1000000000000000605');
+  await expect.poll(() => storedPreference(page, 'id')).toBe('1000000000000000605');
   await snapshot(page, 'main-state-5');
   await dialog.getByRole('button', { name: '登记' }).tap();
   await expect(page.getByRole('textbox', { name: '姓名', exact: true })).toHaveValue('郑洁');
@@ -178,7 +175,7 @@ test('state "-1": the account is disabled, the user is signed out and sees the l
   await expect(page.getByText('该账号已被停用，请联系管理员')).toBeVisible();
   await expect(loginPage(page)).toBeVisible();
   await snapshot(page, 'main-state-minus-1');
-  await expect.poll(() => storedValue(page, 'id')).toBe('');
+  await expect.poll(() => storedPreference(page, 'id')).toBe('');
 });
 
 test('a shop user without a shop chooses one among the named shops; it is stored before the tabs', async ({
@@ -198,7 +195,7 @@ test('a shop user without a shop chooses one among the named shops; it is stored
   // the business home loads the chosen shop
   await expect(businessHome(page, '滨江星光母婴店')).toBeVisible();
   await expect
-    .poll(() => Promise.all([storedValue(page, 'orgId'), storedValue(page, 'orgName')]))
+    .poll(() => Promise.all([storedPreference(page, 'orgId'), storedPreference(page, 'orgName')]))
     .toEqual(['20002', '滨江星光母婴店']);
   await snapshot(page, 'main-shop-chosen');
 });
