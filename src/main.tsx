@@ -8,6 +8,7 @@ import { installErrorZone } from './app_zone';
 import { setupAntdMobile } from './config/antd_setup';
 import { MyApp } from './my_app';
 import { attachBrowserBack, MyRouter } from './utils/my_router';
+import './config/tokens.css';
 import './main.css';
 
 function lockPortrait(): void {

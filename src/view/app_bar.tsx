@@ -1,0 +1,41 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { MyRouter } from '../utils/my_router';
+import './app_bar.css';
+
+export type AppBarVariant = 'white' | 'transparent' | 'blue';
+
+export interface AppBarProps {
+  title: ReactNode;
+  /** What the back arrow does; the back key's way (the top route's will-pop rules, then a pop) unless given. */
+  onBack?: () => void;
+  /** No back arrow (a tab's own bar, the first page of a flow). */
+  hideBack?: boolean;
+  /** Actions at the right end. */
+  trailing?: ReactNode;
+  variant?: AppBarVariant;
+}
+
+/** The title bar of every page: a back arrow, the centred title and optional actions at the right. */
+export function AppBar({
+  title,
+  onBack = () => void MyRouter.maybePop(),
+  hideBack = false,
+  trailing,
+  variant = 'white',
+}: AppBarProps) {
+  return (
+    <div className={`app-bar app-bar--${variant}`}>
+      <div className="app-bar__row">
+        {!hideBack && (
+          <button type="button" aria-label="返回" className="app-bar__back" onClick={onBack}>
+            <LeftOutline fontSize={20} />
+          </button>
+        )}
+        <h1 className="app-bar__title">{title}</h1>
+        <div className="app-bar__spacer" />
+        {trailing !== undefined && <div className="app-bar__trailing">{trailing}</div>}
+      </div>
+    </div>
+  );
+}
