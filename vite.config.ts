@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), mockServiceWorker(useMock)],
     define: { __USE_MOCK__: JSON.stringify(useMock) },
     server: { host: '127.0.0.1', port: 5173 },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
