@@ -31,6 +31,14 @@ export interface PlatformScannerViewProps {
 /** Camera captures this close to the last accepted one (ms) are dropped. */
 export const MIN_CAPTURE_GAP_MS = 3000;
 
+/**
+ * The clock of the capture spacing: monotonic, so that a wall clock set back or forward (by the user,
+ * or by the network time) neither blocks the camera nor lets captures through too fast.
+ */
+export const scanClock = {
+  now: (): number => performance.now(),
+};
+
 const phoneCamera = (): CameraScanner => new VideoCameraScanner();
 
 /**
@@ -75,7 +83,8 @@ export function PlatformScannerView({
   const videoRef = useRef<HTMLVideoElement>(null);
   const fileRef = useRef<HTMLInputElement>(null);
   const [cameraMessage, setCameraMessage] = useState<string | null>(null);
-  const lastScanTime = useRef(0);
+  // monotonic time of the last accepted camera capture; none yet when the page opens
+  const lastScanTime = useRef<number | null>(null);
   // true once a code has closed the page: nothing more is handed on
   const closed = useRef(false);
   const dialogRoute = useRef<AppRoute | undefined>(undefined);
@@ -103,8 +112,8 @@ export function PlatformScannerView({
     const onCapture = (text: string) => {
       try {
         if (!active || !accepting()) return;
-        const now = Date.now();
-        if (now - lastScanTime.current <= MIN_CAPTURE_GAP_MS) {
+        const now = scanClock.now();
+        if (lastScanTime.current !== null && now - lastScanTime.current <= MIN_CAPTURE_GAP_MS) {
           console.log('too fast');
           return;
         }
