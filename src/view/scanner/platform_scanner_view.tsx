@@ -16,7 +16,10 @@ import './platform_scanner_view.css';
  * Receives every accepted code. A gallery picture without a code gives null (no scan). The channel of
  * a continuous page waits for the returned completion before it answers the scanner.
  */
-export type ScanResultCallback = (code: string | null) => void | Promise<void>;
+export type ScanResultCallback = (code: string | null, source: ScanSource) => void | Promise<void>;
+
+/** Where a code came from. */
+export type ScanSource = 'camera' | 'gallery' | 'manual' | 'pda';
 
 export interface PlatformScannerViewProps {
   onScanResult: ScanResultCallback;
@@ -119,7 +122,7 @@ export function PlatformScannerView({
         }
         lastScanTime.current = now;
         if (props.current.closeAfterScan) close();
-        void props.current.onScanResult(text);
+        void props.current.onScanResult(text, 'camera');
       } finally {
         camera.resume();
       }
@@ -142,10 +145,10 @@ export function PlatformScannerView({
       const { closeAfterScan: closing, onScanResult: deliver } = props.current;
       if (closing) {
         close();
-        void deliver(text);
+        void deliver(text, 'pda');
         return null;
       }
-      await deliver(text);
+      await deliver(text, 'pda');
       if (PdaScannerChannel.isIOS()) {
         await PdaScannerChannel.scanResume();
         return null;
@@ -170,7 +173,7 @@ export function PlatformScannerView({
     dialogRoute.current = undefined;
     if (text === null || !accepting()) return;
     if (props.current.closeAfterScan) close();
-    void props.current.onScanResult(text);
+    void props.current.onScanResult(text, 'manual');
   };
 
   const onPicture = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -188,7 +191,7 @@ export function PlatformScannerView({
       return;
     }
     if (!accepting()) return;
-    void props.current.onScanResult(code);
+    void props.current.onScanResult(code, 'gallery');
     if (props.current.closeAfterScan) close();
   };
 
