@@ -1,4 +1,5 @@
 /** Reading the bill answers: accepted or refused, the refusal's toast, and leaving a page with a value. */
+import { v1 as uuidv1 } from 'uuid';
 import type { Int64 } from '../../../json/decoded';
 import type { RequestRunner } from '../../../mixins/request_mixin';
 import { type BuildContext, MyRouter } from '../../../utils/my_router';
@@ -44,4 +45,24 @@ export function closeOwnPage(context: BuildContext, value?: unknown): void {
   if (!route?.isActive) return;
   if (MyRouter.navigatorKey.currentState.topRoute === route) MyRouter.pop(value);
   else MyRouter.removeRoute(route);
+}
+
+/**
+ * The "requestId" of one logical operation (a create, a submit): a retry after no answer at all (the
+ * server may have done it) sends the same id again; once an answer has come, the next attempt is a new
+ * operation with a new id.
+ */
+export class OperationRequestId {
+  private id: string | null = null;
+
+  /** The id to send now. */
+  current(): string {
+    this.id ??= uuidv1();
+    return this.id;
+  }
+
+  /** The server has answered (accepted or refused): the next attempt gets a new id. */
+  answered(): void {
+    this.id = null;
+  }
 }
