@@ -191,6 +191,9 @@ export function ReturnDetailPage() {
     void MyDialog.showAlertDialog(req.context, '是否确定提交单据?', () => void upload.submit());
   };
 
+  // without a bill (its search or creation failed) "扫码" looks for it again first
+  const onScan = () => void (headerNow.current.id ? frame.multiScanAdd() : fetchBill());
+
   const onCancel = () =>
     void MyDialog.showAlertDialog(req.context, '是否确定取消退货?', () => void frame.cancelBill());
 
@@ -206,7 +209,7 @@ export function ReturnDetailPage() {
       <BillBottomBar count={`${scanQty}/${expectQty}`}>
         <PdaHideOrReplaceView
           child={
-            <Button color="primary" size="small" onClick={() => void frame.multiScanAdd()}>
+            <Button color="primary" size="small" onClick={onScan}>
               扫码
             </Button>
           }
