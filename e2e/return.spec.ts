@@ -29,7 +29,9 @@ async function typeCode(page: Page, code: string) {
   await dialog.getByRole('button', { name: '确定' }).tap();
 }
 
-test('a whole consumer return: created, linked by its first code, a code deleted, submitted', async ({ page }) => {
+test('a whole consumer return: created, linked by its first code, a code deleted, submitted', async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售退货' }).tap();
 
@@ -71,5 +73,10 @@ test('a whole consumer return: created, linked by its first code, a code deleted
     window.__mockState?.requests.filter((r) => r.path.endsWith('billpromptlybiz/submit')).map((r) => r.body),
   );
   expect(submitted).toHaveLength(1);
-  expect(Object.keys(submitted?.[0] as object)).toEqual(['billId', 'requestId', 'finishScan', 'terminalType']);
+  expect(Object.keys(submitted?.[0] as object)).toEqual([
+    'billId',
+    'requestId',
+    'finishScan',
+    'terminalType',
+  ]);
 });
