@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BillDetailData } from '../../../models/bill_detail_entity';
-import { returnCounters, saleCounters, scanCounters } from './bill_frame';
+import { continuousScanParams, returnCounters, saleCounters, scanCounters } from './bill_frame';
 
 const line = (json: Record<string, unknown>) => BillDetailData.from(json);
 
@@ -31,5 +31,49 @@ describe('bill counters', () => {
 
   it('goods-in and stock count: the scanned pieces', () => {
     expect(scanCounters(lines).scanQty).toBe(6);
+  });
+});
+
+describe('continuousScanParams', () => {
+  it.each([
+    [
+      continuousScanParams.sale('B1', '20001', 'true'),
+      [
+        ['isVirtual', false],
+        ['billId', 'B1'],
+        ['orgId', '20001'],
+        ['checkBoxFull', false],
+        ['inputType', 0],
+        ['projPara', 'true'],
+        ['billTypeId', 'StoreToConsumerOut'],
+      ],
+    ],
+    [
+      continuousScanParams.return(0, 'B2', '20001'),
+      [
+        ['scanQty', 0],
+        ['billId', 'B2'],
+        ['billTypeId', 'StoreFromConsumerIn'],
+        ['orgId', '20001'],
+      ],
+    ],
+    [
+      continuousScanParams.goodsIn('B3', '20001'),
+      [
+        ['billId', 'B3'],
+        ['billTypeId', 'StoreFromDealerIn'],
+        ['orgId', '20001'],
+      ],
+    ],
+    [
+      continuousScanParams.stockCount('B4', '20001'),
+      [
+        ['billId', 'B4'],
+        ['billTypeId', 'Store_ST'],
+        ['orgId', '20001'],
+      ],
+    ],
+  ])('keeps the order and kinds of each bill kind (%#)', (params, entries) => {
+    expect([...params]).toEqual(entries);
   });
 });

@@ -8,7 +8,7 @@
  *     billId: () => header.id, reload: ..., scanParams: ..., onScanClosed: ... });
  */
 import { createElement, useCallback, useRef, useState } from 'react';
-import type { BillTypeItem } from '../../../config/bill_type_enum';
+import { BillTypeEnum, type BillTypeItem } from '../../../config/bill_type_enum';
 import { type RequestRunner, useRequest } from '../../../mixins/request_mixin';
 import type { BaseEntity } from '../../../models/base_entity';
 import type { BillDetailCodesData, BillDetailCodesEntity } from '../../../models/bill_detail_codes_entity';
@@ -135,14 +135,51 @@ export const stockCountFrameValues: BillFrameValues = {
   cancelDialog: true,
 };
 
+/** The continuous scan's parameter map of each kind, keys in the order the server has always received. */
+export const continuousScanParams = {
+  sale: (billId: string, orgId: string, projPara: string) =>
+    new Map<string, unknown>([
+      ['isVirtual', false],
+      ['billId', billId],
+      ['orgId', orgId],
+      ['checkBoxFull', false],
+      ['inputType', 0],
+      ['projPara', projPara],
+      ['billTypeId', BillTypeEnum.storeToConsumerOut.billTypeId],
+    ]),
+  return: (scanQty: number, billId: string, orgId: string) =>
+    new Map<string, unknown>([
+      ['scanQty', scanQty],
+      ['billId', billId],
+      ['billTypeId', BillTypeEnum.storeFromConsumerIn.billTypeId],
+      ['orgId', orgId],
+    ]),
+  goodsIn: (billId: string, orgId: string) =>
+    new Map<string, unknown>([
+      ['billId', billId],
+      ['billTypeId', BillTypeEnum.storeFromDealerIn.billTypeId],
+      ['orgId', orgId],
+    ]),
+  stockCount: (billId: string, orgId: string) =>
+    new Map<string, unknown>([
+      ['billId', billId],
+      ['billTypeId', BillTypeEnum.stBill.billTypeId],
+      ['orgId', orgId],
+    ]),
+};
+
 export interface BillFrameConfig extends BillFrameValues {
   billType: BillTypeItem;
   /** The id of the bill the page works on now. */
   billId: () => string | null | undefined;
   /** The page's reload after an accepted code or a deletion. */
   reload: () => Promise<void>;
-  /** The continuous scan's parameters, in the page's order (a new map on every call). */
-  scanParams: (orgId: string) => Map<string, unknown>;
+  /**
+   * The continuous scan's parameters, in the page's order (a new map on every call; see
+   * `continuousScanParams`). `projPara` is what the sale page hands `multiScanAdd` ("false" sold goods,
+   * "true" gifts).
+   */
+  scanParams: (orgId: string, projPara?: string) => Map<string, unknown>;
   /** What the page does when the continuous scan has closed, with whether something was added. */
   onScanClosed: (changed: boolean) => Promise<void> | void;
 }
@@ -154,7 +191,7 @@ export interface BillFrame {
   /** Sends one code (trimmed and cut by the caller) to the bill's check; reloads when accepted. */
   scanAdd(scanCode: string): Promise<void>;
   /** Opens the continuous scan for this bill and waits until it closes. */
-  multiScanAdd(): Promise<void>;
+  multiScanAdd(projPara?: string): Promise<void>;
   fetchDetail(): Promise<void>;
   fetchDataList(): Promise<void>;
   /** Flips (or sets) the tick of the code at `index`. */
@@ -215,23 +252,26 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
     [req],
   );
 
-  const multiScanAdd = useCallback(async () => {
-    // one scan page at a time, whatever asks for it (a reload, a tap)
-    if (scanOpen.current) return;
-    scanOpen.current = true;
-    let changed = false;
-    try {
-      const account = await AccountUtil.getAccount();
-      const params = cfg.current.scanParams(StringUtil.getString(account.orgId));
-      changed =
-        (await MyRouter.push<boolean>(createElement(MultiAddScanCodePage, { params }), {
-          name: 'MultiAddScanCodePage',
-        })) === true;
-    } finally {
-      scanOpen.current = false;
-    }
-    if (req.context.mounted) await cfg.current.onScanClosed(changed);
-  }, [req]);
+  const multiScanAdd = useCallback(
+    async (projPara?: string) => {
+      // one scan page at a time, whatever asks for it (a reload, a tap)
+      if (scanOpen.current) return;
+      scanOpen.current = true;
+      let changed = false;
+      try {
+        const account = await AccountUtil.getAccount();
+        const params = cfg.current.scanParams(StringUtil.getString(account.orgId), projPara);
+        changed =
+          (await MyRouter.push<boolean>(createElement(MultiAddScanCodePage, { params }), {
+            name: 'MultiAddScanCodePage',
+          })) === true;
+      } finally {
+        scanOpen.current = false;
+      }
+      if (req.context.mounted) await cfg.current.onScanClosed(changed);
+    },
+    [req],
+  );
 
   const deleteCodes = useCallback(
     async (codes: string) => {

@@ -19,7 +19,7 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { StringUtil } from '../../../view/string_util';
 import { closeOwnPage, isOk, OperationRequestId, runAccepted, toastRefusal } from '../bill/bill_answers';
-import { returnFrameValues, useBillFrame } from '../bill/bill_frame';
+import { continuousScanParams, returnFrameValues, useBillFrame } from '../bill/bill_frame';
 import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
 import { manualEntryCut } from '../bill/code_cuts';
 import './return_detail_page.css';
@@ -55,12 +55,11 @@ export function ReturnDetailPage() {
       await frame.fetchDataList();
     },
     scanParams: (orgId) =>
-      new Map<string, unknown>([
-        ['scanQty', countersNow.current.scanQty],
-        ['billId', StringUtil.getString(headerNow.current.id)],
-        ['billTypeId', RETURN_TYPE],
-        ['orgId', orgId],
-      ]),
+      continuousScanParams.return(
+        countersNow.current.scanQty,
+        StringUtil.getString(headerNow.current.id),
+        orgId,
+      ),
     onScanClosed: async (changed) => {
       if (changed) await fetchBill();
       // leaving the scanner without a code leaves a return that is not linked to a sale
