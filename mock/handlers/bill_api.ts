@@ -127,7 +127,7 @@ const DEALER_1 = { srcId: 'D330101', srcCode: '330101', srcName: '杭州优贝�
 const DEALER_2 = { srcId: 'D330102', srcCode: '330102', srcName: '浙江母婴之家供应链有限公司' };
 const MEMBER = { destId: '990001', destCode: '13912345678', destName: '李女士', destPhone: '13912345678' };
 
-/** Six codes of each sample product: "QR" with the product code's last five digits and a serial. */
+/** Twelve codes of each sample product: "QR" with the product code's last five digits and a serial. */
 function packCodes(): MockPackCode[] {
   const products = [
     ['M001', '60011'],
@@ -137,7 +137,7 @@ function packCodes(): MockPackCode[] {
     ['M005', '60059'],
   ];
   return products.flatMap(([materialId, digits]) =>
-    [1, 2, 3, 4, 5, 6].map((n) => ({
+    [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => ({
       scanCode: `QR${digits}${String(n).padStart(5, '0')}`,
       materialId,
       batchCode: `B2404${digits.slice(-2)}`,
@@ -149,6 +149,59 @@ function packCodes(): MockPackCode[] {
 
 function code(scanCode: string, materialId: string, scanTime: string): MockBillCode {
   return { scanCode, materialId, scanTime };
+}
+
+const HISTORY_MEMBERS = [
+  ['王芳', '13706712345'],
+  ['陈静', '13857198765'],
+  ['刘婷婷', '15088712233'],
+  ['赵敏', '18969154321'],
+  ['孙丽', '13634187766'],
+  ['周小燕', '13516823344'],
+  ['吴佳', '18767109988'],
+  ['郑雪', '15267183456'],
+  ['黄蕾', '13989451122'],
+  ['林晓', '13758104567'],
+];
+const HISTORY_CLERKS = ['张晓梅', '李娜'];
+
+/**
+ * The shop's past sales for the history: ten sales to members in early May, one to three packs each,
+ * from codes no other bill holds (serials 7 to 12 of each product).
+ */
+function historySales(): MockBill[] {
+  const products = [
+    ['M001', '60011'],
+    ['M003', '60035'],
+    ['M004', '60042'],
+    ['M005', '60059'],
+  ] as const;
+  const next = new Map<string, number>(products.map(([id]) => [id, 7]));
+  return HISTORY_MEMBERS.map(([name, phone], i) => {
+    const [materialId, digits] = products[i % products.length];
+    const count = (i % 3) + 1;
+    const day = String(12 - i).padStart(2, '0');
+    const codes = Array.from({ length: count }, (_, k) => {
+      const serial = next.get(materialId) ?? 7;
+      next.set(materialId, serial + 1);
+      return code(`QR${digits}${String(serial).padStart(5, '0')}`, materialId, `2024-05-${day} 1${k}:20:00`);
+    });
+    return bill({
+      id: String(3200000000000000100n + BigInt(i)),
+      code: `XS202405${day}${String(i + 1).padStart(4, '0')}`,
+      billTypeId: 'StoreToConsumerOut',
+      billStatus: 5,
+      operateTime: `2024-05-${day} 10:15:00`,
+      auditTime: `2024-05-${day} 10:30:00`,
+      destId: String(990100 + i),
+      destCode: phone,
+      destName: name,
+      destPhone: phone,
+      addBy: HISTORY_CLERKS[i % 2],
+      lines: [{ materialId, expectQtyPcs: 0 }],
+      codes,
+    });
+  });
 }
 
 function gift(id: string, productId: string, productSKU: string, productName: string) {
@@ -232,6 +285,31 @@ export function billApiDefaults(): BillApiState {
           code('QR6002800003', 'M002', '2024-05-18 11:03:22'),
         ],
       }),
+      // a sale with the activity "金装2段买6送1": two bought packs and one gift pack
+      bill({
+        id: '3200000000000000190',
+        code: 'XS202405160006',
+        billTypeId: 'StoreToConsumerOut',
+        billStatus: 5,
+        operateTime: '2024-05-16 16:40:00',
+        auditTime: '2024-05-16 16:48:30',
+        destId: '990002',
+        destCode: '13858001234',
+        destName: '何女士',
+        destPhone: '13858001234',
+        policyId: 'P2024001',
+        policyName: '金装2段买6送1',
+        lines: [
+          { materialId: 'M002', expectQtyPcs: 0 },
+          { materialId: 'M005', expectQtyPcs: 0, isPolicy: true },
+        ],
+        codes: [
+          code('QR6002800008', 'M002', '2024-05-16 16:41:02'),
+          code('QR6002800009', 'M002', '2024-05-16 16:41:15'),
+          code('QR6005900010', 'M005', '2024-05-16 16:42:40'),
+        ],
+      }),
+      ...historySales(),
       bill({
         id: '3400000000000000401',
         code: 'TH202405230001',
@@ -483,10 +561,15 @@ function createdRecord(b: MockBill) {
   };
 }
 
-function detailRecords(b: MockBill, materials: Materials) {
-  const ids = [...new Set([...b.lines.map((l) => l.materialId), ...b.codes.map((c) => c.materialId)])];
+/**
+ * The lines of a bill. A consumer return linked to its sale expects what that sale held (gift lines
+ * included), and sends no scanned quantity for a line nothing has been scanned back into yet.
+ */
+function detailRecords(b: MockBill, materials: Materials, source?: MockBill) {
+  const lines = source ? returnLinesOf(source) : b.lines;
+  const ids = [...new Set([...lines.map((l) => l.materialId), ...b.codes.map((c) => c.materialId)])];
   return ids.map((materialId, i) => {
-    const line = b.lines.find((l) => l.materialId === materialId);
+    const line = lines.find((l) => l.materialId === materialId);
     const product = productOf(materials, materialId);
     const expected = line?.expectQtyPcs ?? 0;
     const scanned = scannedOf(b, materialId);
@@ -507,7 +590,7 @@ function detailRecords(b: MockBill, materials: Materials) {
       realQtyStr: `${scanned}罐`,
       realQtyPcs: scanned,
       realQtyNew: scanned,
-      scanQtyPcs: scanned,
+      scanQtyPcs: source && scanned === 0 ? null : scanned,
       scanQtyNew: scanned,
       scanQtyStr: `${scanned}罐`,
       isPolicy: line?.isPolicy ? 'true' : 'false',
@@ -519,7 +602,18 @@ function detailRecords(b: MockBill, materials: Materials) {
   });
 }
 
-function codeRecords(b: MockBill, state: MockState) {
+/** What a return of the whole `sale` expects back: one line per product, as many packs as were sold. */
+function returnLinesOf(sale: MockBill): MockBillLine[] {
+  const ids = [...new Set(sale.codes.map((c) => c.materialId))];
+  return ids.map((materialId) => ({
+    materialId,
+    expectQtyPcs: scannedOf(sale, materialId),
+    isPolicy: sale.lines.find((l) => l.materialId === materialId)?.isPolicy,
+  }));
+}
+
+function codeRecords(b: MockBill, state: MockState, source?: MockBill) {
+  const lines = source ? returnLinesOf(source) : b.lines;
   return b.codes.map((c, i) => {
     const pack = state.packCodes.find((p) => p.scanCode === c.scanCode);
     const product = productOf(state.materials, c.materialId);
@@ -532,7 +626,7 @@ function codeRecords(b: MockBill, state: MockState) {
       id: `${b.id}-c${i + 1}`,
       inFull: true,
       inputType: 1,
-      isPolicy: b.lines.find((l) => l.materialId === c.materialId)?.isPolicy ? 'true' : 'false',
+      isPolicy: lines.find((l) => l.materialId === c.materialId)?.isPolicy ? 'true' : 'false',
       materialFullName: product?.materialName ?? '',
       materialId: c.materialId,
       materialShortName: product?.materialName.split(' ')[0] ?? '',
@@ -682,6 +776,19 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
         b.billStatus !== 6 &&
         b.codes.some((c) => c.scanCode === scanCode),
     );
+  /** The finished sale a consumer return refers to, by the sale's number. */
+  const sourceOf = (b: MockBill | undefined) =>
+    b && b.billTypeId === 'StoreFromConsumerIn' && b.sourceCode !== ''
+      ? state.bills.find((s) => s.billTypeId === 'StoreToConsumerOut' && s.code === b.sourceCode)
+      : undefined;
+  /** The finished sale that holds a code. */
+  const saleHolding = (scanCode: string) =>
+    state.bills.find(
+      (s) =>
+        s.billTypeId === 'StoreToConsumerOut' &&
+        s.billStatus === 5 &&
+        s.codes.some((c) => c.scanCode === scanCode),
+    );
   const soldCodes = () =>
     new Set(
       state.bills
@@ -768,12 +875,12 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
 
     http.get(endpoint(`${BILLS}/getDetails`), async ({ request }) => {
       const b = goodsBill((await paramsOf(request)).get('billId'));
-      return b ? ok(detailRecords(b, state.materials)) : fail('单据不存在或已删除');
+      return b ? ok(detailRecords(b, state.materials, sourceOf(b))) : fail('单据不存在或已删除');
     }),
 
     http.get(endpoint(`${BILLS}/getDataList`), async ({ request }) => {
       const b = goodsBill((await paramsOf(request)).get('billId'));
-      return b ? ok(codeRecords(b, state)) : fail('单据不存在或已删除');
+      return b ? ok(codeRecords(b, state, sourceOf(b))) : fail('单据不存在或已删除');
     }),
 
     http.post(endpoint(`${BILLS}/checkScanCode`), async ({ request }) => {
@@ -799,12 +906,31 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
     http.post(endpoint('api/proj/billpromptlybiz/checkScanCode'), async ({ request }) => {
       const params = await paramsOf(request);
       const b = goodsBill(params.get('billId'));
-      const checked = checkCode(b, params.get('scanCode') ?? '');
+      const scanCode = params.get('scanCode') ?? '';
+      if (b && b.billTypeId !== 'StoreFromConsumerIn') return fail('该单据不是退货单');
+      if (b?.codes.some((c) => c.scanCode === scanCode))
+        return fail(`重复扫码：编码${scanCode}已在本退货单中`);
+      const checked = checkCode(b, scanCode);
       if (typeof checked === 'string') return fail(checked);
-      if (!soldCodes().has(checked.scanCode)) return fail(`编码${checked.scanCode}未在本店销售，不能退货`);
-      if (usedIn(checked.scanCode, 'StoreFromConsumerIn', b as MockBill))
+      const target = b as MockBill;
+      const sale = saleHolding(checked.scanCode);
+      if (!sale || !soldCodes().has(checked.scanCode))
+        return fail(`编码${checked.scanCode}未在本店销售，不能退货`);
+      if (usedIn(checked.scanCode, 'StoreFromConsumerIn', target))
         return fail(`编码${checked.scanCode}已退货`);
-      addCode(b as MockBill, checked);
+      if (target.sourceCode !== '' && sale.code !== target.sourceCode)
+        return fail(`编码${checked.scanCode}不属于原始单号${target.sourceCode}的销售单`);
+      if (target.sourceCode === '') {
+        // the first accepted code links the return to its sale
+        target.sourceCode = sale.code;
+        target.policyId = sale.policyId;
+        target.policyName = sale.policyName;
+        target.destId = sale.destId;
+        target.destCode = sale.destCode;
+        target.destName = sale.destName;
+        target.destPhone = sale.destPhone;
+      }
+      addCode(target, checked);
       return ok(null, '扫码成功');
     }),
 

@@ -19,7 +19,8 @@ function placeholder(title: string, name: string): ComponentType {
 // Goods bills and the shop's products
 export const ExportDetailPage = placeholder('销售', 'ExportDetailPage');
 export const ImportHeaderPage = placeholder('入库', 'ImportHeaderPage');
-export const ReturnDetailPage = placeholder('销售退货', 'ReturnDetailPage');
+export const ReturnDetailPage = lazyPage(() => import('./return/return_detail_page'), 'ReturnDetailPage');
+export const ExportHistoryPage = lazyPage(() => import('./history/export_history_page'), 'ExportHistoryPage');
 export const InventoryHeaderPage = placeholder('盘点', 'InventoryHeaderPage');
 export const CategoryPresenterListPage = placeholder('经营品项', 'CategoryPresenterListPage');
 

@@ -7,7 +7,7 @@ import { renderApp, settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import type { CameraScanner } from './camera_scanner';
 import { CameraUnavailableError } from './camera_scanner';
-import { PlatformScannerView, type ScanResultCallback } from './platform_scanner_view';
+import { PlatformScannerView, type ScanResultCallback, scanClock } from './platform_scanner_view';
 import { ScannerView } from './scanner_view';
 
 const decoder = vi.hoisted(() => ({ detectCode: vi.fn<(source: unknown) => Promise<string | null>>() }));
@@ -15,6 +15,12 @@ vi.mock('./barcode_decoder', () => ({ detectCode: decoder.detectCode, warmUp: ()
 
 const T = 1_700_000_000_000;
 const navigator = () => MyRouter.navigatorKey.currentState;
+
+/** Moves the wall clock and the monotonic clock of the capture spacing to `ms` together. */
+function clockAt(ms: number, wall = ms) {
+  vi.setSystemTime(wall);
+  vi.spyOn(scanClock, 'now').mockReturnValue(ms);
+}
 
 class FakeCamera implements CameraScanner {
   capture: (text: string) => void = () => {
@@ -108,7 +114,7 @@ describe('camera captures', () => {
     const camera = await openScanner(scan.onScanResult, false);
 
     for (const [i, at] of [T, T + 3000, T + 3001].entries()) {
-      vi.setSystemTime(at);
+      clockAt(at);
       act(() => camera.capture(codes[i]));
     }
 
@@ -118,6 +124,23 @@ describe('camera captures', () => {
     // the dropped capture resumed the camera as well
     expect(camera.resumes).toBe(3);
     expect(navigator().routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set forward an hour', 3_600_000],
+  ])('keep their spacing by the monotonic clock when the wall clock is %s', async (_case, jump) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const scan = recorder();
+    const camera = await openScanner(scan.onScanResult, false);
+    clockAt(T);
+    act(() => camera.capture('A-1'));
+    // 100 ms later by the monotonic clock: too fast, whatever the wall clock says
+    clockAt(T + 100, T + 100 + jump);
+    act(() => camera.capture('A-2'));
+    clockAt(T + 3001, T + 3001 + jump);
+    act(() => camera.capture('A-3'));
+    expect(scan.codes).toEqual(['A-1', 'A-3']);
   });
 
   it('with closeAfterScan closes the page first, then delivers, and releases the camera', async () => {
@@ -184,11 +207,11 @@ describe('gallery pictures', () => {
     decoder.detectCode.mockResolvedValue('G-1');
     const scan = recorder();
     const camera = await openScanner(scan.onScanResult, false);
-    vi.setSystemTime(T);
+    clockAt(T);
     act(() => camera.capture('C-1'));
-    vi.setSystemTime(T + 100);
+    clockAt(T + 100);
     await pickPicture();
-    vi.setSystemTime(T + 3001);
+    clockAt(T + 3001);
     act(() => camera.capture('C-2'));
     expect(scan.codes).toEqual(['C-1', 'G-1', 'C-2']);
   });

@@ -16,7 +16,10 @@ import './platform_scanner_view.css';
  * Receives every accepted code. A gallery picture without a code gives null (no scan). The channel of
  * a continuous page waits for the returned completion before it answers the scanner.
  */
-export type ScanResultCallback = (code: string | null) => void | Promise<void>;
+export type ScanResultCallback = (code: string | null, source: ScanSource) => void | Promise<void>;
+
+/** Where a code came from. */
+export type ScanSource = 'camera' | 'gallery' | 'manual' | 'pda';
 
 export interface PlatformScannerViewProps {
   onScanResult: ScanResultCallback;
@@ -30,6 +33,14 @@ export interface PlatformScannerViewProps {
 
 /** Camera captures this close to the last accepted one (ms) are dropped. */
 export const MIN_CAPTURE_GAP_MS = 3000;
+
+/**
+ * The clock of the capture spacing: monotonic, so that a wall clock set back or forward (by the user,
+ * or by the network time) neither blocks the camera nor lets captures through too fast.
+ */
+export const scanClock = {
+  now: (): number => performance.now(),
+};
 
 const phoneCamera = (): CameraScanner => new VideoCameraScanner();
 
@@ -75,7 +86,8 @@ export function PlatformScannerView({
   const videoRef = useRef<HTMLVideoElement>(null);
   const fileRef = useRef<HTMLInputElement>(null);
   const [cameraMessage, setCameraMessage] = useState<string | null>(null);
-  const lastScanTime = useRef(0);
+  // monotonic time of the last accepted camera capture; none yet when the page opens
+  const lastScanTime = useRef<number | null>(null);
   // true once a code has closed the page: nothing more is handed on
   const closed = useRef(false);
   const dialogRoute = useRef<AppRoute | undefined>(undefined);
@@ -103,14 +115,14 @@ export function PlatformScannerView({
     const onCapture = (text: string) => {
       try {
         if (!active || !accepting()) return;
-        const now = Date.now();
-        if (now - lastScanTime.current <= MIN_CAPTURE_GAP_MS) {
+        const now = scanClock.now();
+        if (lastScanTime.current !== null && now - lastScanTime.current <= MIN_CAPTURE_GAP_MS) {
           console.log('too fast');
           return;
         }
         lastScanTime.current = now;
         if (props.current.closeAfterScan) close();
-        void props.current.onScanResult(text);
+        void props.current.onScanResult(text, 'camera');
       } finally {
         camera.resume();
       }
@@ -133,10 +145,10 @@ export function PlatformScannerView({
       const { closeAfterScan: closing, onScanResult: deliver } = props.current;
       if (closing) {
         close();
-        void deliver(text);
+        void deliver(text, 'pda');
         return null;
       }
-      await deliver(text);
+      await deliver(text, 'pda');
       if (PdaScannerChannel.isIOS()) {
         await PdaScannerChannel.scanResume();
         return null;
@@ -161,7 +173,7 @@ export function PlatformScannerView({
     dialogRoute.current = undefined;
     if (text === null || !accepting()) return;
     if (props.current.closeAfterScan) close();
-    void props.current.onScanResult(text);
+    void props.current.onScanResult(text, 'manual');
   };
 
   const onPicture = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -179,7 +191,7 @@ export function PlatformScannerView({
       return;
     }
     if (!accepting()) return;
-    void props.current.onScanResult(code);
+    void props.current.onScanResult(code, 'gallery');
     if (props.current.closeAfterScan) close();
   };
 

@@ -1,0 +1,74 @@
+/** "明细查询": one past sale bill: the member, the quantities, the clerk and the date, its lines and codes. */
+import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { BillDetailCodesData } from '../../../models/bill_detail_codes_entity';
+import type { BillDetailData } from '../../../models/bill_detail_entity';
+import type { SaleHistoryData } from '../../../models/sale_history_entity';
+import { BillAPI } from '../../../request/bill_api';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { StringUtil } from '../../../view/string_util';
+import { runAccepted } from '../bill/bill_answers';
+import { BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { callMember, datePart } from './launch_url';
+import './history.css';
+
+export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
+  const req = useRequest();
+  const [lines, setLines] = useState<readonly BillDetailData[]>([]);
+  const [codes, setCodes] = useState<readonly BillDetailCodesData[]>([]);
+  const [tab, setTab] = useState('detail');
+  const started = useRef(false);
+  usePdaHandleScanMixin();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const billId = StringUtil.getString(row.id);
+    void (async () => {
+      const details = await runAccepted(req, 'detail', () =>
+        BillAPI.instance.getDetails({ billId }, req.context),
+      );
+      if (details) setLines(details.data ?? []);
+      // a refused first request does not stop the second
+      const dataList = await runAccepted(req, 'codes', () =>
+        BillAPI.instance.getDataList({ billId }, req.context),
+      );
+      if (dataList) setCodes(dataList.data ?? []);
+    })();
+  }, []);
+
+  return (
+    <PageScaffold
+      title="明细查询"
+      top={
+        <div className="history-detail__head">
+          <div className="history-card__line">
+            <span>会员姓名：{StringUtil.getString(row.destName)}</span>
+            <button type="button" className="history-detail__phone" onClick={() => callMember(row.phone)}>
+              {StringUtil.getString(row.phone)}
+            </button>
+          </div>
+          <div className="history-card__line">本次消费：{StringUtil.getString(row.saleQtyPcs)}</div>
+          <div className="history-card__line">销售店员：{StringUtil.getString(row.addBy)}</div>
+          <div className="history-card__line history-card__line--rule">
+            <span>销售数量：{StringUtil.getString(row.realQtyPcs)}</span>
+            <span className="history-card__date">{datePart(row.operateTime)}</span>
+          </div>
+          <Tabs activeKey={tab} onChange={setTab} className="history-detail__tabs">
+            <Tabs.Tab title="单据明细" key="detail" />
+            <Tabs.Tab title="编码明细" key="codes" />
+          </Tabs>
+        </div>
+      }
+    >
+      {tab === 'detail' ? (
+        <BillLinesTable lines={lines} quantity={(line) => StringUtil.getString(line.realQtyPcs)} />
+      ) : (
+        <BillCodeRows codes={codes} />
+      )}
+    </PageScaffold>
+  );
+}

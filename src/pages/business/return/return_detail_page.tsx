@@ -1,0 +1,270 @@
+/**
+ * "销售退货": the shop's open consumer return (found, or created), linked to the sale it returns by its
+ * first accepted code; its lines and codes, codes added and deleted, then submitted or cancelled.
+ */
+import { Button, Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { BillTypeEnum } from '../../../config/bill_type_enum';
+import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
+import { useRequest } from '../../../mixins/request_mixin';
+import { useScanSession } from '../../../mixins/scan_session';
+import { useSubmitOnce } from '../../../mixins/submit_once';
+import { BillCreateData } from '../../../models/bill_create_entity';
+import { BillHeaderData } from '../../../models/bill_header_entity';
+import { BillAPI } from '../../../request/bill_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { MyDialog } from '../../../utils/dialog';
+import { showToast } from '../../../utils/toast_util';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
+import { StringUtil } from '../../../view/string_util';
+import { closeOwnPage, isOk, OperationRequestId, runAccepted, toastRefusal } from '../bill/bill_answers';
+import { continuousScanParams, returnFrameValues, useBillFrame } from '../bill/bill_frame';
+import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { manualEntryCut } from '../bill/code_cuts';
+import './return_detail_page.css';
+
+const RETURN_TYPE = BillTypeEnum.storeFromConsumerIn.billTypeId;
+
+/** Shown when the bill the page was working on is no longer open and another one takes its place. */
+export const BILL_GONE_TEXT = '原退货单已不存在，已打开当前待处理的退货单';
+
+const linked = (header: BillHeaderData) => StringUtil.getString(header.sourceCode) !== '';
+
+export function ReturnDetailPage() {
+  const req = useRequest();
+  const [header, setHeader] = useState<BillHeaderData>(() => BillHeaderData.create());
+  const headerNow = useRef(header);
+  const [tab, setTab] = useState('detail');
+  const creating = useRef(false);
+  const started = useRef(false);
+  const createId = useRef(new OperationRequestId());
+  const submitId = useRef(new OperationRequestId());
+
+  const showHeader = (next: BillHeaderData) => {
+    headerNow.current = next;
+    setHeader(next);
+  };
+
+  const frame = useBillFrame({
+    ...returnFrameValues,
+    billType: BillTypeEnum.storeFromConsumerIn,
+    billId: () => headerNow.current.id,
+    reload: async () => {
+      await frame.fetchDetail();
+      await frame.fetchDataList();
+    },
+    scanParams: (orgId) =>
+      continuousScanParams.return(
+        countersNow.current.scanQty,
+        StringUtil.getString(headerNow.current.id),
+        orgId,
+      ),
+    onScanClosed: async (changed) => {
+      if (changed) await fetchBill();
+      // leaving the scanner without a code leaves a return that is not linked to a sale
+      else if (!linked(headerNow.current)) closeOwnPage(req.context);
+    },
+  });
+  const countersNow = useRef(frame.counters);
+  countersNow.current = frame.counters;
+
+  /**
+   * Finds the open return and shows it: the bill the page works on while it is still open, else the
+   * first one (saying so when the page had another), else a new one.
+   */
+  const fetchBill = async (created?: BillHeaderData) => {
+    const account = await AccountUtil.getAccount();
+    const answer = await runAccepted(req, 'bill', () =>
+      BillAPI.instance.getScanableHeaders(
+        { billTypeId: RETURN_TYPE, orgId: StringUtil.getString(account.orgId), includeScanningBill: true },
+        req.context,
+      ),
+    );
+    if (!answer) return;
+    const list = answer.data ?? [];
+    const workingOn = StringUtil.getString(headerNow.current.id) || StringUtil.getString(created?.id);
+    let bill = (workingOn !== '' && list.find((b) => b.id === workingOn)) || list[0];
+    if (!bill && created) {
+      // created but not listed yet: work on it as it was answered, and create nothing more
+      bill = created;
+    }
+    if (headerNow.current.id && bill?.id !== headerNow.current.id) {
+      showToast(BILL_GONE_TEXT);
+      frame.clear();
+    }
+    if (!bill) {
+      showHeader(BillHeaderData.create());
+      void createBill();
+      return;
+    }
+    showHeader(bill);
+    if (linked(bill)) {
+      await frame.fetchDetail();
+      await frame.fetchDataList();
+    } else {
+      void frame.multiScanAdd();
+    }
+  };
+
+  /** Creates one return bill (one at a time) and finds it again. */
+  const createBill = async () => {
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      const account = await AccountUtil.getAccount();
+      const shop = StringUtil.getString(account.orgId);
+      const answer = await req.fetch('create', () =>
+        BillAPI.instance.createBill(
+          {
+            billType: RETURN_TYPE,
+            requestId: createId.current.current(),
+            finishScan: '0',
+            terminalType: 'PDA',
+            srcId: shop,
+            destId: shop,
+          },
+          req.context,
+        ),
+      );
+      if (!answer) return;
+      createId.current.answered();
+      if (!isOk(answer)) {
+        toastRefusal(answer);
+        return;
+      }
+      const made = answer.data ?? BillCreateData.create();
+      await fetchBill(BillHeaderData.from(made.toJson()));
+    } finally {
+      creating.current = false;
+    }
+  };
+
+  // the page opens its bill once, also where effects run twice
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchBill();
+  }, []);
+
+  // a PDA's scans reach the scanner page this page opens; the page itself takes none
+  usePdaHandleScanMixin();
+  const manual = useScanSession((code) => frame.scanAdd(code));
+
+  const upload = useSubmitOnce(async () => {
+    const answer = await req.fetch('submit', () =>
+      BillAPI.instance.submit(
+        {
+          billId: StringUtil.getString(headerNow.current.id),
+          requestId: submitId.current.current(),
+          finishScan: true,
+          terminalType: 'PDA',
+        },
+        req.context,
+      ),
+    );
+    if (!answer) return;
+    submitId.current.answered();
+    if (!isOk(answer)) {
+      toastRefusal(answer);
+      return;
+    }
+    showToast('提交成功');
+    closeOwnPage(req.context);
+  });
+
+  const onSubmit = () => {
+    if (frame.codeList.length === 0) {
+      void MyDialog.showAlertConfirmDialog(req.context, '未扫描任何编码，无法提交！');
+      return;
+    }
+    const { scanQty, expectQty } = frame.counters;
+    if (StringUtil.getString(header.policyId) !== '' && scanQty < expectQty) {
+      void MyDialog.showAlertConfirmDialog(
+        req.context,
+        '该退货单参与了活动，请将所有买赠商品扫满后再进行退货',
+      );
+      return;
+    }
+    void MyDialog.showAlertDialog(req.context, '是否确定提交单据?', () => void upload.submit());
+  };
+
+  // without a bill (its search or creation failed) "扫码" looks for it again first
+  const onScan = () => void (headerNow.current.id ? frame.multiScanAdd() : fetchBill());
+
+  const onCancel = () =>
+    void MyDialog.showAlertDialog(req.context, '是否确定取消退货?', () => void frame.cancelBill());
+
+  const onManualEntry = () =>
+    void MyDialog.showInputFiledDialog(req.context, (text) => {
+      const code = manualEntryCut(text);
+      if (code !== '') void manual.deliver(code, 'manual');
+    });
+
+  const { scanQty, expectQty } = frame.counters;
+  const bottom =
+    tab === 'detail' ? (
+      <BillBottomBar count={`${scanQty}/${expectQty}`}>
+        <PdaHideOrReplaceView
+          child={
+            <Button color="primary" size="small" onClick={onScan}>
+              扫码
+            </Button>
+          }
+          replacement={
+            <Button color="primary" size="small" onClick={onManualEntry}>
+              手输条码
+            </Button>
+          }
+        />
+        <Button color="danger" size="small" onClick={onCancel}>
+          取消退货
+        </Button>
+      </BillBottomBar>
+    ) : (
+      <BillBottomBar count={String(scanQty)}>
+        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
+          删除
+        </Button>
+      </BillBottomBar>
+    );
+
+  return (
+    <PageScaffold
+      title="销售退货"
+      variant="blue"
+      trailing={
+        <button type="button" className="return-page__submit" onClick={onSubmit} disabled={upload.running}>
+          提交
+        </button>
+      }
+      top={
+        <div className="return-page__top">
+          <div className="return-page__band">
+            <div>单据号：{StringUtil.getString(header.code)}</div>
+            <div>原始单号：{StringUtil.getString(header.sourceCode)}</div>
+          </div>
+          <Tabs activeKey={tab} onChange={setTab} className="return-page__tabs">
+            <Tabs.Tab title="单据明细" key="detail" />
+            <Tabs.Tab title="编码明细" key="codes" />
+          </Tabs>
+        </div>
+      }
+      bottom={bottom}
+    >
+      {tab === 'detail' ? (
+        <BillLinesTable
+          lines={frame.detailList}
+          markGifts
+          quantity={(line) =>
+            // a line nothing has been scanned back into yet reads 0, as the counters count it
+            `${StringUtil.getString(line.scanQtyPcs ?? 0)}/${StringUtil.getString(line.expectQtyPcs)}`
+          }
+        />
+      ) : (
+        <BillCodeRows codes={frame.codeList} markGifts onToggle={frame.setSelected} />
+      )}
+    </PageScaffold>
+  );
+}
