@@ -8,7 +8,7 @@ import { JsonReal } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { BabyRelationData } from '../models/member/baby_relation_entity';
 import { AccountEntity } from '../models/user/account_entity';
-import { MyRouter } from '../utils/my_router';
+import { MyRouter, removeAll } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { MemoryCookieStore } from './cookie_store';
 import {
@@ -87,7 +87,13 @@ function manager(prefs: Record<string, string | number> = {}, options: HttpManag
   return { http, cookies: cookies as MemoryCookieStore };
 }
 
+const RELATIONS = '/api/orx/app/user/baByRelationList';
 const navigator = () => MyRouter.navigatorKey.currentState;
+/** What the app registers at start-up: the navigator reset to the login page. */
+const resetToLogin = vi.fn(() => {
+  navigator().pushAndRemoveUntil('login', removeAll, { name: 'LoginPage' });
+});
+HttpManager.setSessionExpiredHandler(resetToLogin);
 const routeNames = () => navigator().routes.map((r) => r.name);
 const page = { route: null, mounted: true };
 
@@ -314,11 +320,11 @@ describe('uploads, downloads and the bare list', () => {
   ])('uploads the picture in "imgFile" for %s', async (_what, options, name) => {
     const { http } = manager({}, { readFile: async () => new Blob(['PNGDATA']) });
     answer = json('{"code":0,"errMsg":"上传成功","data":"https://img.example.com/a.png"}');
-    const result = await http.upload('/data/user/0/app/cache/leave_note.png', 'api/upload', {
+    const result = await http.upload(BaseEntity, '/data/user/0/app/cache/leave_note.png', 'api/upload', {
       context: page,
       ...options,
     });
-    expect(result?.get('data')).toBe('https://img.example.com/a.png');
+    expect(result?.data).toBe('https://img.example.com/a.png');
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(multipartName(seen[0].body)).toBe(name);
     expect(seen[0].body.toString('latin1')).toContain('Content-Type: application/octet-stream');
@@ -330,7 +336,7 @@ describe('uploads, downloads and the bare list', () => {
       {},
       { readFile: async () => Promise.reject(new Error('FileSystemException: No such file')) },
     );
-    expect(await http.upload('/nowhere.jpg', 'api/upload', { context: page })).toBeNull();
+    expect(await http.upload(BaseEntity, '/nowhere.jpg', 'api/upload', { context: page })).toBeNull();
     expect(visibleToasts()).toEqual(['Error: FileSystemException: No such file']);
     expect(seen).toEqual([]);
     expect(routeNames()).toEqual([]);
@@ -400,12 +406,12 @@ describe('uploads, downloads and the bare list', () => {
     answer = json(
       '[{"id":"1","code":"MOM","name":"妈妈","inUse":true},{"id":"2","code":"DAD","name":"爸爸","inUse":false}]',
     );
-    const list = await http.requestByResponseList(BabyRelationData, page, { memberId: '5' });
+    const list = await http.requestByResponseList(BabyRelationData, RELATIONS, page, { memberId: '5' });
     expect(list?.map((r) => r.name)).toEqual(['妈妈', '爸爸']);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/orx/app/user/baByRelationList' });
     expect(seen[0].body.toString()).toBe('memberId=5');
     answer = json(ENVELOPE);
-    expect(await http.requestByResponseList(BabyRelationData, page, {})).toBeNull();
+    expect(await http.requestByResponseList(BabyRelationData, RELATIONS, page, {})).toBeNull();
     expect(visibleToasts()).toEqual(['TypeError: The answer is not a JSON list']);
     expect(routeNames()).toEqual([]);
   });

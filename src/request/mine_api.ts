@@ -1,4 +1,3 @@
-import type { JsonMap } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { SeriesInfoEntity } from '../models/basedata/series_info_entity';
 import { LanbiChartEntity } from '../models/lanbi_chart_entity';
@@ -130,8 +129,10 @@ export class MineAPI {
   }
 
   /** Uploads the user's head portrait, always announced as "userHead.jpg"; no dialog. */
-  uploadStoreUserImg(file: ImageFile): Promise<JsonMap | null> {
-    return HttpManager.instance.upload(file, this.uploadStoreUserImgUrl, { fileName: 'userHead.jpg' });
+  uploadStoreUserImg(file: ImageFile): Promise<BaseEntity | null> {
+    return HttpManager.instance.upload(BaseEntity, file, this.uploadStoreUserImgUrl, {
+      fileName: 'userHead.jpg',
+    });
   }
 
   /** Changes the signed-in user's password ("originPwd", "newPwd", "newPwdConfirm"). */
@@ -194,8 +195,8 @@ export class MineAPI {
   }
 
   /** Uploads a leave-request picture under the picked file's own name; no dialog. */
-  dimissionUploadImg(file: ImageFile): Promise<JsonMap | null> {
-    return HttpManager.instance.upload(file, this.dimissionUploadImgUrl, { fileName: null });
+  dimissionUploadImg(file: ImageFile): Promise<BaseEntity | null> {
+    return HttpManager.instance.upload(BaseEntity, file, this.dimissionUploadImgUrl, { fileName: null });
   }
 
   /** Sends a leave request with the caller's path and verb. */
