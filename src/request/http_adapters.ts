@@ -215,7 +215,8 @@ export const xhrAdapter: AxiosAdapter = (config) =>
     const wanted = config.responseType;
     xhr.responseType = wanted === 'arraybuffer' || wanted === 'blob' ? wanted : 'text';
     xhr.onreadystatechange = () => {
-      if (xhr.readyState >= 2) watch.head();
+      // a failed request also reaches DONE, with status 0 and no head
+      if (xhr.readyState >= 2 && xhr.status !== 0) watch.head();
     };
     xhr.onprogress = (event) => {
       watch.received();
