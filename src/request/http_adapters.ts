@@ -228,7 +228,9 @@ export const xhrAdapter: AxiosAdapter = (config) =>
     if (config.stallTimeoutMs !== undefined || config.onUploadProgress) {
       xhr.upload.onprogress = (event) => {
         watch.sent();
-        config.onUploadProgress?.(progress(event.loaded, event.lengthComputable ? event.total : undefined, 0));
+        config.onUploadProgress?.(
+          progress(event.loaded, event.lengthComputable ? event.total : undefined, 0),
+        );
       };
     }
     xhr.onload = () =>
@@ -429,9 +431,7 @@ export function capacitorAdapter(plugin: NativeHttp): AxiosAdapter {
         unlink();
         outcome();
       };
-      const unlink = onCallerAbort(config, () =>
-        finish(() => reject(new CanceledError(undefined, config))),
-      );
+      const unlink = onCallerAbort(config, () => finish(() => reject(new CanceledError(undefined, config))));
       const wanted = config.responseType;
       const run = async (): Promise<AxiosResponse> => {
         const headers = headerRecord(config);
@@ -462,15 +462,16 @@ export function capacitorAdapter(plugin: NativeHttp): AxiosAdapter {
         } catch (error) {
           const message = error instanceof Error ? error.message : String(error);
           if (/timed? ?out/i.test(message)) {
-            throw timeoutError(config.stallTimeoutMs !== undefined ? 'receive' : 'connect',
-              config.stallTimeoutMs ?? config.connectTimeoutMs ?? 0, config);
+            throw timeoutError(
+              config.stallTimeoutMs !== undefined ? 'receive' : 'connect',
+              config.stallTimeoutMs ?? config.connectTimeoutMs ?? 0,
+              config,
+            );
           }
-          const refused = /refused|unknownhost|unable to resolve|failed to connect|unreachable/i.test(message);
-          throw new AxiosError(
+          const refused = /refused|unknownhost|unable to resolve|failed to connect|unreachable/i.test(
             message,
-            refused ? 'ECONNREFUSED' : AxiosError.ERR_NETWORK,
-            config,
           );
+          throw new AxiosError(message, refused ? 'ECONNREFUSED' : AxiosError.ERR_NETWORK, config);
         }
         let body: unknown = answer.data;
         if (wanted === 'arraybuffer' || wanted === 'blob') {
@@ -478,7 +479,9 @@ export function capacitorAdapter(plugin: NativeHttp): AxiosAdapter {
             typeof body === 'string'
               ? base64ToBytes(body)
               : new Uint8Array(
-                  new TextEncoder().encode(typeof body === 'object' ? JSON.stringify(body) : String(body ?? '')),
+                  new TextEncoder().encode(
+                    typeof body === 'object' ? JSON.stringify(body) : String(body ?? ''),
+                  ),
                 );
           body =
             wanted === 'blob'
@@ -506,8 +509,6 @@ export function capacitorAdapter(plugin: NativeHttp): AxiosAdapter {
 
 /** The address an answer finally came from (after any redirect the transport followed). */
 export function answerAddress(response: AxiosResponse): string {
-  const request = response.request as
-    | { responseURL?: string; res?: { responseUrl?: string } }
-    | undefined;
+  const request = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
   return request?.responseURL || request?.res?.responseUrl || response.config.url || '';
 }

@@ -481,7 +481,13 @@ describe('time and cut-off answers', () => {
     const written: number[] = [];
     const { http } = manager(
       {},
-      { ...quick, writeFile: async (path, data) => (written.push(data.size), path) },
+      {
+        ...quick,
+        writeFile: async (path, data) => {
+          written.push(data.size);
+          return path;
+        },
+      },
     );
     answer = (req, res) => {
       res.writeHead(200, { 'Content-Length': '8' });

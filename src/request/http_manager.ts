@@ -44,13 +44,7 @@ import { SharedPreferences } from '../utils/shared_preferences';
 import { showToast } from '../utils/toast_util';
 import { formEncode, isFullAddress, joinAddress, type Params, withQuery } from './address';
 import { type CookieStore, readSetCookie, secureCookieStore } from './cookie_store';
-import {
-  answerAddress,
-  capacitorAdapter,
-  nodeAdapter,
-  timeoutPhaseOf,
-  xhrAdapter,
-} from './http_adapters';
+import { answerAddress, capacitorAdapter, nodeAdapter, timeoutPhaseOf, xhrAdapter } from './http_adapters';
 import {
   baseName,
   type DownloadWriter,

@@ -2,8 +2,8 @@ import { BaseEntity } from '../models/base_entity';
 import { BabyRelationData } from '../models/member/baby_relation_entity';
 import { MemberBabyEntity } from '../models/member/member_baby_entity';
 import { MemberNumEntity } from '../models/member/member_num_entity';
-import { UploadEntity } from '../models/member/upload_entity';
 import { Member2Entity } from '../models/member/member2_entity';
+import { UploadEntity } from '../models/member/upload_entity';
 import { VipDetailEntity } from '../models/member/vip_detail_entity';
 import { VipListEntity } from '../models/member/vip_list_entity';
 import { VipRecordEntity } from '../models/member/vip_record_entity';
@@ -124,7 +124,12 @@ export class MemberAPI {
    * shows the loading dialog for it.
    */
   baByRelationList(params: Params, context: BuildContext | null): Promise<BabyRelationData[] | null> {
-    return HttpManager.instance.requestByResponseList(BabyRelationData, this.baByRelationListUrl, context, params);
+    return HttpManager.instance.requestByResponseList(
+      BabyRelationData,
+      this.baByRelationListUrl,
+      context,
+      params,
+    );
   }
 
   /** Uploads the add-baby form's picture; the answer names where it was stored. */
