@@ -31,6 +31,19 @@ import type { BuildContext } from '../utils/my_router';
 import type { Params } from './address';
 import { type AnswerDecl, HttpManager } from './http_manager';
 
+/** The version check's query, in the order the server has always received it. */
+export interface AppVersionQuery {
+  /** The installed version ("1.2.0"). */
+  version: string;
+  /** "qev-store-android" or "qev-store-ios". */
+  type: string;
+}
+
+/** The re-location check's query: the current shop, or none. */
+export interface RepositionQuery {
+  storeId: string | null;
+}
+
 /** A picked picture: a device path, an address the web view can fetch, or the picked file itself. */
 export type ImageFile = string | Blob;
 
@@ -157,14 +170,14 @@ export class MineAPI {
   // ---------------------------------------------------------------------------------------------
   // App version and shop position
 
-  /** The latest app version for the map's "version" and "type" (both platforms). */
-  GetAndroidVersion(params: Params, context: BuildContext | null): Promise<VersionEntity | null> {
-    return this.get(VersionEntity, this.getAndroidVersionUrl, context, params);
+  /** The latest app version for the installed "version" and the platform's app "type". */
+  GetAndroidVersion(params: AppVersionQuery, context: BuildContext | null): Promise<VersionEntity | null> {
+    return this.get(VersionEntity, this.getAndroidVersionUrl, context, { ...params });
   }
 
-  /** Whether the shop of the map's "storeId" must be located again; no dialog. */
-  isNeedReposition(params: Params): Promise<RepositionEntity | null> {
-    return this.get(RepositionEntity, this.isNeedRepositionUrl, null, params);
+  /** Whether the shop of "storeId" must be located again; no dialog. */
+  isNeedReposition(params: RepositionQuery): Promise<RepositionEntity | null> {
+    return this.get(RepositionEntity, this.isNeedRepositionUrl, null, { ...params });
   }
 
   // ---------------------------------------------------------------------------------------------
