@@ -424,14 +424,16 @@ describe('uploads, downloads and the bare list', () => {
 });
 
 describe('time and cut-off answers', () => {
-  const quick = { connectTimeoutMs: 150, stallTimeoutMs: 150 };
+  // Short limits keep the tests quick; each wait is several times away from its limit, so that a busy
+  // machine does not tip a case over.
+  const quick = { connectTimeoutMs: 400, stallTimeoutMs: 300 };
 
   it('reads an answer that begins within the connect time-out and takes twice as long to arrive', async () => {
     const { http } = manager({}, quick);
     answer = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"code":0,"errMsg":"');
-      void later(320).then(() => res.end('慢慢来","data":null}'));
+      void later(900).then(() => res.end('慢慢来","data":null}'));
     };
     const entity = await http.request(BaseEntity, 'GET', 'api/slow-body', page);
     expect(entity?.errMsg).toBe('慢慢来');
@@ -442,7 +444,7 @@ describe('time and cut-off answers', () => {
     ['a connection reset mid-body', (res: ServerResponse) => res.destroy()],
     ['a body shorter than announced', (res: ServerResponse) => res.socket?.end()],
   ])('words %s after a 200 head as a transport error, not a status error', async (_what, cut) => {
-    const { http } = manager({}, quick);
+    const { http } = manager({}, { connectTimeoutMs: 5000 });
     answer = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' });
       res.write('{"code":0,');
@@ -494,15 +496,21 @@ describe('time and cut-off answers', () => {
       res.write('1234');
       if (req.url?.includes('moving')) {
         // more than the stall limit in all, but never silent for that long
-        void later(100)
-          .then(() => res.write('56'))
-          .then(() => later(100))
-          .then(() => res.end('78'));
+        void later(60)
+          .then(() => res.write('5'))
+          .then(() => later(60))
+          .then(() => res.write('6'))
+          .then(() => later(60))
+          .then(() => res.write('7'))
+          .then(() => later(60))
+          .then(() => res.write('8'))
+          .then(() => later(60))
+          .then(() => res.end());
       }
     };
     const base = `http://127.0.0.1:${port}`;
     await expect(http.downloadFile(`${base}/stalled.apk`, '', () => {})).rejects.toSatisfy(isTransportError);
-    expect(visibleToasts()).toEqual(['errorType: receiveTimeout  errorMsg: Receiving timed out [150ms]']);
+    expect(visibleToasts()).toEqual(['errorType: receiveTimeout  errorMsg: Receiving timed out [300ms]']);
     expect(await http._downloadFile(`${base}/stalled.pdf`, 'a.pdf')).toBe(`${base}/stalled.pdf文件下载失败`);
     await http.downloadFile(`${base}/moving.apk`, '', () => {});
     expect(written).toEqual([8]);

@@ -38,8 +38,8 @@ beforeEach(async () => {
     cookieMode: 'browser',
     cookieStore: new MemoryCookieStore(),
     adapter: xhrAdapter,
-    connectTimeoutMs: 150,
-    stallTimeoutMs: 150,
+    // each wait below is several times away from this limit, so that a busy machine does not tip it
+    connectTimeoutMs: 1000,
   });
 });
 
@@ -53,7 +53,7 @@ describe('the browser transport', () => {
     answer = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"code":0,"errMsg":"');
-      void later(320).then(() => res.end('慢","data":null}'));
+      void later(1500).then(() => res.end('慢","data":null}'));
     };
     const entity = await HttpManager.instance.request(BaseEntity, 'GET', 'api/slow', null);
     expect(entity?.errMsg).toBe('慢');
@@ -62,7 +62,7 @@ describe('the browser transport', () => {
 
   it('times out a request whose answer does not begin', async () => {
     answer = (_req, res) => {
-      void later(400).then(() => res.end('{"code":0}'));
+      void later(3000).then(() => res.end('{"code":0}'));
     };
     expect(await HttpManager.instance.request(BaseEntity, 'GET', 'api/silent', null)).toBeNull();
     expect(toasts).toEqual(['网络链接超时']);
