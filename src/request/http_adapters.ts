@@ -12,7 +12,7 @@
  * "set-cookie" and send "cookie", and gives binary bodies. A body cut off after the head is a transport
  * failure ("Connection reset while reading the answer"), never a status error.
  */
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import axios, {
   type AxiosAdapter,
   AxiosError,
@@ -511,4 +511,11 @@ export function capacitorAdapter(plugin: NativeHttp): AxiosAdapter {
 export function answerAddress(response: AxiosResponse): string {
   const request = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
   return request?.responseURL || request?.res?.responseUrl || response.config.url || '';
+}
+
+/** The transport of this runtime: native HTTP on a phone, XMLHttpRequest in a browser, else Node's. */
+export function runtimeAdapter(): AxiosAdapter {
+  if (Capacitor.isNativePlatform()) return capacitorAdapter(CapacitorHttp);
+  if (typeof XMLHttpRequest !== 'undefined') return xhrAdapter;
+  return nodeAdapter();
 }

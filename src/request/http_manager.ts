@@ -24,7 +24,7 @@
  * Transport failures stay axios errors (see `transport_error.ts`), their messages worded as
  * "Connecting timed out [15000ms]", "Http status error [500]" and "Connection refused (…)".
  */
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import axios, {
   type AxiosAdapter,
   type AxiosError,
@@ -44,7 +44,7 @@ import { SharedPreferences } from '../utils/shared_preferences';
 import { showToast } from '../utils/toast_util';
 import { formEncode, isFullAddress, joinAddress, type Params, withQuery } from './address';
 import { type CookieStore, readSetCookie, secureCookieStore } from './cookie_store';
-import { answerAddress, capacitorAdapter, nodeAdapter, timeoutPhaseOf, xhrAdapter } from './http_adapters';
+import { answerAddress, runtimeAdapter, timeoutPhaseOf } from './http_adapters';
 import {
   baseName,
   type DownloadWriter,
@@ -132,13 +132,6 @@ function runtimeHandlesCookies(): boolean {
   if (Capacitor.isNativePlatform()) return true;
   const nodeProcess = (globalThis as { process?: { versions?: { node?: string } } }).process;
   return typeof window === 'undefined' && typeof nodeProcess?.versions?.node === 'string';
-}
-
-/** The transport of this runtime. */
-function runtimeAdapter(): AxiosAdapter {
-  if (Capacitor.isNativePlatform()) return capacitorAdapter(CapacitorHttp);
-  if (typeof XMLHttpRequest !== 'undefined') return xhrAdapter;
-  return nodeAdapter();
 }
 
 /** The error's text: a transport error's message, anything else's text form. */
