@@ -37,6 +37,12 @@ describe('the address of a request', () => {
     ['a leading slash', '/api/t', 'https://store-api.example.com/api/t'],
     ['a full address', 'http://other.example.com//x', 'http://other.example.com//x'],
     ['doubled slashes inside', 'api//t', 'https://store-api.example.com/api/t'],
+    ['a full address in capitals', 'HTTPS://dl.example.com/a.apk', 'HTTPS://dl.example.com/a.apk'],
+    [
+      'a full address with blanks around it',
+      ' https://dl.example.com/a.apk ',
+      'https://dl.example.com/a.apk',
+    ],
   ])('%s', (_what, url, address) => {
     expect(joinAddress(base, url)).toBe(address);
   });

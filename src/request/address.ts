@@ -55,13 +55,18 @@ export function formEncode(params: Params | null | undefined): string {
   return pairs.join('&');
 }
 
+/** Whether `url` is a full address of its own ("http:" or "https:", in any case, blanks around it). */
+export function isFullAddress(url: string): boolean {
+  return /^https?:/i.test(url.trim());
+}
+
 /**
  * The address of `url` under `base`: a `url` that begins with "http:" or "https:" stands as it is;
  * otherwise it follows the base, and every "//" after the scheme's ":/" becomes "/" (so a path reaches
  * the same address with or without its leading slash).
  */
 export function joinAddress(base: string, url: string): string {
-  if (/^https?:/.test(url)) return url;
+  if (isFullAddress(url)) return url.trim();
   const address = base + url;
   const parts = address.split(':/');
   return parts.length === 2 ? `${parts[0]}:/${parts[1].replaceAll('//', '/')}` : address;

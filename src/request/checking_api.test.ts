@@ -52,7 +52,7 @@ const cases: EndpointCase<CheckIngAPI>[] = [
     path: '/api/proj/attendance/uploadimg',
     params: null,
     dialog: true,
-    answer: { map: BaseEntity },
+    answer: BaseEntity,
     fileName: DEFAULT_UPLOAD_NAME,
     call: (a, _p, c) => a.uploadImg('/data/user/0/app/cache/sign_compressed.jpg', c),
   },

@@ -1,4 +1,3 @@
-import type { JsonMap } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { AttendanceRecordDetailEntity } from '../models/checking/attendance_record_detail_entity';
 import { AttendanceRecordEntity } from '../models/checking/attendance_record_entity';
@@ -11,8 +10,7 @@ import { HttpManager } from './http_manager';
 /**
  * Attendance: today's check-ins, the month's report and its days, the check-in photo, the check-in itself
  * and the shop's work schedule. Every endpoint is a POST, also those that only read, and every method
- * shows the loading dialog over the page it is given. Answers the record (the photo upload: the decoded
- * answer map), or null after a failure the manager has already shown.
+ * shows the loading dialog over the page it is given. Answers the record (the photo upload too), or null after a failure the manager has already shown.
  */
 export class CheckIngAPI {
   private static _instance: CheckIngAPI | undefined;
@@ -68,8 +66,8 @@ export class CheckIngAPI {
   }
 
   /** Uploads the check-in photo under the manager's default name; `data` of the answer is its address. */
-  uploadImg(file: string | Blob, context: BuildContext | null): Promise<JsonMap | null> {
-    return HttpManager.instance.upload(file, this.uploadImgUrl, { context });
+  uploadImg(file: string | Blob, context: BuildContext | null): Promise<BaseEntity | null> {
+    return HttpManager.instance.upload(BaseEntity, file, this.uploadImgUrl, { context });
   }
 
   sign(params: Params, context: BuildContext | null): Promise<BaseEntity | null> {

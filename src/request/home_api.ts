@@ -1,7 +1,7 @@
-import type { JsonMap } from '../json/decoded';
 import { AppModuleEntity } from '../models/app_module_entity';
 import { BaseEntity } from '../models/base_entity';
 import { DistanceEntity } from '../models/main/distance_entity';
+import { LicenseEntity } from '../models/main/license_entity';
 import { PfmsNumEntity } from '../models/main/pfms_num_entity';
 import { TodaySalesInfoEntity } from '../models/main/today_sales_info_entity';
 import { CustomerTagValueEntity } from '../models/sop/customer_tag_value_entity';
@@ -17,7 +17,7 @@ export const LICENSE_PHOTO_NAME = 'from_license.jpg';
 /**
  * The business home: the module catalogue and the user's quick links, the home counters, the consent to
  * the home notice, and the shop's certification, activation and position with their photo uploads. Every
- * method hands the caller's map on unchanged and answers the record (an upload: the decoded answer map),
+ * method hands the caller's map on unchanged and answers the record (an upload too),
  * or null after a failure the manager has already shown.
  */
 export class HomeAPI {
@@ -128,14 +128,17 @@ export class HomeAPI {
     return HttpManager.instance.request(DistanceEntity, 'GET', this.getByIdUrl, context, { params });
   }
 
-  /** Uploads the shop photo; the caller reads the answer map as a `BaseEntity`. */
-  uploadStoreImg(file: string | Blob, context: BuildContext | null): Promise<JsonMap | null> {
-    return HttpManager.instance.upload(file, this.uploadStoreImgUrl, { context, fileName: STORE_PHOTO_NAME });
+  /** Uploads the shop photo; `data` of the answer is its address. */
+  uploadStoreImg(file: string | Blob, context: BuildContext | null): Promise<BaseEntity | null> {
+    return HttpManager.instance.upload(BaseEntity, file, this.uploadStoreImgUrl, {
+      context,
+      fileName: STORE_PHOTO_NAME,
+    });
   }
 
-  /** Uploads the business licence photo; the caller reads the answer map as a `LicenseEntity`. */
-  uploadBusinessLicenseImg(file: string | Blob, context: BuildContext | null): Promise<JsonMap | null> {
-    return HttpManager.instance.upload(file, this.uploadBusinessLicenseImgUrl, {
+  /** Uploads the business licence photo; the answer carries what the server read from it. */
+  uploadBusinessLicenseImg(file: string | Blob, context: BuildContext | null): Promise<LicenseEntity | null> {
+    return HttpManager.instance.upload(LicenseEntity, file, this.uploadBusinessLicenseImgUrl, {
       context,
       fileName: LICENSE_PHOTO_NAME,
     });

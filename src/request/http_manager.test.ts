@@ -8,7 +8,7 @@ import { JsonReal } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { BabyRelationData } from '../models/member/baby_relation_entity';
 import { AccountEntity } from '../models/user/account_entity';
-import { MyRouter } from '../utils/my_router';
+import { MyRouter, removeAll } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { MemoryCookieStore } from './cookie_store';
 import {
@@ -87,9 +87,16 @@ function manager(prefs: Record<string, string | number> = {}, options: HttpManag
   return { http, cookies: cookies as MemoryCookieStore };
 }
 
+const RELATIONS = '/api/orx/app/user/baByRelationList';
 const navigator = () => MyRouter.navigatorKey.currentState;
+/** What the app registers at start-up: the navigator reset to the login page. */
+const resetToLogin = vi.fn(() => {
+  navigator().pushAndRemoveUntil('login', removeAll, { name: 'LoginPage' });
+});
+HttpManager.setSessionExpiredHandler(resetToLogin);
 const routeNames = () => navigator().routes.map((r) => r.name);
 const page = { route: null, mounted: true };
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('addresses, headers and bodies', () => {
   it('sends a GET to the same target with or without the leading slash, with no body', async () => {
@@ -314,11 +321,11 @@ describe('uploads, downloads and the bare list', () => {
   ])('uploads the picture in "imgFile" for %s', async (_what, options, name) => {
     const { http } = manager({}, { readFile: async () => new Blob(['PNGDATA']) });
     answer = json('{"code":0,"errMsg":"上传成功","data":"https://img.example.com/a.png"}');
-    const result = await http.upload('/data/user/0/app/cache/leave_note.png', 'api/upload', {
+    const result = await http.upload(BaseEntity, '/data/user/0/app/cache/leave_note.png', 'api/upload', {
       context: page,
       ...options,
     });
-    expect(result?.get('data')).toBe('https://img.example.com/a.png');
+    expect(result?.data).toBe('https://img.example.com/a.png');
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(multipartName(seen[0].body)).toBe(name);
     expect(seen[0].body.toString('latin1')).toContain('Content-Type: application/octet-stream');
@@ -330,7 +337,7 @@ describe('uploads, downloads and the bare list', () => {
       {},
       { readFile: async () => Promise.reject(new Error('FileSystemException: No such file')) },
     );
-    expect(await http.upload('/nowhere.jpg', 'api/upload', { context: page })).toBeNull();
+    expect(await http.upload(BaseEntity, '/nowhere.jpg', 'api/upload', { context: page })).toBeNull();
     expect(visibleToasts()).toEqual(['Error: FileSystemException: No such file']);
     expect(seen).toEqual([]);
     expect(routeNames()).toEqual([]);
@@ -400,12 +407,12 @@ describe('uploads, downloads and the bare list', () => {
     answer = json(
       '[{"id":"1","code":"MOM","name":"妈妈","inUse":true},{"id":"2","code":"DAD","name":"爸爸","inUse":false}]',
     );
-    const list = await http.requestByResponseList(BabyRelationData, page, { memberId: '5' });
+    const list = await http.requestByResponseList(BabyRelationData, RELATIONS, page, { memberId: '5' });
     expect(list?.map((r) => r.name)).toEqual(['妈妈', '爸爸']);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/orx/app/user/baByRelationList' });
     expect(seen[0].body.toString()).toBe('memberId=5');
     answer = json(ENVELOPE);
-    expect(await http.requestByResponseList(BabyRelationData, page, {})).toBeNull();
+    expect(await http.requestByResponseList(BabyRelationData, RELATIONS, page, {})).toBeNull();
     expect(visibleToasts()).toEqual(['TypeError: The answer is not a JSON list']);
     expect(routeNames()).toEqual([]);
   });
@@ -414,4 +421,183 @@ describe('uploads, downloads and the bare list', () => {
     res.writeHead(404);
     res.end('not found');
   };
+});
+
+describe('time and cut-off answers', () => {
+  // Short limits keep the tests quick; each wait is several times away from its limit, so that a busy
+  // machine does not tip a case over.
+  const quick = { connectTimeoutMs: 400, stallTimeoutMs: 300 };
+
+  it('reads an answer that begins within the connect time-out and takes twice as long to arrive', async () => {
+    const { http } = manager({}, quick);
+    answer = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"code":0,"errMsg":"');
+      void later(900).then(() => res.end('慢慢来","data":null}'));
+    };
+    const entity = await http.request(BaseEntity, 'GET', 'api/slow-body', page);
+    expect(entity?.errMsg).toBe('慢慢来');
+    expect(visibleToasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a connection reset mid-body', (res: ServerResponse) => res.destroy()],
+    ['a body shorter than announced', (res: ServerResponse) => res.socket?.end()],
+  ])('words %s after a 200 head as a transport error, not a status error', async (_what, cut) => {
+    const { http } = manager({}, { connectTimeoutMs: 5000 });
+    answer = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' });
+      res.write('{"code":0,');
+      void later(30).then(() => cut(res));
+    };
+    expect(await http.request(BaseEntity, 'GET', 'api/cut', page)).toBeNull();
+    const failure = await httpGet(BaseEntity, 'api/cut').catch((e: unknown) => e);
+    expect(isTransportError(failure)).toBe(true);
+    expect((failure as Error).message).toBe('Connection reset while reading the answer');
+    expect(visibleToasts()).toEqual([
+      'Connection reset while reading the answer',
+      'Connection reset while reading the answer',
+    ]);
+    expect(routeNames()).toEqual([]);
+  });
+
+  it('an empty body is not JSON: a toast and no result', async () => {
+    const { http } = manager();
+    answer = json('');
+    expect(await http.request(BaseEntity, 'GET', 'api/empty', page)).toBeNull();
+    expect(visibleToasts()).toEqual([expect.stringMatching(/^SyntaxError: /)]);
+  });
+
+  it('ends an upload whose server never answers, with its toast, and removes its dialog', async () => {
+    const { http } = manager({}, { ...quick, readFile: async () => new Blob(['JPEG']) });
+    navigator().push('form', { name: 'Form' });
+    answer = () => {};
+    const pending = http.upload(BaseEntity, '/cache/a.jpg', 'api/upload', { context: page });
+    expect(routeNames()).toEqual(['Form', 'loadingDialog']);
+    expect(await pending).toBeNull();
+    expect(visibleToasts()).toEqual(['网络链接超时']);
+    expect(routeNames()).toEqual(['Form']);
+  });
+
+  it('ends a download that stalls after its first bytes; one that keeps moving goes on', async () => {
+    const written: number[] = [];
+    const { http } = manager(
+      {},
+      {
+        ...quick,
+        writeFile: async (path, data) => {
+          written.push(data.size);
+          return path;
+        },
+      },
+    );
+    answer = (req, res) => {
+      res.writeHead(200, { 'Content-Length': '8' });
+      res.write('1234');
+      if (req.url?.includes('moving')) {
+        // more than the stall limit in all, but never silent for that long
+        void later(60)
+          .then(() => res.write('5'))
+          .then(() => later(60))
+          .then(() => res.write('6'))
+          .then(() => later(60))
+          .then(() => res.write('7'))
+          .then(() => later(60))
+          .then(() => res.write('8'))
+          .then(() => later(60))
+          .then(() => res.end());
+      }
+    };
+    const base = `http://127.0.0.1:${port}`;
+    await expect(http.downloadFile(`${base}/stalled.apk`, '', () => {})).rejects.toSatisfy(isTransportError);
+    expect(visibleToasts()).toEqual(['errorType: receiveTimeout  errorMsg: Receiving timed out [300ms]']);
+    expect(await http._downloadFile(`${base}/stalled.pdf`, 'a.pdf')).toBe(`${base}/stalled.pdf文件下载失败`);
+    await http.downloadFile(`${base}/moving.apk`, '', () => {});
+    expect(written).toEqual([8]);
+  });
+});
+
+describe('the 401 path, once and never on the sign-in road', () => {
+  const unauthorised: Answer = (_req, res) => {
+    res.writeHead(401, { 'Content-Type': 'application/json' });
+    res.end('{"code":401}');
+  };
+
+  beforeEach(() => {
+    resetToLogin.mockClear();
+  });
+
+  it('a 401 on the captcha leaves the one login page and sends no further request', async () => {
+    const { http } = manager({ id: '77', orgId: '' });
+    navigator().push('login', { name: 'LoginPage' });
+    answer = unauthorised;
+    expect(await http.request(BaseEntity, 'POST', 'api/orx/syspassport/getCodes', null)).toBeNull();
+    await later(50);
+    expect(resetToLogin).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect(seen).toHaveLength(1);
+    expect(visibleToasts()).toEqual([SESSION_TIMEOUT_TEXT]);
+  });
+
+  it.each([
+    ['the login itself, over another page', 'api/orx/syspassport/login', ['MainPage', 'LoginPage']],
+    ['any request while the login page is the only page', 'api/proj/x', ['LoginPage']],
+  ])('restarts nothing for %s', async (_what, path, stack) => {
+    const { http } = manager({ id: '77', orgId: '1001' });
+    for (const name of stack) navigator().push(name, { name });
+    answer = unauthorised;
+    await http.request(BaseEntity, 'POST', path, null);
+    await later(50);
+    expect(resetToLogin).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(stack);
+  });
+
+  it('resets the navigator once for 401s that come together', async () => {
+    const { http } = manager({ id: '77', orgId: '1001' });
+    navigator().push('home', { name: 'MainPage' });
+    navigator().push('detail', { name: 'BillPage' });
+    answer = unauthorised;
+    const results = await Promise.all(
+      ['a', 'b', 'c', 'd', 'e'].map((p) => http.request(BaseEntity, 'GET', `api/${p}`, null)),
+    );
+    expect(results).toEqual([null, null, null, null, null]);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['LoginPage']), { timeout: 5000 });
+    await http.request(BaseEntity, 'GET', 'api/late', null);
+    await later(50);
+    expect(resetToLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the session cookie as RFC 6265 reads it', () => {
+  it('trims the name and value, and a deletion removes the kept cookie', async () => {
+    const { http, cookies } = manager({}, { cookieStore: new MemoryCookieStore('vantoriaSESSION=old') });
+    answer = json(ENVELOPE, { 'Set-Cookie': ' vantoriaSESSION = fresh ; Path=/; HttpOnly' });
+    await http.request(BaseEntity, 'POST', 'api/orx/syspassport/getCodes', null);
+    await vi.waitFor(() => expect(cookies.value).toBe('vantoriaSESSION=fresh'));
+    for (const deletion of [
+      'vantoriaSESSION=; Max-Age=0; Path=/',
+      'vantoriaSESSION=gone; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=/',
+    ]) {
+      answer = json(ENVELOPE, { 'Set-Cookie': 'vantoriaSESSION=again; Path=/' });
+      await http.request(BaseEntity, 'POST', 'api/orx/syspassport/getCodes', null);
+      await vi.waitFor(() => expect(cookies.value).toBe('vantoriaSESSION=again'));
+      answer = json(ENVELOPE, { 'Set-Cookie': deletion });
+      await http.request(BaseEntity, 'POST', 'api/orx/syspassport/getCodes', null);
+      await vi.waitFor(() => expect(cookies.value).toBeNull());
+      answer = json(ENVELOPE);
+      await http.request(BaseEntity, 'GET', 'api/next', null);
+      expect(seen.at(-1)?.headers.cookie).toBeUndefined();
+    }
+  });
+});
+
+describe('a download that must stay on https', () => {
+  it('refuses an address that is not https, and a redirect away from https', async () => {
+    const { http } = manager({}, { writeFile: async (path) => path });
+    await expect(
+      http.downloadFile(`http://127.0.0.1:${port}/a.apk`, '', () => {}, { httpsOnly: true }),
+    ).rejects.toThrow('下载地址不是安全的 https 地址');
+    expect(seen).toEqual([]);
+    expect(visibleToasts()).toEqual(['下载地址不是安全的 https 地址']);
+  });
 });

@@ -11,35 +11,40 @@
  *
  * The session: where the runtime lets the client read "set-cookie" and send "cookie" (Node, Capacitor's
  * native HTTP on a phone) the manager keeps the session cookie itself: only the one the captcha answer
- * ("api/orx/syspassport/getCodes") sets, only its name=value pair, kept in the secure storage. In a
- * browser, which allows neither, the browser's own cookie jar carries the session (requests go with
- * credentials). A 401 answer anywhere ends the session: the stored shop is cleared and the navigator
- * goes back to the login page.
+ * ("api/orx/syspassport/getCodes") sets, only its name=value pair, kept in the secure storage; a
+ * deletion of it removes the kept one. In a browser, which allows neither, the browser's own cookie jar
+ * carries the session (requests go with credentials). A 401 answer ends the session: the stored shop is
+ * cleared and the handler the app registers (`setSessionExpiredHandler`) goes back to the login page,
+ * once for 401s that come together, and never for the sign-in endpoints or from the lone login page.
+ *
+ * Time: a request must have its answer head within the connect time-out (15 s); after that the body may
+ * take as long as it needs. An upload or a download that moves nothing for 15 s ends. The transports are
+ * in `http_adapters.ts`.
  *
  * Transport failures stay axios errors (see `transport_error.ts`), their messages worded as
  * "Connecting timed out [15000ms]", "Http status error [500]" and "Connection refused (…)".
  */
 import { Capacitor } from '@capacitor/core';
 import axios, {
+  type AxiosAdapter,
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
   isAxiosError,
 } from 'axios';
-import { createElement } from 'react';
 import { Settings } from '../config/settings';
 import { decode, encode, type JsonMap } from '../json/decoded';
 import { JsonConvert, listOf } from '../json/json_convert';
 import type { RecordDecl, RecordMethods } from '../json/record';
-import { LoginPage } from '../pages/login_page';
 import { AccountUtil } from '../utils/account_util';
 import { LoadingDialog } from '../utils/dialog';
-import { type BuildContext, MyRouter, removeAll } from '../utils/my_router';
+import { type BuildContext, MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { showToast } from '../utils/toast_util';
-import { formEncode, joinAddress, type Params, withQuery } from './address';
-import { type CookieStore, secureCookieStore } from './cookie_store';
+import { formEncode, isFullAddress, joinAddress, type Params, withQuery } from './address';
+import { type CookieStore, readSetCookie, secureCookieStore } from './cookie_store';
+import { answerAddress, runtimeAdapter, timeoutPhaseOf } from './http_adapters';
 import {
   baseName,
   type DownloadWriter,
@@ -56,26 +61,27 @@ export type { Params } from './address';
 export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8; charset=utf-8';
 /** The JSON content type. */
 export const JSON_TYPE = 'application/json; charset=utf-8';
-/** How long a request may take to connect. */
+/** How long a request may wait for its answer to begin. */
 export const CONNECT_TIMEOUT_MS = 15000;
+/** How long an upload or a download may move nothing before it ends. */
+export const STALL_TIMEOUT_MS = 15000;
 /** The path of the captcha picture, whose answer brings the session cookie. */
 export const CAPTCHA_PATH = 'api/orx/syspassport/getCodes';
+/** The sign-in endpoints: a 401 from them never restarts the login page. */
+export const SIGN_IN_PATHS: readonly string[] = [CAPTCHA_PATH, 'api/orx/syspassport/login'];
 /** The session cookie's name begins with this. */
 export const SESSION_COOKIE_PREFIX = 'vantoria';
 /** The toast and message of an expired session. */
 export const SESSION_TIMEOUT_TEXT = '会话超时，请重新登录';
 /** The announced name of an upload whose caller names none. */
 export const DEFAULT_UPLOAD_NAME = 'Img_from_Quillet.jpg';
+/** The route name of the login page, which the session-expired handler leaves as the only page. */
+export const LOGIN_ROUTE_NAME = 'LoginPage';
+/** Why a download that must stay on https is refused. */
+export const NOT_HTTPS_TEXT = '下载地址不是安全的 https 地址';
 
 export const HTTP_PREFIX_KEY = 'HTTPPREFIXKEY';
 export const BASE_URL_KEY = 'BASEURLKEY';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The path as the caller gave it (the cookie rule compares it exactly). */
-    callerPath?: string;
-  }
-}
 
 // biome-ignore lint/suspicious/noExplicitAny: a declaration of R, whatever its field list
 export type AnswerDecl<R extends RecordMethods> = RecordDecl<R, string, any>;
@@ -100,6 +106,13 @@ export interface UploadOptions {
   fileName?: string | null;
 }
 
+export interface DownloadOptions {
+  /** The name to save under instead of the address's last segment. */
+  fileName?: string;
+  /** Refuse any address, and any redirect, that is not https. */
+  httpsOnly?: boolean;
+}
+
 export type ProgressCallback = (received: number, total: number) => void;
 
 export interface HttpManagerOptions {
@@ -109,6 +122,9 @@ export interface HttpManagerOptions {
   readFile?: LocalFileReader;
   writeFile?: DownloadWriter;
   connectTimeoutMs?: number;
+  stallTimeoutMs?: number;
+  /** The transport; by the runtime unless given (native HTTP on a phone, XMLHttpRequest, Node). */
+  adapter?: AxiosAdapter;
 }
 
 /** Whether the runtime lets the client read "set-cookie" and send "cookie" itself. */
@@ -131,29 +147,21 @@ export function errorText(error: unknown): string {
 /** The toast of a failed request: "网络链接超时" for a time-out or a refused connection, else the error text. */
 export function failureToastText(error: unknown): string {
   const text = errorText(error);
-  return text.startsWith('Connecting timed out') || text.includes('Connection refused')
+  return /^(Connecting|Sending|Receiving) timed out/.test(text) || text.includes('Connection refused')
     ? '网络链接超时'
     : text;
 }
 
-/** The "set-cookie" values of an answer, one per cookie. */
-function setCookieValues(response: AxiosResponse): string[] {
-  const raw = (response.headers as Record<string, unknown>)['set-cookie'];
-  const values = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
-  // A runtime that folds several cookies into one header joins them with ", ", which also appears
-  // inside an Expires date; split only where a new name=value pair begins.
-  return values.flatMap((v) => String(v).split(/,\s*(?=[^;,=\s]+=)/));
-}
-
-/** The name=value pair of a "set-cookie" value, its attributes left off. */
-export function cookiePair(setCookie: string): string {
-  return setCookie.split(';')[0].trim();
-}
-
-/** Words a transport failure as the system always has (the status, a time-out, a refused connection). */
+/**
+ * Words a transport failure as the system always has: a refused status, a time-out, a refused
+ * connection. A failure after an accepted head (a body cut off) keeps its own words: it is not a status
+ * error.
+ */
 export function wordTransportError(error: AxiosError, connectTimeoutMs: number): void {
-  if (error.response) {
-    error.message = `Http status error [${error.response.status}]`;
+  if (timeoutPhaseOf(error) !== undefined) return;
+  const status = error.response?.status;
+  if (status !== undefined && status !== 200 && status !== 201) {
+    error.message = `Http status error [${status}]`;
   } else if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
     error.message = `Connecting timed out [${connectTimeoutMs}ms]`;
   } else if (error.code === 'ECONNREFUSED' || error.code === 'ERR_NETWORK') {
@@ -165,7 +173,16 @@ export function wordTransportError(error: AxiosError, connectTimeoutMs: number):
 
 /** The kind of a transport error, for the download toast. */
 function errorKind(error: AxiosError): string {
-  if (error.response) return 'badResponse';
+  const status = error.response?.status;
+  if (status !== undefined && status !== 200 && status !== 201) return 'badResponse';
+  switch (timeoutPhaseOf(error)) {
+    case 'send':
+      return 'sendTimeout';
+    case 'receive':
+      return 'receiveTimeout';
+    case 'connect':
+      return 'connectionTimeout';
+  }
   switch (error.code) {
     case 'ECONNABORTED':
     case 'ETIMEDOUT':
@@ -180,10 +197,6 @@ function errorKind(error: AxiosError): string {
   }
 }
 
-async function settled(dialog: LoadingDialog | undefined): Promise<void> {
-  if (dialog) await dialog.dismissLoadingDialog();
-}
-
 function showDialog(context: BuildContext | null | undefined, text: string): LoadingDialog | undefined {
   if (!context) return undefined;
   const dialog = new LoadingDialog();
@@ -195,6 +208,17 @@ function isJsonType(contentType: string): boolean {
   return /^application\/(?:[\w.+-]+\+)?json\b/i.test(contentType.trim());
 }
 
+/** The path without leading slashes, query or fragment, for comparing with a known endpoint. */
+function barePath(path: string | undefined): string {
+  return (path ?? '').replace(/[?#].*$/s, '').replace(/^\/+/, '');
+}
+
+/** Whether the navigator holds the login page and no other page (dialogs aside). */
+function onlyLoginPage(): boolean {
+  const pages = MyRouter.navigatorKey.currentState.routes.filter((r) => r.kind === 'page');
+  return pages.length === 1 && pages[0].name === LOGIN_ROUTE_NAME;
+}
+
 /** A failure of the file system while a download is written. */
 class FileWriteError extends Error {
   constructor(override readonly cause: unknown) {
@@ -203,8 +227,28 @@ class FileWriteError extends Error {
   }
 }
 
+/** A download refused for leaving https. */
+class NotHttpsError extends Error {
+  constructor(readonly address: string) {
+    super(NOT_HTTPS_TEXT);
+    this.name = 'NotHttpsError';
+  }
+}
+
+/** Whether a text is an https address (blanks around it and the scheme's case do not matter). */
+export function isHttpsAddress(address: string): boolean {
+  return /^https:\/\/[^/?#\s]/i.test(address.trim());
+}
+
+/** How a failure ends: a toast by the error-text rule and no result, or the error text toasted and thrown on. */
+type FailureMode = 'toast' | 'throw';
+
+/** Redirects a https-only download follows itself, each checked. */
+const MAX_REDIRECTS = 5;
+
 export class HttpManager {
   private static _instance: HttpManager | undefined;
+  private static sessionExpiredHandler: (() => void) | undefined;
 
   /** The shared manager, created (and configured) on first use. */
   static get instance(): HttpManager {
@@ -218,6 +262,14 @@ export class HttpManager {
     return HttpManager._instance;
   }
 
+  /**
+   * What an expired session does after the stored shop has been cleared: the app resets its navigator
+   * to the login page. Until one is registered an expiry only clears the shop (and the request toasts).
+   */
+  static setSessionExpiredHandler(handler: () => void): void {
+    HttpManager.sessionExpiredHandler = handler;
+  }
+
   /** The one client. */
   readonly client: AxiosInstance;
   /** Completes once the stored cookie and the base address have been read. */
@@ -228,6 +280,9 @@ export class HttpManager {
   private readonly readFile: LocalFileReader;
   private readonly writeFile: DownloadWriter;
   private readonly connectTimeoutMs: number;
+  private readonly stallTimeoutMs: number;
+  /** An expiry being handled: 401s meanwhile do not start another. */
+  private expiring = false;
 
   constructor(options: HttpManagerOptions = {}) {
     this.manualCookies =
@@ -236,9 +291,12 @@ export class HttpManager {
     this.readFile = options.readFile ?? readLocalFile;
     this.writeFile = options.writeFile ?? writeDownload;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.stallTimeoutMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
     this.client = axios.create({
+      adapter: options.adapter ?? runtimeAdapter(),
       headers: { 'X-Requested-With': 'XMLHttpRequest' },
-      timeout: this.connectTimeoutMs,
+      // the connect time-out is the transport's (`connectTimeoutMs`); there is no limit on a whole answer
+      timeout: 0,
       validateStatus: (status) => status === 200 || status === 201,
       withCredentials: !this.manualCookies,
       responseType: 'text',
@@ -260,8 +318,9 @@ export class HttpManager {
     return this.baseAddress;
   }
 
-  /** The full address of a path under the base address. */
+  /** The full address of a path under the base address (a full address stays as it is). */
   async addressOf(url: string): Promise<string> {
+    if (isFullAddress(url)) return url.trim();
     return joinAddress(await this.baseUrl(), url);
   }
 
@@ -291,11 +350,17 @@ export class HttpManager {
 
   private onResponse(response: AxiosResponse): AxiosResponse {
     if (!this.manualCookies || response.config.callerPath !== CAPTCHA_PATH) return response;
-    for (const value of setCookieValues(response)) {
-      if (!value.startsWith(SESSION_COOKIE_PREFIX)) continue;
-      const cookie = cookiePair(value);
-      this.client.defaults.headers.common.cookie = cookie;
-      void this.cookies.write(cookie).catch(() => {
+    for (const cookie of readSetCookie(response.headers['set-cookie'])) {
+      if (!cookie.name.startsWith(SESSION_COOKIE_PREFIX)) continue;
+      if (cookie.deleted) {
+        delete this.client.defaults.headers.common.cookie;
+        void this.cookies.remove().catch(() => {
+          console.warn('The session cookie could not be removed.');
+        });
+        continue;
+      }
+      this.client.defaults.headers.common.cookie = cookie.pair;
+      void this.cookies.write(cookie.pair).catch(() => {
         console.warn('The session cookie could not be stored.');
       });
     }
@@ -306,7 +371,7 @@ export class HttpManager {
     if (isAxiosError(error)) {
       if (error.response?.status === 401) {
         error.message = SESSION_TIMEOUT_TEXT;
-        void this.sessionExpired();
+        this.sessionExpired(error.config?.callerPath);
       } else {
         wordTransportError(error, this.connectTimeoutMs);
       }
@@ -314,23 +379,69 @@ export class HttpManager {
     return Promise.reject(error);
   }
 
-  /** A 401: the stored shop is cleared (the user id stays) and the navigator holds only the login page. */
-  private async sessionExpired(): Promise<void> {
-    try {
-      const account = await AccountUtil.getAccount();
-      account.orgId = '';
-      await AccountUtil.setAccount(account);
-    } catch (error) {
-      console.warn('The expired session could not be cleared:', errorText(error));
-    }
-    MyRouter.navigatorKey.currentState.pushAndRemoveUntil(createElement(LoginPage), removeAll, {
-      name: 'LoginPage',
-    });
+  /**
+   * A 401: the stored shop is cleared (the user id stays) and the registered handler resets the
+   * navigator to the login page. Not for the sign-in endpoints themselves, not while the login page is
+   * already the only page, and once for 401s that arrive together.
+   */
+  private sessionExpired(callerPath: string | undefined): void {
+    if (SIGN_IN_PATHS.includes(barePath(callerPath))) return;
+    if (this.expiring || onlyLoginPage()) return;
+    this.expiring = true;
+    void (async () => {
+      try {
+        const account = await AccountUtil.getAccount();
+        account.orgId = '';
+        await AccountUtil.setAccount(account);
+      } catch (error) {
+        console.warn('The expired session could not be cleared:', errorText(error));
+      }
+      try {
+        if (!onlyLoginPage()) HttpManager.sessionExpiredHandler?.();
+      } finally {
+        this.expiring = false;
+      }
+    })();
   }
 
   // -------------------------------------------------------------------------------------------
-  // Sending
+  // The one runner
 
+  /**
+   * Runs `work` under the loading dialog (when there is one): the dialog is removed before the result is
+   * delivered or the failure shown. A failure is toasted; with "toast" by the error-text rule and the
+   * result is null, with "throw" as its own text and thrown on.
+   */
+  private async run<T>(
+    dialog: LoadingDialog | undefined,
+    failure: FailureMode,
+    work: () => Promise<T>,
+  ): Promise<T | null> {
+    try {
+      const value = await work();
+      if (dialog) await dialog.dismissLoadingDialog();
+      return value;
+    } catch (error) {
+      if (dialog) await dialog.dismissLoadingDialog();
+      if (failure === 'throw') {
+        showToast(errorText(error));
+        throw error;
+      }
+      showToast(failureToastText(error));
+      return null;
+    }
+  }
+
+  /** Sends one request of this client: the connect time-out always, the stall rule for a transfer. */
+  private exchange<T>(config: AxiosRequestConfig, transfer = false): Promise<AxiosResponse<T>> {
+    return this.client.request<T>({
+      connectTimeoutMs: this.connectTimeoutMs,
+      ...(transfer ? { stallTimeoutMs: this.stallTimeoutMs } : {}),
+      ...config,
+    });
+  }
+
+  /** Sends `params` to `url` by the address and encoding rules and answers the answer's text. */
   private async send(
     method: string,
     url: string,
@@ -342,14 +453,14 @@ export class HttpManager {
     const address = await this.addressOf(url);
     // A GET carries no body; a JSON body is the JSON text of the map, any other the form encoding.
     const data = isGet ? '' : isJsonType(contentType) ? encode(params ?? null) : formEncode(params);
-    const response = await this.client.request<string>({
+    const response = await this.exchange<string>({
       method: verb,
       url: isGet ? withQuery(address, params) : withQuery(address, null),
       data,
       headers: { 'Content-Type': contentType },
       callerPath: url,
     });
-    return typeof response.data === 'string' ? response.data : encode(response.data);
+    return answerText(response.data);
   }
 
   private static convert<R extends RecordMethods>(text: string, type: AnswerDecl<R>): R | null {
@@ -362,28 +473,20 @@ export class HttpManager {
    * "请稍等" loading dialog covers the page until the request has ended. On any failure: the dialog is
    * removed, a toast shows "网络链接超时" or the error text, and the result is null. Never throws.
    */
-  async request<R extends RecordMethods>(
+  request<R extends RecordMethods>(
     type: AnswerDecl<R>,
     method: string,
     url: string,
     context: BuildContext | null,
     options: RequestOptions = {},
   ): Promise<R | null> {
-    const dialog = showDialog(context, '请稍等');
-    try {
-      const text = await this.send(method, url, FORM_TYPE, options.params);
-      const value = HttpManager.convert(text, type);
-      await settled(dialog);
-      return value;
-    } catch (error) {
-      await settled(dialog);
-      showToast(failureToastText(error));
-      return null;
-    }
+    return this.run(showDialog(context, '请稍等'), 'toast', async () =>
+      HttpManager.convert(await this.send(method, url, FORM_TYPE, options.params), type),
+    );
   }
 
   /** Behind the three shortcuts: toasts the error text of a failure and throws it on. */
-  private async _request<R extends RecordMethods>(
+  private _request<R extends RecordMethods>(
     type: AnswerDecl<R>,
     method: string,
     url: string,
@@ -391,16 +494,12 @@ export class HttpManager {
     defaultType: string,
   ): Promise<R | null> {
     const dialog = showDialog(options.contextForLoading, options.loadingProgressText ?? '请稍等');
-    try {
-      const text = await this.send(method, url, options.contentType ?? defaultType, options.params);
-      const value = HttpManager.convert(text, type);
-      await settled(dialog);
-      return value;
-    } catch (error) {
-      await settled(dialog);
-      showToast(errorText(error));
-      throw error;
-    }
+    return this.run(dialog, 'throw', async () =>
+      HttpManager.convert(
+        await this.send(method, url, options.contentType ?? defaultType, options.params),
+        type,
+      ),
+    );
   }
 
   _httpGet<R extends RecordMethods>(type: AnswerDecl<R>, url: string, options: ShortcutOptions = {}) {
@@ -419,13 +518,18 @@ export class HttpManager {
   // Uploads, downloads and the bare list
 
   /**
-   * Sends one picture as a multipart form (field "imgFile") and answers the decoded JSON object. `file`
-   * is a picked `Blob`, an address the web view can fetch, or a device path. With a context the dialog
-   * "上传中，请稍等..." shows meanwhile. On any failure: toast (as `request`) and null. Never throws.
+   * Sends one picture as a multipart form (field "imgFile") and converts the answer, which must be a
+   * JSON object, into a `type` record. `file` is a picked `Blob`, an address the web view can fetch, or
+   * a device path. With a context the dialog "上传中，请稍等..." shows meanwhile. An upload that moves
+   * nothing for 15 s ends. On any failure: toast (as `request`) and null. Never throws.
    */
-  async upload(file: string | Blob, url: string, options: UploadOptions = {}): Promise<JsonMap | null> {
-    const dialog = showDialog(options.context, '上传中，请稍等...');
-    try {
+  upload<R extends RecordMethods>(
+    type: AnswerDecl<R>,
+    file: string | Blob,
+    url: string,
+    options: UploadOptions = {},
+  ): Promise<R | null> {
+    return this.run(showDialog(options.context, '上传中，请稍等...'), 'toast', async () => {
       const name =
         options.fileName === undefined
           ? DEFAULT_UPLOAD_NAME
@@ -434,93 +538,81 @@ export class HttpManager {
       const bytes = await this.readFile(file);
       const form = new FormData();
       form.append('imgFile', new Blob([bytes], { type: 'application/octet-stream' }), name);
-      const response = await this.guardedRequest<string>({
-        method: 'POST',
-        url: await this.addressOf(url),
-        data: form,
-        callerPath: url,
-      });
-      const value = decode(typeof response.data === 'string' ? response.data : encode(response.data));
+      const response = await this.exchange<string>(
+        { method: 'POST', url: await this.addressOf(url), data: form, callerPath: url },
+        true,
+      );
+      const value: unknown = decode(answerText(response.data));
       if (!(value instanceof Map)) throw new TypeError('The upload answer is not a JSON object');
-      await settled(dialog);
-      return value;
-    } catch (error) {
-      await settled(dialog);
-      showToast(failureToastText(error));
-      return null;
-    }
+      return JsonConvert.fromJsonAsT(value as JsonMap, type);
+    });
   }
 
   /**
-   * A transfer that may take as long as it needs once data flows (either way), but ends with the
-   * time-out error when nothing has come through within the connect time-out.
+   * Downloads `url` as bytes with progress reports (total -1 when unknown). A download that moves nothing
+   * for 15 s ends. `httpsOnly`: the address must be https, and so must every address it redirects to;
+   * the client follows such redirects itself, one by one.
    */
-  private async guardedRequest<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.connectTimeoutMs);
-    const flowing = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
-    const { onDownloadProgress, onUploadProgress } = config;
-    try {
-      return await this.client.request<T>({
-        ...config,
-        timeout: 0,
-        signal: controller.signal,
-        onUploadProgress: (event) => {
-          flowing();
-          onUploadProgress?.(event);
+  private async fetchBytes(url: string, onProgress?: ProgressCallback, httpsOnly = false): Promise<Blob> {
+    let address = await this.addressOf(url);
+    for (let hop = 0; ; hop++) {
+      if (httpsOnly && !isHttpsAddress(address)) throw new NotHttpsError(address);
+      const response = await this.exchange<ArrayBuffer>(
+        {
+          method: 'GET',
+          url: address,
+          responseType: 'arraybuffer',
+          callerPath: url,
+          onDownloadProgress: (event) => onProgress?.(event.loaded, event.total ?? -1),
+          ...(httpsOnly
+            ? {
+                maxRedirects: 0,
+                validateStatus: (status) =>
+                  status === 200 || status === 201 || (status >= 301 && status <= 308),
+              }
+            : {}),
         },
-        onDownloadProgress: (event) => {
-          flowing();
-          onDownloadProgress?.(event);
-        },
-      });
-    } catch (error) {
-      if (timedOut && isAxiosError(error)) {
-        error.code = 'ECONNABORTED';
-        error.message = `Connecting timed out [${this.connectTimeoutMs}ms]`;
+        true,
+      );
+      if (httpsOnly && !isHttpsAddress(answerAddress(response))) {
+        // a transport that follows redirects by itself (a browser) ended up off https
+        throw new NotHttpsError(answerAddress(response));
       }
-      throw error;
-    } finally {
-      flowing();
+      if (response.status === 200 || response.status === 201) return new Blob([response.data]);
+      const location = response.headers.location;
+      if (typeof location !== 'string' || location === '' || hop >= MAX_REDIRECTS) {
+        throw new Error(`Http status error [${response.status}]`);
+      }
+      address = new URL(location, address).href;
     }
-  }
-
-  /** Downloads `url` as bytes with progress reports (total -1 when unknown). */
-  private async fetchBytes(url: string, onProgress?: ProgressCallback): Promise<Blob> {
-    const response = await this.guardedRequest<ArrayBuffer>({
-      method: 'GET',
-      url: await this.addressOf(url),
-      responseType: 'arraybuffer',
-      callerPath: url,
-      onDownloadProgress: (event) => onProgress?.(event.loaded, event.total ?? -1),
-    });
-    return new Blob([response.data]);
   }
 
   /**
    * Downloads the file at `url` into `folder` (a folder inside the app's download folder, "" for the
-   * folder itself), under the address's last segment made safe. Reports `onProgress(received, total)`,
-   * total -1 when unknown. On failure toasts and throws on.
+   * folder itself), under the address's last segment made safe (or `options.fileName`). Reports
+   * `onProgress(received, total)`, total -1 when unknown. On failure toasts its kind and message, and
+   * throws on.
    */
-  async downloadFile(url: string, folder: string, onProgress?: ProgressCallback): Promise<void> {
+  async downloadFile(
+    url: string,
+    folder: string,
+    onProgress?: ProgressCallback,
+    options: DownloadOptions = {},
+  ): Promise<void> {
     try {
-      const name = safeFileName(url.slice(url.lastIndexOf('/') + 1));
+      const address = url.trim();
+      const name = safeFileName(options.fileName ?? address.slice(address.lastIndexOf('/') + 1));
       const target = folder.trim() === '' ? name : `${safeRelativePath(folder)}/${name}`;
-      const bytes = await this.fetchBytes(url, onProgress);
+      const bytes = await this.fetchBytes(address, onProgress, options.httpsOnly);
       const written = await this.writeFile(target, bytes);
       console.info(`文件下载成功，路径${written}`);
     } catch (error) {
       showToast(
         isAxiosError(error)
           ? `errorType: ${errorKind(error)}  errorMsg: ${error.message}`
-          : failureToastText(error),
+          : error instanceof NotHttpsError
+            ? error.message
+            : failureToastText(error),
       );
       throw error;
     }
@@ -551,33 +643,34 @@ export class HttpManager {
   }
 
   /**
-   * The one request whose answer is a bare JSON list (a member's baby relations): POST with `params` as
-   * the form body, each element converted into a `type` record. Always shows "请稍等". On any failure
-   * (also an answer that is not a list of objects): toast and null. Never throws.
+   * The request whose answer is a bare JSON list (a member's baby relations): POST to `url` with
+   * `params` as the form body, each element converted into a `type` record. Always shows "请稍等". On
+   * any failure (also an answer that is not a list of objects): toast and null. Never throws.
    */
-  async requestByResponseList<R extends RecordMethods>(
+  requestByResponseList<R extends RecordMethods>(
     type: AnswerDecl<R>,
+    url: string,
     context: BuildContext | null,
     params?: Params | null,
   ): Promise<R[] | null> {
     const dialog = new LoadingDialog();
     dialog.showLoadingDialog(context, '请稍等');
-    try {
-      const text = await this.send('POST', '/api/orx/app/user/baByRelationList', FORM_TYPE, params);
-      const value = decode(text);
+    return this.run(dialog, 'toast', async () => {
+      const value = decode(await this.send('POST', url, FORM_TYPE, params));
       if (!Array.isArray(value)) throw new TypeError('The answer is not a JSON list');
       for (const item of value) {
         if (!(item instanceof Map)) throw new TypeError('An element of the answer is not a JSON object');
       }
-      const list = JsonConvert.fromJsonAsT(value, listOf(type));
-      await settled(dialog);
-      return list;
-    } catch (error) {
-      await settled(dialog);
-      showToast(failureToastText(error));
-      return null;
-    }
+      return JsonConvert.fromJsonAsT(value, listOf(type));
+    });
   }
+}
+
+/** An answer body as text: a text as it is, a value some transport has parsed written back as JSON. */
+function answerText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data === undefined || data === null) return '';
+  return encode(data as never);
 }
 
 /** GET through the shared manager; a failure is toasted and thrown on. */

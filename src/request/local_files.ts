@@ -50,10 +50,35 @@ export function baseName(path: string): string {
   return plain.slice(Math.max(plain.lastIndexOf('/'), plain.lastIndexOf('\\')) + 1);
 }
 
+/** The longest file name file systems take, in bytes of UTF-8. */
+export const MAX_NAME_BYTES = 255;
+/** An extension longer than this is not kept whole when a name is shortened. */
+const MAX_KEPT_EXTENSION_BYTES = 32;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/** The name cut to at most `MAX_NAME_BYTES` bytes, whole characters only, its extension kept. */
+export function shortenFileName(name: string): string {
+  if (utf8Length(name) <= MAX_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 ? name.slice(dot) : '';
+  const kept = utf8Length(extension) <= MAX_KEPT_EXTENSION_BYTES ? extension : '';
+  const stem = kept === '' ? name : name.slice(0, dot);
+  let room = MAX_NAME_BYTES - utf8Length(kept);
+  let out = '';
+  for (const c of stem) {
+    const size = utf8Length(c);
+    if (size > room) break;
+    out += c;
+    room -= size;
+  }
+  return out + kept;
+}
+
 /**
  * A file name that stays inside its folder: query and fragment cut off, only the last segment kept,
- * control characters and characters file systems refuse removed, "." and ".." refused; "download" when
- * nothing is left.
+ * control characters and characters file systems refuse removed, "." and ".." refused, shortened to
+ * 255 bytes keeping its extension; "download" when nothing is left.
  */
 export function safeFileName(name: string): string {
   const cleaned = [...baseName(name)]
@@ -61,7 +86,7 @@ export function safeFileName(name: string): string {
     .join('')
     .trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return 'download';
-  return cleaned;
+  return shortenFileName(cleaned);
 }
 
 /**

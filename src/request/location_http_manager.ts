@@ -3,7 +3,7 @@
  * neither the session cookie nor the 401 path. Its failures are toasted and then thrown on. It writes
  * each request, answer and failure to the diagnostic output, with the service key left out.
  */
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
 import { Settings } from '../config/settings';
 import { decode } from '../json/decoded';
 import { JsonConvert } from '../json/json_convert';
@@ -12,6 +12,7 @@ import { LoadingDialog } from '../utils/dialog';
 import type { BuildContext } from '../utils/my_router';
 import { showToast } from '../utils/toast_util';
 import { joinAddress, type Params, withQuery } from './address';
+import { runtimeAdapter } from './http_adapters';
 import {
   type AnswerDecl,
   CONNECT_TIMEOUT_MS,
@@ -26,6 +27,8 @@ export interface LocationHttpManagerOptions {
   /** The service key to keep out of the diagnostic output; the configured key unless given. */
   serviceKey?: string;
   connectTimeoutMs?: number;
+  /** The transport; by the runtime unless given. */
+  adapter?: AxiosAdapter;
 }
 
 /** The toast of a time-out or a refused connection of the place search. */
@@ -54,8 +57,11 @@ export class LocationHttpManager {
     this.serviceKey = options.serviceKey ?? Settings.mapServiceKey;
     const timeout = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.client = axios.create({
+      adapter: options.adapter ?? runtimeAdapter(),
       headers: { 'X-Requested-With': 'XMLHttpRequest' },
-      timeout,
+      // only a connection that brings no answer head times out; a slow answer may take its time
+      timeout: 0,
+      connectTimeoutMs: timeout,
       validateStatus: (status) => status === 200 || status === 201,
       responseType: 'text',
       transformRequest: [(data) => data],
@@ -121,7 +127,7 @@ export class LocationHttpManager {
       await dialog.dismissLoadingDialog();
       const text = errorText(error);
       showToast(
-        text.startsWith('Connecting timed out') || text.includes('Connection refused')
+        /^(Connecting|Sending|Receiving) timed out/.test(text) || text.includes('Connection refused')
           ? PLACE_SEARCH_TIMEOUT_TEXT
           : text,
       );

@@ -82,11 +82,11 @@ describe('MainAPI', () => {
     // (the multipart text itself is the manager's and tested there; jsdom's request drops the part's name)
     const upload = vi.spyOn(HttpManager.instance, 'upload');
     const answer = await api().uploadImg(file);
-    expect(upload).toHaveBeenCalledWith(file, '/api/app/activeAccount/uploadimg', {
+    expect(upload).toHaveBeenCalledWith(BaseEntity, file, '/api/app/activeAccount/uploadimg', {
       fileName: 'from_reg.jpg',
     });
-    expect(answer?.get('code')).toBe(0);
-    expect(answer?.get('data')).toMatch(/^https:\/\/.+\/api\/app\/activeAccount\/photo\/upload-1\.jpg$/);
+    expect(answer?.code).toBe(0);
+    expect(answer?.data).toMatch(/^https:\/\/.+\/api\/app\/activeAccount\/photo\/upload-1\.jpg$/);
     expect(server.requestsTo('api/app/activeAccount/uploadimg')[0].body).toHaveProperty('imgFile');
     expect(MyRouter.navigatorKey.currentState.routes).toEqual([]);
   });

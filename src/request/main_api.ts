@@ -1,4 +1,3 @@
-import type { JsonMap } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { ActiveEntity } from '../models/main/active_entity';
 import { ActiveInfoEntity } from '../models/main/active_info_entity';
@@ -68,8 +67,10 @@ export class MainAPI {
    * Uploads one activation photo (field "imgFile", named "from_reg.jpg"), without a dialog. Answers the
    * decoded map: "code" 0 and "data" the picture's address, or "errMsg"; null after a failure.
    */
-  uploadImg(file: string | Blob): Promise<JsonMap | null> {
-    return HttpManager.instance.upload(file, this.uploadImgUrl, { fileName: ACTIVATION_PHOTO_NAME });
+  uploadImg(file: string | Blob): Promise<BaseEntity | null> {
+    return HttpManager.instance.upload(BaseEntity, file, this.uploadImgUrl, {
+      fileName: ACTIVATION_PHOTO_NAME,
+    });
   }
 
   /** Submits the activation form's map, form-encoded. */

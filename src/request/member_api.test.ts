@@ -111,7 +111,7 @@ const cases: EndpointCase<MemberAPI>[] = [
     path: '/api/orx/app/babyinfo/uploadimg',
     params: null,
     dialog: true,
-    answer: { map: UploadEntity },
+    answer: UploadEntity,
     fileName: 'from_add_baby.jpg',
     call: (a, _p, c) => a.uploadImg('/storage/emulated/0/DCIM/IMG_20240520_101010.jpg', c),
   },
@@ -174,10 +174,10 @@ describe('MemberAPI', () => {
     expect(answer).toMatchObject({ code: 1, errMsg: '会员不存在' });
   });
 
-  it('is one object with seven path fields, each beginning with "/"', () => {
+  it('is one object with eight path fields, each beginning with "/"', () => {
     expect(MemberAPI.instance).toBe(MemberAPI.instance);
     const paths = pathFields(api());
-    expect(paths).toHaveLength(7);
+    expect(paths).toHaveLength(8);
     expect(paths.every((p) => p.startsWith('/'))).toBe(true);
   });
 

@@ -1,9 +1,9 @@
-import type { JsonMap } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { BabyRelationData } from '../models/member/baby_relation_entity';
 import { MemberBabyEntity } from '../models/member/member_baby_entity';
 import { MemberNumEntity } from '../models/member/member_num_entity';
 import { Member2Entity } from '../models/member/member2_entity';
+import { UploadEntity } from '../models/member/upload_entity';
 import { VipDetailEntity } from '../models/member/vip_detail_entity';
 import { VipListEntity } from '../models/member/vip_list_entity';
 import { VipRecordEntity } from '../models/member/vip_record_entity';
@@ -38,6 +38,8 @@ export class MemberAPI {
   readonly getByMemberIdUrl = '/api/proj/salesclerkMember/getMemberById?';
   readonly newFindHeaderListUrl = '/api/proj/salesclerkMember/findHeaderList';
   readonly findByUserUrl = '/api/orx/app/babyinfo/findByUser';
+  /** Answers a bare list, not an envelope. */
+  readonly baByRelationListUrl = '/api/orx/app/user/baByRelationList';
   readonly uploadImgUrl = '/api/orx/app/babyinfo/uploadimg';
   readonly updateBabyInfoUrl = '/api/orx/app/babyinfo/updateBabyInfo';
   readonly sendvalidcodeUrl = '/api/proj/sms/sendvalidcode';
@@ -118,16 +120,24 @@ export class MemberAPI {
   }
 
   /**
-   * The relations a registering person can have to a baby. The answer is a bare list; the manager posts
-   * to its one path for it and always shows the loading dialog.
+   * The relations a registering person can have to a baby. The answer is a bare list; the manager always
+   * shows the loading dialog for it.
    */
   baByRelationList(params: Params, context: BuildContext | null): Promise<BabyRelationData[] | null> {
-    return HttpManager.instance.requestByResponseList(BabyRelationData, context, params);
+    return HttpManager.instance.requestByResponseList(
+      BabyRelationData,
+      this.baByRelationListUrl,
+      context,
+      params,
+    );
   }
 
-  /** Uploads the add-baby form's picture; answers the decoded answer map. */
-  uploadImg(file: string | Blob, context: BuildContext | null): Promise<JsonMap | null> {
-    return HttpManager.instance.upload(file, this.uploadImgUrl, { context, fileName: BABY_PHOTO_NAME });
+  /** Uploads the add-baby form's picture; the answer names where it was stored. */
+  uploadImg(file: string | Blob, context: BuildContext | null): Promise<UploadEntity | null> {
+    return HttpManager.instance.upload(UploadEntity, file, this.uploadImgUrl, {
+      context,
+      fileName: BABY_PHOTO_NAME,
+    });
   }
 
   updateBabyInfo(params: Params, context: BuildContext | null): Promise<BaseEntity | null> {

@@ -165,7 +165,7 @@ describe('MineAPI', () => {
     });
     const pending = call(api());
     expect(routeNames()).toEqual([]);
-    expect(await pending).toBeInstanceOf(Map);
+    expect(BaseEntity.is(await pending)).toBe(true);
     expect(server.requestsTo(path)).toEqual([expect.objectContaining({ method: 'POST' })]);
     expect(names).toEqual([name]);
   });

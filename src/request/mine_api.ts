@@ -1,4 +1,3 @@
-import type { JsonMap } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { SeriesInfoEntity } from '../models/basedata/series_info_entity';
 import { LanbiChartEntity } from '../models/lanbi_chart_entity';
@@ -31,6 +30,19 @@ import { StringArrayEntity } from '../models/string_array_entity';
 import type { BuildContext } from '../utils/my_router';
 import type { Params } from './address';
 import { type AnswerDecl, HttpManager } from './http_manager';
+
+/** The version check's query, in the order the server has always received it. */
+export interface AppVersionQuery {
+  /** The installed version ("1.2.0"). */
+  version: string;
+  /** "qev-store-android" or "qev-store-ios". */
+  type: string;
+}
+
+/** The re-location check's query: the current shop, or none. */
+export interface RepositionQuery {
+  storeId: string | null;
+}
 
 /** A picked picture: a device path, an address the web view can fetch, or the picked file itself. */
 export type ImageFile = string | Blob;
@@ -130,8 +142,10 @@ export class MineAPI {
   }
 
   /** Uploads the user's head portrait, always announced as "userHead.jpg"; no dialog. */
-  uploadStoreUserImg(file: ImageFile): Promise<JsonMap | null> {
-    return HttpManager.instance.upload(file, this.uploadStoreUserImgUrl, { fileName: 'userHead.jpg' });
+  uploadStoreUserImg(file: ImageFile): Promise<BaseEntity | null> {
+    return HttpManager.instance.upload(BaseEntity, file, this.uploadStoreUserImgUrl, {
+      fileName: 'userHead.jpg',
+    });
   }
 
   /** Changes the signed-in user's password ("originPwd", "newPwd", "newPwdConfirm"). */
@@ -156,14 +170,14 @@ export class MineAPI {
   // ---------------------------------------------------------------------------------------------
   // App version and shop position
 
-  /** The latest app version for the map's "version" and "type" (both platforms). */
-  GetAndroidVersion(params: Params, context: BuildContext | null): Promise<VersionEntity | null> {
-    return this.get(VersionEntity, this.getAndroidVersionUrl, context, params);
+  /** The latest app version for the installed "version" and the platform's app "type". */
+  GetAndroidVersion(params: AppVersionQuery, context: BuildContext | null): Promise<VersionEntity | null> {
+    return this.get(VersionEntity, this.getAndroidVersionUrl, context, { ...params });
   }
 
-  /** Whether the shop of the map's "storeId" must be located again; no dialog. */
-  isNeedReposition(params: Params): Promise<RepositionEntity | null> {
-    return this.get(RepositionEntity, this.isNeedRepositionUrl, null, params);
+  /** Whether the shop of "storeId" must be located again; no dialog. */
+  isNeedReposition(params: RepositionQuery): Promise<RepositionEntity | null> {
+    return this.get(RepositionEntity, this.isNeedRepositionUrl, null, { ...params });
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -194,8 +208,8 @@ export class MineAPI {
   }
 
   /** Uploads a leave-request picture under the picked file's own name; no dialog. */
-  dimissionUploadImg(file: ImageFile): Promise<JsonMap | null> {
-    return HttpManager.instance.upload(file, this.dimissionUploadImgUrl, { fileName: null });
+  dimissionUploadImg(file: ImageFile): Promise<BaseEntity | null> {
+    return HttpManager.instance.upload(BaseEntity, file, this.dimissionUploadImgUrl, { fileName: null });
   }
 
   /** Sends a leave request with the caller's path and verb. */

@@ -6,13 +6,14 @@ import { BaseEntity } from '../models/base_entity';
 import { RepositionData, RepositionEntity } from '../models/main/reposition_entity';
 import { VersionData, VersionEntity } from '../models/mine/version_entity';
 import { BaseDataAPI } from '../request/base_data_api';
-import { HttpManager } from '../request/http_manager';
+import { HttpManager, NOT_HTTPS_TEXT } from '../request/http_manager';
 import { MineAPI } from '../request/mine_api';
 import { renderApp, settle } from '../test/render_app';
 import { MyDialog } from './dialog';
 import { DownloadProgressEvent, eventBus } from './event_bus_util';
 import { MyRouter } from './my_router';
 import { SharedPreferences } from './shared_preferences';
+import { showToast, visibleToasts } from './toast_util';
 import { APK_FILE_NAME, appTypeOf, compareVersion, VersionUpdateUtil } from './version_update_util';
 
 const app = vi.hoisted(() => ({ getInfo: vi.fn(), exitApp: vi.fn() }));
@@ -149,13 +150,13 @@ describe('the Android download', () => {
   }
 
   it('feeds the progress dialog from the bus, removes only its own route, and installs the fixed file', async () => {
-    let finish!: (outcome: string) => void;
+    let finish!: () => void;
     let progress!: (received: number, total: number) => void;
     const download = vi
-      .spyOn(HttpManager.instance, '_downloadFile')
-      .mockImplementation(async (_address, _target, options) => {
-        progress = options?.progressCallback ?? (() => {});
-        return new Promise((resolve) => {
+      .spyOn(HttpManager.instance, 'downloadFile')
+      .mockImplementation(async (_address, _folder, onProgress) => {
+        progress = onProgress ?? (() => {});
+        return new Promise<void>((resolve) => {
           finish = resolve;
         });
       });
@@ -165,14 +166,16 @@ describe('the Android download', () => {
     expect(screen.getByRole('dialog', { name: '正在更新' }).textContent).toContain('50%');
     await settle(() => eventBus.fire(new DownloadProgressEvent(0.999)));
     expect(screen.getByRole('dialog', { name: '正在更新' }).textContent).toContain('99%');
-    expect(download.mock.calls[0].slice(0, 2)).toEqual([
+    expect(download.mock.calls[0]).toEqual([
       'https://dl.example.com/../../evil/qev-store.apk?x=1',
-      APK_FILE_NAME,
+      '',
+      expect.any(Function),
+      { fileName: APK_FILE_NAME, httpsOnly: true },
     ]);
     // the back key leaves the progress dialog; an alert opened over it stays when the download ends
     await settle(() => MyRouter.maybePop());
     void MyDialog.showAlertDialog(null, '另一个提示');
-    await settle(() => finish('downloadSuccess'));
+    await settle(() => finish());
     await settle();
     expect(routeNames()).toEqual(['customDialog']);
     expect(screen.getByRole('dialog').textContent).toContain('另一个提示');
@@ -184,26 +187,44 @@ describe('the Android download', () => {
   });
 
   it.each([
-    ['an address that is not https', 'http://dl.example.com/qev-store.apk', 'downloadSuccess', 0],
+    ['an address that is not https', 'http://dl.example.com/qev-store.apk', [NOT_HTTPS_TEXT], 0],
+    ['an address of no scheme at all', 'dl.example.com/qev-store.apk', [NOT_HTTPS_TEXT], 0],
     [
-      'a failed download',
+      'a failed download, which has told its cause',
       'https://dl.example.com/qev-store.apk',
-      'https://dl.example.com/qev-store.apk文件下载失败',
+      ['errorType: badResponse  errorMsg: Http status error [404]'],
       1,
     ],
-  ])('%s ends with "下载失败" and installs nothing', async (_what, url, outcome, downloads) => {
-    const download = vi.spyOn(HttpManager.instance, '_downloadFile').mockResolvedValue(outcome);
+  ])('%s ends with "下载失败" and installs nothing', async (_what, url, toasts, downloads) => {
+    const download = vi.spyOn(HttpManager.instance, 'downloadFile').mockImplementation(async () => {
+      showToast('errorType: badResponse  errorMsg: Http status error [404]');
+      throw new Error('Http status error [404]');
+    });
+    const before = visibleToasts().length;
     await offerAndAccept(url);
     await settle();
     await settle();
     expect(download).toHaveBeenCalledTimes(downloads);
     expect(routeNames()).toEqual(['customDialog']);
     expect(screen.getByRole('dialog').textContent).toContain('下载失败');
+    expect(visibleToasts().slice(before)).toEqual(toasts);
     expect(installer.installApk).not.toHaveBeenCalled();
   });
 
+  it.each([' HTTPS://dl.example.com/qev-store.apk ', 'Https://dl.example.com/qev-store.apk'])(
+    'downloads %j as the address it is, not joined onto the API host',
+    async (url) => {
+      const download = vi.spyOn(HttpManager.instance, 'downloadFile').mockResolvedValue();
+      await offerAndAccept(url);
+      await settle();
+      await settle();
+      expect(download.mock.calls[0][0]).toBe(url.trim());
+      expect(installer.installApk).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('an installer failure is told in an alert', async () => {
-    vi.spyOn(HttpManager.instance, '_downloadFile').mockResolvedValue('downloadSuccess');
+    vi.spyOn(HttpManager.instance, 'downloadFile').mockResolvedValue();
     installer.installApk.mockRejectedValue(new Error('未知来源应用安装未允许'));
     await offerAndAccept('https://dl.example.com/qev-store.apk');
     await settle();

@@ -7,8 +7,10 @@
  *   is up to date.
  * - `isNeedReposition` opens the store-locating page when the server asks for the shop's position again.
  *
- * The package is downloaded only from an https address, always under one fixed file name in the app's
- * own download folder, and only that file is handed to the installer.
+ * The package is downloaded only from an https address (blanks around it and the scheme's case aside),
+ * used as given and never joined onto the API host, following no redirect away from https; it is saved
+ * under one fixed file name in the app's own download folder, and only that file is handed to the
+ * installer. A failed download toasts its cause (its kind and message) before the alert "下载失败".
  */
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -20,7 +22,7 @@ import { parseIntText } from '../json/kinds';
 import { restartAtLoadingPage } from '../pages/business/gate_flow';
 import { Installer } from '../platform/installer';
 import { BaseDataAPI } from '../request/base_data_api';
-import { errorText, httpDownload } from '../request/http_manager';
+import { errorText, HttpManager, isHttpsAddress, NOT_HTTPS_TEXT } from '../request/http_manager';
 import { MineAPI } from '../request/mine_api';
 import { StringUtil } from '../view/string_util';
 import { AccountUtil } from './account_util';
@@ -63,14 +65,6 @@ export function compareVersion(installed: string, latest: string): boolean | nul
     if (mine[i] > theirs[i]) return false;
   }
   return mine.length < theirs.length;
-}
-
-function isHttps(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The progress dialog of the package download: "正在更新", the bar and the percentage. */
@@ -239,27 +233,29 @@ export class VersionUpdateUtil {
   }
 
   private async _downloadApk(): Promise<void> {
-    const address = this.apkUrl;
-    if (!isHttps(address)) {
+    const address = this.apkUrl.trim();
+    if (!isHttpsAddress(address)) {
       console.log('The package address is not https; nothing is downloaded:', address);
+      showToast(NOT_HTTPS_TEXT);
       void MyDialog.showWith(this.context, true, '下载失败');
       return;
     }
     this.showDownloadLoadingDialog();
-    let outcome: string;
     try {
-      outcome = await httpDownload(address, APK_FILE_NAME, {
-        progressCallback: (received, total) => eventBus.fire(new DownloadProgressEvent(received / total)),
-      });
+      // the download toasts its own cause
+      await HttpManager.instance.downloadFile(
+        address,
+        '',
+        (received, total) => eventBus.fire(new DownloadProgressEvent(received / total)),
+        { fileName: APK_FILE_NAME, httpsOnly: true },
+      );
     } catch (error) {
-      outcome = errorText(error);
-    }
-    this.closeDownloadLoadingDialog();
-    if (outcome !== 'downloadSuccess') {
-      console.log(outcome);
+      console.log(errorText(error));
+      this.closeDownloadLoadingDialog();
       void MyDialog.showWith(this.context, true, '下载失败');
       return;
     }
+    this.closeDownloadLoadingDialog();
     await this._installAPK();
   }
 

@@ -11,7 +11,8 @@ import icGScan from '../../assets/images/ic_g_scan.svg';
 import imgUploadAdd from '../../assets/images/img_upload_add.svg';
 import { ProjectStyle } from '../../config/project_style';
 import { SuperTextField } from '../../config/super_text_field';
-import { type JsonMap, JsonReal } from '../../json/decoded';
+import { JsonReal } from '../../json/decoded';
+import type { BaseEntity } from '../../models/base_entity';
 import type { ActiveInfoData } from '../../models/main/active_info_entity';
 import { MainAPI } from '../../request/main_api';
 import { StoreAPI } from '../../request/store_api';
@@ -485,7 +486,7 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
 
   const uploadImage = async (file: File, kind: PhotoKind) => {
     const current = begin(`photo:${kind}`);
-    let answer: JsonMap | null = null;
+    let answer: BaseEntity | null = null;
     let compressed: File | null = null;
     try {
       compressed = await compressPicture(file);
@@ -494,18 +495,18 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
       console.log('The photo could not be prepared:', error);
     }
     if (!current()) return;
-    if (compressed === null || answer === null || !answer.has('code')) {
+    if (compressed === null || answer === null || answer.code === null) {
       void MyDialog.showAlertConfirmDialog(context, '上传失败!');
       return;
     }
-    if (!isCodeZero(answer.get('code'))) {
-      showToast(StringUtil.getString(answer.get('errMsg')));
+    if (!isCodeZero(answer.code)) {
+      showToast(StringUtil.getString(answer.errMsg));
       return;
     }
     touched.current.add(`photo:${kind}`);
     const src = URL.createObjectURL(compressed);
     previews.current.add(src);
-    const url = StringUtil.getString(answer.get('data'));
+    const url = StringUtil.getString(answer.data);
     setPhotos((old) => {
       const previous = old[kind].preview;
       if (previous?.local) {

@@ -1,5 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { APP_STORE_UNAVAILABLE_MESSAGE, INSTALL_UNAVAILABLE_MESSAGE, Installer } from './index';
+import {
+  APP_STORE_UNAVAILABLE_MESSAGE,
+  INSTALL_UNAVAILABLE_MESSAGE,
+  Installer,
+  NATIVE_INSTALLER_MISSING_MESSAGE,
+} from './index';
 
 describe('the installer in a browser', () => {
   it('refuses to install a package, with a Chinese reason', async () => {
@@ -18,5 +24,19 @@ describe('the installer in a browser', () => {
     if (opened) await expect(call).resolves.toBeUndefined();
     else await expect(call).rejects.toThrow(APP_STORE_UNAVAILABLE_MESSAGE);
     expect(open).toHaveBeenCalledTimes(opened);
+  });
+});
+
+describe('the installer on a phone whose app carries no native half', () => {
+  it.each([
+    [
+      'installing a package',
+      () => Installer.installApk({ filePath: 'file:///a.apk', packageName: 'com.qev.store' }),
+    ],
+    ['opening the store page', () => Installer.openAppStore({ url: 'https://apps.example.com/app/id100' })],
+  ])('refuses %s with a Chinese reason', async (_what, call) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+    await expect(call()).rejects.toThrow(NATIVE_INSTALLER_MISSING_MESSAGE);
   });
 });

@@ -3,7 +3,11 @@ import type { PdaMethodCall, PdaScannerPlugin } from './definitions';
 
 export * from './definitions';
 
-/** The PDA scanner channel; its native halves live in the Android and iOS projects. */
+/**
+ * The PDA scanner channel. Its native half (an Android plugin "PdaScanner" bridging the scanner's
+ * broadcasts) is not in `android/` yet: on a phone without it the channel stays silent (no scans
+ * arrive); in a browser the web half, played by tests and the development build, stands in.
+ */
 export const PdaScanner = registerPlugin<PdaScannerPlugin>('PdaScanner', {
   web: () => import('./web').then((m) => m.pdaScannerWeb),
 });

@@ -5,7 +5,11 @@ import type { AppPermission, AppPermissionsPlugin, PermissionOutcome } from './d
 
 export * from './definitions';
 
-/** Storage, file management and phone; its native half lives in the Android and iOS projects. */
+/**
+ * Storage, file management and phone. Its native half (an Android plugin "AppPermissions") is not in
+ * `android/` yet: on a phone without it a request is refused by the platform and answers
+ * `notApplicable`; in a browser the web half answers.
+ */
 export const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions', {
   web: () => import('./web').then((m) => new m.AppPermissionsWeb()),
 });
