@@ -183,8 +183,8 @@ export function mainApiDefaults(): MainApiState {
       },
     ],
     activeInfos: {
-      '13600136004': savedForm('吴静', '330106199601011234'),
-      '13600136005': savedForm('郑洁', '330102199505052345', {
+      '13600136004': savedForm('吴静', '330106199601011241'),
+      '13600136005': savedForm('郑洁', '330102199505052347', {
         cellphone: '13600136005',
         sex: '0',
         maritalStatus: '0',
