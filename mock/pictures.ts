@@ -141,7 +141,7 @@ const MODULE_ICONS: Record<string, { colour: string; shapes: string }> = {
 /** The icon of a module: its pictogram on a rounded tile of its colour; a grey tile for an unknown one. */
 export function moduleIconSvg(moduleId: string): string {
   const icon = MODULE_ICONS[moduleId] ?? { colour: '#9aa5b1', shapes: '<circle cx="24" cy="24" r="6"/>' };
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="24" fill="${icon.colour}"/><g transform="translate(24 24)" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${icon.shapes}</g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="24" fill="${icon.colour}"/><g transform="translate(18 18) scale(1.25)" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${icon.shapes}</g></svg>`;
 }
 
 /** The module ids that have an icon of their own. */
