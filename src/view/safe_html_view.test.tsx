@@ -59,6 +59,16 @@ describe('sanitizeHtml', () => {
       '<a href="vbscript:x" target="_self">点我</a>',
       '<a>点我</a>',
     ],
+    [
+      'an svg animation that would set a link to javascript:',
+      '<svg><a xlink:href="https://qev.example.com/a"><set attributeName="xlink:href" to="javascript:alert(1)"/><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a></svg>',
+      '<svg><a href="https://qev.example.com/a" target="_blank" rel="noopener noreferrer"><text>x</text></a></svg>',
+    ],
+    [
+      "a button's form address and a link's tracking ping",
+      '<button formaction="https://evil.example.com">b</button><a ping="https://t.example.com" href="https://qev.example.com/c">c</a>',
+      '<button>b</button><a href="https://qev.example.com/c" target="_blank" rel="noopener noreferrer">c</a>',
+    ],
   ])('drops %s', (_what, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
   });
