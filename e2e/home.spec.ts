@@ -38,7 +38,7 @@ test('the home of a certified shop: badges, performance, notices, quick links an
   const card = page.getByTestId('performance-card');
   await expect(card.getByRole('button', { name: '岚币收入 3260' })).toBeVisible();
   await expect(card.getByText('186')).toBeVisible();
-  await expect(grid(page).getByRole('button', { name: '销售出库' })).toBeVisible();
+  await expect(grid(page).getByRole('button', { name: '销售', exact: true })).toBeVisible();
   await expect(grid(page).getByRole('button', { name: '更多' })).toBeVisible();
   await expect(page.getByTestId('new-customer-block').getByText('23')).toBeVisible();
   await expect(page.getByRole('button', { name: '公告：关于五一期间门店营业安排的通知' })).toBeVisible();
@@ -47,7 +47,7 @@ test('the home of a certified shop: badges, performance, notices, quick links an
   await snapshot(page, 'home-certified');
 
   // a gated module of a certified shop opens its page; closing it brings the home back
-  await grid(page).getByRole('button', { name: '销售出库' }).tap();
+  await grid(page).getByRole('button', { name: '销售', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '销售' })).toBeVisible();
   await expect(page.getByText('“销售”功能尚未建成，敬请期待。')).toBeVisible();
   await snapshot(page, 'home-feature-placeholder');
@@ -88,7 +88,7 @@ test('the certification gate of an uncertified shop, and its way back through th
   // closed, the gate stands again in front of a gated module
   await gate.getByRole('button', { name: '取消' }).tap();
   await expect(gate).toHaveCount(0);
-  await grid(page).getByRole('button', { name: '商品入库' }).tap();
+  await grid(page).getByRole('button', { name: '入库' }).tap();
   await expect(gate.getByRole('button', { name: '前往认证' })).toBeVisible();
 
   // the certification page takes the main page's place; leaving it restarts at the start page

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
-import { createMockState, type MockSeed, type MockState } from './state';
+import { keepMockState, resumeMockState } from './persistence';
+import type { MockSeed, MockState } from './state';
 
 declare global {
   interface Window {
@@ -11,11 +12,26 @@ declare global {
   }
 }
 
-/** Starts the stand-in server in the browser (development and end-to-end builds only). */
+/**
+ * Starts the stand-in server in the browser (development and end-to-end builds only). Its state lives
+ * through a reload of the tab, as the real server's sessions do.
+ */
 export async function startMockWorker(): Promise<MockState> {
-  const state = createMockState(window.__MOCK_SEED__);
+  const seed = window.__MOCK_SEED__ ?? {};
+  const state = resumeMockState(sessionStorage, seed, localStorage);
   window.__mockState = state;
   const worker = setupWorker(...createHandlers(state));
+  let pending = false;
+  const keep = () => {
+    pending = false;
+    keepMockState(sessionStorage, seed, state);
+  };
+  worker.events.on('request:end', () => {
+    if (pending) return;
+    pending = true;
+    setTimeout(keep, 0);
+  });
+  window.addEventListener('pagehide', keep);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -1,5 +1,6 @@
-import { type HttpHandler, http } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { HOME_BANNER_PATH, homeBannerSvg, MODULE_ICON_PATH, moduleIconSvg } from '../pictures';
 import { nowText, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
 
@@ -36,25 +37,29 @@ export interface HomeApiState {
   }[];
 }
 
+/**
+ * The modules of the catalogue, named as the pages they open are titled (the app's module table binds
+ * each id to its page).
+ */
 const MODULES: [string, string][] = [
-  ['store_app_xs', '销售出库'],
-  ['store_app_rk', '商品入库'],
+  ['store_app_xs', '销售'],
+  ['store_app_rk', '入库'],
   ['store_app_xsth', '销售退货'],
-  ['store_app_pd', '库存盘点'],
+  ['store_app_pd', '盘点'],
   ['store_app_hygl', '会员管理'],
   ['store_app_hycx', '会员查询'],
-  ['store_app_khgj', '客户跟进'],
-  ['store_app_hx', '核销兑换'],
+  ['store_app_khgj', '任务列表'],
+  ['store_app_hx', '兑换活动核销'],
   ['store_app_hdzq', '活动专区'],
   ['store_app_pfgl', '派发活动'],
-  ['store_app_sc', '岚币商城'],
+  ['store_app_sc', '返利商城'],
   ['store_app_kqgl', '考勤打卡'],
   ['store_app_yjcx', '业绩查询'],
-  ['store_app_jfxq', '销售业绩'],
-  ['store_app_ddfl', '返利统计'],
-  ['store_app_sop', 'SOP看板'],
+  ['store_app_jfxq', '内码销售积分'],
+  ['store_app_ddfl', '门店提前返利统计'],
+  ['store_app_sop', '作业SOP'],
   ['store_app_ydjf', '异地积分'],
-  ['store_app_jyxm', '经营产品'],
+  ['store_app_jyxm', '经营品项'],
   ['store_app_rzsh', '入职审核'],
   ['store_app_sj', '上级经销商'],
 ];
@@ -156,23 +161,20 @@ export function homeApiDefaults(): HomeApiState {
 // ---------------------------------------------------------------------------------------------
 // Handlers
 
-const MODULE_COLOURS = ['#4a90e2', '#2db84d', '#ff8a3d', '#9b6cf0', '#e24a6f'];
-
 /** Endpoints of `HomeAPI`: modules and quick links, home counters, notice consent, certification. */
 export function homeApiHandlers(state: MockState): HttpHandler[] {
-  const moduleRecord = (id: string, index: number) => {
+  // the icon is on the host the request went to, where the handler below answers it
+  const moduleRecord = (request: Request) => (id: string, index: number) => {
     const module = state.homeModules.find((m) => m.moduleId === id);
     return {
       moduleId: id,
       moduleName: module?.moduleName ?? '',
-      modulePicture: pictureUrl(
-        (module?.moduleName ?? '').slice(0, 2),
-        MODULE_COLOURS[index % MODULE_COLOURS.length],
-      ),
+      modulePicture: `${new URL(request.url).origin}${MODULE_ICON_PATH}${id}.svg`,
       ordinal: String(index + 1),
       parentId: module?.parentId ?? '',
     };
   };
+  const svg = (text: string) => new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml' } });
   const period = (params: URLSearchParams) =>
     ['1', '2', '3'].includes(params.get('type') ?? '') ? (params.get('type') as string) : '1';
   const submission = (kind: HomeApiState['shopSubmissions'][number]['kind'], message: string) =>
@@ -183,13 +185,20 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
     });
 
   return [
-    http.get(endpoint('api/proj/myappmodule/getMyAppModuleList'), () =>
-      ok(state.homeModules.map((m, i) => moduleRecord(m.moduleId, i))),
+    http.get(endpoint('api/proj/myappmodule/getMyAppModuleList'), ({ request }) =>
+      ok(state.homeModules.map((m, i) => moduleRecord(request)(m.moduleId, i))),
     ),
 
-    http.get(endpoint('api/proj/myappmodule/getMyAppQuickLinkModuleList'), () =>
-      ok(state.quickLinkIds.map(moduleRecord)),
+    http.get(endpoint('api/proj/myappmodule/getMyAppQuickLinkModuleList'), ({ request }) =>
+      ok(state.quickLinkIds.map(moduleRecord(request))),
     ),
+
+    http.get(`*${MODULE_ICON_PATH}:name`, ({ params }) =>
+      svg(moduleIconSvg(String(params.name).replace(/\.svg$/, ''))),
+    ),
+
+    // the banner the home names on the brand's static host
+    http.get(`*${HOME_BANNER_PATH}`, () => svg(homeBannerSvg())),
 
     http.post(endpoint('api/proj/myappmodule/setMyAppQuickLinkModule'), async ({ request }) => {
       const ids = ((await paramsOf(request)).get('quickLinkModuleIds') ?? '')

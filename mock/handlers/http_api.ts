@@ -3,6 +3,7 @@ import { endpoint, fail, ok } from '../envelope';
 import { paramsOf } from '../request_helpers';
 import { sessionKey, sessionOf } from '../session';
 import type { MockState } from '../state';
+import { registeredActivation } from './activation_states';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -252,6 +253,9 @@ export function requestApiHandlers(state: MockState): HttpHandler[] {
         realName: '',
       });
       state.users.push(user);
+      // a new shop assistant: registered in the app, to be activated with the staff data and photos
+      state.activations[phone] = registeredActivation();
+      state.registerFrom[phone] = 'APP';
       return ok({ headPortrait: '', phone, realName: '', storeUserType: '2', userName: phone }, '注册成功');
     }),
 

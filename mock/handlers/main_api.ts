@@ -3,20 +3,13 @@ import { endpoint, fail, ok } from '../envelope';
 import { paramsOf } from '../request_helpers';
 import { sessionKey } from '../session';
 import type { MockState } from '../state';
+import { APPROVED, type MockActivation, UNDER_REVIEW } from './activation_states';
 import { type MockUser, shopUser } from './http_api';
+
+export type { MockActivation };
 
 // ---------------------------------------------------------------------------------------------
 // State
-
-/** An account's activation state, as the server tells it after login. */
-export interface MockActivation {
-  /** "0" not registered, "1" under review, "2" just approved, "3" rejected, "4" active, "5" to update, "-1" disabled. */
-  activeStatus: string;
-  msg: string;
-  activeFailedReason: string;
-  /** 1: the registration is done, the photos are still missing. */
-  goStep: number;
-}
 
 /** A shop a user is related to; a shop without a short name has `orgShortName` empty or null. */
 export interface MockShopRelation {
@@ -57,6 +50,13 @@ export interface MainApiState {
   submittedActivations: Record<string, string>[];
   /** Endpoints that refuse, with their message. */
   mainApiFailures: Partial<Record<MainApiEndpoint, string>>;
+  /**
+   * The stand-in's reviewer: how many activation-state checks a form submitted here stays under review
+   * ("1") before it is approved ("2"); a negative number never approves.
+   */
+  activationReviewChecks: number;
+  /** Per user name: the state checks left before the reviewer approves the form submitted here. */
+  pendingReviews: Record<string, number>;
 }
 
 function activationUser(userName: string, id: string, realName: string, orgId = '', orgName = ''): MockUser {
@@ -183,8 +183,8 @@ export function mainApiDefaults(): MainApiState {
       },
     ],
     activeInfos: {
-      '13600136004': savedForm('吴静', '330106199601011234'),
-      '13600136005': savedForm('郑洁', '330102199505052345', {
+      '13600136004': savedForm('吴静', '330106199601011241'),
+      '13600136005': savedForm('郑洁', '330102199505052347', {
         cellphone: '13600136005',
         sex: '0',
         maritalStatus: '0',
@@ -198,6 +198,8 @@ export function mainApiDefaults(): MainApiState {
     uploadedPhotos: [],
     submittedActivations: [],
     mainApiFailures: {},
+    activationReviewChecks: 1,
+    pendingReviews: {},
   };
 }
 
@@ -270,6 +272,15 @@ export function mainApiHandlers(state: MockState): HttpHandler[] {
       if (message) return fail(message);
       const user = signedInUser(state, request);
       if (!user) return fail('登录已失效，请重新登录');
+      const left = state.pendingReviews[user.userName];
+      if (left !== undefined && state.activations[user.userName]?.activeStatus === '1') {
+        if (left === 0) {
+          state.activations[user.userName] = { ...APPROVED };
+          delete state.pendingReviews[user.userName];
+        } else if (left > 0) {
+          state.pendingReviews[user.userName] = left - 1;
+        }
+      }
       const activation = state.activations[user.userName] ?? ACTIVE;
       return ok({ ...activation, userName: user.userName, phone: user.phone });
     }),
@@ -333,12 +344,11 @@ export function mainApiHandlers(state: MockState): HttpHandler[] {
       const form = Object.fromEntries(await paramsOf(request));
       if (!form.realName || !form.idCard || !form.cellphone) return fail('请完整填写员工信息');
       state.submittedActivations.push({ userName: user.userName, ...form });
-      state.activations[user.userName] = {
-        activeStatus: '1',
-        msg: '您的员工信息已提交，正在审核中，审核通过后会以短信通知您',
-        activeFailedReason: '',
-        goStep: 2,
-      };
+      state.activations[user.userName] = { ...UNDER_REVIEW };
+      if (state.activationReviewChecks >= 0)
+        state.pendingReviews[user.userName] = state.activationReviewChecks;
+      // the account takes the submitted name, as the server keeps it with the staff data
+      user.realName = form.realName;
       return ok(null, '提交成功');
     }),
 

@@ -192,8 +192,8 @@ describe('HomeAPI', () => {
     await api().setMyAppQuickLinkModule({ quickLinkModuleIds: 'store_app_sop,store_app_xs' });
     const links = await api().getMyAppQuickLinkModuleList();
     expect(links?.data?.map((m) => [m.moduleId, m.moduleName])).toEqual([
-      ['store_app_sop', 'SOP看板'],
-      ['store_app_xs', '销售出库'],
+      ['store_app_sop', '作业SOP'],
+      ['store_app_xs', '销售'],
     ]);
     expect((await api().setMyAppQuickLinkModule({ quickLinkModuleIds: 'store_app_xyz' }))?.code).toBe(1);
   });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SafeHtmlView, sanitizeHtml } from './safe_html_view';
+import { boxedStyle, SafeHtmlView, sanitizeHtml, styleDeclarations } from './safe_html_view';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -29,6 +29,46 @@ describe('sanitizeHtml', () => {
       '<svg><circle r="1"></circle></svg>',
     ],
     ['a style element', '<style>body{display:none}</style><p>文</p>', '<p>文</p>'],
+    [
+      'a meta refresh and a base address',
+      '<meta http-equiv="refresh" content="0;url=https://evil.example.com"><base href="https://evil.example.com/"><p>文</p>',
+      '<p>文</p>',
+    ],
+    [
+      'a srcdoc, on a frame and on any other element',
+      '<iframe srcdoc="&lt;script&gt;alert(1)&lt;/script&gt;"></iframe><div srcdoc="&lt;b&gt;x&lt;/b&gt;">文</div>',
+      '<div>文</div>',
+    ],
+    [
+      'a javascript: link inside an svg',
+      '<svg><a href="javascript:alert(1)"><text>点我</text></a></svg>',
+      '<svg><a><text>点我</text></a></svg>',
+    ],
+    [
+      'a javascript: xlink:href inside an svg',
+      '<svg><a xlink:href="javascript:alert(1)"><text>点我</text></a></svg>',
+      '<svg><a><text>点我</text></a></svg>',
+    ],
+    [
+      'a javascript: area of an image map',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="javascript:alert(1)"></map>',
+      '<map name="m"><area shape="rect" coords="0,0,9,9"></map>',
+    ],
+    [
+      'the target of a link whose address was dropped',
+      '<a href="vbscript:x" target="_self">点我</a>',
+      '<a>点我</a>',
+    ],
+    [
+      'an svg animation that would set a link to javascript:',
+      '<svg><a xlink:href="https://qev.example.com/a"><set attributeName="xlink:href" to="javascript:alert(1)"/><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a></svg>',
+      '<svg><a href="https://qev.example.com/a" target="_blank" rel="noopener noreferrer"><text>x</text></a></svg>',
+    ],
+    [
+      "a button's form address and a link's tracking ping",
+      '<button formaction="https://evil.example.com">b</button><a ping="https://t.example.com" href="https://qev.example.com/c">c</a>',
+      '<button>b</button><a href="https://qev.example.com/c" target="_blank" rel="noopener noreferrer">c</a>',
+    ],
   ])('drops %s', (_what, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
   });
@@ -42,6 +82,100 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('links of sanitised HTML, whatever element carries them', () => {
+  const outside = 'target="_blank" rel="noopener noreferrer"';
+  it.each([
+    [
+      'an svg link',
+      '<svg><a href="https://qev.example.com/a"><text>看</text></a></svg>',
+      `<svg><a href="https://qev.example.com/a" ${outside}><text>看</text></a></svg>`,
+    ],
+    [
+      'an svg link by xlink:href (one attribute is left)',
+      '<svg><a xlink:href="https://qev.example.com/b"><text>看</text></a></svg>',
+      `<svg><a href="https://qev.example.com/b" ${outside}><text>看</text></a></svg>`,
+    ],
+    [
+      'an svg link that names the app view as its target',
+      '<svg><a href="https://qev.example.com/c" target="_self"><text>看</text></a></svg>',
+      `<svg><a href="https://qev.example.com/c" ${outside}><text>看</text></a></svg>`,
+    ],
+    [
+      'an area of an image map',
+      '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://qev.example.com/d"></map>',
+      `<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://qev.example.com/d" ${outside}></map>`,
+    ],
+    [
+      'a link with a target of its own and an opener',
+      '<a href="https://qev.example.com/e" target="_top" rel="opener">看</a>',
+      `<a href="https://qev.example.com/e" ${outside}>看</a>`,
+    ],
+    ['a tel: link', '<a href="tel:4008001234">客服</a>', `<a href="tel:4008001234" ${outside}>客服</a>`],
+  ])('%s opens outside the app', (_what, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe);
+  });
+});
+
+describe('inline styles of sanitised HTML', () => {
+  it.each([
+    [
+      'position: fixed',
+      '<p style="position:fixed;top:0;left:0;color:red">请重新登录</p>',
+      '<p style="top:0; left:0; color:red">请重新登录</p>',
+    ],
+    [
+      'position: absolute in capitals',
+      '<p style="POSITION: Absolute; font-size: 14px">文</p>',
+      '<p style="font-size: 14px">文</p>',
+    ],
+    ['position: sticky, important', '<p style="position: sticky !important">文</p>', '<p>文</p>'],
+    ['position: -webkit-sticky', '<p style="position:-webkit-sticky">文</p>', '<p>文</p>'],
+    ['z-index', '<p style="z-index: 9999; color: #333">文</p>', '<p style="color: #333">文</p>'],
+    [
+      'url(…) of a background',
+      '<p style="background: url(https://t.example.com/x.png) no-repeat">文</p>',
+      '<p>文</p>',
+    ],
+    [
+      'URL( in capitals, quoted',
+      '<p style=\'background-image:URL("https://t.example.com/x.png")\'>文</p>',
+      '<p>文</p>',
+    ],
+    [
+      'image-set(…)',
+      '<p style="background-image: image-set(\'https://t.example.com/x.png\' 1x)">文</p>',
+      '<p>文</p>',
+    ],
+    ['an escaped name', '<p style="posit\\69on: fixed; color: red">文</p>', '<p style="color: red">文</p>'],
+    [
+      'a comment inside a declaration',
+      '<p style="position/**/: fixed; color: red">文</p>',
+      '<p style="color: red">文</p>',
+    ],
+    ['a declaration without a name', '<p style=": fixed; color: red">文</p>', '<p style="color: red">文</p>'],
+  ])('drops %s and keeps the rest', (_what, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe);
+  });
+
+  it.each([
+    'color:red',
+    'text-align: center; font-size: 16px; line-height: 1.6',
+    'position: relative; color: rgb(51, 51, 51)',
+    'font-family: "PingFang SC; Microsoft YaHei"; font-weight: 700;',
+    'background-color: #fff8e6; border: 1px solid #f0c36d; padding: 4px 8px',
+  ])('keeps the harmless style "%s" as it is', (style) => {
+    expect(sanitizeHtml(`<p style='${style}'>文</p>`)).toBe(
+      `<p style="${style.replaceAll('"', '&quot;')}">文</p>`,
+    );
+  });
+
+  it('splits declarations at semicolons outside strings and brackets only', () => {
+    expect(styleDeclarations('a: "x;y"; b: f(1;2) ; ; c: 3;')).toEqual(['a: "x;y"', 'b: f(1;2)', 'c: 3']);
+    expect(boxedStyle('color: red; z-index: 3; position: absolute')).toBe('color: red');
+    expect(boxedStyle('z-index: 3')).toBe('');
+  });
+});
+
 describe('SafeHtmlView', () => {
   it('opens a tapped link outside the app and leaves the page where it is', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
@@ -51,6 +185,64 @@ describe('SafeHtmlView', () => {
     fireEvent(link, click);
     expect(click.defaultPrevented).toBe(true);
     expect(open).toHaveBeenCalledWith('https://qev.example.com/rules', '_blank', 'noopener,noreferrer');
+  });
+
+  it.each([
+    [
+      'an svg link, tapped on its text',
+      '<svg width="100" height="40"><a href="https://qev.example.com/svg"><text x="0" y="20">图中链接</text></a></svg>',
+      'https://qev.example.com/svg',
+    ],
+    [
+      'an svg link by xlink:href',
+      '<svg width="100" height="40"><a xlink:href="https://qev.example.com/xlink"><text x="0" y="20">图中链接</text></a></svg>',
+      'https://qev.example.com/xlink',
+    ],
+    [
+      'an html link, tapped on a picture inside it',
+      '<a href="https://qev.example.com/pic"><span><b>图中链接</b></span></a>',
+      'https://qev.example.com/pic',
+    ],
+  ])('opens %s outside the app', (_what, html, href) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    render(<SafeHtmlView html={html} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(screen.getByText('图中链接'), click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledWith(href, '_blank', 'noopener,noreferrer');
+  });
+
+  it('opens the area of an image map outside the app', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { container } = render(
+      <SafeHtmlView
+        html={
+          '<img src="m.png" alt="地图" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" alt="门店" href="https://qev.example.com/map"></map>'
+        }
+      />,
+    );
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(container.querySelector('area') as Element, click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://qev.example.com/map', '_blank', 'noopener,noreferrer');
+  });
+
+  it('a tap outside any link does nothing', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    render(<SafeHtmlView html={'<p>正文<a href="https://qev.example.com/x">链接</a></p>'} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(screen.getByText('正文'), click);
+    expect(click.defaultPrevented).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a dropped svg link still never navigates the app', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    render(<SafeHtmlView html={'<svg><a href="javascript:alert(1)"><text>图中链接</text></a></svg>'} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(screen.getByText('图中链接'), click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('a link whose address was dropped opens nothing', () => {

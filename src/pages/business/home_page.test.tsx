@@ -84,13 +84,13 @@ describe('HomePage', { timeout: 15_000 }, () => {
     expect(figure('新客数量')).toBe('/');
     await waitFor(() => expect(gridLabels()).toHaveLength(10));
     expect(gridLabels()).toEqual([
-      '销售出库',
-      '商品入库',
+      '销售',
+      '入库',
       '销售退货',
-      '库存盘点',
+      '盘点',
       '会员管理',
       '考勤打卡',
-      '岚币商城',
+      '返利商城',
       '更多',
       '空白',
       '空白',
@@ -148,10 +148,10 @@ describe('HomePage', { timeout: 15_000 }, () => {
       '"0" makes a shop assistant, who does not see the last cross-region link',
       '0',
       false,
-      ['异地积分', '销售出库'],
+      ['异地积分', '销售'],
     ],
-    ['"1" makes the keeper', '1', true, ['异地积分', '销售出库', '异地积分']],
-    ['an absent flag makes the keeper', null, true, ['异地积分', '销售出库', '异地积分']],
+    ['"1" makes the keeper', '1', true, ['异地积分', '销售', '异地积分']],
+    ['an absent flag makes the keeper', null, true, ['异地积分', '销售', '异地积分']],
   ])("the shop record's keeper flag %s", async (_what, isShopkeeper, keeper, links) => {
     const record: Record<string, string> = { id: '20001', storeName: '西湖文三路母婴店', authStatus: '1' };
     if (isShopkeeper !== null) record.isShopkeeper = isShopkeeper;

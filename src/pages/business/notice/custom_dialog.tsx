@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { NoticeDialogData } from '../../../models/notice/notice_dialog_entity';
 import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../../utils/my_router';
-import { sanitizeHtml } from '../../../view/safe_html_view';
+import { SafeHtmlView, sanitizeHtml } from '../../../view/safe_html_view';
 import { StringUtil } from '../../../view/string_util';
 import { useScreenWidth } from '../screen_width';
 import popupBackground from './images/bg_popup2.svg';
@@ -18,10 +18,9 @@ export function sanitizeNoticeHtml(html: string | null | undefined): string {
   return sanitizeHtml(StringUtil.getString(html));
 }
 
-/** A box that shows a notice's HTML text, cleaned first. */
+/** A box that shows a notice's HTML text, cleaned first; its links open outside the app. */
 export function NoticeHtml({ html }: { html: string | null | undefined }) {
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has just been cleaned
-  return <div className="notice-html" dangerouslySetInnerHTML={{ __html: sanitizeNoticeHtml(html) }} />;
+  return <SafeHtmlView className="notice-html" html={StringUtil.getString(html)} />;
 }
 
 export interface CustomDialogProps {
