@@ -10,12 +10,17 @@ export const COOKIE_KEY = 'cookie';
 export interface CookieStore {
   read(): Promise<string | null>;
   write(cookie: string): Promise<void>;
+  /** Forgets the stored cookie (sign-out). */
+  clear(): Promise<void>;
 }
 
 /** The secure storage of the phone. */
 export const secureCookieStore: CookieStore = {
   read: () => SecureStorage.getItem(COOKIE_KEY),
   write: (cookie) => SecureStorage.setItem(COOKIE_KEY, cookie),
+  clear: async () => {
+    await SecureStorage.removeItem(COOKIE_KEY);
+  },
 };
 
 /** A cookie store in memory (tests). */
@@ -26,5 +31,8 @@ export class MemoryCookieStore implements CookieStore {
   }
   async write(cookie: string): Promise<void> {
     this.value = cookie;
+  }
+  async clear(): Promise<void> {
+    this.value = null;
   }
 }
