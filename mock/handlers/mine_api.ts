@@ -1,4 +1,4 @@
-import { HttpResponse, type HttpHandler, http } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { intParam, paramsOf, pictureUrl } from '../request_helpers';
 import { sessionKey } from '../session';
@@ -161,7 +161,19 @@ function defaultMaterials(): MockMaterial[] {
       url: '/api/proj/sourcematerial/page/ranch.html',
     }),
   ];
-  const themes = ['会员日专享', '新客试饮', '满赠活动', '积分兑换', '门店开业', '有机新品', '羊奶粉体验', '育儿讲座', '宝宝成长记', '秋季囤货', '春节礼盒'];
+  const themes = [
+    '会员日专享',
+    '新客试饮',
+    '满赠活动',
+    '积分兑换',
+    '门店开业',
+    '有机新品',
+    '羊奶粉体验',
+    '育儿讲座',
+    '宝宝成长记',
+    '秋季囤货',
+    '春节礼盒',
+  ];
   themes.forEach((theme, i) => {
     const day = String(20 - i).padStart(2, '0');
     list.push(
@@ -238,7 +250,10 @@ function pictureSvg(caption: string, colour: string): string {
 <text x="300" y="270" font-size="48" text-anchor="middle" fill="#ffffff">${caption}</text></svg>`;
 }
 
-const PAGE_HTML = (title: string, body: string) => `<!doctype html><html lang="zh"><head><meta charset="utf-8">
+const PAGE_HTML = (
+  title: string,
+  body: string,
+) => `<!doctype html><html lang="zh"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
 <style>body{font-family:sans-serif;padding:16px;color:#353535;line-height:1.7}h1{font-size:20px}</style></head>
 <body><h1>${title}</h1>${body}</body></html>`;
@@ -260,7 +275,12 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
     smtype: m.smtype,
     PictureUrl: m.pictures.map((p) => fileUrl(request, p)),
     videoUrl: m.video === '' ? '' : fileUrl(request, m.video),
-    LableName: m.labelIds.map((id) => mine().labelGroups.flatMap((g) => g.children).find((c) => c.id === id)?.name ?? id),
+    LableName: m.labelIds.map(
+      (id) =>
+        mine()
+          .labelGroups.flatMap((g) => g.children)
+          .find((c) => c.id === id)?.name ?? id,
+    ),
     readTimes: m.readTimes,
     shareTimes: m.shareTimes,
     shareNum: m.shareTimes,
@@ -342,15 +362,23 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
       const found = mine().materials.find((m) => m.smId === id);
       if (!found) return new HttpResponse(PAGE_HTML('素材不存在', '<p>该素材已下架。</p>'), { status: 404 });
       found.readTimes += 1;
-      const body = '<p>宝宝满 6 个月后可以开始添加辅食：先从强化铁的米粉开始，每次只添加一种新食物，观察 3 天无不适再添加下一种。</p><p>7-9 个月可尝试菜泥、果泥和肉泥；10-12 个月逐步过渡到碎末状食物。</p>';
-      return new HttpResponse(PAGE_HTML(found.title, body), { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+      const body =
+        '<p>宝宝满 6 个月后可以开始添加辅食：先从强化铁的米粉开始，每次只添加一种新食物，观察 3 天无不适再添加下一种。</p><p>7-9 个月可尝试菜泥、果泥和肉泥；10-12 个月逐步过渡到碎末状食物。</p>';
+      return new HttpResponse(PAGE_HTML(found.title, body), {
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      });
     }),
 
-    http.get(endpoint('api/proj/sourcematerial/page/:name'), () =>
-      new HttpResponse(
-        PAGE_HTML('有机牧场溯源之旅', '<p>跟随镜头走进北纬 45° 有机牧场，了解每一罐奶粉从牧草到奶源的全过程。</p>'),
-        { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
-      ),
+    http.get(
+      endpoint('api/proj/sourcematerial/page/:name'),
+      () =>
+        new HttpResponse(
+          PAGE_HTML(
+            '有机牧场溯源之旅',
+            '<p>跟随镜头走进北纬 45° 有机牧场，了解每一罐奶粉从牧草到奶源的全过程。</p>',
+          ),
+          { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+        ),
     ),
 
     http.get(endpoint(`${FILE_PATH}/:name`), ({ params }) => {
@@ -358,7 +386,9 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
       if (mine().missingFiles.includes(name)) return new HttpResponse(null, { status: 404 });
       const caption = PICTURE_CAPTIONS[name];
       if (caption) {
-        return new HttpResponse(pictureSvg(caption[0], caption[1]), { headers: { 'Content-Type': 'image/svg+xml' } });
+        return new HttpResponse(pictureSvg(caption[0], caption[1]), {
+          headers: { 'Content-Type': 'image/svg+xml' },
+        });
       }
       // The stand-in keeps no real video: the player and the download get a refusal.
       return new HttpResponse(null, { status: 404 });

@@ -141,7 +141,12 @@ describe('AccountUtil sign-out and shop switch', () => {
 
   it('signing out removes the cookie and every user and shop key, keeping device, consent, server and user name', async () => {
     SharedPreferences.setMockInitialValues(SESSION);
-    const cookies = { value: 'vantoria=abc' as string | null, clear: async () => void (cookies.value = null) };
+    const cookies = {
+      value: 'vantoria=abc' as string | null,
+      clear: async () => {
+        cookies.value = null;
+      },
+    };
     await AccountUtil.signOut(cookies);
     expect(cookies.value).toBeNull();
     expect(await stored()).toEqual({
@@ -160,11 +165,16 @@ describe('AccountUtil sign-out and shop switch', () => {
     expect(await AccountUtil.getStoreId()).toBeUndefined();
   });
 
-  it('switching the shop writes its id and name and forgets the old shop\'s keeper flag, state and query type', async () => {
+  it("switching the shop writes its id and name and forgets the old shop's keeper flag, state and query type", async () => {
     SharedPreferences.setMockInitialValues(SESSION);
     await AccountUtil.switchShop('20002', '滨江星光母婴店');
     const after = await stored();
-    expect(after).toMatchObject({ orgId: '20002', orgName: '滨江星光母婴店', id: '123', phone: '13800138000' });
+    expect(after).toMatchObject({
+      orgId: '20002',
+      orgName: '滨江星光母婴店',
+      id: '123',
+      phone: '13800138000',
+    });
     expect(after).not.toHaveProperty('store_keeper');
     expect(after).not.toHaveProperty('store_status');
     expect(after).not.toHaveProperty('home_queryType');
