@@ -29,7 +29,11 @@ test('the Mine tab switches the shop and the business home follows', async ({ pa
 
   await page.getByText('更换门店').tap();
   const chooser = page.getByRole('dialog', { name: '请选择' });
-  await expect(chooser.getByRole('button')).toHaveText(['西湖文三路母婴店', '滨江星光母婴店', '拱墅大关母婴店']);
+  await expect(chooser.getByRole('button')).toHaveText([
+    '西湖文三路母婴店',
+    '滨江星光母婴店',
+    '拱墅大关母婴店',
+  ]);
   await snapshot(page, 'mine-shop-chooser');
   await chooser.getByText('滨江星光母婴店').tap();
   await expect(chooser).toBeHidden();

@@ -139,7 +139,7 @@ function defaultMaterials(): MockMaterial[] {
       shareTimes: 36,
     }),
     material('SM1002', 'vantoria', 1, '冲调小课堂：正确冲泡奶粉', {
-      subTitle: '三步学会正确冲泡，水温 40℃ 最合适，收藏转给新手爸妈！',
+      subTitle: '三步学会正确冲泡，水温 40 度最合适，收藏转给新手爸妈！',
       releaseTime: '2024-05-28 14:00:00',
       pictures: ['video-cover.svg'],
       video: 'brew-class.mp4',
