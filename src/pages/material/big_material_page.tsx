@@ -322,7 +322,7 @@ export function BigMaterialPage({ showBack }: { showBack: boolean }) {
   const materials = list.current;
 
   return (
-    <div className="material-page">
+    <section className="material-page" aria-label="素材库">
       <div className="material-page__top">
         <div className="material-page__tabs" role="tablist">
           {BRANDS.map((brand, index) => (
@@ -397,6 +397,6 @@ export function BigMaterialPage({ showBack }: { showBack: boolean }) {
           </div>
         )}
       </div>
-    </div>
+    </section>
   );
 }

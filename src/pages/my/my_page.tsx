@@ -292,7 +292,7 @@ export function MyPage() {
   ];
 
   return (
-    <div className="my-page">
+    <section className="my-page" aria-label="我的">
       <header className="my-page-header">
         <div className="my-page-header__bar">
           <button
@@ -331,6 +331,6 @@ export function MyPage() {
           </button>
         </section>
       </div>
-    </div>
+    </section>
   );
 }
