@@ -215,6 +215,37 @@ describe('BigMaterialPage sharing', () => {
     expect(within(dialog).getByText('打开微信')).toBeTruthy();
   });
 
+  it('a video is downloaded under "视频"; one that fails still offers WeChat and says it failed', async () => {
+    await openLibrary();
+    const writes = fakeFiles();
+    vi.spyOn(ClipboardUtil, 'copyText').mockResolvedValue(true);
+    const card = screen.getByRole('article', { name: '冲调小课堂：正确冲泡奶粉' });
+    await click(within(card).getByRole('button', { name: '分享' }));
+    const dialog = await screen.findByRole('dialog', { name: '去微信分享' });
+    // the stand-in keeps no real video file
+    expect(writes).toHaveLength(0);
+    expect(visibleToasts().some((t) => /\/brew-class\.mp4文件下载失败$/.test(t))).toBe(true);
+    expect(within(dialog).getByText('分享文案已自动复制')).toBeTruthy();
+    expect(within(dialog).getByText('1个素材保存失败')).toBeTruthy();
+    expect(within(dialog).getByText('打开微信')).toBeTruthy();
+  });
+
+  it('a second tap on share while one runs sends nothing more', async () => {
+    const opened = await openLibrary();
+    fakeFiles();
+    vi.spyOn(ClipboardUtil, 'copyText').mockResolvedValue(true);
+    const share = within(screen.getByRole('article', { name: '金装系列新品上市' })).getByRole('button', {
+      name: '分享',
+    });
+    await settle(() => {
+      fireEvent.click(share);
+      fireEvent.click(share);
+    });
+    await screen.findByRole('dialog', { name: '去微信分享' });
+    expect(opened.requestsTo('api/proj/materialshare')).toHaveLength(1);
+    expect(opened.requestsTo('api/proj/sourcematerial/file/gold-1.svg')).toHaveLength(1);
+  });
+
   it('an article opens the share sheet with its detail address; a link that is not http(s) is refused', async () => {
     const opened = await openLibrary();
     const article = screen.getByRole('article', { name: '宝宝辅食添加时间表' });

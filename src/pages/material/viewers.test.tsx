@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../../config/settings';
 import { openPage } from '../../test/open_page';
@@ -6,6 +6,7 @@ import { DetailWebPage } from './detail_web_page';
 import { DownloadLoadingWidgetController, FileDownloadLoadingWidget, progressOf } from './file_download';
 import { isWebAddress, materialDetailUrl, shortName } from './material_address';
 import { PhotoViewGalleryScreen } from './photo_view_gallery_screen';
+import { VIDEO_FAILED_TEXT, VideoPlayPage } from './video_play_page';
 
 describe('download progress', () => {
   it.each([
@@ -100,5 +101,21 @@ describe('PhotoViewGalleryScreen', () => {
     await openPage(<PhotoViewGalleryScreen images={pictures} index={2} />);
     expect(screen.getByText('3/5')).toBeTruthy();
     expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+  });
+});
+
+describe('VideoPlayPage', () => {
+  it('plays and pauses with its one button, and says plainly when the video cannot be loaded', async () => {
+    await openPage(<VideoPlayPage url="https://files.example.com/brew.mp4" />);
+    const video = document.querySelector('video') as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe('https://files.example.com/brew.mp4');
+    expect(video.autoplay).toBe(false);
+    act(() => void fireEvent.play(video));
+    expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+    act(() => void fireEvent.pause(video));
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    act(() => void fireEvent.error(video));
+    expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
   });
 });
