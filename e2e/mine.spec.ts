@@ -54,6 +54,9 @@ test('sharing a picture set downloads each picture, then offers WeChat', async (
   await snapshot(page, 'material-library');
 
   await card.getByRole('button', { name: '分享' }).tap();
+  const progress = page.getByRole('dialog', { name: '请稍候' });
+  await expect(progress).toContainText(/正在下载图片\s+\d\/3/);
+  await snapshot(page, 'material-download-progress');
   const dialog = page.getByRole('dialog', { name: '去微信分享' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('素材已保存至手机')).toBeVisible();

@@ -1,4 +1,4 @@
-import { type HttpHandler, HttpResponse, http } from 'msw';
+import { delay, type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { intParam, paramsOf, pictureUrl } from '../request_helpers';
 import { sessionKey } from '../session';
@@ -381,7 +381,9 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
         ),
     ),
 
-    http.get(endpoint(`${FILE_PATH}/:name`), ({ params }) => {
+    http.get(endpoint(`${FILE_PATH}/:name`), async ({ params }) => {
+      // a file takes a moment to arrive in a browser (none under Node)
+      await delay();
       const name = String(params.name);
       if (mine().missingFiles.includes(name)) return new HttpResponse(null, { status: 404 });
       const caption = PICTURE_CAPTIONS[name];
