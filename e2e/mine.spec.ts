@@ -76,6 +76,7 @@ test('the filter menu and the gallery of the material library', async ({ page })
   await page.getByRole('menuitemradio', { name: '有机系列' }).tap();
   await expect(page.getByRole('article')).toHaveCount(1);
   await expect(page.locator('.label-header').getByText('有机系列')).toBeVisible();
+  await expect(page.locator('img.material-card__cover-img')).toHaveJSProperty('complete', true);
   await snapshot(page, 'material-filtered');
   await page.locator('.label-header').getByText('有机系列').tap();
   await page.getByText('全部').tap();

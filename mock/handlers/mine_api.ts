@@ -1,6 +1,6 @@
 import { delay, type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
-import { intParam, paramsOf, pictureUrl } from '../request_helpers';
+import { intParam, paramsOf } from '../request_helpers';
 import { sessionKey } from '../session';
 import type { MockState } from '../state';
 import { signedInUser } from './main_api';
@@ -260,6 +260,12 @@ const PAGE_HTML = (
 
 const FILE_PATH = 'api/proj/sourcematerial/file';
 
+/** A head portrait: the surname, large, on a round tinted ground (the stand-in has no photos). */
+function avatarUrl(surname: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><rect width="100" height="100" fill="#5b8fd6"/><text x="50" y="64" font-size="44" text-anchor="middle" fill="#fff">${surname}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
 /** Endpoints of `MineAPI`: the Mine tab, messages, password and phone changes, and the material library. */
 export function mineApiHandlers(state: MockState): HttpHandler[] {
   const mine = () => mineStateOf(state);
@@ -315,7 +321,7 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
         realName: user.realName,
         phone: user.phone,
         storeUserType: '2',
-        headPortrait: pictureUrl(user.realName.slice(0, 1), '#5b8fd6'),
+        headPortrait: avatarUrl(user.realName.slice(0, 1)),
       });
     }),
 
