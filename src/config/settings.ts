@@ -25,6 +25,8 @@ export const Settings = {
   appStoreUrl: setting(env.VITE_APP_STORE_URL, ''),
   /** The application's folder under the download root. */
   downloadFolderName: setting(env.VITE_DOWNLOAD_FOLDER_NAME, 'qevstore'),
+  /** The review account for which the Mine page offers "注销账号" on iOS (one capital letter, six digits). */
+  reviewUserCode: setting(env.VITE_REVIEW_USER_CODE, 'K372915'),
   /** Host of the material library's detail pages; the production host unless set. */
   materialHost: setting(env.VITE_MATERIAL_HOST, setting(env.VITE_API_HOST, 'store-api.example.com')),
 } as const;

@@ -66,12 +66,13 @@ describe('MainPage start checks', { timeout: 15_000 }, () => {
     await start('13700137000');
     expect(await screen.findByText('业务首页（门店 20001）', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('正在加载..')).toBeNull();
+    // the start itself asks for no shop list (the Mine tab asks for its own when it opens)
+    expect(server.requestsTo('api/orx/app/user/userRelationList')).toEqual([]);
     fireEvent.click(screen.getByText('我的'));
     expect(await screen.findByRole('region', { name: '我的' })).toBeTruthy();
     fireEvent.click(screen.getByText('素材库'));
     expect(await screen.findByRole('region', { name: '素材库' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(server.requestsTo('api/orx/app/user/userRelationList')).toEqual([]);
   });
 
   it('asks the six permissions in order and toasts only the refusals the app may ask again', async () => {

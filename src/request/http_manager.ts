@@ -345,6 +345,14 @@ export class HttpManager {
     this.baseAddress = `${prefix || 'https://'}${host || Settings.productionApiHost}/`;
   }
 
+  /** Forgets the session cookie, the kept one and the one sent with every request (a sign-out). */
+  readonly sessionCookie = {
+    remove: async (): Promise<void> => {
+      delete this.client.defaults.headers.common.cookie;
+      await this.cookies.remove();
+    },
+  };
+
   // -------------------------------------------------------------------------------------------
   // Interceptor: the session cookie and the 401 path
 

@@ -120,6 +120,68 @@ describe('AccountUtil session', () => {
   });
 });
 
+describe('AccountUtil sign-out and shop switch', () => {
+  const SESSION = {
+    'is-agree': true,
+    device_id: 'dev-1',
+    BASEURLKEY: 'store-api.example.com',
+    HTTPPREFIXKEY: 'https://',
+    userName: '13800138000',
+    id: '123',
+    orgId: '20001',
+    orgName: '西湖文三路母婴店',
+    orgType: 6,
+    realName: '张晓梅',
+    phone: '13800138000',
+    headPortrait: 'https://x/head.png',
+    store_keeper: true,
+    store_status: '未认证',
+    home_queryType: 'store',
+  };
+
+  it('signing out removes the cookie and every user and shop key, keeping device, consent, server and user name', async () => {
+    SharedPreferences.setMockInitialValues(SESSION);
+    const cookies = {
+      value: 'vantoria=abc' as string | null,
+      remove: async () => {
+        cookies.value = null;
+      },
+    };
+    await AccountUtil.signOut(cookies);
+    expect(cookies.value).toBeNull();
+    expect(await stored()).toEqual({
+      'is-agree': true,
+      device_id: 'dev-1',
+      BASEURLKEY: 'store-api.example.com',
+      HTTPPREFIXKEY: 'https://',
+      userName: '13800138000',
+    });
+    expect((await AccountUtil.getAccount()).id).toBeNull();
+  });
+
+  it('a cookie store that fails still leaves the phone signed out', async () => {
+    SharedPreferences.setMockInitialValues(SESSION);
+    await AccountUtil.signOut({ remove: () => Promise.reject(new Error('keystore locked')) });
+    expect(await AccountUtil.getStoreId()).toBeUndefined();
+  });
+
+  it("switching the shop writes its id and name and forgets the old shop's keeper flag, state and query type", async () => {
+    SharedPreferences.setMockInitialValues(SESSION);
+    await AccountUtil.switchShop('20002', '滨江星光母婴店');
+    const after = await stored();
+    expect(after).toMatchObject({
+      orgId: '20002',
+      orgName: '滨江星光母婴店',
+      id: '123',
+      phone: '13800138000',
+    });
+    expect(after).not.toHaveProperty('store_keeper');
+    expect(after).not.toHaveProperty('store_status');
+    expect(after).not.toHaveProperty('home_queryType');
+    expect(await AccountUtil.isStoreKeeper()).toBeUndefined();
+  });
+});
+
 describe('AccountUtil.getMyLocation', () => {
   it('reads the plugin answer into a position', async () => {
     vi.spyOn(locationPluginWeb, 'getMyLocation').mockResolvedValue({

@@ -26,6 +26,21 @@ export const AccountKeys = {
   queryType: 'home_queryType',
 } as const;
 
+/** Keys that describe the chosen shop rather than the user. */
+const SHOP_KEYS = [AccountKeys.storeKeeper, AccountKeys.storeStatus, AccountKeys.queryType] as const;
+
+/** Keys a sign-out removes: the user's and the shop's. */
+const SESSION_KEYS = [
+  AccountKeys.id,
+  AccountKeys.orgId,
+  AccountKeys.orgName,
+  AccountKeys.orgType,
+  AccountKeys.realName,
+  AccountKeys.phone,
+  AccountKeys.headPortrait,
+  ...SHOP_KEYS,
+] as const;
+
 const prefs = () => SharedPreferences.getInstance();
 
 /** An integer of a record (a number, or a bigint beyond the safe range) as the store's integer. */
@@ -74,6 +89,35 @@ export const AccountUtil = {
     const account = await AccountUtil.getAccount();
     account.id = '';
     account.orgId = '';
+    await AccountUtil.setAccount(account);
+  },
+
+  /**
+   * Signs the phone out: removes the session cookie (through `cookies`, the store the HTTP client keeps it
+   * in) and every key that belongs to the signed-in user or the chosen shop. The device id, the consent,
+   * the server address and the user name (the login form's suggestion) stay.
+   */
+  async signOut(cookies?: { remove(): Promise<void> }): Promise<void> {
+    const p = await prefs();
+    for (const key of SESSION_KEYS) await p.remove(key);
+    try {
+      await cookies?.remove();
+    } catch {
+      console.warn('The session cookie could not be removed.');
+    }
+  },
+
+  /**
+   * Makes `orgId` / `orgName` the chosen shop and forgets what was known of the previous shop (the
+   * keeper flag, its state, the figures' query type), so no gate reads the old shop's facts before the
+   * business home has loaded the new shop.
+   */
+  async switchShop(orgId: string, orgName: string): Promise<void> {
+    const account = await AccountUtil.getAccount();
+    account.orgId = orgId;
+    account.orgName = orgName;
+    const p = await prefs();
+    for (const key of SHOP_KEYS) await p.remove(key);
     await AccountUtil.setAccount(account);
   },
 

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { v4 as uuidv4 } from 'uuid';
 import { AccountUtil } from './account_util';
@@ -11,6 +12,16 @@ export interface DeviceFacts {
   model: string;
   /** The operating system's version on iOS and Android; otherwise empty. */
   systemVersion: string;
+}
+
+/** True when the app runs as the iOS app (not Android, not a browser). */
+export function runsOnIos(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}
+
+/** True when the app runs as the Android app. */
+export function runsOnAndroid(): boolean {
+  return Capacitor.getPlatform() === 'android';
 }
 
 /** The app's version name, or empty where the platform has no package information (a browser). */

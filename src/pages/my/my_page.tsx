@@ -1,11 +1,336 @@
-/** The Mine page, the third tab of the main page. A holder until the Mine tab is built. */
-export function MyPage() {
+/**
+ * The Mine tab: the signed-in user in a blue header, and the menu to the commission ledger, the version
+ * check, the message centre, the password change, the shop switch, account deletion (the iOS review
+ * account only), About, the approval requests and sign-out.
+ */
+import { RightOutline } from 'antd-mobile-icons';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Settings } from '../../config/settings';
+import { parseIntText } from '../../json/kinds';
+import { useRequest } from '../../mixins/request_mixin';
+import { choosableStores, type StoreData } from '../../models/mine/store_data_entity';
+import { BaseDataAPI } from '../../request/base_data_api';
+import { BillAPI } from '../../request/bill_api';
+import { HttpManager } from '../../request/http_manager';
+import { MineAPI } from '../../request/mine_api';
+import { AccountUtil } from '../../utils/account_util';
+import { CacheImageUtil } from '../../utils/cache_image_util';
+import { appVersionName, runsOnIos } from '../../utils/device_info_util';
+import { MyDialog } from '../../utils/dialog';
+import { AppRoute, MyRouter, useRoute } from '../../utils/my_router';
+import { VersionUpdateUtil } from '../../utils/version_update_util';
+import { StringUtil } from '../../view/string_util';
+import { restartAtLoadingPage } from '../business/gate_flow';
+import { AboutUsPage } from './about_us_page';
+import { acceptedAnswer } from './accepted';
+import { ChangePwdPage } from './change_pwd_page';
+import { GStyle } from './g_style';
+import defaultHead from './images/default_user_head.svg';
+import icVersion from './images/ic_my_ckbb.svg';
+import icAbout from './images/ic_my_gywm.svg';
+import icSetting from './images/ic_my_setting.svg';
+import icPwd from './images/ic_my_thyy.svg';
+import icCoin from './images/ic_my_wdlb.svg';
+import icDelete from './images/ic_my_zxzh.svg';
+import icShop from './images/ic_qhmd.svg';
+import icApply from './images/ic_spsq.svg';
+import icMsg from './images/ic_xxzx.svg';
+import { ApplyIndexPage, MsgCenterNewPage, MyCoinPage, MyInfoPage } from './my_menu_pages';
+import { WrittenOutPage } from './written_out_page';
+import '../../utils/dialog.css';
+import './my_page.css';
+
+/** What the header shows of the user. */
+interface MyUser {
+  realName: string;
+  phone: string;
+  userName: string;
+  headPortrait: string;
+}
+
+/** The unread count of an answer: an integer, or a text of one; anything else counts as none. */
+function countOf(data: unknown): number {
+  if (typeof data === 'number' || typeof data === 'bigint') return Number(data);
+  if (typeof data === 'string') return Number(parseIntText(data) ?? 0);
+  return 0;
+}
+
+const EMPTY_USER: MyUser = { realName: '', phone: '', userName: '', headPortrait: '' };
+
+/** The shop chooser: the shops with a name, in the order received; a tap outside closes it. */
+function StoreChooser({
+  stores,
+  onChoose,
+}: {
+  stores: readonly StoreData[];
+  onChoose: (s: StoreData) => void;
+}) {
+  const route = useRoute();
+  const close = () => {
+    if (route) MyRouter.removeRoute(route);
+  };
   return (
-    <section aria-label="我的" style={{ padding: '48px 24px', background: '#fff', minHeight: '100%' }}>
-      <h2 style={{ fontSize: 18, fontWeight: 700, color: '#353535', margin: '0 0 16px' }}>我的</h2>
-      <p style={{ fontSize: 14, color: '#888888', lineHeight: 1.6, margin: 0 }}>
-        此处将是“我的”页面：个人信息、蓝币与佣金账户、消息中心、修改密码和手机号、离职申请、注销账号、关于与版本更新，以及退出登录。
-      </p>
+    <div className="my-dialog-barrier my-page-chooser__barrier">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form */}
+      <div
+        className="my-dialog-scroll"
+        role="presentation"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close();
+        }}
+      >
+        <div className="my-dialog-card" role="dialog" aria-modal="true" aria-label="请选择">
+          <div className="my-page-chooser__title">请选择</div>
+          {stores.length > 0 && (
+            <div className="my-page-chooser__list">
+              {stores.map((shop, index) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog is shown
+                  key={index}
+                  type="button"
+                  className="my-page-chooser__item"
+                  onClick={() => {
+                    close();
+                    onChoose(shop);
+                  }}
+                >
+                  {shop.orgShortName}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function MenuRow({
+  icon,
+  title,
+  trailing,
+  onTap,
+  badge,
+}: {
+  icon: string;
+  title: string;
+  trailing?: ReactNode;
+  onTap: () => void;
+  badge?: ReactNode;
+}) {
+  return (
+    <button type="button" className="my-page-row" onClick={onTap}>
+      <span className="my-page-row__icon">
+        <img src={icon} alt="" width={28} height={28} />
+        {badge !== undefined && <span className="my-page-row__badge">{badge}</span>}
+      </span>
+      <span className="my-page-row__title">{title}</span>
+      <span className="my-page-row__trailing">{trailing ?? <RightOutline />}</span>
+    </button>
+  );
+}
+
+export function MyPage() {
+  const req = useRequest();
+  const { context } = req;
+  const [user, setUser] = useState<MyUser>(EMPTY_USER);
+  const [version, setVersion] = useState('');
+  const [storeChoices, setStoreChoices] = useState<StoreData[]>([]);
+  const [unread, setUnread] = useState(0);
+  const started = useRef(false);
+
+  const getStoreUserInfo = useCallback(async () => {
+    const answer = acceptedAnswer(
+      await req.fetch('user', () => MineAPI.instance.getStoreUserInfo(req.context)),
+    );
+    if (!answer) return;
+    const data = answer.data;
+    setUser({
+      realName: StringUtil.getString(data?.realName),
+      phone: StringUtil.getString(data?.phone),
+      userName: StringUtil.getString(data?.userName),
+      headPortrait: StringUtil.getString(data?.headPortrait),
+    });
+  }, [req]);
+
+  const userRelationList = useCallback(async () => {
+    const answer = acceptedAnswer(
+      await req.fetch('stores', () => MineAPI.instance.userRelationList(req.context)),
+    );
+    if (!answer) return;
+    setStoreChoices(choosableStores(answer.data ?? []));
+  }, [req]);
+
+  const getMsgCount = useCallback(async () => {
+    const orgId = await AccountUtil.getOrgId();
+    const answer = acceptedAnswer(
+      await req.fetch('unread', () => BillAPI.instance.getUnReadCount({ orgId: orgId ?? '' }, req.context)),
+    );
+    if (!answer) return;
+    setUnread(countOf(answer.data));
+  }, [req]);
+
+  useEffect(() => {
+    // once per page: the tab keeps its user and shops until it is built again
+    if (started.current) return;
+    started.current = true;
+    void appVersionName().then((v) => {
+      if (context.mounted) setVersion(v);
+    });
+    void getStoreUserInfo();
+    void userRelationList();
+  }, [context, getStoreUserInfo, userRelationList]);
+
+  const openInfo = async () => {
+    await MyRouter.push(<MyInfoPage />, { name: 'MyInfoPage' });
+    if (context.mounted) void getStoreUserInfo();
+  };
+
+  const openMessages = async () => {
+    await MyRouter.push(<MsgCenterNewPage />, { name: 'MsgCenterNewPage' });
+    if (context.mounted) void getMsgCount();
+  };
+
+  const chooseStore = () => {
+    const chooser = new AppRoute<void>(
+      <StoreChooser
+        stores={storeChoices}
+        onChoose={(shop) =>
+          void AccountUtil.switchShop(
+            StringUtil.getString(shop.orgId),
+            StringUtil.getString(shop.orgShortName),
+          )
+        }
+      />,
+      { kind: 'overlay', name: 'storeChooser' },
+    );
+    void MyRouter.navigatorKey.currentState.pushRoute(chooser);
+  };
+
+  const logOut = async () => {
+    const answer = acceptedAnswer(await req.fetch('logout', () => BaseDataAPI.instance.logout(req.context)));
+    if (!answer) return;
+    await AccountUtil.signOut(HttpManager.instance.sessionCookie);
+    restartAtLoadingPage();
+  };
+
+  const askLogOut = () =>
+    void MyDialog.showCustomDialog(context, {
+      title: '提示',
+      msg: '是否退出当前登录账号？',
+      sureBtnCallback: () => void logOut(),
+    });
+
+  const ios = runsOnIos();
+  const showDelete = ios && user.userName !== '' && user.userName === Settings.reviewUserCode;
+
+  const groups: { key: string; rows: ReactNode[] }[] = [
+    {
+      key: 'account',
+      rows: [
+        <MenuRow
+          key="coin"
+          icon={icCoin}
+          title="我的提成"
+          onTap={() => void MyRouter.push(<MyCoinPage />, { name: 'MyCoinPage' })}
+        />,
+        <MenuRow
+          key="version"
+          icon={icVersion}
+          title="版本更新"
+          trailing={<span className="my-page-row__version">{version}</span>}
+          onTap={() => void VersionUpdateUtil.instance.checkVersion(context)}
+        />,
+        <MenuRow
+          key="msg"
+          icon={icMsg}
+          title="消息中心"
+          badge={unread !== 0 ? GStyle.badge(unread) : undefined}
+          onTap={() => void openMessages()}
+        />,
+      ],
+    },
+    {
+      key: 'security',
+      rows: [
+        <MenuRow
+          key="pwd"
+          icon={icPwd}
+          title="修改密码"
+          onTap={() => void MyRouter.push(<ChangePwdPage userName="" />, { name: 'ChangePwdPage' })}
+        />,
+        <MenuRow key="shop" icon={icShop} title="更换门店" onTap={chooseStore} />,
+      ],
+    },
+    {
+      key: 'about',
+      rows: [
+        ...(showDelete
+          ? [
+              <MenuRow
+                key="delete"
+                icon={icDelete}
+                title="注销账号"
+                onTap={() => void MyRouter.push(<WrittenOutPage />, { name: 'WrittenOutPage' })}
+              />,
+            ]
+          : []),
+        <MenuRow
+          key="aboutUs"
+          icon={icAbout}
+          title="关于我们"
+          onTap={() => void MyRouter.push(<AboutUsPage />, { name: 'AboutUsPage' })}
+        />,
+        <MenuRow
+          key="apply"
+          icon={icApply}
+          title="审批申请"
+          onTap={() => void MyRouter.push(<ApplyIndexPage />, { name: 'ApplyIndexPage' })}
+        />,
+      ],
+    },
+  ];
+
+  return (
+    <section className="my-page" aria-label="我的">
+      <header className="my-page-header">
+        <div className="my-page-header__bar">
+          <button
+            type="button"
+            className="my-page-header__setting"
+            aria-label="个人信息"
+            onClick={() => void openInfo()}
+          >
+            <img src={icSetting} alt="" width={24} height={24} />
+          </button>
+        </div>
+        <div className="my-page-header__user">
+          <span className="my-page-header__head">
+            {CacheImageUtil.cacheCircleImage(defaultHead, user.headPortrait, { size: 50 })}
+          </span>
+          <div className="my-page-header__texts">
+            <div className="my-page-header__name">{user.realName}</div>
+            <div className="my-page-header__phone">{user.phone}</div>
+          </div>
+        </div>
+      </header>
+      <div className="my-page-menu">
+        {groups.map((group) => (
+          <section key={group.key} className="my-page-group">
+            {group.rows.map((row, i) => (
+              <Fragment key={(row as { key?: string }).key ?? i}>
+                {row}
+                <div className="my-page-divider" />
+              </Fragment>
+            ))}
+          </section>
+        ))}
+        <section className="my-page-group">
+          <button type="button" className="my-page-logout" onClick={askLogOut}>
+            退出登录
+          </button>
+        </section>
+      </div>
     </section>
   );
 }

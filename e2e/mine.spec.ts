@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, seedPreferences, snapshot, storedPreference, test } from './fixtures';
+
+/** Starts the app with 王建国 signed in on an earlier start, in his first shop. */
+async function startSignedIn(page: Page) {
+  await seedPreferences(page, {
+    'is-agree': true,
+    device_id: 'e2e-device-1',
+    userName: '13700137000',
+    id: '1000000000000000456',
+    realName: '王建国',
+    orgType: 6,
+    orgId: '20001',
+    orgName: '西湖文三路母婴店',
+    phone: '13700137000',
+  });
+  await openApp(page, { restoredUserName: '13700137000' });
+}
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+
+test('the Mine tab switches the shop and the business home follows', async ({ page }) => {
+  await startSignedIn(page);
+  await expect(page.getByText('西湖文三路母婴店', { exact: true }).first()).toBeVisible();
+  await tabBar(page).getByText('我的').tap();
+  await expect(page.getByText('王建国')).toBeVisible();
+  await expect(page.getByText('更换门店')).toBeVisible();
+  await snapshot(page, 'mine-page');
+
+  await page.getByText('更换门店').tap();
+  const chooser = page.getByRole('dialog', { name: '请选择' });
+  await expect(chooser.getByRole('button')).toHaveText([
+    '西湖文三路母婴店',
+    '滨江星光母婴店',
+    '拱墅大关母婴店',
+  ]);
+  await snapshot(page, 'mine-shop-chooser');
+  await chooser.getByText('滨江星光母婴店').tap();
+  await expect(chooser).toBeHidden();
+  await expect.poll(() => storedPreference(page, 'orgId')).toBe('20002');
+
+  await tabBar(page).getByText('业务').tap();
+  await expect(page.getByText('滨江星光母婴店', { exact: true }).first()).toBeVisible();
+  await snapshot(page, 'mine-home-after-switch');
+});
+
+test('sharing a picture set downloads each picture, then offers WeChat', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startSignedIn(page);
+  await tabBar(page).getByText('素材库').tap();
+  const card = page.getByRole('article', { name: '金装系列新品上市' });
+  await expect(card).toBeVisible();
+  await expect(card.locator('img.material-card__thumb-img').first()).toHaveJSProperty('complete', true);
+  await snapshot(page, 'material-library');
+
+  await card.getByRole('button', { name: '分享' }).tap();
+  const progress = page.getByRole('dialog', { name: '请稍候' });
+  await expect(progress).toContainText(/正在下载图片\s+\d\/3/);
+  await snapshot(page, 'material-download-progress');
+  const dialog = page.getByRole('dialog', { name: '去微信分享' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('素材已保存至手机')).toBeVisible();
+  await expect(dialog.getByText('打开微信')).toBeVisible();
+  await snapshot(page, 'material-wechat-dialog');
+  await expect(card.getByText('36人分享')).toBeVisible();
+
+  await dialog.getByText('打开微信').tap();
+  // a browser has no WeChat: it says so
+  await expect(page.getByText('当前环境不支持微信，请在手机应用中使用')).toBeVisible();
+});
+
+test('the filter menu and the gallery of the material library', async ({ page }) => {
+  await startSignedIn(page);
+  await tabBar(page).getByText('素材库').tap();
+  await page.locator('.label-header').getByText('产品系列').tap();
+  await page.getByRole('menuitemradio', { name: '有机系列' }).tap();
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.locator('.label-header').getByText('有机系列')).toBeVisible();
+  await expect(page.locator('img.material-card__cover-img')).toHaveJSProperty('complete', true);
+  await snapshot(page, 'material-filtered');
+  await page.locator('.label-header').getByText('有机系列').tap();
+  await page.getByText('全部').tap();
+  const card = page.getByRole('article', { name: '金装系列新品上市' });
+  await card.getByRole('button', { name: '查看图片2' }).tap();
+  await expect(page.getByText('2/3')).toBeVisible();
+  await snapshot(page, 'material-gallery');
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(card).toBeVisible();
+});
+
+test('signing out forgets the session and returns to the login', async ({ page }) => {
+  await startSignedIn(page);
+  await tabBar(page).getByText('我的').tap();
+  await page.getByText('退出登录').tap();
+  await expect(page.getByText('是否退出当前登录账号？')).toBeVisible();
+  await snapshot(page, 'mine-logout-confirm');
+  await page.getByText('确定').tap();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  expect(await storedPreference(page, 'id')).toBeNull();
+  expect(await storedPreference(page, 'orgId')).toBeNull();
+  expect(await storedPreference(page, 'phone')).toBeNull();
+  expect(await storedPreference(page, 'device_id')).toBe('e2e-device-1');
+  expect(await storedPreference(page, 'userName')).toBe('13700137000');
+  await snapshot(page, 'mine-after-logout');
+});

@@ -1,0 +1,65 @@
+/** The web page of a web material, with its share button. */
+import { useState } from 'react';
+import { useBuildContext } from '../../utils/my_router';
+import { showShareSheet } from '../../utils/share_util';
+import { PageScaffold } from '../../view/page_scaffold';
+import appIcon from '../my/images/app_icon.svg';
+import icShare from './images/ic_g_fx.svg';
+import { isWebAddress, webAddressOf } from './material_address';
+import { MaterialShareCount } from './share_count';
+import './detail_web_page.css';
+
+export interface DetailWebPageProps {
+  smId: string;
+  title: string;
+  url: string;
+  smtype: number | null;
+}
+
+/** The app icon as an address WeChat can fetch. */
+function appIconAddress(): string {
+  return new URL(appIcon, window.location.href).href;
+}
+
+export function DetailWebPage({ smId, title, url, smtype }: DetailWebPageProps) {
+  const context = useBuildContext();
+  // fixed when the page is made
+  const [address] = useState(() => webAddressOf(smtype, smId, url));
+  const loadable = isWebAddress(address);
+
+  const share = () => {
+    MaterialShareCount.send(smId);
+    void showShareSheet(context, {
+      title,
+      description: '',
+      thumbnailUrl: appIconAddress(),
+      webPageUrl: address,
+    });
+  };
+
+  return (
+    <PageScaffold
+      title={title}
+      scroll={false}
+      trailing={
+        loadable ? (
+          <button type="button" className="detail-web__share" aria-label="分享" onClick={share}>
+            <img src={icShare} alt="" width={22} height={22} />
+          </button>
+        ) : undefined
+      }
+    >
+      {loadable ? (
+        <iframe
+          className="detail-web__frame"
+          title={title}
+          src={address}
+          sandbox="allow-scripts allow-same-origin allow-popups"
+          allow="autoplay 'none'"
+        />
+      ) : (
+        <div className="detail-web__invalid">此素材的链接无法打开，请联系品牌方更新素材</div>
+      )}
+    </PageScaffold>
+  );
+}
