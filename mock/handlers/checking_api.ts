@@ -23,6 +23,10 @@ export interface CheckingApiState {
     signOutAddress: string;
     signOutImg: string;
   };
+  /** When the sign-in was received (milliseconds since the epoch); 0 when it was not made here. */
+  signInAt: number;
+  /** The check-in photos received, newest last. */
+  signPhotos: { name: string; size: number }[];
   /** The days of the month's report (dated into whichever month is asked for). */
   attendanceDays: MockAttendanceDay[];
 }
@@ -63,6 +67,8 @@ export function checkingApiDefaults(): CheckingApiState {
       signOutAddress: '',
       signOutImg: '',
     },
+    signInAt: 0,
+    signPhotos: [],
     attendanceDays: [
       day('2024-05-06', '1', '0', '正常', '08:52', '18:05'),
       day('2024-05-07', '2', '0', '正常', '08:57', '18:10'),
@@ -139,19 +145,26 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       );
     }),
 
-    http.post(endpoint('api/proj/attendance/uploadimg'), () =>
-      ok(pictureUrl('打卡照片', '#5b8def'), '上传成功'),
-    ),
+    http.post(endpoint('api/proj/attendance/uploadimg'), async ({ request }) => {
+      const file = (await request.formData()).get('imgFile');
+      if (!(file instanceof Blob) || file.size === 0) return fail('请选择照片');
+      state.signPhotos.push({ name: file instanceof File ? file.name : '', size: file.size });
+      return ok(pictureUrl(`打卡照片${state.signPhotos.length}`, '#5b8def'), '上传成功');
+    }),
 
     http.post(endpoint('api/proj/attendance/sign'), async ({ request }) => {
       const params = await paramsOf(request);
       const flag = params.get('signFlag');
       if (flag !== '1' && flag !== '2') return fail('打卡类型错误');
       if ((params.get('img') ?? '') === '') return fail('请先拍照');
-      if ((params.get('address') ?? '') === '') return fail('未获取到定位，请稍后重试');
+      if ((params.get('lon') ?? '') === '' || (params.get('lat') ?? '') === '')
+        return fail('未获取到定位，请稍后重试');
+      if (state.workSystem.workSystem === '2' && !state.workSystem.canClockIn)
+        return fail(state.workSystem.msg || '当前不在打卡时间内');
       const time = nowText().slice(11, 16);
       if (flag === '1') {
         if (state.today.signInTime !== '') return fail('今日已签到');
+        state.signInAt = Date.now();
         Object.assign(state.today, {
           signInTime: time,
           signInAddress: params.get('address'),
@@ -160,6 +173,9 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
         return ok(null, '签到成功');
       }
       if (state.today.signInTime === '') return fail('请先签到');
+      if (state.today.signOutTime !== '') return fail('今日已签退');
+      if (state.signInAt > 0 && Date.now() - state.signInAt < 15000)
+        return fail('上下班打卡间隔不能少于15秒');
       Object.assign(state.today, {
         signOutTime: time,
         signOutAddress: params.get('address'),

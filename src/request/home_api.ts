@@ -1,8 +1,8 @@
 import type { JsonMap } from '../json/decoded';
 import { AppModuleEntity } from '../models/app_module_entity';
 import { BaseEntity } from '../models/base_entity';
-import { DistanceEntity } from '../models/main/distance_entity';
 import { NowTimeEntity } from '../models/common/now_time_entity';
+import { DistanceEntity } from '../models/main/distance_entity';
 import { PfmsNumEntity } from '../models/main/pfms_num_entity';
 import { TodaySalesInfoEntity } from '../models/main/today_sales_info_entity';
 import { CustomerTagValueEntity } from '../models/sop/customer_tag_value_entity';
@@ -190,7 +190,9 @@ export class HomeAPI {
 
   /** A new text of an existing work report (`id` first), sent as JSON. */
   editSopWorkReport(params: Params, context: BuildContext | null): Promise<BaseEntity | null> {
-    return httpPostJson(BaseEntity, this.sopEditUrl, { params, contextForLoading: context }).catch(() => null);
+    return httpPostJson(BaseEntity, this.sopEditUrl, { params, contextForLoading: context }).catch(
+      () => null,
+    );
   }
 
   /** One page (`page`, `pageSize`) of the months' figures. */
