@@ -44,7 +44,11 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
 async function takePhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '拍摄照片' }).tap();
-  await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto(page) });
+  await (await chooser).setFiles({
+    name: 'IMG_0001.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await cameraPhoto(page),
+  });
 }
 
 test('punch in with a photo, see the day record and the month statistics', async ({ page }) => {
@@ -89,7 +93,9 @@ test('punch in with a photo, see the day record and the month statistics', async
   await snapshot(page, 'attendance-day-detail');
 });
 
-test('the SOP dashboard: punch from it, write the day report and page through the history', async ({ page }) => {
+test('the SOP dashboard: punch from it, write the day report and page through the history', async ({
+  page,
+}) => {
   await openHome(page, {
     quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_kqgl', 'store_app_sop'],
   });

@@ -108,7 +108,11 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       lackDays: count(['2']),
       normalDays: count(['0']),
       unAttendanceDays: '0',
-      workHour: String(days.reduce((sum, d) => sum + Number(d.workHour || 0), 0)),
+      workHour: (() => {
+        const worked = days.filter((d) => Number(d.workHour || 0) > 0);
+        const total = worked.reduce((sum, d) => sum + Number(d.workHour), 0);
+        return worked.length === 0 ? '0' : String(Math.round((total / worked.length) * 10) / 10);
+      })(),
     };
   };
 
@@ -147,8 +151,9 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
 
     http.post(endpoint('api/proj/attendance/uploadimg'), async ({ request }) => {
       const file = (await request.formData()).get('imgFile');
-      if (!(file instanceof Blob) || file.size === 0) return fail('请选择照片');
-      state.signPhotos.push({ name: file instanceof File ? file.name : '', size: file.size });
+      // a file part, whichever realm made it (the test runner's or the browser's)
+      if (file === null || typeof file === 'string' || file.size === 0) return fail('请选择照片');
+      state.signPhotos.push({ name: file.name, size: file.size });
       return ok(pictureUrl(`打卡照片${state.signPhotos.length}`, '#5b8def'), '上传成功');
     }),
 
