@@ -23,8 +23,6 @@ export interface CheckingApiState {
     signOutAddress: string;
     signOutImg: string;
   };
-  /** When the sign-in was received (milliseconds since the epoch); 0 when it was not made here. */
-  signInAt: number;
   /** The check-in photos received, newest last. */
   signPhotos: { name: string; size: number }[];
   /** The days of the month's report (dated into whichever month is asked for). */
@@ -67,7 +65,6 @@ export function checkingApiDefaults(): CheckingApiState {
       signOutAddress: '',
       signOutImg: '',
     },
-    signInAt: 0,
     signPhotos: [],
     attendanceDays: [
       day('2024-05-06', '1', '0', '正常', '08:52', '18:05'),
@@ -169,7 +166,6 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       const time = nowText().slice(11, 16);
       if (flag === '1') {
         if (state.today.signInTime !== '') return fail('今日已签到');
-        state.signInAt = Date.now();
         Object.assign(state.today, {
           signInTime: time,
           signInAddress: params.get('address'),
@@ -179,8 +175,6 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       }
       if (state.today.signInTime === '') return fail('请先签到');
       if (state.today.signOutTime !== '') return fail('今日已签退');
-      if (state.signInAt > 0 && Date.now() - state.signInAt < 15000)
-        return fail('上下班打卡间隔不能少于15秒');
       Object.assign(state.today, {
         signOutTime: time,
         signOutAddress: params.get('address'),

@@ -1,18 +1,14 @@
 import type { JsonMap } from '../json/decoded';
 import { AppModuleEntity } from '../models/app_module_entity';
 import { BaseEntity } from '../models/base_entity';
-import { NowTimeEntity } from '../models/common/now_time_entity';
 import { DistanceEntity } from '../models/main/distance_entity';
 import { PfmsNumEntity } from '../models/main/pfms_num_entity';
 import { TodaySalesInfoEntity } from '../models/main/today_sales_info_entity';
 import { CustomerTagValueEntity } from '../models/sop/customer_tag_value_entity';
 import { NewCustomerEntity } from '../models/sop/new_customer_entity';
-import { SopHistoryEntity } from '../models/sop/sop_history_entity';
-import { SopInfoEntity } from '../models/sop/sop_info_entity';
-import { SopStatisticsEntity } from '../models/sop/sop_statistics_entity';
 import type { BuildContext } from '../utils/my_router';
 import type { Params } from './address';
-import { HttpManager, httpGet, httpPostJson } from './http_manager';
+import { HttpManager } from './http_manager';
 
 /** The names the certification photos are uploaded under, whatever the picked files are called. */
 export const STORE_PHOTO_NAME = 'from_cert.jpg';
@@ -155,48 +151,5 @@ export class HomeAPI {
 
   doPosition(params: Params, context: BuildContext | null): Promise<BaseEntity | null> {
     return HttpManager.instance.request(BaseEntity, 'POST', this.doPositionUrl, context, { params });
-  }
-  // -------------------------------------------------------------------------------------------
-  // SOP dashboard, work report and history (GET and JSON POST shortcuts; a failure has been toasted)
-
-  readonly sopNowTimeUrl = 'api/proj/projsopapp/getNowTime';
-  readonly sopHeadStatisticsUrl = 'api/proj/projsopapp/getHeadStatistics';
-  readonly sopWorkConclusionUrl = 'api/proj/projsopapp/getStoreWorkConclusion';
-  readonly sopAddUrl = 'api/proj/projsopapp/add';
-  readonly sopEditUrl = 'api/proj/projsopapp/edit';
-  readonly sopHistoryStatisticsUrl = '/api/proj/projsopapp/getHistoryStatistics';
-
-  /** The server's clock. */
-  getSopNowTime(): Promise<NowTimeEntity | null> {
-    return httpGet(NowTimeEntity, this.sopNowTimeUrl).catch(() => null);
-  }
-
-  /** A month's targets and work figures (`month` "yyyy-MM"). */
-  getSopHeadStatistics(params: Params): Promise<SopStatisticsEntity | null> {
-    return httpGet(SopStatisticsEntity, this.sopHeadStatisticsUrl, { params }).catch(() => null);
-  }
-
-  /** One day's punches, indicators and work report (`checkTime` "yyyy-MM-dd"). */
-  getSopWorkConclusion(params: Params, context: BuildContext | null): Promise<SopInfoEntity | null> {
-    return httpGet(SopInfoEntity, this.sopWorkConclusionUrl, { params, contextForLoading: context }).catch(
-      () => null,
-    );
-  }
-
-  /** A new work report, sent as JSON. */
-  addSopWorkReport(params: Params, context: BuildContext | null): Promise<BaseEntity | null> {
-    return httpPostJson(BaseEntity, this.sopAddUrl, { params, contextForLoading: context }).catch(() => null);
-  }
-
-  /** A new text of an existing work report (`id` first), sent as JSON. */
-  editSopWorkReport(params: Params, context: BuildContext | null): Promise<BaseEntity | null> {
-    return httpPostJson(BaseEntity, this.sopEditUrl, { params, contextForLoading: context }).catch(
-      () => null,
-    );
-  }
-
-  /** One page (`page`, `pageSize`) of the months' figures. */
-  getSopHistoryStatistics(params: Params): Promise<SopHistoryEntity | null> {
-    return httpGet(SopHistoryEntity, this.sopHistoryStatisticsUrl, { params }).catch(() => null);
   }
 }

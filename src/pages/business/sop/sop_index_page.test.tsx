@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MockSeed } from '../../../../mock/state';
 import { NowTimeEntity } from '../../../models/common/now_time_entity';
 import { SopInfoData, SopInfoEntity } from '../../../models/sop/sop_info_entity';
-import { HomeAPI } from '../../../request/home_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { SopIndexPage } from './sop_index_page';
+import { SopRequests } from './sop_requests';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -75,7 +75,7 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     const first = today.date() <= 2 ? today.add(1, 'day') : today.subtract(1, 'day');
     const second = today.date() <= 2 ? today.add(2, 'day') : today.subtract(2, 'day');
     let answerFirst: (value: SopInfoEntity) => void = () => {};
-    const spy = vi.spyOn(HomeAPI.instance, 'getSopWorkConclusion');
+    const spy = vi.spyOn(SopRequests, 'getStoreWorkConclusion');
     spy.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
     spy.mockImplementationOnce(async () => SopInfoEntity.create({ code: 1, errMsg: '查询失败' }));
     await tapDay(first.format('YYYY-MM-DD'));
@@ -96,7 +96,7 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
   });
 
   it('closes itself with the message when the server refuses its time', async () => {
-    vi.spyOn(HomeAPI.instance, 'getSopNowTime').mockResolvedValue(
+    vi.spyOn(SopRequests, 'getNowTime').mockResolvedValue(
       NowTimeEntity.create({ code: 1, errMsg: '服务器时间获取失败' }),
     );
     const page = await openPage(<SopIndexPage />);

@@ -9,7 +9,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { SopInfoData } from '../../../models/sop/sop_info_entity';
 import type { SopStatisticsData } from '../../../models/sop/sop_statistics_entity';
-import { HomeAPI } from '../../../request/home_api';
 import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
@@ -20,6 +19,7 @@ import { type CalendarFormat, isSameDay, SopCalendar } from './sop_calendar';
 import { figure, monthDigitsOfDay } from './sop_figures';
 import { SopHistoryReportPage } from './sop_history_report';
 import { SopReportPage } from './sop_report_page';
+import { SopRequests } from './sop_requests';
 import './sop.css';
 import './sop_index_page.css';
 
@@ -108,16 +108,14 @@ export function SopIndexPage() {
 
   const getHeadStatistics = async (day: Date) => {
     const month = monthText(day);
-    const answer = acceptedOrToast(
-      await req.fetch('stats', () => HomeAPI.instance.getSopHeadStatistics({ month })),
-    );
+    const answer = acceptedOrToast(await req.fetch('stats', () => SopRequests.getHeadStatistics({ month })));
     if (answer !== null) setStats({ month, data: answer.data });
   };
 
   const fetchData = async () => {
     const day = checkDayRef.current;
     const answer = acceptedOrToast(
-      await req.fetch('day', () => HomeAPI.instance.getSopWorkConclusion({ checkTime: day }, context)),
+      await req.fetch('day', () => SopRequests.getStoreWorkConclusion({ checkTime: day }, context)),
     );
     if (answer !== null && checkDayRef.current === day) setDayRecord({ day, data: answer.data });
   };
@@ -135,7 +133,7 @@ export function SopIndexPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the server's clock is asked for once
   useEffect(() => {
     void (async () => {
-      const answer = await req.fetch('now', () => HomeAPI.instance.getSopNowTime());
+      const answer = await req.fetch('now', () => SopRequests.getNowTime());
       if (answer === null) return;
       if (!isAccepted(answer)) {
         acceptedOrToast(answer);

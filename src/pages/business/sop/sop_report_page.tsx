@@ -8,13 +8,13 @@ import { useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { SopInfoData } from '../../../models/sop/sop_info_entity';
-import { HomeAPI } from '../../../request/home_api';
 import { firstMessage } from '../../../utils/form_check';
 import { MyRouter } from '../../../utils/my_router';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
 import { acceptedOrToast } from '../checking/accepted';
+import { SopRequests } from './sop_requests';
 import './sop.css';
 import './sop_report_page.css';
 
@@ -76,16 +76,16 @@ export function SopReportPage({ record }: { record?: SopInfoData | null }) {
 
   const save = useSubmitOnce(async () => {
     const { conclusionInfo, reviewInfo } = form;
-    let call: () => ReturnType<typeof HomeAPI.instance.addSopWorkReport>;
+    let call: () => ReturnType<typeof SopRequests.addWorkInput>;
     if (id === '') {
-      call = () => HomeAPI.instance.addSopWorkReport({ conclusionInfo, reviewInfo }, context);
+      call = () => SopRequests.addWorkInput({ conclusionInfo, reviewInfo }, context);
     } else {
       const message = firstMessage(form, UPDATE_CHECKS);
       if (message !== null) {
         showToast(message);
         return;
       }
-      call = () => HomeAPI.instance.editSopWorkReport({ id, conclusionInfo, reviewInfo }, context);
+      call = () => SopRequests.editWorkInput({ id, conclusionInfo, reviewInfo }, context);
     }
     const answer = acceptedOrToast(await req.fetch('save', call));
     if (answer === null) return;
