@@ -106,6 +106,19 @@ test('the SOP dashboard: punch from it, write the day report and page through th
   await expect(page.getByRole('button', { name: '去填报' })).toBeVisible();
   await snapshot(page, 'sop-dashboard');
 
+  // punch in from the dashboard; back on it, the day shows the punch
+  await page.getByRole('region', { name: '上班打卡' }).getByRole('button', { name: '去打卡' }).tap();
+  await expect(page.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+  await takePhoto(page);
+  await page.getByRole('button', { name: '上班打卡', exact: true }).tap();
+  await expect(page.getByRole('region', { name: '下班打卡' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '作业SOP' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '考勤打卡' })).toHaveCount(0);
+  const onDuty = page.getByRole('region', { name: '上班打卡' });
+  await expect(onDuty.getByRole('button', { name: '去打卡' })).toHaveCount(0);
+  await expect(onDuty.getByText(/^\d\d:\d\d$/)).toBeVisible();
+
   // the work statistics fold out
   await page.getByRole('button', { name: '展开工作统计' }).tap();
   await expect(page.getByText(`${month}月工作统计`)).toBeVisible();
