@@ -6,6 +6,7 @@ import { NowTimeEntity } from '../../../models/common/now_time_entity';
 import { SopInfoData, SopInfoEntity } from '../../../models/sop/sop_info_entity';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { MyRouter } from '../../../utils/my_router';
 import { SopIndexPage } from './sop_index_page';
 import { SopRequests } from './sop_requests';
 
@@ -47,6 +48,13 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     expect(screen.getAllByRole('button', { name: '去打卡' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: '去填报' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '回到今天' })).toBeNull();
+    // the follow-up box opens the task list, the month card the history
+    expect(screen.getByText(/条客户跟进任务待处理/).textContent).toBe('您有(2)条客户跟进任务待处理');
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '查看' })));
+    expect(page.routeNames()).toEqual(['home', 'TaskListPage']);
+    await act(async () => void MyRouter.pop());
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '历史统计' })));
+    expect(page.routeNames()).toEqual(['home', 'SopHistoryReportPage']);
   });
 
   it('a tap on the selected day sends nothing; another day asks for its month and record and hides the buttons', async () => {
@@ -93,6 +101,18 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     expect(within(grid().getByRole('region', { name: '新客人数' })).getByText('0')).toBeTruthy();
     expect(screen.queryByText('昨天的总结')).toBeNull();
     expect(screen.getAllByText('暂无数据')).toHaveLength(2);
+  });
+
+  it('a swipe turns the calendar without loading anything and offers "回到今天"', async () => {
+    const page = await open();
+    const calendar = document.querySelector('.sop-calendar') as HTMLElement;
+    fireEvent.touchStart(calendar, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(calendar, { changedTouches: [{ clientX: 100, clientY: 410 }] });
+    expect(screen.getByText(dayjs().add(1, 'month').format('YYYY年M月'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: '回到今天' })).toBeTruthy();
+    await settle();
+    expect(page.requestsTo(DAY)).toHaveLength(1);
+    expect(page.requestsTo(MONTH)).toHaveLength(1);
   });
 
   it('closes itself with the message when the server refuses its time', async () => {
