@@ -96,8 +96,7 @@ const FIGURE_STATUSES: Record<string, string[]> = {
 
 /** Endpoints of `CheckIngAPI`: today's check-ins, the month's report, the photo and the check-in. */
 export function checkingApiHandlers(state: MockState): HttpHandler[] {
-  const report = () => {
-    const days = state.attendanceDays;
+  const report = (days = state.attendanceDays) => {
     const count = (statuses: string[]) => String(days.filter((d) => statuses.includes(d.status)).length);
     return {
       abnormalDays: count(['1']),
@@ -131,6 +130,7 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
     http.post(endpoint('api/proj/attendance/getAttendanceRecord'), async ({ request }) => {
       const month = (await paramsOf(request)).get('statisMonth') ?? '';
       if (!/^\d{4}-\d{2}$/.test(month)) return fail('请选择月份');
+      if (month > nowText().slice(0, 7)) return ok(report([]));
       return ok(report());
     }),
 
@@ -139,6 +139,7 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       const statuses = FIGURE_STATUSES[params.get('type') ?? ''];
       if (!statuses) return fail('统计类型错误');
       const month = params.get('statisMonth') ?? '';
+      if (month > nowText().slice(0, 7)) return ok([]);
       return ok(
         state.attendanceDays
           .filter((d) => statuses.includes(d.status))

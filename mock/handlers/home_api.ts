@@ -366,7 +366,16 @@ const SOP_ADDRESS = '浙江省杭州市西湖区文三路90号';
 
 function sopHandlers(state: MockState): HttpHandler[] {
   const serverNow = () => new Date(Date.now() + state.sopClockOffsetMs);
-  const monthOf = (month: string) => state.sopMonths[month] ?? madeUpMonth(month);
+  const monthOf = (month: string) => {
+    const listed = state.sopMonths[month];
+    if (listed) return listed;
+    // a month still to come has its targets and nothing done yet
+    if (month > dayText(serverNow()).slice(0, 7)) {
+      const { targetSalesAmount, targetNewQty, targetSecondQty, targetOldQty } = madeUpMonth(month);
+      return { targetSalesAmount, targetNewQty, targetSecondQty, targetOldQty };
+    }
+    return madeUpMonth(month);
+  };
   const textBody = async (request: Request): Promise<Record<string, unknown> | null> => {
     try {
       const body = (await request.clone().json()) as unknown;
