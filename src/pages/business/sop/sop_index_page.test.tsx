@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MockSeed } from '../../../../mock/state';
 import { NowTimeEntity } from '../../../models/common/now_time_entity';
 import { SopInfoData, SopInfoEntity } from '../../../models/sop/sop_info_entity';
+import { SopStatisticsEntity } from '../../../models/sop/sop_statistics_entity';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { MyRouter } from '../../../utils/my_router';
@@ -113,6 +114,24 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     await settle();
     expect(page.requestsTo(DAY)).toHaveLength(1);
     expect(page.requestsTo(MONTH)).toHaveLength(1);
+  });
+
+  it("a refused month keeps the month before off the new month's card", async () => {
+    const month = dayjs().format('YYYY-MM');
+    await open({ sopMonths: { [month]: { salesAmount: '8800', salesAmountRate: '40%' } } });
+    expect(cell('销量金额').getByText('8800')).toBeTruthy();
+    vi.spyOn(SopRequests, 'getHeadStatistics').mockResolvedValue(
+      SopStatisticsEntity.create({ code: 1, errMsg: '统计失败' }),
+    );
+    const calendar = document.querySelector('.sop-calendar') as HTMLElement;
+    fireEvent.touchStart(calendar, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(calendar, { changedTouches: [{ clientX: 100, clientY: 400 }] });
+    const next = dayjs().add(1, 'month').date(15);
+    await tapDay(next.format('YYYY-MM-DD'));
+    await screen.findByText('统计失败');
+    expect(screen.getByText(`${next.format('MM')}月数据统计`)).toBeTruthy();
+    expect(cell('销量金额').queryByText('8800')).toBeNull();
+    expect(cell('销量金额').getByText('目标值≥ 0')).toBeTruthy();
   });
 
   it('closes itself with the message when the server refuses its time', async () => {
