@@ -23,6 +23,8 @@ export interface CheckingApiState {
     signOutAddress: string;
     signOutImg: string;
   };
+  /** The check-in photos received, newest last. */
+  signPhotos: { name: string; size: number }[];
   /** The days of the month's report (dated into whichever month is asked for). */
   attendanceDays: MockAttendanceDay[];
 }
@@ -63,6 +65,7 @@ export function checkingApiDefaults(): CheckingApiState {
       signOutAddress: '',
       signOutImg: '',
     },
+    signPhotos: [],
     attendanceDays: [
       day('2024-05-06', '1', '0', '正常', '08:52', '18:05'),
       day('2024-05-07', '2', '0', '正常', '08:57', '18:10'),
@@ -93,8 +96,7 @@ const FIGURE_STATUSES: Record<string, string[]> = {
 
 /** Endpoints of `CheckIngAPI`: today's check-ins, the month's report, the photo and the check-in. */
 export function checkingApiHandlers(state: MockState): HttpHandler[] {
-  const report = () => {
-    const days = state.attendanceDays;
+  const report = (days = state.attendanceDays) => {
     const count = (statuses: string[]) => String(days.filter((d) => statuses.includes(d.status)).length);
     return {
       abnormalDays: count(['1']),
@@ -102,7 +104,11 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       lackDays: count(['2']),
       normalDays: count(['0']),
       unAttendanceDays: '0',
-      workHour: String(days.reduce((sum, d) => sum + Number(d.workHour || 0), 0)),
+      workHour: (() => {
+        const worked = days.filter((d) => Number(d.workHour || 0) > 0);
+        const total = worked.reduce((sum, d) => sum + Number(d.workHour), 0);
+        return worked.length === 0 ? '0' : String(Math.round((total / worked.length) * 10) / 10);
+      })(),
     };
   };
 
@@ -124,6 +130,7 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
     http.post(endpoint('api/proj/attendance/getAttendanceRecord'), async ({ request }) => {
       const month = (await paramsOf(request)).get('statisMonth') ?? '';
       if (!/^\d{4}-\d{2}$/.test(month)) return fail('请选择月份');
+      if (month > nowText().slice(0, 7)) return ok(report([]));
       return ok(report());
     }),
 
@@ -132,6 +139,7 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       const statuses = FIGURE_STATUSES[params.get('type') ?? ''];
       if (!statuses) return fail('统计类型错误');
       const month = params.get('statisMonth') ?? '';
+      if (month > nowText().slice(0, 7)) return ok([]);
       return ok(
         state.attendanceDays
           .filter((d) => statuses.includes(d.status))
@@ -139,16 +147,23 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       );
     }),
 
-    http.post(endpoint('api/proj/attendance/uploadimg'), () =>
-      ok(pictureUrl('打卡照片', '#5b8def'), '上传成功'),
-    ),
+    http.post(endpoint('api/proj/attendance/uploadimg'), async ({ request }) => {
+      const file = (await request.formData()).get('imgFile');
+      // a file part, whichever realm made it (the test runner's or the browser's)
+      if (file === null || typeof file === 'string' || file.size === 0) return fail('请选择照片');
+      state.signPhotos.push({ name: file.name, size: file.size });
+      return ok(pictureUrl(`打卡照片${state.signPhotos.length}`, '#5b8def'), '上传成功');
+    }),
 
     http.post(endpoint('api/proj/attendance/sign'), async ({ request }) => {
       const params = await paramsOf(request);
       const flag = params.get('signFlag');
       if (flag !== '1' && flag !== '2') return fail('打卡类型错误');
       if ((params.get('img') ?? '') === '') return fail('请先拍照');
-      if ((params.get('address') ?? '') === '') return fail('未获取到定位，请稍后重试');
+      if ((params.get('lon') ?? '') === '' || (params.get('lat') ?? '') === '')
+        return fail('未获取到定位，请稍后重试');
+      if (state.workSystem.workSystem === '2' && !state.workSystem.canClockIn)
+        return fail(state.workSystem.msg || '当前不在打卡时间内');
       const time = nowText().slice(11, 16);
       if (flag === '1') {
         if (state.today.signInTime !== '') return fail('今日已签到');
@@ -160,6 +175,7 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
         return ok(null, '签到成功');
       }
       if (state.today.signInTime === '') return fail('请先签到');
+      if (state.today.signOutTime !== '') return fail('今日已签退');
       Object.assign(state.today, {
         signOutTime: time,
         signOutAddress: params.get('address'),

@@ -1,13 +1,13 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { HOME_BANNER_PATH, homeBannerSvg, MODULE_ICON_PATH, moduleIconSvg } from '../pictures';
-import { nowText, paramsOf, pictureUrl } from '../request_helpers';
+import { intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
 // State
 
-export interface HomeApiState {
+export interface HomeApiState extends SopApiState {
   /** Every module of the business home, in the catalogue's order. */
   homeModules: { moduleId: string; moduleName: string; parentId: string }[];
   /** The user's quick links: module ids in display order. */
@@ -155,6 +155,7 @@ export function homeApiDefaults(): HomeApiState {
       validPeriod: '长期',
     },
     shopSubmissions: [],
+    ...sopApiDefaults(),
   };
 }
 
@@ -276,5 +277,225 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
     submission('storeAuth', '认证信息已提交，请等待审核'),
     submission('activateStore', '激活成功'),
     submission('doPosition', '定位信息已提交'),
+    ...sopHandlers(state),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// SOP: the server clock, the month's targets, the day's figures, work reports and the history
+
+/** The work report of one day, as the server keeps it. */
+export interface MockSopReport {
+  id: string;
+  /** "yyyy-MM-dd" */
+  date: string;
+  conclusionInfo: string;
+  reviewInfo: string;
+  submitTime: string;
+}
+
+export interface SopApiState {
+  /** How far the server's clock runs ahead of the phone's (negative: behind), in milliseconds. */
+  sopClockOffsetMs: number;
+  /** The month's figures per "yyyy-MM"; a month not listed is made up from its number. */
+  sopMonths: Record<string, Record<string, unknown>>;
+  /** The day's indicators per "yyyy-MM-dd"; a past day not listed is made up from its date. */
+  sopDays: Record<string, Record<string, unknown>>;
+  /** The work reports written so far. */
+  sopReports: MockSopReport[];
+  /** Months in the history, newest first ("yyyy-MM"); empty: the 14 months up to the server's. */
+  sopHistoryMonths: string[];
+}
+
+export function sopApiDefaults(): SopApiState {
+  return { sopClockOffsetMs: 0, sopMonths: {}, sopDays: {}, sopReports: [], sopHistoryMonths: [] };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/** A small stable number from a text, for made-up figures. */
+function seedOf(text: string): number {
+  let h = 7;
+  for (const c of text) h = (h * 31 + c.charCodeAt(0)) % 9973;
+  return h;
+}
+
+function madeUpMonth(month: string): Record<string, unknown> {
+  const n = seedOf(month);
+  const sales = 18000 + (n % 40) * 350 + 0.5;
+  const target = 30000;
+  const newQty = 8 + (n % 12);
+  const secondQty = 5 + (n % 7);
+  const oldQty = 20 + (n % 15);
+  const pct = (a: number, b: number) => `${((a / b) * 100).toFixed(1)}%`;
+  return {
+    salesAmount: String(sales),
+    targetSalesAmount: String(target),
+    salesAmountRate: pct(sales, target),
+    newCustomerQty: String(newQty),
+    targetNewQty: '15',
+    newCustomerRate: pct(newQty, 15),
+    secondQty: String(secondQty),
+    targetSecondQty: '10',
+    secondRate: pct(secondQty, 10),
+    oldCustomerQty: String(oldQty),
+    targetOldQty: '30',
+    oldCustomerRate: pct(oldQty, 30),
+    salesVolumeNum: 60 + (n % 30),
+    shareNum: String(12 + (n % 9)),
+    communicationNum: 40 + (n % 25),
+    attendanceDaysNum: 18 + (n % 6),
+    attendanceDays: String(18 + (n % 6)),
+    monthSaleQtyChengxuan: String(10 + (n % 8)),
+    monthNewCustomerQtyChengxuan: String(2 + (n % 4)),
+    monthNewCustomerQtyHesui: String(3 + (n % 5)),
+  };
+}
+
+function madeUpDay(date: string): Record<string, unknown> {
+  const n = seedOf(date);
+  return {
+    newCustomerQty: String(n % 4),
+    secondQty: String(n % 3),
+    oldCustomerQty: String(1 + (n % 5)),
+    salesAmount: String(300 + (n % 20) * 45),
+    salesVolumeNum: 2 + (n % 6),
+    shareNum: n % 4,
+    newRegisterConnectNum: String(n % 5),
+    newCustomerNum: n % 3,
+    oldCustomerNum: 1 + (n % 4),
+    monthSaleQtyChengxuan: String(n % 3),
+    monthNewCustomerQtyChengxuan: String(n % 2),
+    monthNewCustomerQtyHesui: String(n % 2),
+  };
+}
+
+const SOP_ADDRESS = '浙江省杭州市西湖区文三路90号';
+
+function sopHandlers(state: MockState): HttpHandler[] {
+  const serverNow = () => new Date(Date.now() + state.sopClockOffsetMs);
+  const monthOf = (month: string) => {
+    const listed = state.sopMonths[month];
+    if (listed) return listed;
+    // a month still to come has its targets and nothing done yet
+    if (month > dayText(serverNow()).slice(0, 7)) {
+      const { targetSalesAmount, targetNewQty, targetSecondQty, targetOldQty } = madeUpMonth(month);
+      return { targetSalesAmount, targetNewQty, targetSecondQty, targetOldQty };
+    }
+    return madeUpMonth(month);
+  };
+  const textBody = async (request: Request): Promise<Record<string, unknown> | null> => {
+    try {
+      const body = (await request.clone().json()) as unknown;
+      return body !== null && typeof body === 'object' && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : null;
+    } catch {
+      return null;
+    }
+  };
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
+
+  return [
+    http.get(endpoint('api/proj/projsopapp/getNowTime'), () => {
+      const now = serverNow();
+      return ok({ longTime: now.getTime(), nowTime: nowText(now) });
+    }),
+
+    http.get(endpoint('api/proj/projsopapp/getHeadStatistics'), async ({ request }) => {
+      const month = (await paramsOf(request)).get('month') ?? '';
+      if (!/^\d{4}-\d{2}$/.test(month)) return fail('月份格式错误');
+      return ok(monthOf(month));
+    }),
+
+    http.get(endpoint('api/proj/projsopapp/getStoreWorkConclusion'), async ({ request }) => {
+      const date = (await paramsOf(request)).get('checkTime') ?? '';
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('日期格式错误');
+      const today = dayText(serverNow());
+      const report = state.sopReports.find((r) => r.date === date);
+      const follow = String(state.followUps.filter((t) => t.activeStatus === '1').length);
+      const punches =
+        date === today
+          ? {
+              signInTime: state.today.signInTime,
+              signInAddress: state.today.signInAddress,
+              signOutTime: state.today.signOutTime,
+              signOutAddress: state.today.signOutAddress,
+            }
+          : date < today
+            ? {
+                signInTime: `08:5${seedOf(date) % 10}`,
+                signInAddress: SOP_ADDRESS,
+                signOutTime: `18:0${seedOf(date) % 10}`,
+                signOutAddress: SOP_ADDRESS,
+              }
+            : { signInTime: '', signInAddress: '', signOutTime: '', signOutAddress: '' };
+      const figures = date > today ? {} : (state.sopDays[date] ?? madeUpDay(date));
+      return ok({
+        ...(report
+          ? {
+              id: report.id,
+              submitTime: report.submitTime,
+              conclusionInfo: report.conclusionInfo,
+              reviewInfo: report.reviewInfo,
+            }
+          : {}),
+        submitDate: date,
+        submitMonth: date.slice(0, 7),
+        customerFollowNum: follow,
+        ...punches,
+        ...figures,
+      });
+    }),
+
+    http.post(endpoint('api/proj/projsopapp/add'), async ({ request }) => {
+      const body = await textBody(request);
+      const conclusionInfo = textOf(body?.conclusionInfo);
+      const reviewInfo = textOf(body?.reviewInfo);
+      if (conclusionInfo === null || reviewInfo === null) return fail('参数错误');
+      const now = serverNow();
+      const date = dayText(now);
+      if (state.sopReports.some((r) => r.date === date)) return fail('今日已填报工作汇报，请更新');
+      state.sopReports.push({
+        id: `SOP${date.replaceAll('-', '')}${state.sopReports.length + 1}`,
+        date,
+        conclusionInfo,
+        reviewInfo,
+        submitTime: nowText(now),
+      });
+      return ok(null, '提交成功');
+    }),
+
+    http.post(endpoint('api/proj/projsopapp/edit'), async ({ request }) => {
+      const body = await textBody(request);
+      const report = state.sopReports.find((r) => r.id === textOf(body?.id));
+      if (!report) return fail('工作汇报不存在');
+      const conclusionInfo = textOf(body?.conclusionInfo) ?? '';
+      const reviewInfo = textOf(body?.reviewInfo) ?? '';
+      if (conclusionInfo === '' || reviewInfo === '') return fail('经验总结和问题检讨不能为空');
+      Object.assign(report, { conclusionInfo, reviewInfo, submitTime: nowText(serverNow()) });
+      return ok(null, '修改成功');
+    }),
+
+    http.get(endpoint('api/proj/projsopapp/getHistoryStatistics'), async ({ request }) => {
+      const params = await paramsOf(request);
+      const page = intParam(params, 'page', 1);
+      const size = intParam(params, 'pageSize', 10);
+      let months = state.sopHistoryMonths;
+      if (months.length === 0) {
+        const now = serverNow();
+        months = Array.from({ length: 14 }, (_, i) => {
+          const d = new Date(now.getFullYear(), now.getMonth() - i, 1);
+          return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`;
+        });
+      }
+      const rows = months.map((month) => {
+        const { attendanceDaysNum: _days, ...figures } = monthOf(month);
+        const texts = Object.entries(figures).map(([key, value]) => [key, String(value)]);
+        return { Month: month, ...Object.fromEntries(texts) };
+      });
+      return ok({ total: rows.length, rows: pageOf(rows, page, size) });
+    }),
   ];
 }

@@ -46,9 +46,9 @@ export function NewMallLanBiPage({ type }: { type: number }) {
 export const DistributionIndexPage = placeholder('派发活动', 'DistributionIndexPage');
 
 // Reports, attendance and staff
-export const SopIndexPage = placeholder('作业SOP', 'SopIndexPage');
+export const SopIndexPage = lazyPage(() => import('./sop/sop_index_page'), 'SopIndexPage');
 export const OtherLandTabPage = placeholder('异地积分', 'OtherLandTabPage');
-export const CheckingPage = placeholder('考勤打卡', 'CheckingPage');
+export const CheckingPage = lazyPage(() => import('./checking/checking_page'), 'CheckingPage');
 export const PerformancePage = placeholder('业绩查询', 'PerformancePage');
 export const StaffManagePage = placeholder('入职审核', 'StaffManagePage');
 export const SalesPerformancePage = placeholder('内码销售积分', 'SalesPerformancePage');

@@ -96,7 +96,6 @@ describe('the module table', () => {
   });
 
   it.each([
-    ['store_app_sop', 'SopIndexPage', '作业SOP'],
     ['store_app_ydjf', 'OtherLandTabPage', '异地积分'],
     ['store_app_sj', 'ParentPage', '上级经销商'],
     ['store_app_khgj', 'TaskListPage', '任务列表'],
@@ -106,6 +105,16 @@ describe('the module table', () => {
     expect(routeNames()).toEqual(['home', pageName]);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText(`“${title}”功能尚未建成，敬请期待。`)).toBeTruthy();
+    act(() => void MyRouter.pop());
+    await settle();
+    expect(host.loadData).not.toHaveBeenCalled();
+  });
+
+  it('opens store_app_sop, the SOP dashboard, without waiting for it', async () => {
+    const host = hostOf();
+    await tap('store_app_sop', host);
+    expect(routeNames()).toEqual(['home', 'SopIndexPage']);
+    expect(await screen.findByRole('heading', { name: '作业SOP' })).toBeTruthy();
     act(() => void MyRouter.pop());
     await settle();
     expect(host.loadData).not.toHaveBeenCalled();

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import type { MockSeed } from '../mock/state';
+import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
+
+async function openHome(page: Page, seed: MockSeed = {}) {
+  const values: StoredPreferences = {
+    'is-agree': true,
+    userName: '13700137000',
+    id: '1000000000000000600',
+    realName: '门店店员',
+    orgType: 6,
+    orgId: '20002',
+    orgName: '滨江星光母婴店',
+  };
+  await seedPreferences(page, values);
+  await openApp(page, { restoredUserName: '13700137000', ...seed });
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+/** A camera-like picture (a JPEG drawn in the page), as the file input's camera would hand it over. */
+async function cameraPhoto(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const sky = g.createLinearGradient(0, 0, 0, 480);
+    sky.addColorStop(0, '#8ec5ff');
+    sky.addColorStop(1, '#f4e2c4');
+    g.fillStyle = sky;
+    g.fillRect(0, 0, 640, 480);
+    g.fillStyle = '#c0392b';
+    g.fillRect(120, 160, 400, 260);
+    g.fillStyle = '#fff';
+    g.font = 'bold 44px sans-serif';
+    g.fillText('母婴店', 250, 250);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function takePhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '拍摄照片' }).tap();
+  await (await chooser).setFiles({
+    name: 'IMG_0001.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await cameraPhoto(page),
+  });
+}
+
+test('punch in with a photo, see the day record and the month statistics', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '考勤打卡' }).tap();
+  await expect(page.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+  await expect(page.getByText('门店店员')).toBeVisible();
+
+  // without a photo nothing is sent
+  await page.getByRole('button', { name: '上班打卡', exact: true }).tap();
+  await expect(page.getByText('请拍摄照片后打卡')).toBeVisible();
+  await snapshot(page, 'attendance-before-punch');
+
+  await takePhoto(page);
+  await expect(page.getByAltText('上班打卡照片')).toBeVisible();
+  await expect(page.getByRole('button', { name: '拍摄照片' })).toHaveCount(0);
+  await snapshot(page, 'attendance-photo-taken');
+
+  await page.getByRole('button', { name: '上班打卡', exact: true }).tap();
+  const onDuty = page.getByRole('region', { name: '上班打卡' });
+  await expect(onDuty.getByText('打卡时间：')).toBeVisible();
+  await expect(onDuty.getByRole('button', { name: '删除上班打卡照片' })).toHaveCount(0);
+  const offDuty = page.getByRole('region', { name: '下班打卡' });
+  await expect(offDuty.getByRole('button', { name: '拍摄照片' })).toBeVisible();
+  await snapshot(page, 'attendance-punched-in');
+
+  // a punch-out right after the punch-in from this page is held back
+  await takePhoto(page);
+  await expect(page.getByAltText('下班打卡照片')).toBeVisible();
+  await offDuty.getByRole('button', { name: '下班打卡', exact: true }).tap();
+  await expect(page.getByText('上下班打卡间隔不能少于15秒')).toBeVisible();
+
+  // the month's figures and the days behind one of them
+  await page.getByRole('tab', { name: '统计' }).tap();
+  await expect(page.getByRole('button', { name: '出勤天数' })).toHaveText('5');
+  await page.getByRole('button', { name: '出勤天数' }).tap();
+  await expect(page.getByRole('list', { name: '打卡日期' }).getByRole('button')).toHaveCount(5);
+  await snapshot(page, 'attendance-statistics');
+  await page.getByRole('list', { name: '打卡日期' }).getByRole('button').nth(2).tap();
+  await expect(page.getByRole('heading', { name: '详细' })).toBeVisible();
+  await expect(page.getByText('迟到')).toBeVisible();
+  await snapshot(page, 'attendance-day-detail');
+});
+
+test('the SOP dashboard: punch from it, write the day report and page through the history', async ({
+  page,
+}) => {
+  await openHome(page, {
+    quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_kqgl', 'store_app_sop'],
+  });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: 'SOP看板' }).tap();
+  await expect(page.getByRole('heading', { name: '作业SOP' })).toBeVisible();
+  const month = String(new Date().getMonth() + 1).padStart(2, '0');
+  await expect(page.getByText(`${month}月数据统计`)).toBeVisible();
+  await expect(page.getByRole('button', { name: '去填报' })).toBeVisible();
+  await snapshot(page, 'sop-dashboard');
+
+  // punch in from the dashboard; back on it, the day shows the punch
+  await page.getByRole('region', { name: '上班打卡' }).getByRole('button', { name: '去打卡' }).tap();
+  await expect(page.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+  await takePhoto(page);
+  await page.getByRole('button', { name: '上班打卡', exact: true }).tap();
+  await expect(page.getByRole('region', { name: '下班打卡' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '作业SOP' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '考勤打卡' })).toHaveCount(0);
+  const onDuty = page.getByRole('region', { name: '上班打卡' });
+  await expect(onDuty.getByRole('button', { name: '去打卡' })).toHaveCount(0);
+  await expect(onDuty.getByText(/^\d\d:\d\d$/)).toBeVisible();
+
+  // the work statistics fold out
+  await page.getByRole('button', { name: '展开工作统计' }).tap();
+  await expect(page.getByText(`${month}月工作统计`)).toBeVisible();
+
+  await page.getByRole('button', { name: '去填报' }).tap();
+  await expect(page.getByRole('heading', { name: '工作汇报' })).toBeVisible();
+  await page.getByPlaceholder('请输入经验总结').fill('上午回访了5位老客，2位约了周末到店试喝3段。');
+  await page.getByPlaceholder('请输入问题讨论').fill('下午客流少，试吃台位置不显眼，明天挪到门口。');
+  await expect(page.getByText('您还可以输入477字')).toBeVisible();
+  await snapshot(page, 'sop-report-form');
+  await page.getByRole('button', { name: '确定' }).tap();
+
+  await expect(page.getByRole('heading', { name: '作业SOP' })).toBeVisible();
+  await expect(page.getByText('上午回访了5位老客，2位约了周末到店试喝3段。')).toBeVisible();
+  await expect(page.getByRole('button', { name: '去更新' })).toBeVisible();
+  await snapshot(page, 'sop-dashboard-reported');
+
+  await page.getByRole('button', { name: '历史统计' }).tap();
+  await expect(page.getByRole('heading', { name: '历史统计' })).toBeVisible();
+  await expect(page.getByRole('region', { name: `${month}月数据统计` })).toBeVisible();
+  await snapshot(page, 'sop-history');
+});

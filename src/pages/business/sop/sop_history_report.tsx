@@ -1,0 +1,81 @@
+/**
+ * "历史统计": the shop's SOP figures month by month, in pages of 10, each month drawn like the
+ * dashboard's month card with its own fold state.
+ */
+import { useState } from 'react';
+import { usePagedList } from '../../../mixins/paged_list';
+import type { SopHistoryDataRows } from '../../../models/sop/sop_history_entity';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { RefreshListView } from '../../../view/refresh_list_view';
+import { isAccepted } from '../checking/accepted';
+import { MonthCard } from './month_card';
+import { monthDigitsOfMonth } from './sop_figures';
+import { SopRequests } from './sop_requests';
+import './sop.css';
+
+export {
+  darkBlackColor,
+  firstCircle,
+  fourthCircle,
+  lightBlackColor,
+  lightGrayColor,
+  secondCircle,
+  thirdCircle,
+} from './sop_colors';
+export { rateToString } from './sop_figures';
+
+export const HISTORY_PAGE_SIZE = 10;
+
+function workRows(row: SopHistoryDataRows): [string, unknown][][] {
+  return [
+    [
+      ['销售听数', row.salesVolumeNum],
+      ['素材转发', row.shareNum],
+      ['沟通人次', row.communicationNum],
+      ['出勤天数', row.attendanceDays],
+    ],
+    [
+      ['澄萱销售听数', row.monthSaleQtyChengxuan],
+      ['澄萱新客', row.monthNewCustomerQtyChengxuan],
+      ['婴配新客', row.monthNewCustomerQtyHesui],
+    ],
+  ];
+}
+
+export function SopHistoryReportPage() {
+  /** Rows folded out or in by the user; the others keep the fold the answer gave. */
+  const [folds, setFolds] = useState<ReadonlyMap<SopHistoryDataRows, boolean>>(() => new Map());
+  const list = usePagedList<SopHistoryDataRows>({
+    pageSize: HISTORY_PAGE_SIZE,
+    firstPage: 1,
+    fetchPage: async (page) => {
+      const answer = await SopRequests.getHistoryStatistics({ page, pageSize: HISTORY_PAGE_SIZE });
+      if (answer === null || !isAccepted(answer)) return null;
+      return answer.data?.rows ?? [];
+    },
+  });
+
+  const hiddenOf = (row: SopHistoryDataRows) => folds.get(row) ?? row.isShow ?? true;
+
+  return (
+    <PageScaffold title="历史统计" className="sop sop-history" scroll={false}>
+      <RefreshListView
+        list={list}
+        style={{ padding: '0 0 10px' }}
+        renderItem={(row) => {
+          const digits = monthDigitsOfMonth(row.month);
+          return (
+            <MonthCard
+              label={`${digits}月数据统计`}
+              monthDigits={digits}
+              figures={row}
+              work={workRows(row)}
+              hidden={hiddenOf(row)}
+              onToggle={() => setFolds((old) => new Map(old).set(row, !hiddenOf(row)))}
+            />
+          );
+        }}
+      />
+    </PageScaffold>
+  );
+}

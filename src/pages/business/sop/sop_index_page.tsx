@@ -1,0 +1,291 @@
+/**
+ * "作业SOP": the shop assistant's day. A month card with the month's four targets (and, folded out, its
+ * work statistics), a calendar, the customer follow-up count, and for the selected day its punches,
+ * indicators and work report. "Today" is the server's date once the server has told its time.
+ */
+import { DownOutline, EnvironmentOutline, UpOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { SopInfoData } from '../../../models/sop/sop_info_entity';
+import type { SopStatisticsData } from '../../../models/sop/sop_statistics_entity';
+import { MyRouter } from '../../../utils/my_router';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { StringUtil } from '../../../view/string_util';
+import { acceptedOrToast, isAccepted } from '../checking/accepted';
+import { CheckingPage } from '../checking/checking_page';
+import { TaskListPage } from '../feature_pages';
+import { MonthCard } from './month_card';
+import { type CalendarFormat, isSameDay, SopCalendar } from './sop_calendar';
+import { figure, monthDigitsOfDay } from './sop_figures';
+import { SopHistoryReportPage } from './sop_history_report';
+import { SopReportPage } from './sop_report_page';
+import { SopRequests } from './sop_requests';
+import './sop.css';
+import './sop_index_page.css';
+
+const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+const monthText = (d: Date) => dayjs(d).format('YYYY-MM');
+
+/** The indicator grid of a day: four rows of three cells. */
+const DAY_GRID: [string, keyof SopInfoData][][] = [
+  [
+    ['新客人数', 'newCustomerQty'],
+    ['二购人数', 'secondQty'],
+    ['老客人数', 'oldCustomerQty'],
+  ],
+  [
+    ['销售金额', 'salesAmount'],
+    ['销售听数', 'salesVolumeNum'],
+    ['素材转发', 'shareNum'],
+  ],
+  [
+    ['潜客沟通', 'newRegisterConnectNum'],
+    ['新客沟通', 'newCustomerNum'],
+    ['老客沟通', 'oldCustomerNum'],
+  ],
+  [
+    ['澄萱销售听数', 'monthSaleQtyChengxuan'],
+    ['澄萱新客', 'monthNewCustomerQtyChengxuan'],
+    ['婴配新客', 'monthNewCustomerQtyHesui'],
+  ],
+];
+
+function workRows(s: SopStatisticsData | null): [string, unknown][][] {
+  return [
+    [
+      ['销售听数', s?.salesVolumeNum],
+      ['素材转发', s?.shareNum],
+      ['沟通人次', s?.communicationNum],
+      ['出勤天数', s?.attendanceDaysNum],
+    ],
+    [
+      ['澄萱销售听数', s?.monthSaleQtyChengxuan],
+      ['澄萱新客', s?.monthNewCustomerQtyChengxuan],
+      ['婴配新客', s?.monthNewCustomerQtyHesui],
+    ],
+  ];
+}
+
+function Station({
+  icon,
+  title,
+  action,
+  marker = true,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  action?: ReactNode;
+  marker?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <section className="sop-station" aria-label={title}>
+      <div className="sop-station__head">
+        <span className="sop-station__icon">{icon}</span>
+        <b>{title}</b>
+        <span className="sop-station__action">{action}</span>
+      </div>
+      <div className={`sop-station__body${marker ? ' sop-station__body--timeline' : ''}`}>{children}</div>
+    </section>
+  );
+}
+
+export function SopIndexPage() {
+  const req = useRequest();
+  const { context } = req;
+  const [focusedDay, setFocusedDay] = useState(() => new Date());
+  const [selectedDay, setSelectedDay] = useState(() => new Date());
+  const [today, setToday] = useState(() => new Date());
+  const [checkDay, setCheckDay] = useState(() => dayText(new Date()));
+  const [format, setFormat] = useState<CalendarFormat>('month');
+  const [workHidden, setWorkHidden] = useState(true);
+  /** The last day record received, with the day it was asked for. */
+  const [dayRecord, setDayRecord] = useState<{ day: string; data: SopInfoData | null } | null>(null);
+  /** The last month statistics received, with the month they were asked for. */
+  const [stats, setStats] = useState<{ month: string; data: SopStatisticsData | null } | null>(null);
+  const checkDayRef = useRef(checkDay);
+
+  const getHeadStatistics = async (day: Date) => {
+    const month = monthText(day);
+    const answer = acceptedOrToast(await req.fetch('stats', () => SopRequests.getHeadStatistics({ month })));
+    if (answer !== null) setStats({ month, data: answer.data });
+  };
+
+  const fetchData = async () => {
+    const day = checkDayRef.current;
+    const answer = acceptedOrToast(
+      await req.fetch('day', () => SopRequests.getStoreWorkConclusion({ checkTime: day }, context)),
+    );
+    if (answer !== null && checkDayRef.current === day) setDayRecord({ day, data: answer.data });
+  };
+
+  const showDay = (day: Date) => {
+    const text = dayText(day);
+    checkDayRef.current = text;
+    setCheckDay(text);
+    setSelectedDay(day);
+    setFocusedDay(day);
+    void getHeadStatistics(day);
+    void fetchData();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the server's clock is asked for once
+  useEffect(() => {
+    void (async () => {
+      const answer = await req.fetch('now', () => SopRequests.getNowTime());
+      if (answer === null) return;
+      if (!isAccepted(answer)) {
+        acceptedOrToast(answer);
+        if (context.route !== null) MyRouter.removeRoute(context.route);
+        return;
+      }
+      const longTime = answer.data?.longTime;
+      const now = longTime === null || longTime === undefined ? new Date() : new Date(Number(longTime));
+      setToday(now);
+      showDay(now);
+    })();
+  }, []);
+
+  const onDaySelected = (day: Date) => {
+    if (isSameDay(day, selectedDay)) return;
+    showDay(day);
+  };
+
+  const afterClose = (page: Promise<unknown>) => void page.then(() => fetchData());
+
+  const isToday = isSameDay(selectedDay, today);
+  const record = dayRecord !== null && dayRecord.day === checkDay ? dayRecord.data : null;
+  const monthStats = stats !== null && stats.month === checkDay.slice(0, 7) ? stats.data : null;
+  const text = StringUtil.getString;
+
+  const goPunch = (
+    <button
+      type="button"
+      className="sop-station__button"
+      onClick={() => afterClose(MyRouter.push(<CheckingPage />, { name: 'CheckingPage' }))}
+    >
+      去打卡
+    </button>
+  );
+
+  const punchContent = (time: string | null | undefined, address: string | null | undefined) => (
+    <div className="sop-punch">
+      <div>{text(time)}</div>
+      <div className="sop-punch__address">
+        {time !== '' && <EnvironmentOutline aria-label="打卡位置" />}
+        <span>{text(address)}</span>
+      </div>
+    </div>
+  );
+
+  const reportButton = (
+    <button
+      type="button"
+      className="sop-station__button"
+      onClick={() =>
+        afterClose(MyRouter.push(<SopReportPage record={record ?? undefined} />, { name: 'SopReportPage' }))
+      }
+    >
+      {record?.id ? '去更新' : '去填报'}
+    </button>
+  );
+
+  return (
+    <PageScaffold title="作业SOP" className="sop sop-index">
+      <MonthCard
+        label="月数据统计"
+        monthDigits={monthDigitsOfDay(checkDay)}
+        figures={monthStats}
+        work={workRows(monthStats)}
+        hidden={workHidden}
+        onToggle={() => setWorkHidden((h) => !h)}
+        onOpen={() => void MyRouter.push(<SopHistoryReportPage />, { name: 'SopHistoryReportPage' })}
+      />
+
+      <div className="sop-index__calendar">
+        <SopCalendar
+          focusedDay={focusedDay}
+          selectedDay={selectedDay}
+          today={today}
+          format={format}
+          onDaySelected={onDaySelected}
+          onPageChanged={setFocusedDay}
+          onToday={() => showDay(today)}
+        />
+        <div className="sop-index__format">
+          <span className="sop-fold__line" />
+          <button
+            type="button"
+            aria-label={format === 'month' ? '切换为周视图' : '切换为月视图'}
+            onClick={() => setFormat((f) => (f === 'month' ? 'week' : 'month'))}
+          >
+            {format === 'month' ? <UpOutline /> : <DownOutline />}
+          </button>
+          <span className="sop-fold__line" />
+        </div>
+
+        <div className="sop-follow">
+          <span className="sop-follow__icon" aria-hidden="true">
+            跟
+          </span>
+          <div className="sop-follow__text">
+            <b>客户跟进</b>
+            <span>
+              您有(<em>{figure(record?.customerFollowNum)}</em>)条客户跟进任务待处理
+            </span>
+          </div>
+          <button
+            type="button"
+            className="sop-follow__button"
+            onClick={() => void MyRouter.push(<TaskListPage />, { name: 'TaskListPage' })}
+          >
+            查看
+          </button>
+        </div>
+
+        <div className="sop-stations">
+          <Station
+            icon="上"
+            title="上班打卡"
+            action={record?.signInTime === '' && isToday ? goPunch : undefined}
+          >
+            {punchContent(record?.signInTime, record?.signInAddress)}
+          </Station>
+          <Station icon="指" title="指标统计">
+            <div className="sop-grid">
+              {DAY_GRID.map((row) => (
+                <div className="sop-grid__row" key={row[0][0]}>
+                  {row.map(([label, key]) => (
+                    <section className="sop-grid__cell" aria-label={label} key={label}>
+                      <b>{figure(record?.[key])}</b>
+                      <span>{label}</span>
+                    </section>
+                  ))}
+                </div>
+              ))}
+            </div>
+          </Station>
+          <Station icon="汇" title="工作汇报" action={isToday ? reportButton : undefined}>
+            <div className="sop-report">
+              <div className="sop-report__time">{text(record?.submitTime)}</div>
+              <div className="sop-report__heading">经验总结：</div>
+              <div className="sop-report__text">{record?.conclusionInfo ?? '暂无数据'}</div>
+              <div className="sop-report__heading">问题检讨：</div>
+              <div className="sop-report__text">{record?.reviewInfo ?? '暂无数据'}</div>
+            </div>
+          </Station>
+          <Station
+            icon="下"
+            title="下班打卡"
+            marker={false}
+            action={record?.signOutTime === '' && isToday ? goPunch : undefined}
+          >
+            {punchContent(record?.signOutTime, record?.signOutAddress)}
+          </Station>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
