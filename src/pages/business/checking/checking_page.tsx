@@ -163,15 +163,15 @@ export function CheckingPage() {
     if (compressed === null || !current()) return;
     const answer = await CheckIngAPI.instance.uploadImg(compressed, context);
     if (!current()) return;
-    if (answer === null || !answer.has('code')) {
+    if (answer === null || answer.code === null || answer.code === undefined) {
       showToast('照片上传失败');
       return;
     }
-    if (!isCodeZero(answer.get('code'))) {
-      showToast(StringUtil.getString(answer.get('errMsg')));
+    if (!isCodeZero(answer.code)) {
+      showToast(StringUtil.getString(answer.errMsg));
       return;
     }
-    const url = StringUtil.getString(answer.get('data'));
+    const url = StringUtil.getString(answer.data);
     setSigns((old) => (flag === 1 ? { ...old, signInImg: url } : { ...old, signOutImg: url }));
   };
 
