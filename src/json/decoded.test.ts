@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   decode,
   encode,
@@ -100,6 +100,66 @@ describe('decode', () => {
     '{}x',
   ])('rejects %j', (text) => {
     expect(() => decode(text)).toThrow(SyntaxError);
+  });
+
+  const DEPTH = 100_000;
+  /** The innermost value of a value nested `depth` times, following last elements and last values. */
+  const innermost = (value: JsonValue, depth: number): JsonValue => {
+    let v = value;
+    for (let i = 0; i < depth; i++) {
+      if (Array.isArray(v)) v = v[v.length - 1];
+      else if (v instanceof Map) v = [...v.values()][v.size - 1];
+      else throw new Error(`only ${i} levels`);
+    }
+    return v;
+  };
+
+  it.each([
+    ['lists', '[', ']', DEPTH],
+    ['maps', '{"k":', '}', DEPTH],
+    ['lists and maps by turns, with blanks', ' [ { "" : ', ' } ] ', DEPTH / 2],
+    ['lists of two elements', '[0,', ']', DEPTH],
+  ])('decodes %s nested 100 000 levels deep', (_what, before, after, times) => {
+    const value = decode(`${before.repeat(times)}"core"${after.repeat(times)}`);
+    const depth = before.split(/[[{]/).length - 1;
+    expect(innermost(value, times * depth)).toBe('core');
+  });
+
+  it.each([
+    ['unclosed', `${'['.repeat(DEPTH)}1`],
+    ['closed once too often', `${'['.repeat(DEPTH)}1${']'.repeat(DEPTH + 1)}`],
+    ['closed by the wrong bracket at the bottom', `${'{"a":'.repeat(DEPTH)}1]${'}'.repeat(DEPTH - 1)}`],
+    ['a missing value deep down', `${'['.repeat(DEPTH)}${']'.repeat(DEPTH - 1)},]`],
+    ['a trailing comma deep down', `${'{"a":'.repeat(DEPTH)}1,${'}'.repeat(DEPTH)}`],
+    ['only openings', '['.repeat(DEPTH)],
+  ])('fails as a syntax error when 100 000 levels are %s', (_what, text) => {
+    expect(() => decode(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['99999999999999999999', new JsonReal(1e20)],
+    ['-9223372036854775809', new JsonReal(-9223372036854775809)],
+    ['9999999999999999999', new JsonReal(9999999999999999999)],
+    ['-9223372036854775808', INT64_MIN],
+    ['[1000000000000000000,1]', [10n ** 18n, 1]],
+    ['-0', 0],
+  ] as const)('decides the range of %s by its digits', (text, expected) => {
+    expect(decode(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['a long integer', '7'.repeat(1_000_000), new JsonReal(Infinity)],
+    ['a long negative integer', `-${'7'.repeat(1_000_000)}`, new JsonReal(-Infinity)],
+    ['a long real', `0.${'7'.repeat(1_000_000)}`, new JsonReal(0.7777777777777778)],
+    ['a long integer in a map', `{"id":${'1'.repeat(1_000_000)}}`, new Map([['id', new JsonReal(Infinity)]])],
+  ])('decodes %s without making a bigint of it', (_what, text, expected) => {
+    const big = vi.spyOn(globalThis, 'BigInt');
+    try {
+      expect(decode(text)).toEqual(expected);
+      expect(big).not.toHaveBeenCalled();
+    } finally {
+      big.mockRestore();
+    }
   });
 
   it('decodes any JSON text as lossless-json does, numbers and all', () => {

@@ -211,6 +211,9 @@ function readString(): string {
   }
 }
 
+/** The digits of the largest 64-bit integer, 9 223 372 036 854 775 807. */
+const MAX_INT64_DIGITS = 19;
+
 function readNumber(): JsonValue {
   const start = pos;
   let c = src.charCodeAt(pos);
@@ -247,9 +250,12 @@ function readNumber(): JsonValue {
     while (c >= 48 && c <= 57);
   }
   if (!integer) return new JsonReal(Number(src.slice(start, pos)));
-  // Up to 15 digits the accumulated value is exact.
-  if (pos - start < 16) return negative && whole !== 0 ? -whole : whole;
+  // An integer has no leading zeros, so its digit count tells its size. Up to 15 digits the accumulated
+  // value is exact; from 20 digits on it lies beyond 64 bits (never made a bigint, however long).
+  const digits = pos - start - (negative ? 1 : 0);
+  if (digits <= 15) return negative && whole !== 0 ? -whole : whole;
   const text = src.slice(start, pos);
+  if (digits > MAX_INT64_DIGITS) return new JsonReal(Number(text));
   const big = BigInt(text);
   if (big > INT64_MAX || big < INT64_MIN) return new JsonReal(Number(text));
   return int64Of(big);
@@ -263,65 +269,90 @@ function readLiteral(word: string, value: JsonValue): JsonValue {
   return fail('Invalid literal');
 }
 
+/** Reads a map key and its colon; `pos` is at the key's opening quote (or what stands there). */
+function readKey(c: number): string {
+  if (c !== 34) fail('Expected a key');
+  const key = readString();
+  if (skipWs() !== 58) fail('Expected ":"');
+  pos++;
+  return key;
+}
+
+/**
+ * Reads one value. Lists and maps are read without recursion: the open ones wait on an explicit stack
+ * (with the pending key of each open map), so any depth that fits in memory decodes.
+ */
 function readValue(): JsonValue {
-  const c = skipWs();
-  switch (c) {
-    case 34:
-      return readString();
-    case 123: {
-      pos++;
-      const map: JsonMap = new Map();
-      let d = skipWs();
-      if (d === 125) {
+  const open: (JsonValue[] | JsonMap)[] = [];
+  const keys: string[] = [];
+  let depth = 0;
+  let value: JsonValue;
+  for (;;) {
+    // A value starts here: a scalar, an empty container, or a container whose first element follows.
+    const c = skipWs();
+    switch (c) {
+      case 34:
+        value = readString();
+        break;
+      case 123: {
         pos++;
-        return map;
-      }
-      for (;;) {
-        if (d !== 34) fail('Expected a key');
-        const key = readString();
-        if (skipWs() !== 58) fail('Expected ":"');
-        pos++;
-        map.set(key, readValue());
-        d = skipWs();
-        if (d === 44) {
-          pos++;
-          d = skipWs();
-        } else if (d === 125) {
-          pos++;
-          return map;
-        } else {
-          fail('Expected "," or "}"');
-        }
-      }
-    }
-    case 91: {
-      pos++;
-      const list: JsonValue[] = [];
-      if (skipWs() === 93) {
-        pos++;
-        return list;
-      }
-      for (;;) {
-        list.push(readValue());
         const d = skipWs();
+        if (d === 125) {
+          pos++;
+          value = new Map();
+          break;
+        }
+        keys[depth] = readKey(d);
+        open[depth++] = new Map();
+        continue;
+      }
+      case 91: {
+        pos++;
+        if (skipWs() === 93) {
+          pos++;
+          value = [];
+          break;
+        }
+        open[depth++] = [];
+        continue;
+      }
+      case 116:
+        value = readLiteral('true', true);
+        break;
+      case 102:
+        value = readLiteral('false', false);
+        break;
+      case 110:
+        value = readLiteral('null', null);
+        break;
+      default:
+        value = readNumber();
+    }
+    // A value is complete: it goes into the innermost open container, which may complete in turn.
+    for (;;) {
+      if (depth === 0) return value;
+      const container = open[depth - 1];
+      const d = skipWs();
+      if (Array.isArray(container)) {
+        container.push(value);
         if (d === 44) {
           pos++;
-        } else if (d === 93) {
-          pos++;
-          return list;
-        } else {
-          fail('Expected "," or "]"');
+          break;
         }
+        if (d !== 93) fail('Expected "," or "]"');
+      } else {
+        container.set(keys[depth - 1], value);
+        if (d === 44) {
+          pos++;
+          keys[depth - 1] = readKey(skipWs());
+          break;
+        }
+        if (d !== 125) fail('Expected "," or "}"');
       }
+      pos++;
+      value = container;
+      depth--;
     }
-    case 116:
-      return readLiteral('true', true);
-    case 102:
-      return readLiteral('false', false);
-    case 110:
-      return readLiteral('null', null);
-    default:
-      return readNumber();
   }
 }
 
