@@ -241,7 +241,6 @@ describe('declarations', () => {
   });
 
   it('refuses a field list written with a __proto__ member, which no key list shows', () => {
-    // biome-ignore lint/suspicious/noProto: the declaration this refuses
     const spec = { id: f.text(), __proto__: f.text() } as FieldsSpec;
     expect(() => defineRecord('ProtoLiteral', spec)).toThrow(/may not be named "__proto__"/);
   });
