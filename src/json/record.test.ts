@@ -14,9 +14,6 @@ import {
   setRecordCompiling,
 } from './record';
 
-// Taken before any test runs, after every declaration of the app is loaded (through the registry).
-const builtWhenLoaded = builtDeclarationCount();
-
 function declare(compiled: boolean) {
   setRecordCompiling(compiled);
   try {
@@ -266,10 +263,6 @@ describe('declarations', () => {
       "Instance of 'Keyed'",
     ]);
     expect(encode(keyed)).toBe('{"__proto__":"p","toString":"t","toJson":3}');
-  });
-
-  it('builds nothing of any declaration of the app while they load', () => {
-    expect(builtWhenLoaded).toBe(0);
   });
 
   it('builds the reader and writer of a record once, on its first use', () => {

@@ -52,10 +52,10 @@
  *
  * A declaration takes part in conversion once it is listed in its registration file
  * (`src/models/registry_goods.ts`, `registry_accounts.ts`, `registry_sales.ts`, `registry_envelope.ts`),
- * in registry order; the registry (`src/json/json_convert.ts`) takes those lists in. Until then its
- * `fromJson` reads nothing and its `toJson` fails, as for any unregistered type. Tests of records import
- * `JsonConvert` from `src/json/json_convert` (which registers everything), or build their own registry
- * with `createRegistry`.
+ * in registry order; the app's registry (`JsonConvert` of `src/models/registry.ts`) takes those lists
+ * in. Until then its `fromJson` reads nothing and its `toJson` fails, as for any unregistered type. Tests
+ * of records import `JsonConvert` from `src/models/registry` (which registers everything), or build their
+ * own registry with `createRegistry` of `src/json/json_convert`.
  *
  * ## Using records
  *
