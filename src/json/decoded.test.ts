@@ -162,6 +162,58 @@ describe('decode', () => {
     }
   });
 
+  it('reads every decimal literal to the double that Number reads, and every integer exactly', () => {
+    const digitRun = (min: number, max: number) =>
+      fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: min, maxLength: max });
+    const whole = fc.oneof(
+      fc.constant('0'),
+      fc.tuple(fc.constantFrom(...'123456789'), digitRun(0, 20)).map(([a, b]) => a + b),
+    );
+    const literal = fc.tuple(
+      fc.constantFrom('', '-'),
+      whole,
+      fc.option(digitRun(1, 20), { nil: undefined }),
+      fc.option(
+        fc
+          .tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digitRun(1, 3))
+          .map((p) => p.join('')),
+        { nil: undefined },
+      ),
+    );
+    fc.assert(
+      fc.property(literal, ([sign, int, fraction, exponent]) => {
+        const text = `${sign}${int}${fraction === undefined ? '' : `.${fraction}`}${exponent ?? ''}`;
+        const value = decode(`[${text}]`) as JsonValue[];
+        if (fraction === undefined && exponent === undefined) {
+          const exact = BigInt(text);
+          if (exact > INT64_MAX || exact < INT64_MIN) expect(value[0]).toEqual(new JsonReal(Number(text)));
+          else expect(value[0]).toBe(Number.isSafeInteger(Number(exact)) ? Number(exact) : exact);
+        } else {
+          expect(value[0]).toBeInstanceOf(JsonReal);
+          expect(Object.is((value[0] as JsonReal).value, Number(text))).toBe(true);
+        }
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('reads keys exactly, text after text, however alike they are', () => {
+    const key = fc.string({ unit: fc.constantFrom('a', 'b', '1', '"', '\\', '\n', '中'), maxLength: 6 });
+    fc.assert(
+      fc.property(fc.array(fc.array(key, { maxLength: 8 }), { minLength: 1, maxLength: 4 }), (texts) => {
+        for (const keys of texts) {
+          const map = decode(`{${keys.map((k, i) => `${JSON.stringify(k)}:${i}`).join(',')}}`) as JsonMap;
+          const expected = new Map<string, number>();
+          keys.forEach((k, i) => {
+            expected.set(k, i);
+          });
+          expect([...map.entries()]).toEqual([...expected.entries()]);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('decodes any JSON text as lossless-json does, numbers and all', () => {
     // lossless-json keeps every number as its text; compare against that.
     const same = (ours: JsonValue, theirs: unknown): void => {

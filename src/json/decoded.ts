@@ -106,9 +106,6 @@ export function textForm(value: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Decoding
 
-// biome-ignore lint/suspicious/noControlCharactersInRegex: looking for control characters is the point
-const CONTROL = /[\u0000-\u001f]/;
-
 let src = '';
 let pos = 0;
 
@@ -141,23 +138,72 @@ function hexDigit(c: number): number {
   return -1;
 }
 
-/** Whether the text holds control characters, which only then need looking for inside strings. */
-let controls = false;
 /** The position of the next backslash at or after the current string, or -1 when there is none. */
 let nextEscape = -1;
+/** The position of the next control character at or after the current string, or -1 when there is none. */
+let nextControl = -1;
+
+// biome-ignore lint/suspicious/noControlCharactersInRegex: looking for control characters is the point
+const CONTROL_FROM = /[\u0000-\u001f]/g;
+
+function findControl(from: number): number {
+  CONTROL_FROM.lastIndex = from;
+  return CONTROL_FROM.exec(src) === null ? -1 : CONTROL_FROM.lastIndex - 1;
+}
+
+/**
+ * The end (closing quote) of the string whose text starts at `start` when that text holds neither
+ * escapes nor control characters, which is then its own slice of the source; -1 for any other string.
+ * Both look-outs only move forward, so a whole text is searched for each at most once.
+ */
+function plainStringEnd(start: number): number {
+  const end = src.indexOf('"', start);
+  if (end < 0) return -1;
+  if (nextEscape !== -1 && nextEscape < start) nextEscape = src.indexOf('\\', start);
+  if (nextEscape !== -1 && nextEscape < end) return -1;
+  if (nextControl !== -1 && nextControl < start) nextControl = findControl(start);
+  if (nextControl !== -1 && nextControl < end) return -1;
+  return end;
+}
+
+// Keys come again and again (every record of a list has the same ones): a short plain key is taken from
+// this cache when the source spells the cached text there, so it is neither cut out nor hashed anew.
+const KEY_SLOTS = 1024;
+const MAX_CACHED_KEY = 40;
+const keyCache: string[] = new Array<string>(KEY_SLOTS).fill('');
+
+/** Reads a map key; `pos` is at its opening quote. */
+function readKeyText(): string {
+  const start = pos + 1;
+  const end = plainStringEnd(start);
+  const length = end - start;
+  if (end < 0 || length > MAX_CACHED_KEY) return readString();
+  pos = end + 1;
+  if (length === 0) return '';
+  const slot =
+    (length * 31 +
+      src.charCodeAt(start) * 7 +
+      src.charCodeAt(start + (length >> 1)) * 3 +
+      src.charCodeAt(end - 1)) &
+    (KEY_SLOTS - 1);
+  const cached = keyCache[slot];
+  if (cached.length === length && src.startsWith(cached, start)) return cached;
+  const key = src.slice(start, end);
+  keyCache[slot] = key;
+  return key;
+}
 
 /** Reads a string; `pos` is at its opening quote. */
 function readString(): string {
   const start = ++pos;
-  const end = src.indexOf('"', start);
-  if (end < 0) {
+  const plainEnd = plainStringEnd(start);
+  if (plainEnd >= 0) {
+    pos = plainEnd + 1;
+    return src.slice(start, plainEnd);
+  }
+  if (src.indexOf('"', start) < 0) {
     pos = src.length;
     fail('Unterminated string');
-  }
-  if (nextEscape !== -1 && nextEscape < start) nextEscape = src.indexOf('\\', start);
-  if ((nextEscape === -1 || nextEscape > end) && !controls) {
-    pos = end + 1;
-    return src.slice(start, end);
   }
   for (;;) {
     const c = src.charCodeAt(pos);
@@ -214,6 +260,12 @@ function readString(): string {
 /** The digits of the largest 64-bit integer, 9 223 372 036 854 775 807. */
 const MAX_INT64_DIGITS = 19;
 
+/** Exact powers of ten: a quotient of two exact doubles is correctly rounded. */
+const POW10 = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17, 1e18, 1e19,
+  1e20, 1e21, 1e22,
+];
+
 function readNumber(): JsonValue {
   const start = pos;
   let c = src.charCodeAt(pos);
@@ -222,43 +274,57 @@ function readNumber(): JsonValue {
     negative = true;
     c = src.charCodeAt(++pos);
   }
-  let whole = 0;
+  // Every digit, of the whole part and then of the fraction, accumulated: exact while below 2^53.
+  let digits = 0;
+  const wholeStart = pos;
   if (c === 48) {
     c = src.charCodeAt(++pos);
   } else if (c >= 49 && c <= 57) {
     do {
-      whole = whole * 10 + (c - 48);
+      digits = digits * 10 + (c - 48);
       c = src.charCodeAt(++pos);
     } while (c >= 48 && c <= 57);
   } else {
     fail('Invalid number');
   }
-  let integer = true;
+  const wholeDigits = pos - wholeStart;
+  if (c !== 46 && c !== 101 && c !== 69) {
+    // An integer has no leading zeros, so its digit count tells its size. Up to 15 digits, or while the
+    // accumulated value is a safe integer, it is exact; from 20 digits on it lies beyond 64 bits (and is
+    // never made a bigint, however long).
+    if (wholeDigits <= 15 || digits <= Number.MAX_SAFE_INTEGER)
+      return negative && digits !== 0 ? -digits : digits;
+    const text = src.slice(start, pos);
+    if (wholeDigits > MAX_INT64_DIGITS) return new JsonReal(Number(text));
+    const big = BigInt(text);
+    if (big > INT64_MAX || big < INT64_MIN) return new JsonReal(Number(text));
+    return int64Of(big);
+  }
+  let fractionDigits = 0;
   if (c === 46) {
-    integer = false;
     c = src.charCodeAt(++pos);
     if (!(c >= 48 && c <= 57)) fail('Invalid number');
-    do c = src.charCodeAt(++pos);
-    while (c >= 48 && c <= 57);
+    const fractionStart = pos;
+    do {
+      digits = digits * 10 + (c - 48);
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+    fractionDigits = pos - fractionStart;
   }
   if (c === 101 || c === 69) {
-    integer = false;
     c = src.charCodeAt(++pos);
     if (c === 43 || c === 45) c = src.charCodeAt(++pos);
     if (!(c >= 48 && c <= 57)) fail('Invalid number');
     do c = src.charCodeAt(++pos);
     while (c >= 48 && c <= 57);
+    return new JsonReal(Number(src.slice(start, pos)));
   }
-  if (!integer) return new JsonReal(Number(src.slice(start, pos)));
-  // An integer has no leading zeros, so its digit count tells its size. Up to 15 digits the accumulated
-  // value is exact; from 20 digits on it lies beyond 64 bits (never made a bigint, however long).
-  const digits = pos - start - (negative ? 1 : 0);
-  if (digits <= 15) return negative && whole !== 0 ? -whole : whole;
-  const text = src.slice(start, pos);
-  if (digits > MAX_INT64_DIGITS) return new JsonReal(Number(text));
-  const big = BigInt(text);
-  if (big > INT64_MAX || big < INT64_MIN) return new JsonReal(Number(text));
-  return int64Of(big);
+  // Up to 15 digits in all, the digits and the power of ten are exact, and so is their quotient's rounding.
+  if (wholeDigits + fractionDigits <= 15) {
+    const value = digits / POW10[fractionDigits];
+    return new JsonReal(negative ? -value : value);
+  }
+  return new JsonReal(Number(src.slice(start, pos)));
 }
 
 function readLiteral(word: string, value: JsonValue): JsonValue {
@@ -272,7 +338,7 @@ function readLiteral(word: string, value: JsonValue): JsonValue {
 /** Reads a map key and its colon; `pos` is at the key's opening quote (or what stands there). */
 function readKey(c: number): string {
   if (c !== 34) fail('Expected a key');
-  const key = readString();
+  const key = readKeyText();
   if (skipWs() !== 58) fail('Expected ":"');
   pos++;
   return key;
@@ -362,8 +428,8 @@ function readValue(): JsonValue {
 export function decode(text: string): JsonValue {
   src = text;
   pos = 0;
-  controls = CONTROL.test(text);
   nextEscape = text.indexOf('\\');
+  nextControl = findControl(0);
   try {
     const value = readValue();
     skipWs();
