@@ -15,7 +15,11 @@
 
 /** A decoded real number. Integers are plain numbers (or bigints); reals are wrapped so they stay reals. */
 export class JsonReal {
-  constructor(readonly value: number) {}
+  // Declared, not defined as a field: the one store in the constructor is the whole of the construction.
+  declare readonly value: number;
+  constructor(value: number) {
+    (this as { value: number }).value = value;
+  }
   toString(): string {
     return realText(this.value);
   }
@@ -347,75 +351,116 @@ function readKey(c: number): string {
 /**
  * Reads one value. Lists and maps are read without recursion: the open ones wait on an explicit stack
  * (with the pending key of each open map), so any depth that fits in memory decodes.
+ *
+ * The hot path keeps its position in a local (`i`) and reads white space, plain strings and short
+ * integers itself; everything else is read by the helpers above, with `pos` handed over and back.
  */
 function readValue(): JsonValue {
+  const text = src;
   const open: (JsonValue[] | JsonMap)[] = [];
   const keys: string[] = [];
   let depth = 0;
   let value: JsonValue;
+  let i = pos;
+  let c = 0;
   for (;;) {
     // A value starts here: a scalar, an empty container, or a container whose first element follows.
-    const c = skipWs();
-    switch (c) {
-      case 34:
+    c = text.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    if (c === 34) {
+      const end = plainStringEnd(i + 1);
+      if (end >= 0) {
+        value = text.slice(i + 1, end);
+        i = end + 1;
+      } else {
+        pos = i;
         value = readString();
-        break;
-      case 123: {
-        pos++;
-        const d = skipWs();
-        if (d === 125) {
-          pos++;
-          value = new Map();
-          break;
+        i = pos;
+      }
+    } else if (c >= 48 && c <= 57) {
+      // a short integer without sign, read here; anything longer or with a fraction by readNumber
+      const start = i;
+      let n = c - 48;
+      c = text.charCodeAt(++i);
+      if (n !== 0) {
+        while (c >= 48 && c <= 57) {
+          n = n * 10 + (c - 48);
+          c = text.charCodeAt(++i);
         }
-        keys[depth] = readKey(d);
+      }
+      if (i - start <= 15 && c !== 46 && c !== 101 && c !== 69) {
+        value = n;
+      } else {
+        pos = start;
+        value = readNumber();
+        i = pos;
+      }
+    } else if (c === 123) {
+      c = text.charCodeAt(++i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+      if (c === 125) {
+        i++;
+        value = new Map();
+      } else {
+        pos = i;
+        keys[depth] = readKey(c);
+        i = pos;
         open[depth++] = new Map();
         continue;
       }
-      case 91: {
-        pos++;
-        if (skipWs() === 93) {
-          pos++;
-          value = [];
-          break;
-        }
+    } else if (c === 91) {
+      c = text.charCodeAt(++i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+      if (c === 93) {
+        i++;
+        value = [];
+      } else {
         open[depth++] = [];
         continue;
       }
-      case 116:
-        value = readLiteral('true', true);
-        break;
-      case 102:
-        value = readLiteral('false', false);
-        break;
-      case 110:
-        value = readLiteral('null', null);
-        break;
-      default:
-        value = readNumber();
+    } else {
+      pos = i;
+      if (c === 116) value = readLiteral('true', true);
+      else if (c === 102) value = readLiteral('false', false);
+      else if (c === 110) value = readLiteral('null', null);
+      else value = readNumber();
+      i = pos;
     }
     // A value is complete: it goes into the innermost open container, which may complete in turn.
     for (;;) {
-      if (depth === 0) return value;
+      if (depth === 0) {
+        pos = i;
+        return value;
+      }
       const container = open[depth - 1];
-      const d = skipWs();
+      c = text.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
       if (Array.isArray(container)) {
         container.push(value);
-        if (d === 44) {
-          pos++;
+        if (c === 44) {
+          i++;
           break;
         }
-        if (d !== 93) fail('Expected "," or "]"');
+        if (c !== 93) {
+          pos = i;
+          fail('Expected "," or "]"');
+        }
       } else {
         container.set(keys[depth - 1], value);
-        if (d === 44) {
-          pos++;
-          keys[depth - 1] = readKey(skipWs());
+        if (c === 44) {
+          c = text.charCodeAt(++i);
+          while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+          pos = i;
+          keys[depth - 1] = readKey(c);
+          i = pos;
           break;
         }
-        if (d !== 125) fail('Expected "," or "}"');
+        if (c !== 125) {
+          pos = i;
+          fail('Expected "," or "}"');
+        }
       }
-      pos++;
+      i++;
       value = container;
       depth--;
     }
