@@ -111,7 +111,12 @@ export function runBench(rounds: number, now: () => number, collect?: () => void
     convert: () => convert(decoded),
     full: () => convert(decode(text)),
   };
-  const samples = { parse: [] as number[], decode: [] as number[], convert: [] as number[], full: [] as number[] };
+  const samples = {
+    parse: [] as number[],
+    decode: [] as number[],
+    convert: [] as number[],
+    full: [] as number[],
+  };
   const ratios: number[] = [];
   const order = ['parse', 'full', 'decode', 'convert'] as const;
   for (let round = 0; round < rounds; round++) {

@@ -34,7 +34,10 @@ test('decoding and converting a 1 MB answer in Chromium', async () => {
         },
       },
     });
-    await writeFile(join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><script src="bench.js"></script>');
+    await writeFile(
+      join(dir, 'index.html'),
+      '<!doctype html><meta charset="utf-8"><script src="bench.js"></script>',
+    );
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--js-flags=--expose-gc', '--no-sandbox'],
