@@ -142,32 +142,19 @@ function hexDigit(c: number): number {
   return -1;
 }
 
-/** The position of the next backslash at or after the current string, or -1 when there is none. */
-let nextEscape = -1;
-/** The position of the next control character at or after the current string, or -1 when there is none. */
-let nextControl = -1;
-
-// biome-ignore lint/suspicious/noControlCharactersInRegex: looking for control characters is the point
-const CONTROL_FROM = /[\u0000-\u001f]/g;
-
-function findControl(from: number): number {
-  CONTROL_FROM.lastIndex = from;
-  return CONTROL_FROM.exec(src) === null ? -1 : CONTROL_FROM.lastIndex - 1;
-}
-
 /**
- * The end (closing quote) of the string whose text starts at `start` when that text holds neither
- * escapes nor control characters, which is then its own slice of the source; -1 for any other string.
- * Both look-outs only move forward, so a whole text is searched for each at most once.
+ * The closing quote of the string whose text starts at `start` when that text holds neither escapes nor
+ * control characters, and so is its own slice of the source; -1 for any other string (or none).
  */
 function plainStringEnd(start: number): number {
-  const end = src.indexOf('"', start);
-  if (end < 0) return -1;
-  if (nextEscape !== -1 && nextEscape < start) nextEscape = src.indexOf('\\', start);
-  if (nextEscape !== -1 && nextEscape < end) return -1;
-  if (nextControl !== -1 && nextControl < start) nextControl = findControl(start);
-  if (nextControl !== -1 && nextControl < end) return -1;
-  return end;
+  const text = src;
+  const n = text.length;
+  for (let j = start; j < n; j++) {
+    const c = text.charCodeAt(j);
+    if (c === 34) return j;
+    if (c === 92 || c < 32) return -1;
+  }
+  return -1;
 }
 
 // Keys come again and again (every record of a list has the same ones): a short plain key is taken from
@@ -473,8 +460,6 @@ function readValue(): JsonValue {
 export function decode(text: string): JsonValue {
   src = text;
   pos = 0;
-  nextEscape = text.indexOf('\\');
-  nextControl = findControl(0);
   try {
     const value = readValue();
     skipWs();
