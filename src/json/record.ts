@@ -408,20 +408,27 @@ function loopFill(descs: readonly FieldDesc[]): FillFn {
 }
 
 function compiledFill(on: boolean, descs: readonly FieldDesc[]): FillFn | undefined {
+  // The common shape of each kind is taken inline; every other value goes to the kind's own reader.
   const lines = descs.map((d, i) => {
     const value =
       d.kind === 'text'
         ? `typeof v === 'string' ? v : textForm(v)`
         : d.kind === 'raw'
           ? 'v'
-          : `reads[${i}](v)`;
+          : d.kind === 'int'
+            ? `typeof v === 'number' && Number.isInteger(v) ? v : reads[${i}](v)`
+            : d.kind === 'real'
+              ? `v instanceof JsonReal ? v.value : reads[${i}](v)`
+              : d.kind === 'bool'
+                ? `typeof v === 'boolean' ? v : reads[${i}](v)`
+                : `reads[${i}](v)`;
     return `v = map.get(${JSON.stringify(d.key)}); if (v !== undefined && v !== null) record[${JSON.stringify(d.name)}] = ${value};`;
   });
   return compile<FillFn>(
     on,
-    ['reads', 'textForm'],
+    ['reads', 'textForm', 'JsonReal'],
     `return function fill(record, map) {\nlet v;\n${lines.join('\n')}\n};`,
-    [descs.map((d) => d.read), textForm],
+    [descs.map((d) => d.read), textForm, JsonReal],
   );
 }
 
