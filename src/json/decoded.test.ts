@@ -293,6 +293,65 @@ describe('realText and textForm', () => {
     expect(textForm(undefined)).toBe('null');
     expect(textForm(null)).toBe('null');
   });
+
+  // The recursive definition, as the reference for shallow values.
+  const reference = (value: unknown): string => {
+    if (Array.isArray(value)) return `[${value.map(reference).join(', ')}]`;
+    if (value instanceof Map) return `{${[...value].map(([k, v]) => `${k}: ${reference(v)}`).join(', ')}}`;
+    if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+      return reference(new Map(Object.entries(value)));
+    return textForm(value);
+  };
+
+  it('prints every decoded value, plain objects, records and holes as the recursive definition does', () => {
+    const sparse: unknown[] = [1];
+    sparse[2] = 2;
+    const Dated = class {
+      toString() {
+        return 'dated';
+      }
+    };
+    const leaf = fc.oneof(
+      fc.json().map((t) => decode(t)),
+      fc.constantFrom<unknown>(undefined, new Dated(), new JsonReal(12), 12n, sparse, {
+        a: [1, { b: '' }],
+      }),
+    );
+    const value = fc.letrec<{ v: unknown }>((tie) => ({
+      v: fc.oneof(
+        { depthSize: 'small' },
+        leaf,
+        fc.array(tie('v'), { maxLength: 4 }),
+        fc.array(fc.tuple(fc.string({ maxLength: 3 }), tie('v')), { maxLength: 4 }).map((e) => new Map(e)),
+      ),
+    })).v;
+    fc.assert(
+      fc.property(value, (v) => {
+        expect(textForm(v)).toBe(reference(v));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it.each([
+    ['lists', '[', ']', '[', ']'],
+    ['maps', '{"k":', '}', '{k: ', '}'],
+  ])('prints %s nested 100 000 levels deep', (_what, open, close, printedOpen, printedClose) => {
+    const depth = 100_000;
+    const value = decode(`${open.repeat(depth)}1${close.repeat(depth)}`);
+    expect(textForm(value)).toBe(`${printedOpen.repeat(depth)}1${printedClose.repeat(depth)}`);
+  });
+
+  it('prints a value held twice side by side twice, and refuses one that holds itself', () => {
+    const shared = [1];
+    expect(textForm([shared, new Map([['k', shared]])])).toBe('[[1], {k: [1]}]');
+    const cyclic: unknown[] = [1];
+    cyclic.push([cyclic]);
+    expect(() => textForm(cyclic)).toThrow(RangeError);
+    const map = new Map<string, unknown>();
+    map.set('self', map);
+    expect(() => textForm(map)).toThrow(RangeError);
+  });
 });
 
 describe('encode', () => {

@@ -79,6 +79,63 @@ export function realText(value: number): string {
  * inside are not quoted).
  */
 export function textForm(value: unknown): string {
+  if (typeof value !== 'object' || value === null || value instanceof JsonReal) return scalarText(value);
+  // Lists and maps are printed without recursion, so that any depth the decoder reads prints as well.
+  const out: string[] = [];
+  const frames: TextFrame[] = [];
+  const onPath = new Set<object>();
+  const enter = (v: unknown): void => {
+    if (typeof v !== 'object' || v === null || v instanceof JsonReal) {
+      out.push(scalarText(v));
+      return;
+    }
+    if (Array.isArray(v)) {
+      if (onPath.has(v)) throw new RangeError('cannot print a value that holds itself');
+      onPath.add(v);
+      out.push('[');
+      frames.push({ of: v, values: v, keys: undefined, next: 0, close: ']' });
+      return;
+    }
+    const map = asJsonMap(v);
+    if (map === undefined) {
+      out.push(String(v));
+      return;
+    }
+    if (onPath.has(v)) throw new RangeError('cannot print a value that holds itself');
+    onPath.add(v);
+    out.push('{');
+    frames.push({ of: v, values: [...map.values()], keys: [...map.keys()], next: 0, close: '}' });
+  };
+  enter(value);
+  while (frames.length > 0) {
+    const frame = frames[frames.length - 1];
+    const i = frame.next;
+    if (i >= frame.values.length) {
+      out.push(frame.close);
+      onPath.delete(frame.of);
+      frames.pop();
+      continue;
+    }
+    frame.next = i + 1;
+    if (i > 0) out.push(', ');
+    if (frame.keys !== undefined) out.push(frame.keys[i], ': ');
+    // a hole of a sparse list prints as nothing, as joining the list would print it
+    if (frame.keys !== undefined || i in frame.values) enter(frame.values[i]);
+  }
+  return out.join('');
+}
+
+/** A list or map being printed by `textForm`: its values (and keys) and the next one to print. */
+interface TextFrame {
+  readonly of: object;
+  readonly values: readonly unknown[];
+  readonly keys: readonly string[] | undefined;
+  next: number;
+  readonly close: string;
+}
+
+/** The text form of anything but a list or a map. */
+function scalarText(value: unknown): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -90,18 +147,10 @@ export function textForm(value: unknown): string {
       return value ? 'true' : 'false';
     case 'undefined':
       return 'null';
-    case 'object': {
+    case 'object':
       if (value === null) return 'null';
       if (value instanceof JsonReal) return realText(value.value);
-      if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-      const map = asJsonMap(value);
-      if (map !== undefined) {
-        const parts: string[] = [];
-        for (const [k, v] of map) parts.push(`${k}: ${textForm(v)}`);
-        return `{${parts.join(', ')}}`;
-      }
       return String(value);
-    }
     default:
       return String(value);
   }
