@@ -1,11 +1,10 @@
 /**
  * The conversion registry: record declarations looked up by their own names, and the entry that turns a
  * decoded answer into the type a caller names. The app's own registry, built from every declaration of
- * the app, is `JsonConvert` of `src/models/registry.ts`.
+ * the app, is `JsonConvert` of `src/models/registry.ts` (this layer knows no model; the models know it).
  *
  * ```ts
- * import { listOf } from '../json/json_convert';
- * import { JsonConvert } from '../models/registry';
+ * // JsonConvert from src/models/registry, listOf from here
  * const entity = JsonConvert.fromJsonAsT(decode(text), BaseEntity);            // BaseEntity | null
  * const list = JsonConvert.fromJsonAsT(decoded, listOf(BabyRelationData));    // BabyRelationData[] | null
  * JsonConvert.fromJsonAsT(decoded);                                            // no type named
