@@ -1,5 +1,12 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fieldRule, formatEdit, isIdCardNumber, validationMessage } from './super_text_field_rules';
+import {
+  fieldRule,
+  formatEdit,
+  isEmailAddress,
+  isIdCardNumber,
+  validationMessage,
+} from './super_text_field_rules';
 
 describe('validationMessage', () => {
   // biome-ignore format: one case a row
@@ -43,6 +50,62 @@ describe('validationMessage', () => {
 
   it.each([2, 3, 11, 12, 18, 20, 21])('type %i leaves an empty text valid', (type) => {
     expect(validationMessage(type, '')).toBe('');
+  });
+});
+
+describe('isEmailAddress', () => {
+  // The pattern the scanner replaces, as the reference for short texts.
+  const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+  it('accepts exactly what the pattern accepted', () => {
+    const piece = fc.constantFrom(
+      'a',
+      'Z',
+      '0',
+      '_',
+      '-',
+      '+',
+      '.',
+      '@',
+      ' ',
+      'é',
+      '邮',
+      '\n',
+      'ab',
+      'qev.com',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const text = pieces.join('');
+        expect(isEmailAddress(text)).toBe(EMAIL.test(text));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  // biome-ignore format: one case a row
+  it.each([
+    ['a@b.c', true],
+    ['a+b.c-d@e-f.g.h', true],
+    ['a@b-c', false],
+    ['a@b+c.d', false],
+    ['@b.c', false],
+    ['a@.b', false],
+    ['a@b.', false],
+    ['a.@b.c', false],
+    ['a@b@c.d', false],
+    ['a@b.c\n', false],
+    ['', false],
+  ])('reads %j as %s', (text, expected) => {
+    expect(isEmailAddress(text)).toBe(expected);
+  });
+
+  it('reads a long paste to its end', () => {
+    const run = 'a'.repeat(100_000);
+    expect(isEmailAddress(`${run}@${'b.'.repeat(50_000)}c`)).toBe(true);
+    expect(isEmailAddress(`${run}@${'b-'.repeat(50_000)}c`)).toBe(false);
+    expect(isEmailAddress(`${run}@${run}.${run}!`)).toBe(false);
+    expect(validationMessage(3, `a@${'b.'.repeat(50_000)}`)).toBe('邮箱格式不正确');
   });
 });
 

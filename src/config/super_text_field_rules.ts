@@ -18,8 +18,41 @@ export interface FieldRule {
 
 const length = (text: string) => [...text].length;
 
-const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 const LISTED_EMAIL = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
+
+function isWordChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
+}
+
+/**
+ * An e-mail address of field type 3: runs of word characters (ASCII letters, digits, "_") joined by "-",
+ * "+" or "."; then "@"; then runs joined by "-" or ".", at least one of the joins a ".". One pass over the
+ * text: a pattern for this splits the part after "@" in many ways and takes quadratic time on a long paste.
+ */
+export function isEmailAddress(text: string): boolean {
+  let inDomain = false;
+  let dotInDomain = false;
+  let run = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (isWordChar(c)) {
+      run++;
+      continue;
+    }
+    // every "@" and join stands between two runs
+    if (run === 0) return false;
+    run = 0;
+    if (c === 64) {
+      if (inDomain) return false;
+      inDomain = true;
+    } else if (c === 46) {
+      if (inDomain) dotInDomain = true;
+    } else if (c !== 45 && (c !== 43 || inDomain)) {
+      return false;
+    }
+  }
+  return dotInDomain && run > 0;
+}
 
 // Month 01–12 and day 01–31; the last group of an 18-character number is the check character.
 const ID_15 = /^[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/;
@@ -84,7 +117,7 @@ const RULES: Readonly<Record<number, FieldRule>> = {
     maxLength: 11,
     validate: (text) => (length(text) === 11 ? '' : '手机格式不正确'),
   },
-  3: { keyboard: 'text', validate: (text) => (EMAIL.test(text) ? '' : '邮箱格式不正确') },
+  3: { keyboard: 'text', validate: (text) => (isEmailAddress(text) ? '' : '邮箱格式不正确') },
   4: { keyboard: 'visiblePassword', maxLength: 20 },
   5: { keyboard: 'number', maxLength: 6 },
   7: {

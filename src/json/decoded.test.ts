@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   decode,
   encode,
@@ -102,6 +102,118 @@ describe('decode', () => {
     expect(() => decode(text)).toThrow(SyntaxError);
   });
 
+  const DEPTH = 100_000;
+  /** The innermost value of a value nested `depth` times, following last elements and last values. */
+  const innermost = (value: JsonValue, depth: number): JsonValue => {
+    let v = value;
+    for (let i = 0; i < depth; i++) {
+      if (Array.isArray(v)) v = v[v.length - 1];
+      else if (v instanceof Map) v = [...v.values()][v.size - 1];
+      else throw new Error(`only ${i} levels`);
+    }
+    return v;
+  };
+
+  it.each([
+    ['lists', '[', ']', DEPTH],
+    ['maps', '{"k":', '}', DEPTH],
+    ['lists and maps by turns, with blanks', ' [ { "" : ', ' } ] ', DEPTH / 2],
+    ['lists of two elements', '[0,', ']', DEPTH],
+  ])('decodes %s nested 100 000 levels deep', (_what, before, after, times) => {
+    const value = decode(`${before.repeat(times)}"core"${after.repeat(times)}`);
+    const depth = before.split(/[[{]/).length - 1;
+    expect(innermost(value, times * depth)).toBe('core');
+  });
+
+  it.each([
+    ['unclosed', `${'['.repeat(DEPTH)}1`],
+    ['closed once too often', `${'['.repeat(DEPTH)}1${']'.repeat(DEPTH + 1)}`],
+    ['closed by the wrong bracket at the bottom', `${'{"a":'.repeat(DEPTH)}1]${'}'.repeat(DEPTH - 1)}`],
+    ['a missing value deep down', `${'['.repeat(DEPTH)}${']'.repeat(DEPTH - 1)},]`],
+    ['a trailing comma deep down', `${'{"a":'.repeat(DEPTH)}1,${'}'.repeat(DEPTH)}`],
+    ['only openings', '['.repeat(DEPTH)],
+  ])('fails as a syntax error when 100 000 levels are %s', (_what, text) => {
+    expect(() => decode(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['99999999999999999999', new JsonReal(1e20)],
+    ['-9223372036854775809', new JsonReal(-(2 ** 63))],
+    ['9999999999999999999', new JsonReal(1e19)],
+    ['-9223372036854775808', INT64_MIN],
+    ['[1000000000000000000,1]', [10n ** 18n, 1]],
+    ['-0', 0],
+  ] as const)('decides the range of %s by its digits', (text, expected) => {
+    expect(decode(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['a long integer', '7'.repeat(1_000_000), new JsonReal(Infinity)],
+    ['a long negative integer', `-${'7'.repeat(1_000_000)}`, new JsonReal(-Infinity)],
+    ['a long real', `0.${'7'.repeat(1_000_000)}`, new JsonReal(0.7777777777777778)],
+    ['a long integer in a map', `{"id":${'1'.repeat(1_000_000)}}`, new Map([['id', new JsonReal(Infinity)]])],
+  ])('decodes %s without making a bigint of it', (_what, text, expected) => {
+    const big = vi.spyOn(globalThis, 'BigInt');
+    try {
+      expect(decode(text)).toEqual(expected);
+      expect(big).not.toHaveBeenCalled();
+    } finally {
+      big.mockRestore();
+    }
+  });
+
+  it('reads every decimal literal to the double that Number reads, and every integer exactly', () => {
+    const digitRun = (min: number, max: number) =>
+      fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: min, maxLength: max });
+    const whole = fc.oneof(
+      fc.constant('0'),
+      fc.tuple(fc.constantFrom(...'123456789'), digitRun(0, 20)).map(([a, b]) => a + b),
+    );
+    const literal = fc.tuple(
+      fc.constantFrom('', '-'),
+      whole,
+      fc.option(digitRun(1, 20), { nil: undefined }),
+      fc.option(
+        fc
+          .tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digitRun(1, 3))
+          .map((p) => p.join('')),
+        { nil: undefined },
+      ),
+    );
+    fc.assert(
+      fc.property(literal, ([sign, int, fraction, exponent]) => {
+        const text = `${sign}${int}${fraction === undefined ? '' : `.${fraction}`}${exponent ?? ''}`;
+        const value = decode(`[${text}]`) as JsonValue[];
+        if (fraction === undefined && exponent === undefined) {
+          const exact = BigInt(text);
+          if (exact > INT64_MAX || exact < INT64_MIN) expect(value[0]).toEqual(new JsonReal(Number(text)));
+          else expect(value[0]).toBe(Number.isSafeInteger(Number(exact)) ? Number(exact) : exact);
+        } else {
+          expect(value[0]).toBeInstanceOf(JsonReal);
+          expect(Object.is((value[0] as JsonReal).value, Number(text))).toBe(true);
+        }
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('reads keys exactly, text after text, however alike they are', () => {
+    const key = fc.string({ unit: fc.constantFrom('a', 'b', '1', '"', '\\', '\n', '中'), maxLength: 6 });
+    fc.assert(
+      fc.property(fc.array(fc.array(key, { maxLength: 8 }), { minLength: 1, maxLength: 4 }), (texts) => {
+        for (const keys of texts) {
+          const map = decode(`{${keys.map((k, i) => `${JSON.stringify(k)}:${i}`).join(',')}}`) as JsonMap;
+          const expected = new Map<string, number>();
+          keys.forEach((k, i) => {
+            expected.set(k, i);
+          });
+          expect([...map.entries()]).toEqual([...expected.entries()]);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('decodes any JSON text as lossless-json does, numbers and all', () => {
     // lossless-json keeps every number as its text; compare against that.
     const same = (ours: JsonValue, theirs: unknown): void => {
@@ -180,6 +292,65 @@ describe('realText and textForm', () => {
   it('prints an absent value as "null"', () => {
     expect(textForm(undefined)).toBe('null');
     expect(textForm(null)).toBe('null');
+  });
+
+  // The recursive definition, as the reference for shallow values.
+  const reference = (value: unknown): string => {
+    if (Array.isArray(value)) return `[${value.map(reference).join(', ')}]`;
+    if (value instanceof Map) return `{${[...value].map(([k, v]) => `${k}: ${reference(v)}`).join(', ')}}`;
+    if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+      return reference(new Map(Object.entries(value)));
+    return textForm(value);
+  };
+
+  it('prints every decoded value, plain objects, records and holes as the recursive definition does', () => {
+    const sparse: unknown[] = [1];
+    sparse[2] = 2;
+    const Dated = class {
+      toString() {
+        return 'dated';
+      }
+    };
+    const leaf = fc.oneof(
+      fc.json().map((t) => decode(t)),
+      fc.constantFrom<unknown>(undefined, new Dated(), new JsonReal(12), 12n, sparse, {
+        a: [1, { b: '' }],
+      }),
+    );
+    const value = fc.letrec<{ v: unknown }>((tie) => ({
+      v: fc.oneof(
+        { depthSize: 'small' },
+        leaf,
+        fc.array(tie('v'), { maxLength: 4 }),
+        fc.array(fc.tuple(fc.string({ maxLength: 3 }), tie('v')), { maxLength: 4 }).map((e) => new Map(e)),
+      ),
+    })).v;
+    fc.assert(
+      fc.property(value, (v) => {
+        expect(textForm(v)).toBe(reference(v));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it.each([
+    ['lists', '[', ']', '[', ']'],
+    ['maps', '{"k":', '}', '{k: ', '}'],
+  ])('prints %s nested 100 000 levels deep', (_what, open, close, printedOpen, printedClose) => {
+    const depth = 100_000;
+    const value = decode(`${open.repeat(depth)}1${close.repeat(depth)}`);
+    expect(textForm(value)).toBe(`${printedOpen.repeat(depth)}1${printedClose.repeat(depth)}`);
+  });
+
+  it('prints a value held twice side by side twice, and refuses one that holds itself', () => {
+    const shared = [1];
+    expect(textForm([shared, new Map([['k', shared]])])).toBe('[[1], {k: [1]}]');
+    const cyclic: unknown[] = [1];
+    cyclic.push([cyclic]);
+    expect(() => textForm(cyclic)).toThrow(RangeError);
+    const map = new Map<string, unknown>();
+    map.set('self', map);
+    expect(() => textForm(map)).toThrow(RangeError);
   });
 });
 

@@ -15,7 +15,11 @@
 
 /** A decoded real number. Integers are plain numbers (or bigints); reals are wrapped so they stay reals. */
 export class JsonReal {
-  constructor(readonly value: number) {}
+  // Declared, not defined as a field: the one store in the constructor is the whole of the construction.
+  declare readonly value: number;
+  constructor(value: number) {
+    (this as { value: number }).value = value;
+  }
   toString(): string {
     return realText(this.value);
   }
@@ -75,6 +79,63 @@ export function realText(value: number): string {
  * inside are not quoted).
  */
 export function textForm(value: unknown): string {
+  if (typeof value !== 'object' || value === null || value instanceof JsonReal) return scalarText(value);
+  // Lists and maps are printed without recursion, so that any depth the decoder reads prints as well.
+  const out: string[] = [];
+  const frames: TextFrame[] = [];
+  const onPath = new Set<object>();
+  const enter = (v: unknown): void => {
+    if (typeof v !== 'object' || v === null || v instanceof JsonReal) {
+      out.push(scalarText(v));
+      return;
+    }
+    if (Array.isArray(v)) {
+      if (onPath.has(v)) throw new RangeError('cannot print a value that holds itself');
+      onPath.add(v);
+      out.push('[');
+      frames.push({ of: v, values: v, keys: undefined, next: 0, close: ']' });
+      return;
+    }
+    const map = asJsonMap(v);
+    if (map === undefined) {
+      out.push(String(v));
+      return;
+    }
+    if (onPath.has(v)) throw new RangeError('cannot print a value that holds itself');
+    onPath.add(v);
+    out.push('{');
+    frames.push({ of: v, values: [...map.values()], keys: [...map.keys()], next: 0, close: '}' });
+  };
+  enter(value);
+  while (frames.length > 0) {
+    const frame = frames[frames.length - 1];
+    const i = frame.next;
+    if (i >= frame.values.length) {
+      out.push(frame.close);
+      onPath.delete(frame.of);
+      frames.pop();
+      continue;
+    }
+    frame.next = i + 1;
+    if (i > 0) out.push(', ');
+    if (frame.keys !== undefined) out.push(frame.keys[i], ': ');
+    // a hole of a sparse list prints as nothing, as joining the list would print it
+    if (frame.keys !== undefined || i in frame.values) enter(frame.values[i]);
+  }
+  return out.join('');
+}
+
+/** A list or map being printed by `textForm`: its values (and keys) and the next one to print. */
+interface TextFrame {
+  readonly of: object;
+  readonly values: readonly unknown[];
+  readonly keys: readonly string[] | undefined;
+  next: number;
+  readonly close: string;
+}
+
+/** The text form of anything but a list or a map. */
+function scalarText(value: unknown): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -86,18 +147,10 @@ export function textForm(value: unknown): string {
       return value ? 'true' : 'false';
     case 'undefined':
       return 'null';
-    case 'object': {
+    case 'object':
       if (value === null) return 'null';
       if (value instanceof JsonReal) return realText(value.value);
-      if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-      const map = asJsonMap(value);
-      if (map !== undefined) {
-        const parts: string[] = [];
-        for (const [k, v] of map) parts.push(`${k}: ${textForm(v)}`);
-        return `{${parts.join(', ')}}`;
-      }
       return String(value);
-    }
     default:
       return String(value);
   }
@@ -105,9 +158,6 @@ export function textForm(value: unknown): string {
 
 // ---------------------------------------------------------------------------------------------
 // Decoding
-
-// biome-ignore lint/suspicious/noControlCharactersInRegex: looking for control characters is the point
-const CONTROL = /[\u0000-\u001f]/;
 
 let src = '';
 let pos = 0;
@@ -141,23 +191,59 @@ function hexDigit(c: number): number {
   return -1;
 }
 
-/** Whether the text holds control characters, which only then need looking for inside strings. */
-let controls = false;
-/** The position of the next backslash at or after the current string, or -1 when there is none. */
-let nextEscape = -1;
+/**
+ * The closing quote of the string whose text starts at `start` when that text holds neither escapes nor
+ * control characters, and so is its own slice of the source; -1 for any other string (or none).
+ */
+function plainStringEnd(start: number): number {
+  const text = src;
+  const n = text.length;
+  for (let j = start; j < n; j++) {
+    const c = text.charCodeAt(j);
+    if (c === 34) return j;
+    if (c === 92 || c < 32) return -1;
+  }
+  return -1;
+}
+
+// Keys come again and again (every record of a list has the same ones): a short plain key is taken from
+// this cache when the source spells the cached text there, so it is neither cut out nor hashed anew.
+const KEY_SLOTS = 1024;
+const MAX_CACHED_KEY = 40;
+const keyCache: string[] = new Array<string>(KEY_SLOTS).fill('');
+
+/** Reads a map key; `pos` is at its opening quote. */
+function readKeyText(): string {
+  const start = pos + 1;
+  const end = plainStringEnd(start);
+  const length = end - start;
+  if (end < 0 || length > MAX_CACHED_KEY) return readString();
+  pos = end + 1;
+  if (length === 0) return '';
+  const slot =
+    (length * 31 +
+      src.charCodeAt(start) * 7 +
+      src.charCodeAt(start + (length >> 1)) * 3 +
+      src.charCodeAt(end - 1)) &
+    (KEY_SLOTS - 1);
+  const cached = keyCache[slot];
+  if (cached.length === length && src.startsWith(cached, start)) return cached;
+  const key = src.slice(start, end);
+  keyCache[slot] = key;
+  return key;
+}
 
 /** Reads a string; `pos` is at its opening quote. */
 function readString(): string {
   const start = ++pos;
-  const end = src.indexOf('"', start);
-  if (end < 0) {
+  const plainEnd = plainStringEnd(start);
+  if (plainEnd >= 0) {
+    pos = plainEnd + 1;
+    return src.slice(start, plainEnd);
+  }
+  if (src.indexOf('"', start) < 0) {
     pos = src.length;
     fail('Unterminated string');
-  }
-  if (nextEscape !== -1 && nextEscape < start) nextEscape = src.indexOf('\\', start);
-  if ((nextEscape === -1 || nextEscape > end) && !controls) {
-    pos = end + 1;
-    return src.slice(start, end);
   }
   for (;;) {
     const c = src.charCodeAt(pos);
@@ -211,6 +297,15 @@ function readString(): string {
   }
 }
 
+/** The digits of the largest 64-bit integer, 9 223 372 036 854 775 807. */
+const MAX_INT64_DIGITS = 19;
+
+/** Exact powers of ten: a quotient of two exact doubles is correctly rounded. */
+const POW10 = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17, 1e18, 1e19,
+  1e20, 1e21, 1e22,
+];
+
 function readNumber(): JsonValue {
   const start = pos;
   let c = src.charCodeAt(pos);
@@ -219,40 +314,57 @@ function readNumber(): JsonValue {
     negative = true;
     c = src.charCodeAt(++pos);
   }
-  let whole = 0;
+  // Every digit, of the whole part and then of the fraction, accumulated: exact while below 2^53.
+  let digits = 0;
+  const wholeStart = pos;
   if (c === 48) {
     c = src.charCodeAt(++pos);
   } else if (c >= 49 && c <= 57) {
     do {
-      whole = whole * 10 + (c - 48);
+      digits = digits * 10 + (c - 48);
       c = src.charCodeAt(++pos);
     } while (c >= 48 && c <= 57);
   } else {
     fail('Invalid number');
   }
-  let integer = true;
+  const wholeDigits = pos - wholeStart;
+  if (c !== 46 && c !== 101 && c !== 69) {
+    // An integer has no leading zeros, so its digit count tells its size. Up to 15 digits, or while the
+    // accumulated value is a safe integer, it is exact; from 20 digits on it lies beyond 64 bits (and is
+    // never made a bigint, however long).
+    if (wholeDigits <= 15 || digits <= Number.MAX_SAFE_INTEGER)
+      return negative && digits !== 0 ? -digits : digits;
+    const text = src.slice(start, pos);
+    if (wholeDigits > MAX_INT64_DIGITS) return new JsonReal(Number(text));
+    const big = BigInt(text);
+    if (big > INT64_MAX || big < INT64_MIN) return new JsonReal(Number(text));
+    return int64Of(big);
+  }
+  let fractionDigits = 0;
   if (c === 46) {
-    integer = false;
     c = src.charCodeAt(++pos);
     if (!(c >= 48 && c <= 57)) fail('Invalid number');
-    do c = src.charCodeAt(++pos);
-    while (c >= 48 && c <= 57);
+    const fractionStart = pos;
+    do {
+      digits = digits * 10 + (c - 48);
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+    fractionDigits = pos - fractionStart;
   }
   if (c === 101 || c === 69) {
-    integer = false;
     c = src.charCodeAt(++pos);
     if (c === 43 || c === 45) c = src.charCodeAt(++pos);
     if (!(c >= 48 && c <= 57)) fail('Invalid number');
     do c = src.charCodeAt(++pos);
     while (c >= 48 && c <= 57);
+    return new JsonReal(Number(src.slice(start, pos)));
   }
-  if (!integer) return new JsonReal(Number(src.slice(start, pos)));
-  // Up to 15 digits the accumulated value is exact.
-  if (pos - start < 16) return negative && whole !== 0 ? -whole : whole;
-  const text = src.slice(start, pos);
-  const big = BigInt(text);
-  if (big > INT64_MAX || big < INT64_MIN) return new JsonReal(Number(text));
-  return int64Of(big);
+  // Up to 15 digits in all, the digits and the power of ten are exact, and so is their quotient's rounding.
+  if (wholeDigits + fractionDigits <= 15) {
+    const value = digits / POW10[fractionDigits];
+    return new JsonReal(negative ? -value : value);
+  }
+  return new JsonReal(Number(src.slice(start, pos)));
 }
 
 function readLiteral(word: string, value: JsonValue): JsonValue {
@@ -263,65 +375,131 @@ function readLiteral(word: string, value: JsonValue): JsonValue {
   return fail('Invalid literal');
 }
 
+/** Reads a map key and its colon; `pos` is at the key's opening quote (or what stands there). */
+function readKey(c: number): string {
+  if (c !== 34) fail('Expected a key');
+  const key = readKeyText();
+  if (skipWs() !== 58) fail('Expected ":"');
+  pos++;
+  return key;
+}
+
+/**
+ * Reads one value. Lists and maps are read without recursion: the open ones wait on an explicit stack
+ * (with the pending key of each open map), so any depth that fits in memory decodes.
+ *
+ * The hot path keeps its position in a local (`i`) and reads white space, plain strings and short
+ * integers itself; everything else is read by the helpers above, with `pos` handed over and back.
+ */
 function readValue(): JsonValue {
-  const c = skipWs();
-  switch (c) {
-    case 34:
-      return readString();
-    case 123: {
-      pos++;
-      const map: JsonMap = new Map();
-      let d = skipWs();
-      if (d === 125) {
-        pos++;
-        return map;
+  const text = src;
+  const open: (JsonValue[] | JsonMap)[] = [];
+  const keys: string[] = [];
+  let depth = 0;
+  let value: JsonValue;
+  let i = pos;
+  let c = 0;
+  for (;;) {
+    // A value starts here: a scalar, an empty container, or a container whose first element follows.
+    c = text.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    if (c === 34) {
+      const end = plainStringEnd(i + 1);
+      if (end >= 0) {
+        value = text.slice(i + 1, end);
+        i = end + 1;
+      } else {
+        pos = i;
+        value = readString();
+        i = pos;
       }
-      for (;;) {
-        if (d !== 34) fail('Expected a key');
-        const key = readString();
-        if (skipWs() !== 58) fail('Expected ":"');
-        pos++;
-        map.set(key, readValue());
-        d = skipWs();
-        if (d === 44) {
-          pos++;
-          d = skipWs();
-        } else if (d === 125) {
-          pos++;
-          return map;
-        } else {
+    } else if (c >= 48 && c <= 57) {
+      // a short integer without sign, read here; anything longer or with a fraction by readNumber
+      const start = i;
+      let n = c - 48;
+      c = text.charCodeAt(++i);
+      if (n !== 0) {
+        while (c >= 48 && c <= 57) {
+          n = n * 10 + (c - 48);
+          c = text.charCodeAt(++i);
+        }
+      }
+      if (i - start <= 15 && c !== 46 && c !== 101 && c !== 69) {
+        value = n;
+      } else {
+        pos = start;
+        value = readNumber();
+        i = pos;
+      }
+    } else if (c === 123) {
+      c = text.charCodeAt(++i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+      if (c === 125) {
+        i++;
+        value = new Map();
+      } else {
+        pos = i;
+        keys[depth] = readKey(c);
+        i = pos;
+        open[depth++] = new Map();
+        continue;
+      }
+    } else if (c === 91) {
+      c = text.charCodeAt(++i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+      if (c === 93) {
+        i++;
+        value = [];
+      } else {
+        open[depth++] = [];
+        continue;
+      }
+    } else {
+      pos = i;
+      if (c === 116) value = readLiteral('true', true);
+      else if (c === 102) value = readLiteral('false', false);
+      else if (c === 110) value = readLiteral('null', null);
+      else value = readNumber();
+      i = pos;
+    }
+    // A value is complete: it goes into the innermost open container, which may complete in turn.
+    for (;;) {
+      if (depth === 0) {
+        pos = i;
+        return value;
+      }
+      const container = open[depth - 1];
+      c = text.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+      if (Array.isArray(container)) {
+        container.push(value);
+        if (c === 44) {
+          i++;
+          break;
+        }
+        if (c !== 93) {
+          pos = i;
+          fail('Expected "," or "]"');
+        }
+      } else {
+        container.set(keys[depth - 1], value);
+        if (c === 44) {
+          c = text.charCodeAt(++i);
+          while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+          pos = i;
+          keys[depth - 1] = readKey(c);
+          i = pos;
+          break;
+        }
+        if (c !== 125) {
+          pos = i;
           fail('Expected "," or "}"');
         }
       }
+      i++;
+      value = container;
+      depth--;
     }
-    case 91: {
-      pos++;
-      const list: JsonValue[] = [];
-      if (skipWs() === 93) {
-        pos++;
-        return list;
-      }
-      for (;;) {
-        list.push(readValue());
-        const d = skipWs();
-        if (d === 44) {
-          pos++;
-        } else if (d === 93) {
-          pos++;
-          return list;
-        } else {
-          fail('Expected "," or "]"');
-        }
-      }
-    }
-    case 116:
-      return readLiteral('true', true);
-    case 102:
-      return readLiteral('false', false);
-    case 110:
-      return readLiteral('null', null);
-    default:
-      return readNumber();
   }
 }
 
@@ -331,8 +509,6 @@ function readValue(): JsonValue {
 export function decode(text: string): JsonValue {
   src = text;
   pos = 0;
-  controls = CONTROL.test(text);
-  nextEscape = text.indexOf('\\');
   try {
     const value = readValue();
     skipWs();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decode, encode, INT64_MAX, INT64_MIN, JsonReal, type JsonValue, textForm } from './decoded';
 import { JsonTypeError } from './errors';
 import { createRegistry } from './json_convert';
+import { parseIntText, parseRealText, takeNumericScanSteps } from './kinds';
 import { defineRecord, f, setRecordCompiling } from './record';
 
 // One probe record per way of running the rules: compiled readers and the plain loops.
@@ -398,5 +399,122 @@ describe('every kind, for any decoded value', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('numeric texts', () => {
+  // The patterns the scanners replace, as the reference for short texts (on long ones they take
+  // quadratic time).
+  const WS =
+    '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000]*';
+  const INT_TEXT = new RegExp(`^${WS}([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))${WS}$`);
+  const DEC_INT_TEXT = new RegExp(`^${WS}([+-]?)([0-9]+)${WS}$`);
+  const REAL_TEXT = new RegExp(
+    `^${WS}([+-]?(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|Infinity|-Infinity)${WS}$`,
+  );
+  const DEC_REAL_TEXT = new RegExp(`^${WS}([+-]?(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?)${WS}$`);
+  const inRange = (v: bigint) => (v > INT64_MAX || v < INT64_MIN ? null : v);
+  const referenceInt = (text: string, decimalOnly: boolean): bigint | null => {
+    if (decimalOnly) {
+      const m = DEC_INT_TEXT.exec(text);
+      return m === null ? null : inRange(BigInt(`${m[1]}${m[2]}`));
+    }
+    const m = INT_TEXT.exec(text);
+    if (m === null) return null;
+    if (m[3] !== undefined) return inRange(BigInt(`${m[1]}${m[3]}`));
+    const magnitude = BigInt(`0x${m[2]}`);
+    return inRange(m[1] === '-' ? -magnitude : magnitude);
+  };
+  const referenceReal = (text: string, decimalOnly: boolean): number | null => {
+    const m = (decimalOnly ? DEC_REAL_TEXT : REAL_TEXT).exec(text);
+    return m === null ? null : Number(m[1]);
+  };
+
+  const piece = fc.constantFrom(
+    '0',
+    '1',
+    '7',
+    '9',
+    '00',
+    '0x',
+    '0X',
+    'x',
+    'a',
+    'F',
+    '.',
+    '+',
+    '-',
+    'e',
+    'E',
+    ' ',
+    '\t',
+    '\u3000',
+    '\u2028',
+    '\ufeff',
+    'NaN',
+    'Infinity',
+    '-Infinity',
+    '9223372036854775807',
+    '9223372036854775808',
+    '7fffffffffffffff',
+    '8000000000000000',
+    '000000000000000000000',
+    '1234567890123456',
+  );
+  const numericText = fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join(''));
+
+  it('reads every text as the patterns did', () => {
+    fc.assert(
+      fc.property(numericText, fc.boolean(), (text, decimalOnly) => {
+        const int = parseIntText(text, decimalOnly);
+        const expected = referenceInt(text, decimalOnly);
+        expect(int === null ? null : BigInt(int)).toBe(expected);
+        if (int !== null)
+          expect(typeof int).toBe(Number.isSafeInteger(Number(expected)) ? 'number' : 'bigint');
+        expect(Object.is(parseRealText(text, decimalOnly), referenceReal(text, decimalOnly))).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['0x', null],
+    ['0x0', 0],
+    ['-0x8000000000000000', -(2n ** 63n)],
+    ['0x8000000000000000', null],
+    ['0x0000000000000000000007fffffffffffffff', 2n ** 63n - 1n],
+    ['0000000000000000000000009223372036854775807', 2n ** 63n - 1n],
+    ['-0000000000000000000000009223372036854775808', -(2n ** 63n)],
+    ['-000000000000000000000000', 0],
+    ['+12', 12],
+    [' \u3000-12\u2029 ', -12],
+    ['\ufeff12', null],
+    ['1 2', null],
+  ] as const)('reads the integer text %j as %s', (text, expected) => {
+    expect(parseIntText(text)).toBe(expected);
+  });
+
+  const long = 100_000;
+  const digits = '1'.repeat(long);
+  it.each([
+    ['digits and an "x"', `${digits}x`, null, null],
+    ['digits, a point, digits and an "x"', `${digits}.${digits}x`, null, null],
+    ['digits and an exponent without digits', `${digits}e`, null, null],
+    ['digits and a lone sign in the exponent', `${digits}e+`, null, null],
+    ['a long exponent', `1e${'0'.repeat(long)}5`, null, 1e5],
+    ['white space and an "x"', `${' '.repeat(long)}x${' '.repeat(long)}`, null, null],
+    ['only white space', '\u3000'.repeat(long), null, null],
+    ['hex digits and a "g"', `0x${'f'.repeat(long)}g`, null, null],
+    ['a long hex number', `0x${'f'.repeat(long)}`, null, null],
+    ['a long decimal number', digits, null, Number(digits)],
+    ['leading zeros', `${'0'.repeat(long)}42`, 42, 42],
+  ])('reads %s in one pass', (_what, text, int, real) => {
+    takeNumericScanSteps();
+    expect(parseIntText(text)).toBe(int);
+    expect(parseIntText(text, true)).toBe(int);
+    expect(parseRealText(text)).toBe(real);
+    expect(parseRealText(text, true)).toBe(real);
+    // four readings, each looking at every character a bounded number of times
+    expect(takeNumericScanSteps()).toBeLessThanOrEqual(4 * 2 * (text.length + 4));
   });
 });

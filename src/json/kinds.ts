@@ -38,14 +38,80 @@ export function mismatch(site: ReadSite, expected: string, value: unknown): Json
   return new JsonTypeError(`${site.record}."${site.key}": expected ${expected}, got ${shapeOf(value)}`);
 }
 
-// White space around numeric texts: the Unicode White_Space characters.
-const WS = '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000]*';
-const INT_TEXT = new RegExp(`^${WS}([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))${WS}$`);
-const DEC_INT_TEXT = new RegExp(`^${WS}([+-]?)([0-9]+)${WS}$`);
-const REAL_TEXT = new RegExp(
-  `^${WS}([+-]?(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|Infinity|-Infinity)${WS}$`,
-);
-const DEC_REAL_TEXT = new RegExp(`^${WS}([+-]?(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?)${WS}$`);
+// ---------------------------------------------------------------------------------------------
+// Numeric texts
+//
+// Hand scanners rather than patterns: a pattern such as `[0-9]+\.?[0-9]*` can split a long digit run
+// in many ways and takes quadratic time on a text that fails late ("000…0x"). Each scanner below walks
+// the text once, left to right, and never looks back.
+
+/** Characters looked at by the numeric-text scanners since the count was last reset (for tests). */
+let scanSteps = 0;
+
+/** @internal For tests: the characters looked at since the last call, and a fresh count. */
+export function takeNumericScanSteps(): number {
+  const steps = scanSteps;
+  scanSteps = 0;
+  return steps;
+}
+
+/** Whether the code unit is Unicode White_Space, the white space allowed around numeric texts. */
+function isWhiteSpace(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0x85) return false;
+  return (
+    c === 0x85 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000
+  );
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isHexDigit(c: number): boolean {
+  return (c >= 48 && c <= 57) || (c >= 97 && c <= 102) || (c >= 65 && c <= 70);
+}
+
+/** The text without the white space around it, as the bounds [start, end). */
+let trimStart = 0;
+let trimEnd = 0;
+
+function trim(text: string): void {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isWhiteSpace(text.charCodeAt(start))) start++;
+  while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end--;
+  scanSteps += start + (text.length - end);
+  trimStart = start;
+  trimEnd = end;
+}
+
+/** The end of the run of characters from `from` (before `end`) that pass `test`. */
+function runEnd(text: string, from: number, end: number, test: (c: number) => boolean): number {
+  let i = from;
+  while (i < end && test(text.charCodeAt(i))) i++;
+  scanSteps += i - from + 1;
+  return i;
+}
+
+/** The first position in [from, end) that is not "0", or `end`. */
+function skipZeros(text: string, from: number, end: number): number {
+  let i = from;
+  while (i < end && text.charCodeAt(i) === 48) i++;
+  scanSteps += i - from;
+  return i;
+}
+
+const MAX_DECIMAL_DIGITS = 19; // 9 223 372 036 854 775 807
+const MAX_HEX_DIGITS = 16; // 0x7fff ffff ffff ffff
 
 function int64InRange(value: bigint): Int64 | null {
   return value > INT64_MAX || value < INT64_MIN ? null : int64Of(value);
@@ -57,24 +123,39 @@ function int64InRange(value: bigint): Int64 | null {
  * With `decimalOnly` the hex form is not accepted.
  */
 export function parseIntText(text: string, decimalOnly = false): Int64 | null {
-  if (decimalOnly) {
-    const m = DEC_INT_TEXT.exec(text);
-    if (m === null) return null;
-    return int64InRange(BigInt(`${m[1]}${m[2]}`));
-  }
-  const m = INT_TEXT.exec(text);
-  if (m === null) return null;
-  const negative = m[1] === '-';
-  if (m[3] !== undefined) {
-    if (m[3].length <= 15) {
-      const n = Number(m[3]);
-      return negative && n !== 0 ? -n : n;
+  trim(text);
+  const end = trimEnd;
+  let i = trimStart;
+  if (i === end) return null;
+  let c = text.charCodeAt(i);
+  const negative = c === 45;
+  if (c === 43 || c === 45) c = text.charCodeAt(++i);
+  const sign = negative ? '-' : '';
+  if (!decimalOnly && c === 48 && i + 2 < end) {
+    const x = text.charCodeAt(i + 1);
+    if (x === 120 || x === 88) {
+      const digitsEnd = runEnd(text, i + 2, end, isHexDigit);
+      if (digitsEnd === end) {
+        const first = skipZeros(text, i + 2, end);
+        if (end - first > MAX_HEX_DIGITS) return null;
+        const magnitude = first === end ? 0n : BigInt(`0x${text.slice(first, end)}`);
+        return int64InRange(negative ? -magnitude : magnitude);
+      }
+      return null; // nor is it a decimal
     }
-    return int64InRange(BigInt(`${m[1]}${m[3]}`));
   }
-  const magnitude = BigInt(`0x${m[2]}`);
-  return int64InRange(negative ? -magnitude : magnitude);
+  const digitsEnd = runEnd(text, i, end, isDigit);
+  if (digitsEnd === i || digitsEnd !== end) return null;
+  if (end - i <= 15) {
+    const n = Number(text.slice(i, end));
+    return negative && n !== 0 ? -n : n;
+  }
+  const first = skipZeros(text, i, end);
+  if (end - first > MAX_DECIMAL_DIGITS) return null;
+  return int64InRange(BigInt(`${sign}${text.slice(first, end) || '0'}`));
 }
+
+const WORDS = new Set(['NaN', 'Infinity', '-Infinity']);
 
 /**
  * A real spelt by a text: white space around it is ignored; an optional sign and a decimal number with an
@@ -82,9 +163,36 @@ export function parseIntText(text: string, decimalOnly = false): Int64 | null {
  * "Infinity", "-Infinity". Any other text gives null. With `decimalOnly` the words are not accepted.
  */
 export function parseRealText(text: string, decimalOnly = false): number | null {
-  const m = (decimalOnly ? DEC_REAL_TEXT : REAL_TEXT).exec(text);
-  if (m === null) return null;
-  return Number(m[1]);
+  trim(text);
+  const start = trimStart;
+  const end = trimEnd;
+  if (start === end) return null;
+  let i = start;
+  let c = text.charCodeAt(i);
+  if (c === 43 || c === 45) c = text.charCodeAt(++i);
+  const wholeEnd = runEnd(text, i, end, isDigit);
+  let hasDigits = wholeEnd > i;
+  i = wholeEnd;
+  if (i < end && text.charCodeAt(i) === 46) {
+    const fractionEnd = runEnd(text, i + 1, end, isDigit);
+    hasDigits ||= fractionEnd > i + 1;
+    i = fractionEnd;
+  }
+  if (!hasDigits) {
+    if (decimalOnly || end - start > 9) return null;
+    const word = text.slice(start, end);
+    return WORDS.has(word) ? Number(word) : null;
+  }
+  if (i < end) {
+    c = text.charCodeAt(i);
+    if (c !== 101 && c !== 69) return null;
+    i++;
+    c = text.charCodeAt(i);
+    if ((c === 43 || c === 45) && i < end) i++;
+    const exponentEnd = runEnd(text, i, end, isDigit);
+    if (exponentEnd === i || exponentEnd !== end) return null;
+  }
+  return Number(text.slice(start, end));
 }
 
 /** A real number truncated toward zero; null when it is not finite or its whole part leaves 64 bits. */

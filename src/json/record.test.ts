@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decode, encode, type JsonMap, JsonReal } from './decoded';
 import { JsonTypeError } from './errors';
 import { createRegistry } from './json_convert';
 import {
+  builtDeclarationCount,
   defineRecord,
+  type FieldsSpec,
   f,
   gridItemState,
   type RecordDecl,
@@ -212,6 +214,96 @@ describe.each([
 describe('declarations', () => {
   it('refuses a key declared twice', () => {
     expect(() => defineRecord('Twice', { a: f.text(), b: f.text({ key: 'a' }) })).toThrow(TypeError);
+  });
+
+  it.each([
+    '__proto__',
+    'toJson',
+    'fromJson',
+    'toString',
+    'constructor',
+    'valueOf',
+    'hasOwnProperty',
+    'isPrototypeOf',
+    'toLocaleString',
+    '__defineGetter__',
+  ])('refuses a field named %s when it is declared', (name) => {
+    const spec: Record<string, unknown> = {};
+    Object.defineProperty(spec, name, { value: f.text(), enumerable: true });
+    expect(() => defineRecord('Reserved', spec as FieldsSpec)).toThrow(
+      new TypeError(
+        `Reserved: a field may not be named "${name}", every record has a member of that name (name the field otherwise and give it { key: '${name}' })`,
+      ),
+    );
+  });
+
+  it('refuses a field list written with a __proto__ member, which no key list shows', () => {
+    const spec = { id: f.text(), __proto__: f.text() } as FieldsSpec;
+    expect(() => defineRecord('ProtoLiteral', spec)).toThrow(/may not be named "__proto__"/);
+  });
+
+  it('refuses a field of no known kind when it is declared', () => {
+    expect(() => defineRecord('Kindless', { a: { kind: 'date' } as unknown as FieldsSpec[string] })).toThrow(
+      new TypeError('Kindless.a: unknown field kind'),
+    );
+  });
+
+  it('reads and writes such names as JSON keys under other field names', () => {
+    const Keyed = defineRecord('Keyed', {
+      proto: f.text({ key: '__proto__' }),
+      asText: f.text({ key: 'toString' }),
+      writer: f.int({ key: 'toJson' }),
+    });
+    createRegistry([Keyed], ['Keyed']);
+    const keyed = Keyed.from(decode('{"__proto__":"p","toString":"t","toJson":3}'));
+    expect([keyed.proto, keyed.asText, keyed.writer, String(keyed)]).toEqual([
+      'p',
+      't',
+      3,
+      "Instance of 'Keyed'",
+    ]);
+    expect(encode(keyed)).toBe('{"__proto__":"p","toString":"t","toJson":3}');
+  });
+
+  it('builds the reader and writer of a record once, on its first use', () => {
+    const before = builtDeclarationCount();
+    const Lazy = defineRecord('Lazy', { a: f.text(), b: f.list(() => LazyItem) });
+    const LazyItem = defineRecord('LazyItem', { c: f.int() });
+    createRegistry([Lazy, LazyItem], ['Lazy', 'LazyItem']);
+    expect(builtDeclarationCount()).toBe(before);
+    const lazy = Lazy.from(decode('{"a":"x","b":[]}'));
+    expect(builtDeclarationCount()).toBe(before + 1);
+    Lazy.from(decode('{"a":"y","b":[{"c":1}]}'));
+    expect(builtDeclarationCount()).toBe(before + 2);
+    expect(encode(lazy)).toBe('{"a":"x","b":[]}');
+    expect(Lazy.fields.map((d) => d.key)).toEqual(['a', 'b']);
+    expect(builtDeclarationCount()).toBe(before + 2);
+  });
+
+  it.each([
+    [true, 3],
+    [false, 0],
+  ])('with compiling %s when declared, compiles %i functions on first use, whenever that is', (on, count) => {
+    setRecordCompiling(on);
+    let Plain: ReturnType<typeof definePlain>;
+    function definePlain() {
+      return defineRecord(`Plain${on}`, { a: f.text() });
+    }
+    try {
+      Plain = definePlain();
+    } finally {
+      setRecordCompiling(!on);
+    }
+    createRegistry([Plain], [Plain.name]);
+    const compiles = vi.spyOn(globalThis, 'Function');
+    try {
+      expect(Plain.from(decode('{"a":"x"}')).a).toBe('x');
+      expect(encode(Plain.create({ a: 'y' }))).toBe('{"a":"y"}');
+      expect(compiles).toHaveBeenCalledTimes(count);
+    } finally {
+      compiles.mockRestore();
+      setRecordCompiling(true);
+    }
   });
 
   it('adds a record its own second reader through statics', () => {

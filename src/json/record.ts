@@ -52,10 +52,10 @@
  *
  * A declaration takes part in conversion once it is listed in its registration file
  * (`src/models/registry_goods.ts`, `registry_accounts.ts`, `registry_sales.ts`, `registry_envelope.ts`),
- * in registry order; the registry (`src/json/json_convert.ts`) takes those lists in. Until then its
- * `fromJson` reads nothing and its `toJson` fails, as for any unregistered type. Tests of records import
- * `JsonConvert` from `src/json/json_convert` (which registers everything), or build their own registry
- * with `createRegistry`.
+ * in registry order; the app's registry (`JsonConvert` of `src/models/registry.ts`) takes those lists
+ * in. Until then its `fromJson` reads nothing and its `toJson` fails, as for any unregistered type. Tests
+ * of records import `JsonConvert` from `src/models/registry` (which registers everything), or build their
+ * own registry with `createRegistry` of `src/json/json_convert`.
  *
  * ## Using records
  *
@@ -364,8 +364,8 @@ export function setRecordCompiling(on: boolean): void {
   compiling = on;
 }
 
-function compile<T>(params: string[], body: string, args: unknown[]): T | undefined {
-  if (!compiling) return undefined;
+function compile<T>(on: boolean, params: string[], body: string, args: unknown[]): T | undefined {
+  if (!on) return undefined;
   try {
     return new Function(...params, body)(...args) as T;
   } catch {
@@ -385,10 +385,11 @@ function loopCtor(descs: readonly FieldDesc[], gridItem: boolean): Ctor {
   } as unknown as Ctor;
 }
 
-function compiledCtor(descs: readonly FieldDesc[], gridItem: boolean): Ctor | undefined {
+function compiledCtor(on: boolean, descs: readonly FieldDesc[], gridItem: boolean): Ctor | undefined {
   const lines = descs.map((d, i) => `this[${JSON.stringify(d.name)}] = defaults[${i}];`);
   if (gridItem) lines.push('this[grid] = newGridState();');
   return compile<Ctor>(
+    on,
     ['defaults', 'grid', 'newGridState'],
     `return function Record() {\n${lines.join('\n')}\n};`,
     [descs.map((d) => d.def), GRID_ITEM_STATE, newGridState],
@@ -406,20 +407,28 @@ function loopFill(descs: readonly FieldDesc[]): FillFn {
   };
 }
 
-function compiledFill(descs: readonly FieldDesc[]): FillFn | undefined {
+function compiledFill(on: boolean, descs: readonly FieldDesc[]): FillFn | undefined {
+  // The common shape of each kind is taken inline; every other value goes to the kind's own reader.
   const lines = descs.map((d, i) => {
     const value =
       d.kind === 'text'
         ? `typeof v === 'string' ? v : textForm(v)`
         : d.kind === 'raw'
           ? 'v'
-          : `reads[${i}](v)`;
+          : d.kind === 'int'
+            ? `typeof v === 'number' && Number.isInteger(v) ? v : reads[${i}](v)`
+            : d.kind === 'real'
+              ? `v instanceof JsonReal ? v.value : reads[${i}](v)`
+              : d.kind === 'bool'
+                ? `typeof v === 'boolean' ? v : reads[${i}](v)`
+                : `reads[${i}](v)`;
     return `v = map.get(${JSON.stringify(d.key)}); if (v !== undefined && v !== null) record[${JSON.stringify(d.name)}] = ${value};`;
   });
   return compile<FillFn>(
-    ['reads', 'textForm'],
+    on,
+    ['reads', 'textForm', 'JsonReal'],
     `return function fill(record, map) {\nlet v;\n${lines.join('\n')}\n};`,
-    [descs.map((d) => d.read), textForm],
+    [descs.map((d) => d.read), textForm, JsonReal],
   );
 }
 
@@ -435,12 +444,13 @@ function loopWrite(descs: readonly FieldDesc[]): WriteFn {
   };
 }
 
-function compiledWrite(descs: readonly FieldDesc[]): WriteFn | undefined {
+function compiledWrite(on: boolean, descs: readonly FieldDesc[]): WriteFn | undefined {
   const lines = descs.map((d, i) => {
     const value = d.write === identity ? 'v' : `writes[${i}](v)`;
     return `v = record[${JSON.stringify(d.name)}]; out.set(${JSON.stringify(d.key)}, v === undefined || v === null ? null : ${value});`;
   });
   return compile<WriteFn>(
+    on,
     ['writes'],
     `return function write(record) {\nconst out = new Map();\nlet v;\n${lines.join('\n')}\nreturn out;\n};`,
     [descs.map((d) => d.write)],
@@ -451,29 +461,104 @@ function newGridState(): GridItemState {
   return { dragging: false, offsetX: 0, offsetY: 0 };
 }
 
+/**
+ * Names no field may bear: every record has a member of each (its `fromJson`, `toJson` and `toString`,
+ * and what every object inherits), and a field of that name would hide it or, for `__proto__`, replace
+ * the record's prototype.
+ */
+const RESERVED_NAMES: ReadonlySet<string> = new Set([
+  ...Object.getOwnPropertyNames(Object.prototype),
+  'fromJson',
+  'toJson',
+  'toString',
+]);
+
+const KINDS: ReadonlySet<string> = new Set<Kind>([
+  'text',
+  'int',
+  'real',
+  'bool',
+  'raw',
+  'record',
+  'list',
+  'textList',
+  'rawList',
+]);
+
+/** Checks a field list when it is declared; returns the JSON key of its first field. */
+function checkSpec(name: string, spec: FieldsSpec): string | undefined {
+  const proto = Object.getPrototypeOf(spec);
+  if (proto !== Object.prototype && proto !== null)
+    throw new TypeError(
+      `${name}: a field may not be named "__proto__" (name the field otherwise and give it { key: '__proto__' })`,
+    );
+  const keys = new Set<string>();
+  let first: string | undefined;
+  for (const fieldName of Object.keys(spec)) {
+    if (RESERVED_NAMES.has(fieldName))
+      throw new TypeError(
+        `${name}: a field may not be named "${fieldName}", every record has a member of that name (name the field otherwise and give it { key: '${fieldName}' })`,
+      );
+    const field = spec[fieldName];
+    if (typeof field !== 'object' || field === null || !KINDS.has(field.kind))
+      throw new TypeError(`${name}.${fieldName}: unknown field kind`);
+    const key = field.key ?? fieldName;
+    if (keys.has(key)) throw new TypeError(`${name}: the key "${key}" is declared twice`);
+    keys.add(key);
+    first ??= key;
+  }
+  return first;
+}
+
+/** What a declaration builds on its first use: field readers and writers, the constructor, fill and write. */
+interface Built {
+  readonly descs: readonly FieldDesc[];
+  readonly Ctor: Ctor;
+  readonly fill: FillFn;
+  readonly writeMap: WriteFn;
+}
+
+let builtDeclarations = 0;
+
+/** @internal For tests: how many declarations have built their readers and writers so far. */
+export function builtDeclarationCount(): number {
+  return builtDeclarations;
+}
+
 class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
   registered = false;
-  readonly fields: readonly FieldDesc[];
-  private readonly Ctor: Ctor;
-  private readonly fill: FillFn;
-  private readonly writeMap: WriteFn;
+  /** The key of the first field, named in the error of a null read (undefined: no fields). */
+  private readonly firstKey: string | undefined;
+  private built: Built | undefined;
+  /** Whether compiling was on when the record was declared. */
+  private readonly compiling = compiling;
 
   constructor(
     readonly name: string,
     readonly spec: FieldsSpec,
     readonly gridItem: boolean,
   ) {
+    this.firstKey = checkSpec(name, spec);
+  }
+
+  get fields(): readonly FieldDesc[] {
+    return (this.built ?? this.build()).descs;
+  }
+
+  /**
+   * Builds the readers, writers and constructor. Done on the record's first use rather than when it is
+   * declared, so that loading the several hundred declarations compiles nothing.
+   */
+  private build(): Built {
+    const name = this.name;
+    const spec = this.spec;
+    const gridItem = this.gridItem;
     const descs = Object.keys(spec).map((fieldName) => compileField(name, fieldName, spec[fieldName]));
-    const keys = new Set<string>();
-    for (const d of descs) {
-      if (keys.has(d.key)) throw new TypeError(`${name}: the key "${d.key}" is declared twice`);
-      keys.add(d.key);
-    }
-    this.fields = descs;
-    this.Ctor = compiledCtor(descs, gridItem) ?? loopCtor(descs, gridItem);
-    this.fill = compiledFill(descs) ?? loopFill(descs);
-    this.writeMap = compiledWrite(descs) ?? loopWrite(descs);
-    Object.defineProperties(this.Ctor.prototype, {
+    const on = this.compiling;
+    const Ctor = compiledCtor(on, descs, gridItem) ?? loopCtor(descs, gridItem);
+    const fill = compiledFill(on, descs) ?? loopFill(descs);
+    const writeMap = compiledWrite(on, descs) ?? loopWrite(descs);
+    Object.defineProperties(Ctor.prototype, {
       [DECL]: { value: this },
       fromJson: {
         value(this: Slots, json: unknown) {
@@ -491,12 +576,16 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
         },
       },
     });
+    builtDeclarations++;
+    this.built = { descs, Ctor, fill, writeMap };
+    return this.built;
   }
 
   create(init?: Partial<Slots>): RecordMethods & Slots {
-    const record = new this.Ctor();
+    const built = this.built ?? this.build();
+    const record = new built.Ctor();
     if (init !== undefined) {
-      for (const d of this.fields) {
+      for (const d of built.descs) {
         const v = init[d.name];
         if (v !== undefined) record[d.name] = v;
       }
@@ -528,19 +617,19 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
     if (json instanceof Map) {
       map = json as JsonMap;
     } else if (json === null || json === undefined) {
-      if (this.fields.length === 0) return record;
-      throw new JsonTypeError(`${this.name}."${this.fields[0].key}": cannot read a key of null`);
+      if (this.firstKey === undefined) return record;
+      throw new JsonTypeError(`${this.name}."${this.firstKey}": cannot read a key of null`);
     } else {
       map = asJsonMap(json);
       if (map === undefined) throw new JsonTypeError(`${this.name}: expected a map, got ${shapeOf(json)}`);
     }
-    this.fill(record, map);
+    (this.built ?? this.build()).fill(record, map);
     return record;
   }
 
   /** @internal */
   writeFrom(record: Slots): JsonMap {
-    return this.writeMap(record);
+    return (this.built ?? this.build()).writeMap(record);
   }
 
   private check(record: unknown): void {

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode, JsonReal, type JsonValue } from '../json/decoded';
-import { JsonConvert } from '../json/json_convert';
-import type { AnyDecl, FieldsSpec } from '../json/record';
+import { type AnyDecl, builtDeclarationCount, type FieldsSpec } from '../json/record';
 import { REGISTRY_ORDER } from '../json/registry_order';
+import { JsonConvert } from './registry';
 import { REGISTRY_ACCOUNTS } from './registry_accounts';
 import { REGISTRY_ENVELOPE } from './registry_envelope';
 import { REGISTRY_GOODS } from './registry_goods';
 import { REGISTRY_SALES } from './registry_sales';
+
+// Taken when every declaration of the app is loaded and registered, before anything here uses one.
+const builtWhenLoaded = builtDeclarationCount();
 
 function isDecl(value: unknown): value is AnyDecl {
   return (
@@ -31,6 +34,10 @@ for (const [file, module] of Object.entries(modelModules)) {
 }
 
 describe('the registry', () => {
+  it('builds no reader or writer while the declarations load', () => {
+    expect(builtWhenLoaded).toBe(0);
+  });
+
   it('resolves each of its 317 names to a declaration of that name', () => {
     expect(REGISTRY_ORDER).toHaveLength(317);
     const missing = REGISTRY_ORDER.filter((name) => JsonConvert.byName(name)?.name !== name);

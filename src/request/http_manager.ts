@@ -35,8 +35,9 @@ import axios, {
 } from 'axios';
 import { Settings } from '../config/settings';
 import { decode, encode, type JsonMap } from '../json/decoded';
-import { JsonConvert, listOf } from '../json/json_convert';
+import { listOf } from '../json/json_convert';
 import type { RecordDecl, RecordMethods } from '../json/record';
+import { JsonConvert } from '../models/registry';
 import { AccountUtil } from '../utils/account_util';
 import { LoadingDialog } from '../utils/dialog';
 import { type BuildContext, MyRouter } from '../utils/my_router';
