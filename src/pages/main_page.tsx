@@ -19,6 +19,7 @@ import { BaseDataAPI } from '../request/base_data_api';
 import { MainAPI } from '../request/main_api';
 import { AccountUtil } from '../utils/account_util';
 import { exitApp } from '../utils/app_exit';
+import { restartAtLoadingPage } from '../utils/app_restart';
 import { MyDialog } from '../utils/dialog';
 import { lazyPage } from '../utils/lazy_page';
 import {
@@ -29,9 +30,8 @@ import {
   useBuildContext,
   useRoute,
 } from '../utils/my_router';
+import { StringUtil } from '../utils/string_util';
 import { showToast } from '../utils/toast_util';
-import { StringUtil } from '../view/string_util';
-import { restartAtLoadingPage } from './business/gate_flow';
 import { LoadingPage } from './loading_page';
 import '../utils/dialog.css';
 

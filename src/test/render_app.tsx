@@ -1,10 +1,15 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { registerAppActions } from '../my_app';
 import { MyRouter, Navigator } from '../utils/my_router';
 import { ToastHost } from '../utils/toast_util';
 
-/** Draws the navigator and the toasts, with `home` as the first page when given. */
+/**
+ * Draws the navigator and the toasts, with `home` as the first page when given, after registering the
+ * app's start-up actions (the restart at the start page, the session-expired page) as the app does.
+ */
 export function renderApp(home?: ReactNode) {
+  registerAppActions();
   const result = render(
     <>
       <Navigator />

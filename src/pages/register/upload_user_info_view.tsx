@@ -18,11 +18,11 @@ import { StoreAPI } from '../../request/store_api';
 import { MyDialog } from '../../utils/dialog';
 import { lazyPage } from '../../utils/lazy_page';
 import { AppRoute, MyRouter, replaceOwnPage, useBuildContext, useRoute } from '../../utils/my_router';
+import { useScreenWidth } from '../../utils/screen_width';
+import { StringUtil } from '../../utils/string_util';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showToast } from '../../utils/toast_util';
 import { ScannerView } from '../../view/scanner/scanner_view';
-import { StringUtil } from '../../view/string_util';
-import { useScreenWidth } from '../business/screen_width';
 import { ActivationAppBar, ActivationButton, activationLogOut } from './activation_widgets';
 import { compressPicture } from './compress_picture';
 

@@ -9,10 +9,10 @@ import { BaseDataAPI } from '../request/base_data_api';
 import { HttpManager } from '../request/http_manager';
 import { MineAPI } from '../request/mine_api';
 import { renderApp, settle } from '../test/render_app';
-import { MyDialog } from './dialog';
-import { DownloadProgressEvent, eventBus } from './event_bus_util';
-import { MyRouter } from './my_router';
-import { SharedPreferences } from './shared_preferences';
+import { MyDialog } from '../utils/dialog';
+import { DownloadProgressEvent, eventBus } from '../utils/event_bus_util';
+import { MyRouter } from '../utils/my_router';
+import { SharedPreferences } from '../utils/shared_preferences';
 import { APK_FILE_NAME, appTypeOf, compareVersion, VersionUpdateUtil } from './version_update_util';
 
 const app = vi.hoisted(() => ({ getInfo: vi.fn(), exitApp: vi.fn() }));
