@@ -70,7 +70,7 @@ describe('the import check', () => {
     expect(check(CLEAN)).toEqual({ status: 0, problems: [] });
   });
 
-  it.each([
+  it.each<{ what: string; files: Record<string, string>; problem: string }>([
     {
       what: 'a utility that imports a page',
       files: { 'utils/restart.ts': "import { LoadingPage } from '../pages/login_page';\n" },
