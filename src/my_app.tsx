@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type CSSProperties, useEffect } from 'react';
 import { Settings } from './config/settings';
 import { theme } from './config/theme';
+import { appLocale } from './localization';
 import { LoadingPage } from './pages/loading_page';
 import { LoginPage } from './pages/login_page';
 import { HttpManager } from './request/http_manager';
@@ -40,7 +41,7 @@ export function MyApp() {
   useEffect(() => {
     registerAppActions();
     document.title = Settings.appPackageName;
-    document.documentElement.lang = 'zh';
+    document.documentElement.lang = appLocale.languageCode;
     const navigator = MyRouter.navigatorKey.currentState;
     if (navigator.routes.length === 0) navigator.push(<LoadingPage />, { name: 'LoadingPage' });
   }, []);

@@ -25,8 +25,7 @@ vi.mock('../../utils/app_exit', () => ({ exitApp }));
 vi.mock('./compress_picture', () => compress);
 vi.mock('../../view/scanner/scanner_view', () => ({
   ScannerView: {
-    getScanResult: async (_context: unknown, onScanResult: (code: string | null) => void) =>
-      onScanResult(scanner.code),
+    getScanResult: async (onScanResult: (code: string | null) => void) => onScanResult(scanner.code),
   },
 }));
 

@@ -717,7 +717,7 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
             <button
               type="button"
               aria-label="扫描门店二维码"
-              onClick={() => void ScannerView.getScanResult(context, (code) => void getStoreInfo(code ?? ''))}
+              onClick={() => void ScannerView.getScanResult((code) => void getStoreInfo(code ?? ''))}
               style={{ border: 'none', background: 'none', padding: 0, marginLeft: 8, cursor: 'pointer' }}
             >
               <img src={icGScan} alt="" style={{ width: 25, height: 25, display: 'block' }} />

@@ -309,7 +309,7 @@ describe('ScannerView.getScanResult', () => {
     const scan = recorder();
     let done = false;
     await settle(() => {
-      void ScannerView.getScanResult(null, scan.onScanResult).then(() => {
+      void ScannerView.getScanResult(scan.onScanResult).then(() => {
         done = true;
       });
     });
@@ -326,7 +326,7 @@ describe('ScannerView.getScanResult', () => {
     const scan = recorder();
     let done = false;
     await settle(() => {
-      void ScannerView.getScanResult(null, scan.onScanResult).then(() => {
+      void ScannerView.getScanResult(scan.onScanResult).then(() => {
         done = true;
       });
     });
