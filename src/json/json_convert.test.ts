@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { BaseEntity } from '../models/base_entity';
-import { JsonConvert } from '../models/registry';
 import { decode, type JsonValue } from './decoded';
 import { JsonConvertException, JsonTypeError } from './errors';
-import { AnyType, createRegistry, GridItemBase, JsonConvertBase, listOf, TextType } from './json_convert';
+import {
+  AnyType,
+  createRegistry,
+  GridItemBase,
+  JsonConvert,
+  JsonConvertBase,
+  listOf,
+  TextType,
+} from './json_convert';
 import { defineRecord, f } from './record';
 import { REGISTRY_ORDER } from './registry_order';
 

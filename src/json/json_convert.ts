@@ -1,11 +1,9 @@
 /**
- * The conversion registry: record declarations looked up by their own name, and the entry that turns a
- * decoded answer into the type a caller names. The app's registry of all its records is assembled from
- * the declarations in `models/registry.ts`.
+ * The conversion registry: every record declaration of the app, looked up by its own name, and the entry
+ * that turns a decoded answer into the type a caller names.
  *
  * ```ts
- * import { listOf } from '../json/json_convert';
- * import { JsonConvert } from '../models/registry';
+ * import { JsonConvert, listOf } from '../json/json_convert';
  * const entity = JsonConvert.fromJsonAsT(decode(text), BaseEntity);            // BaseEntity | null
  * const list = JsonConvert.fromJsonAsT(decoded, listOf(BabyRelationData));    // BabyRelationData[] | null
  * JsonConvert.fromJsonAsT(decoded);                                            // no type named
@@ -19,6 +17,10 @@
  *   (an undeclared record, a list type, no type) gives null and the value is not looked at.
  * - A value of the wrong shape throws a `JsonTypeError`; nothing here catches it.
  */
+import { REGISTRY_ACCOUNTS } from '../models/registry_accounts';
+import { REGISTRY_ENVELOPE } from '../models/registry_envelope';
+import { REGISTRY_GOODS } from '../models/registry_goods';
+import { REGISTRY_SALES } from '../models/registry_sales';
 import { asJsonMap } from './decoded';
 import { JsonConvertException, JsonTypeError } from './errors';
 import { shapeOf } from './kinds';
@@ -143,3 +145,11 @@ export function createRegistry(
     declarations,
   };
 }
+
+/** The app's registry: the envelope, goods, accounts and sales records. */
+export const JsonConvert: Registry = createRegistry([
+  ...REGISTRY_ENVELOPE,
+  ...REGISTRY_GOODS,
+  ...REGISTRY_ACCOUNTS,
+  ...REGISTRY_SALES,
+]);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../models/registry';
 import { REGISTRY_ACCOUNTS } from '../models/registry_accounts';
 import { REGISTRY_ENVELOPE } from '../models/registry_envelope';
 import { REGISTRY_GOODS } from '../models/registry_goods';
 import { REGISTRY_SALES } from '../models/registry_sales';
+import { JsonConvert } from './json_convert';
 import {
   MODEL_PATH_OF,
   REGISTRY_FILES,

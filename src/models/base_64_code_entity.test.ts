@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import { Base64CodeData, Base64CodeEntity } from './base_64_code_entity';
-import { JsonConvert } from './registry';
 
 describe('Base64CodeEntity', () => {
   it('reads the captcha payload into its own record, numbers as their text', () => {

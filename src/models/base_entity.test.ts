@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import { BaseEntity, baseEntityFromJson } from './base_entity';
-import { JsonConvert } from './registry';
 
 const asBase = (text: string) => JsonConvert.fromJsonAsT(decode(text), BaseEntity);
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import { keyList, writtenText } from '../test/record_support';
 import { BillCreateData, BillCreateEntity, billHeaderFromCreated } from './bill_create_entity';
 import { BillHeaderData } from './bill_header_entity';
-import { JsonConvert } from './registry';
 
 const CREATE_KEYS = keyList(`
   id code billTypeId srcId srcName srcCode destCode srcWareId destId destName destWareId operateTime

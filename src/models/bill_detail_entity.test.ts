@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import { keyList, writtenText } from '../test/record_support';
 import { BillDetailCodesData, BillDetailCodesEntity } from './bill_detail_codes_entity';
 import { BillDetailData, BillDetailEntity, isGiftLine } from './bill_detail_entity';
-import { JsonConvert } from './registry';
 
 const LINE_KEYS = keyList(`
   id headerId ordinal materialId materialCode materialSpec materialSku materialName materialPcsQty

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import { keyList, writtenText } from '../test/record_support';
 import { BillHeaderData, BillHeaderEntity } from './bill_header_entity';
-import { JsonConvert } from './registry';
 
 /** The header's keys as the table gives them: ascending, `isSelected` last. */
 const HEADER_KEYS = keyList(`

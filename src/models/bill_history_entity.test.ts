@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode, type JsonMap } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import { keyList, writtenText } from '../test/record_support';
 import { BillHistoryData, BillHistoryEntity } from './bill_history_entity';
-import { JsonConvert } from './registry';
 import { SaleHistoryData, SaleHistoryEntity } from './sale_history_entity';
 
 const HISTORY_KEYS = keyList(`

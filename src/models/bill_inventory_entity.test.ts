@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import { keyList, writtenText } from '../test/record_support';
 import { BillInventoryData, BillInventoryEntity } from './bill_inventory_entity';
 import { BillInventoryHistoryData, BillInventoryHistoryEntity } from './bill_inventory_history_entity';
-import { JsonConvert } from './registry';
 
 const STOCK_COUNT_KEYS = keyList(`
   id code orgId orgName operateTime billStatus attr1 scanQtyPcs realQtyPcs expectQtyPcs diffQtyPcs

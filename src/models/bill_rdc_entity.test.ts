@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import { keyList, writtenText } from '../test/record_support';
 import { BillRdcData, BillRdcEntity } from './bill_rdc_entity';
-import { JsonConvert } from './registry';
 
 const RDC_KEYS = keyList(`
   addBy addTime editBy editTime remark attr1 attr2 attr3 attr4 attr5 attr6 id foreignId code erpCode

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import { keyList, writtenText } from '../test/record_support';
 import { BillInOutData, BillInOutEntity } from './bill_in_out_entity';
 import { BillReasonData, BillReasonEntity } from './bill_reason_entity';
 import { BillReturnReasonData, BillReturnReasonEntity } from './bill_return_reason_entity';
-import { JsonConvert } from './registry';
 
 const REASON_KEYS = keyList(`
   addBy addTime editBy editTime remark id name billTypeId inUse ordinal ext1 ext2

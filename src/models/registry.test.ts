@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode, JsonReal, type JsonValue } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import type { AnyDecl, FieldsSpec } from '../json/record';
 import { REGISTRY_ORDER } from '../json/registry_order';
-import { JsonConvert } from './registry';
 import { REGISTRY_ACCOUNTS } from './registry_accounts';
 import { REGISTRY_ENVELOPE } from './registry_envelope';
 import { REGISTRY_GOODS } from './registry_goods';

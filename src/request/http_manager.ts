@@ -30,9 +30,8 @@ import axios, {
 import { createElement } from 'react';
 import { Settings } from '../config/settings';
 import { decode, encode, type JsonMap } from '../json/decoded';
-import { listOf } from '../json/json_convert';
+import { JsonConvert, listOf } from '../json/json_convert';
 import type { RecordDecl, RecordMethods } from '../json/record';
-import { JsonConvert } from '../models/registry';
 import { LoginPage } from '../pages/login_page';
 import { AccountUtil } from '../utils/account_util';
 import { LoadingDialog } from '../utils/dialog';

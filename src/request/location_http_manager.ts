@@ -6,8 +6,8 @@
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { Settings } from '../config/settings';
 import { decode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import type { RecordMethods } from '../json/record';
-import { JsonConvert } from '../models/registry';
 import { LoadingDialog } from '../utils/dialog';
 import type { BuildContext } from '../utils/my_router';
 import { showToast } from '../utils/toast_util';

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { decode, encode } from '../json/decoded';
+import { JsonConvert } from '../json/json_convert';
 import type { FieldsSpec, RecordDecl, RecordMethods } from '../json/record';
-import { JsonConvert } from '../models/registry';
 
 /**
  * Test support for the record tests (imported by tests only).

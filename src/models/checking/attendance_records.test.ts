@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
+import { JsonConvert } from '../../json/json_convert';
 import { gridItemState } from '../../json/record';
-import { JsonConvert } from '../registry';
 import {
   AttendanceRecordDetailData,
   AttendanceRecordDetailEntity,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
+import { JsonConvert } from '../../json/json_convert';
 import { keyList, writtenText } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import {
   CodeFlowBccQueryRecordEntity,
   CodeFlowInfoEntity,

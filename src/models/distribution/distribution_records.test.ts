@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
+import { JsonConvert } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
 import { writtenText as written } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import { DistributionDetailData, DistributionDetailEntity } from './distribution_detail_entity';
 import { DistributionIndexData, DistributionIndexEntity } from './distribution_index_entity';
 import { DistributionSelectData, DistributionSelectEntity } from './distribution_select_entity';

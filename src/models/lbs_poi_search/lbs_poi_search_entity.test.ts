@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { JsonConvert } from '../registry';
+import { JsonConvert } from '../../json/json_convert';
 import { LBSPoiSearchEntity } from './lbs_poi_search_entity';
 import { TencentMapSearchEntity } from './tencent_map_search_entity';
 

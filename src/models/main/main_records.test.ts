@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { JsonConvert } from '../registry';
+import { JsonConvert } from '../../json/json_convert';
 import { ActiveEntity } from './active_entity';
 import { ActiveInfoEntity } from './active_info_entity';
 import { DistanceEntity } from './distance_entity';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { JsonConvert } from '../registry';
+import { JsonConvert } from '../../json/json_convert';
 import { LocationModel, locationModelFromJson, PoiEntity } from './poi_entity';
 import { LatLngBean, TencentGeoInfoBean } from './tencent_geo_entity';
 

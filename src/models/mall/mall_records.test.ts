@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { listOf } from '../../json/json_convert';
+import { JsonConvert, listOf } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
 import { writtenText as written } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import { LanbiEntity } from './lanbi_entity';
 import { MallOrderEntity } from './mall_order_entity';
 import { MallProductData, MallProductEntity } from './mall_product_entity';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { listOf } from '../../json/json_convert';
-import { JsonConvert } from '../registry';
+import { JsonConvert, listOf } from '../../json/json_convert';
 import { BabyRelationData, offeredRelations } from './baby_relation_entity';
 import { babyInfoText, MemberBabyData, MemberBabyEntity } from './member_baby_entity';
 import { MemberData } from './member_entity';

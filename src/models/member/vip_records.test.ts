@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { JsonConvert } from '../registry';
+import { JsonConvert } from '../../json/json_convert';
 import { MemberNumEntity } from './member_num_entity';
 import { Member2Entity } from './member2_entity';
 import { RecordsEntity } from './records_entity';

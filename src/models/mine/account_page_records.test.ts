@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { JsonConvert } from '../registry';
+import { JsonConvert } from '../../json/json_convert';
 import { DimissionDetailEntity } from './dimission_detail_entity';
 import { DimissionEntity, isDimissionRejected } from './dimission_entity';
 import { DriverEntity } from './driver_entity';

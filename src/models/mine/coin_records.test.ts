@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { JsonConvert } from '../registry';
+import { JsonConvert } from '../../json/json_convert';
 import { ActivityNumberEntity } from './activity_number_entity';
 import { Double100ListEntity } from './double_100_list_entity';
 import { isLanBiIncome, LanBiLogDetailData, LanBiLogEntity } from './lan_bi_log_entity';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode, textForm } from '../../json/decoded';
-import { JsonConvert } from '../registry';
+import { JsonConvert } from '../../json/json_convert';
 import { NoticeDetailEntity } from './notice_detail_entity';
 import { NoticeDialogEntity } from './notice_dialog_entity';
 import { NoticeListEntity } from './notice_list_entity';

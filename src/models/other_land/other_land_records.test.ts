@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { listOf } from '../../json/json_convert';
+import { JsonConvert, listOf } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
 import { writtenText as written } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import { OtherLandData, OtherLandEntity } from './other_land_entity';
 import { OtherLandSeriesData, OtherLandSeriesEntity } from './other_land_series_entity';
 import { OtherLandStaticEntity } from './other_land_static_entity';

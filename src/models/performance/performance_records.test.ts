@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
+import { JsonConvert } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
 import { writtenText as written } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import { MemberListEntity } from './member_list_entity';
 import { PfmsMemberInfoEntity } from './pfms_member_info_entity';
 import { ScoreInfoEntity } from './score_info_entity';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { listOf } from '../../json/json_convert';
+import { JsonConvert, listOf } from '../../json/json_convert';
 import { gridItemState } from '../../json/record';
 import { writtenText as written } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import { GiftsData, PolicyData, PolicyEntity, ProductData } from './policy_entity';
 
 const POLICY_KEYS = [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
+import { JsonConvert } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
 import { writtenText as written } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import { InstructionsData, InstructionsEntity } from './instructions_entity';
 import { MemberRecordListData, MemberRecordListEntity } from './member_record_list_entity';
 import { MemberScoreRecordListEntity } from './member_score_record_list_entity';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
+import { JsonConvert } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
 import { writtenText as written } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import { ReplacementDataEntity } from './replacement_data_entity';
 import { ReplacementDetailData, ReplacementDetailEntity } from './replacement_detail_entity';
 import { ReplacementListData, ReplacementListEntity } from './replacement_list_entity';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
+import { JsonConvert } from '../../json/json_convert';
 import { keyList, writtenText } from '../../test/record_support';
 import { MaterialData } from '../basedata/material_entity';
-import { JsonConvert } from '../registry';
 import { ClientInfoData, ClientInfoEntity } from './client_info_entity';
 import { CodeInfoData, CodeInfoEntity } from './code_info_entity';
 import { MaterialInfoData, MaterialInfoEntity } from './material_info_entity';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
+import { JsonConvert } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
 import { writtenText as written } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import { SalesNoScoreEntity } from './sales_no_score_entity';
 import { SalesScoreDetailEntity } from './sales_score_detail_entity';
 import { SalesScoreData, SalesScoreEntity } from './sales_score_entity';

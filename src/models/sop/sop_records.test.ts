@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
+import { JsonConvert } from '../../json/json_convert';
 import type { AnyDecl } from '../../json/record';
 import { writtenText as written } from '../../test/record_support';
-import { JsonConvert } from '../registry';
 import { CustomerTagValueEntity } from './customer_tag_value_entity';
 import { NewCustomerEntity } from './new_customer_entity';
 import { SopHistoryData, SopHistoryDataRows, SopHistoryEntity } from './sop_history_entity';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { JsonConvert } from '../registry';
+import { JsonConvert } from '../../json/json_convert';
 import { isAwaitingAudit, StaffEntity } from './staff_entity';
 
 describe('staff approval list', () => {

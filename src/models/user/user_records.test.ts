@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from '../../json/decoded';
-import { JsonConvert } from '../registry';
+import { JsonConvert } from '../../json/json_convert';
 import { AccountData, AccountEntity } from './account_entity';
 import { ModuleEntity } from './module_entity';
 import { RegUserEntity } from './reg_user_entity';
