@@ -7,6 +7,7 @@
 // models > json > platform. A file may import its own layer and the layers below it. Tests (`*.test.*`)
 // and the test harness (`test/`) are left out. A lazy `import('./x')` counts for the layer rule but not
 // for cycles: it loads on demand and so cannot make a load-order cycle (pages open each other that way).
+// Only imports of code count; a stylesheet or picture may sit wherever its component's folder is.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
