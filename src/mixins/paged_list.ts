@@ -233,7 +233,7 @@ export interface PagedList<T> extends PagedListState<T> {
 /**
  * A paged list for a page: `refresh` loads the first page (at mount too unless
  * `autoRefresh` is false), `loadMore` the next one. Draw it with
- * `RefreshListView`, the one load-more path of the app's lists.
+ * `RefreshListView`, or with a plain list and `useLoadMoreMixin(list.loadMore)`.
  */
 export function usePagedList<T>(options: PagedListOptions<T> & { autoRefresh?: boolean }): PagedList<T> {
   const [controller] = useState(() => new PagedListController<T>(options));
