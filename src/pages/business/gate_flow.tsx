@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { restartAtLoadingPage } from '../../utils/app_restart';
+
 import {
   type BuildContext,
   MyRouter,
@@ -13,6 +14,10 @@ import {
   replaceOwnPage,
   type WillPopRule,
 } from '../../utils/my_router';
+
+// The restart lives in utils/app_restart.ts (code below the pages needs it); pages that import it from
+// here keep working.
+export { restartAtLoadingPage };
 
 /** True when a page stands below the top route, so that popping the top leaves a page in view. */
 function hasPageBelowTop(): boolean {
