@@ -6,7 +6,7 @@ export default defineConfig({
   define: { __USE_MOCK__: 'false' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Page tests wait for the stand-in server; a busy machine needs more than the default 5 s.

@@ -3,8 +3,12 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type CSSProperties, useEffect } from 'react';
 import { Settings } from './config/settings';
 import { theme } from './config/theme';
+import { appLocale } from './localization';
 import { LoadingPage } from './pages/loading_page';
-import { MyRouter, Navigator } from './utils/my_router';
+import { LoginPage } from './pages/login_page';
+import { HttpManager } from './request/http_manager';
+import { setRestartAction } from './utils/app_restart';
+import { MyRouter, Navigator, removeAll } from './utils/my_router';
 import { ToastHost } from './utils/toast_util';
 
 export { routeObserver } from './utils/my_router';
@@ -14,11 +18,30 @@ const themeVars = {
   height: '100%',
 } as CSSProperties;
 
+/** The HTTP manager as it hands a 401 to the app (older managers lack the hook and handle it alone). */
+type SessionExpiredHook = { setSessionExpiredHandler?: (handler: () => void) => void };
+
+/**
+ * Hands the lower layers the page-level actions they need, so that none of them imports a page: the
+ * restart at the start page (a sign-out, the last page of a flow) and the session-expired action of the
+ * HTTP layer (which has already cleared the shop and shown its toast): the navigator holds only the
+ * login page. Called once at start-up, and by the tests that draw the app.
+ */
+export function registerAppActions(): void {
+  setRestartAction(() => {
+    void MyRouter.pushAndRemoveUntil(<LoadingPage />, removeAll, { name: 'LoadingPage' });
+  });
+  (HttpManager as SessionExpiredHook).setSessionExpiredHandler?.(() => {
+    void MyRouter.pushAndRemoveUntil(<LoginPage />, removeAll, { name: 'LoginPage' });
+  });
+}
+
 /** The application: one navigator whose only start page is `LoadingPage`, fixed to Chinese. */
 export function MyApp() {
   useEffect(() => {
+    registerAppActions();
     document.title = Settings.appPackageName;
-    document.documentElement.lang = 'zh';
+    document.documentElement.lang = appLocale.languageCode;
     const navigator = MyRouter.navigatorKey.currentState;
     if (navigator.routes.length === 0) navigator.push(<LoadingPage />, { name: 'LoadingPage' });
   }, []);

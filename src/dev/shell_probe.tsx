@@ -39,7 +39,7 @@ export function installShellProbe(): void {
     toast: showToast,
     openScanner: () =>
       new Promise<string | null>((resolve) => {
-        void ScannerView.getScanResult(null, resolve).then(() => resolve(null));
+        void ScannerView.getScanResult(resolve).then(() => resolve(null));
       }),
     routeNames: () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name ?? ''),
   };

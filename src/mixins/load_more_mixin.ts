@@ -46,17 +46,9 @@ export class ScrollController {
     return this.hasClients && Math.ceil(this.offset) >= this.maxScrollExtent;
   }
 
-  jumpTo(offset: number): void {
-    if (this.element) this.element.scrollTop = offset;
-  }
-
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
   }
 
   /** Drops every listener (the element's own listener leaves with the element). */

@@ -17,8 +17,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../utils/my_router';
+import { StringUtil } from '../utils/string_util';
 import { showToast } from '../utils/toast_util';
-import { StringUtil } from '../view/string_util';
 
 /** What every answer of the server carries. */
 export interface Envelope {

@@ -1,10 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../mock/node';
-import { HttpManager } from '../request/http_manager';
-import { renderApp, settle } from '../test/render_app';
-import { MyRouter, Navigator } from '../utils/my_router';
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { openPage } from '../test/open_page';
+import { settle } from '../test/render_app';
+import { MyRouter } from '../utils/my_router';
 import { type PrefValue, SharedPreferences } from '../utils/shared_preferences';
 import { visibleToasts } from '../utils/toast_util';
 import { LoadingPage } from './loading_page';
@@ -12,16 +10,8 @@ import { LoadingPage } from './loading_page';
 const routeNames = () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name);
 
 // The login and main pages that the start page opens talk to the stand-in server at once.
-let server: MockServer | undefined;
-beforeEach(() => {
-  server = startMockServer();
-  HttpManager.resetInstance();
-});
-afterEach(() => server?.close());
-
 async function start(prefs: Record<string, PrefValue>) {
-  SharedPreferences.setMockInitialValues(prefs);
-  renderApp(<LoadingPage />);
+  await openPage(<LoadingPage />, { prefs, prefsOnly: true });
   await waitFor(() => expect(routeNames()).not.toEqual(['home']));
 }
 
@@ -44,23 +34,21 @@ describe('LoadingPage', () => {
   });
 
   it('shows the start picture and stays when the stored values cannot be read', async () => {
-    SharedPreferences.setMockInitialValues({ 'is-agree': 'yes' });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    renderApp(<LoadingPage />);
+    await openPage(<LoadingPage />, { prefs: { 'is-agree': 'yes' }, prefsOnly: true });
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(routeNames()).toEqual(['home']);
     expect(screen.getByAltText('门店助手')).toBeTruthy();
   });
 
   it('decides once under StrictMode', async () => {
-    SharedPreferences.setMockInitialValues({ 'is-agree': true });
     const replace = vi.spyOn(MyRouter, 'pushReplacement');
-    render(
-      <StrictMode>
-        <Navigator />
-      </StrictMode>,
-    );
-    act(() => void MyRouter.push(<LoadingPage />, { name: 'LoadingPage' }));
+    await openPage(<LoadingPage />, {
+      prefs: { 'is-agree': true },
+      prefsOnly: true,
+      strict: true,
+      name: 'LoadingPage',
+    });
     await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
     await settle();
     expect(replace).toHaveBeenCalledTimes(1);

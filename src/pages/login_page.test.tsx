@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../mock/node';
 import type { MockSeed } from '../../mock/state';
 import { Base64CodeEntity } from '../models/base_64_code_entity';
 import { BaseDataAPI } from '../request/base_data_api';
-import { MemoryCookieStore } from '../request/cookie_store';
-import { HttpManager } from '../request/http_manager';
-import { renderApp, settle } from '../test/render_app';
+import { openPage } from '../test/open_page';
+import { settle } from '../test/render_app';
 import { MyRouter } from '../utils/my_router';
 import { type PrefValue, SharedPreferences } from '../utils/shared_preferences';
 import { visibleToasts } from '../utils/toast_util';
@@ -16,10 +14,7 @@ const CAPTCHA = 'api/orx/syspassport/getCodes';
 const LOGIN = 'api/orx/syspassport/login';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-let server: MockServer | undefined;
 afterEach(() => {
-  server?.close();
-  server = undefined;
   vi.useRealTimers();
 });
 
@@ -32,13 +27,10 @@ const agreement = () =>
 
 /** Opens the login page on the stand-in server and waits until its captcha has come. */
 async function start(prefs: Record<string, PrefValue> = {}, seed: MockSeed = {}) {
-  SharedPreferences.setMockInitialValues(prefs);
-  server = startMockServer(seed);
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-  renderApp(<LoginPage />);
-  await waitFor(() => expect(server?.requestsTo(CAPTCHA)).toHaveLength(1));
+  const { server } = await openPage(<LoginPage />, { prefs, prefsOnly: true, seed });
+  await waitFor(() => expect(server.requestsTo(CAPTCHA)).toHaveLength(1));
   await waitFor(() => expect(routeNames()).toEqual(['home']));
-  return server as MockServer;
+  return server;
 }
 
 async function fillAndAgree(userName: string, password: string, code = '2468') {

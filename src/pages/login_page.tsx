@@ -13,7 +13,8 @@ import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, replaceOwnPage, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
-import { AgreementRow, AppIcon, FormDivider, FormRow, SignInAppBar } from './register/sign_in_widgets';
+import { SignInAppBar } from '../view/sign_in_app_bar';
+import { AgreementRow, AppIcon, FormDivider, FormRow } from './register/sign_in_widgets';
 
 const MainPage = lazyPage(() => import('./main_page'), 'MainPage');
 const RegisterPage = lazyPage(() => import('./register_page'), 'RegisterPage');

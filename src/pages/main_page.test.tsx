@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../mock/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockServer } from '../../mock/node';
 import type { MockSeed } from '../../mock/state';
 import { BaseEntity } from '../models/base_entity';
 import { BaseDataAPI } from '../request/base_data_api';
-import { MemoryCookieStore } from '../request/cookie_store';
-import { HttpManager } from '../request/http_manager';
-import { renderApp, settle } from '../test/render_app';
+import { openPage } from '../test/open_page';
+import { settle } from '../test/render_app';
 import { MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { visibleToasts } from '../utils/toast_util';
@@ -30,19 +29,22 @@ let server: MockServer;
 
 /** Signed in as `userName` (the stand-in's restored session), with these stored values. */
 async function start(userName: string, stored: Record<string, string | number> = {}, seed: MockSeed = {}) {
-  server = startMockServer({ restoredUserName: userName, ...seed });
-  SharedPreferences.setMockInitialValues({
-    'is-agree': true,
-    userName,
-    id: '1000000000000000600',
-    orgType: 6,
-    orgId: '20001',
-    orgName: '西湖文三路母婴店',
-    ...stored,
-  });
-  home.prefs = await SharedPreferences.getInstance();
-  renderApp(<MainPage />);
-  await settle();
+  ({ server } = await openPage(<MainPage />, {
+    prefs: {
+      'is-agree': true,
+      userName,
+      id: '1000000000000000600',
+      orgType: 6,
+      orgId: '20001',
+      orgName: '西湖文三路母婴店',
+      ...stored,
+    },
+    prefsOnly: true,
+    seed: { restoredUserName: userName, ...seed },
+    before: async () => {
+      home.prefs = await SharedPreferences.getInstance();
+    },
+  }));
 }
 
 async function stored(key: string) {
@@ -55,10 +57,8 @@ const tapButton = (name: string) => fireEvent.click(screen.getByRole('button', {
 beforeEach(() => {
   exitApp.mockReset().mockResolvedValue(true);
   permissions.requestPermission.mockReset().mockResolvedValue('granted');
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => server.close());
 
 // the first test of a run also loads the tab pages' code
 describe('MainPage start checks', { timeout: 15_000 }, () => {

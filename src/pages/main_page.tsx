@@ -14,11 +14,11 @@ import icBottomSck from '../assets/images/ic_bottom_sck.svg';
 import icBottomSckHl from '../assets/images/ic_bottom_sck_hl.svg';
 import { choosableStores, type StoreData } from '../models/mine/store_data_entity';
 import { type AppPermission, requestPermission } from '../platform/permissions';
-import { registerWeChatApp } from '../platform/wechat/register';
 import { BaseDataAPI } from '../request/base_data_api';
 import { MainAPI } from '../request/main_api';
 import { AccountUtil } from '../utils/account_util';
 import { exitApp } from '../utils/app_exit';
+import { restartAtLoadingPage } from '../utils/app_restart';
 import { MyDialog } from '../utils/dialog';
 import { lazyPage } from '../utils/lazy_page';
 import {
@@ -29,9 +29,9 @@ import {
   useBuildContext,
   useRoute,
 } from '../utils/my_router';
+import { StringUtil } from '../utils/string_util';
 import { showToast } from '../utils/toast_util';
-import { StringUtil } from '../view/string_util';
-import { restartAtLoadingPage } from './business/gate_flow';
+import { registerWeChatApp } from '../utils/wechat_register';
 import { LoadingPage } from './loading_page';
 import '../utils/dialog.css';
 

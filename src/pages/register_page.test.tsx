@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../mock/node';
 import type { MockSeed } from '../../mock/state';
-import { MemoryCookieStore } from '../request/cookie_store';
-import { HttpManager } from '../request/http_manager';
-import { renderApp, settle } from '../test/render_app';
+import { openPage } from '../test/open_page';
+import { settle } from '../test/render_app';
 import { MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { visibleToasts } from '../utils/toast_util';
@@ -14,10 +12,7 @@ const SMS = 'api/proj/sms/sendvalidcodeOldUser';
 const CHECK = 'api/proj/storeuser/checkRegisterStoreUser';
 const REGISTER = 'api/proj/storeuser/registerStoreUser';
 
-let server: MockServer | undefined;
 afterEach(() => {
-  server?.close();
-  server = undefined;
   vi.useRealTimers();
 });
 
@@ -26,12 +21,14 @@ const type = (hint: string, text: string) =>
   fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|s重新发送$/ });
 
-function open(seed: MockSeed = {}) {
-  server = startMockServer(seed);
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-  renderApp(<p>登录页</p>);
-  act(() => void MyRouter.push(<RegisterPage />, { name: 'RegisterPage' }));
-  return server;
+async function open(seed: MockSeed = {}) {
+  const opened = await openPage(<RegisterPage />, {
+    seed,
+    prefsOnly: true,
+    below: <p>登录页</p>,
+    name: 'RegisterPage',
+  });
+  return opened.server;
 }
 
 async function fill(phone: string, code: string, password: string, agree = true) {
@@ -45,7 +42,7 @@ const submit = () => settle(() => screen.getByRole('button', { name: '提交' })
 
 describe('RegisterPage', () => {
   it('counts down from a sent code: "59s重新发送" after a second, "获取验证码" after sixty, taps meanwhile send nothing', async () => {
-    const mock = open();
+    const mock = await open();
     type('请输入手机号', '13912345678');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await settle(() => codeButton().click());
@@ -64,7 +61,7 @@ describe('RegisterPage', () => {
     ['an empty phone', '', '请输入手机号'],
     ['a 10-digit phone', '1391234567', '请输入合法手机号'],
   ])('the code button with %s toasts "%s" and sends nothing', async (_what, phone, toast) => {
-    const mock = open();
+    const mock = await open();
     type('请输入手机号', phone);
     await settle(() => codeButton().click());
     expect(visibleToasts().at(-1)).toBe(toast);
@@ -72,7 +69,7 @@ describe('RegisterPage', () => {
   });
 
   it('a refused SMS request toasts the server text and starts no count-down', async () => {
-    open();
+    await open();
     type('请输入手机号', '23912345678');
     await settle(() => codeButton().click());
     await waitFor(() => expect(visibleToasts()).toContain('请输入正确的手机号'));
@@ -88,7 +85,7 @@ describe('RegisterPage', () => {
     ['a 5-character password', '13912345678', '123456', 'abc12', true, '请输入至少6位的密码！'],
     ['the box unticked', '13912345678', '123456', 'abc123', false, '需同意协议才可进行认证'],
   ])('"提交" with %s asks the server first, then toasts "%s"', async (_what, phone, code, password, agree, toast) => {
-    const mock = open();
+    const mock = await open();
     await fill(phone, code, password, agree);
     await submit();
     await waitFor(() => expect(visibleToasts()).toContain(toast));
@@ -97,14 +94,14 @@ describe('RegisterPage', () => {
   });
 
   it('when registration is closed shows only the server text, whatever the form holds', async () => {
-    const mock = open({ registrationOpen: false });
+    const mock = await open({ registrationOpen: false });
     await submit();
     await waitFor(() => expect(visibleToasts()).toContain('当前暂未开放门店店员注册'));
     expect(mock.requestsTo(REGISTER)).toHaveLength(0);
   });
 
   it('registers with a 6-character password, keeps the new user name and returns to the login page', async () => {
-    const mock = open();
+    const mock = await open();
     await fill('13912345678', '123456', 'abc123');
     await submit();
     await waitFor(() => expect(routeNames()).toEqual(['home']));
@@ -123,7 +120,7 @@ describe('RegisterPage', () => {
   });
 
   it('a refused registration toasts the server text and keeps the form', async () => {
-    open();
+    await open();
     await fill('13912345678', '000000', 'abc123');
     await submit();
     await waitFor(() => expect(visibleToasts()).toContain('短信验证码错误'));
@@ -132,7 +129,7 @@ describe('RegisterPage', () => {
   });
 
   it('a tap on the agreement text ticks the box too', async () => {
-    open();
+    await open();
     await settle(() => screen.getByText('我已阅读并同意').click());
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
   });

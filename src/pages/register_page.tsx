@@ -9,7 +9,8 @@ import { AccountUtil } from '../utils/account_util';
 import { MyRouter, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
-import { AgreementRow, FormDivider, FormRow, SignInAppBar, SmsCodeButton } from './register/sign_in_widgets';
+import { SignInAppBar } from '../view/sign_in_app_bar';
+import { AgreementRow, FormDivider, FormRow, SmsCodeButton } from './register/sign_in_widgets';
 
 /**
  * Registration of new shop staff: phone number, SMS code (60 s before another may be asked for) and

@@ -4,8 +4,8 @@ import { RequestAPI } from '../request/http_api';
 import { MyRouter, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
+import { SignInAppBar } from '../view/sign_in_app_bar';
 import { RecoveryPaths, SHOP_ORG_TYPE } from './register/recovery_paths';
-import { SignInAppBar } from './register/sign_in_widgets';
 
 /** The second step of password recovery, "重置密码": the new password for the confirmed phone number. */
 export function SetPasswordPage({ phone }: { phone: string }) {

@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../mock/node';
-import { MemoryCookieStore } from '../request/cookie_store';
-import { HttpManager } from '../request/http_manager';
-import { renderApp, settle } from '../test/render_app';
+import { openPage } from '../test/open_page';
+import { settle } from '../test/render_app';
 import { MyRouter } from '../utils/my_router';
 import { visibleToasts } from '../utils/toast_util';
 import { ValidUserPage } from './valid_user_page';
@@ -12,10 +10,7 @@ const CHECK_USER = 'openapi/orx/sysuser/checkUserByPhoneAndOrgType';
 const SMS = 'api/proj/sms/sendvalidcodeOldUser';
 const CHECK_CODE = 'openapi/orx/sysuser/checkValidCode';
 
-let server: MockServer | undefined;
 afterEach(() => {
-  server?.close();
-  server = undefined;
   vi.useRealTimers();
 });
 
@@ -25,17 +20,18 @@ const type = (hint: string, text: string) =>
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|s重新发送$/ });
 const next = () => settle(() => screen.getByRole('button', { name: '下一步' }).click());
 
-function open() {
-  server = startMockServer();
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-  renderApp(<p>登录页</p>);
-  act(() => void MyRouter.push(<ValidUserPage />, { name: 'ValidUserPage' }));
-  return server;
+async function open() {
+  const opened = await openPage(<ValidUserPage />, {
+    prefsOnly: true,
+    below: <p>登录页</p>,
+    name: 'ValidUserPage',
+  });
+  return opened.server;
 }
 
 describe('ValidUserPage', () => {
   it('checks the account, sends the code and counts down; the code check then opens the password page in its place', async () => {
-    const mock = open();
+    const mock = await open();
     type('请输入手机号', '13800138000');
     await settle(() => codeButton().click());
     await waitFor(() => expect(codeButton().textContent).toBe('60s重新发送'));
@@ -50,7 +46,7 @@ describe('ValidUserPage', () => {
   });
 
   it('a phone the account check refuses stops there: no SMS, no count-down', async () => {
-    const mock = open();
+    const mock = await open();
     type('请输入手机号', '13600000000');
     await settle(() => codeButton().click());
     await waitFor(() => expect(visibleToasts()).toContain('该手机号未注册门店账号'));
@@ -63,7 +59,7 @@ describe('ValidUserPage', () => {
     ['no code', '13800138000', '', '请输入验证码'],
     ['no code sent yet', '13800138000', '123456', '请获取验证码'],
   ])('"下一步" with %s toasts "%s" and sends nothing', async (_what, phone, code, toast) => {
-    const mock = open();
+    const mock = await open();
     type('请输入手机号', phone);
     type('请输入验证码', code);
     await next();
@@ -72,14 +68,14 @@ describe('ValidUserPage', () => {
   });
 
   it('the code button with an empty phone toasts and sends nothing', async () => {
-    const mock = open();
+    const mock = await open();
     await settle(() => codeButton().click());
     expect(visibleToasts().at(-1)).toBe('请输入手机号');
     expect(mock.requests).toHaveLength(0);
   });
 
   it('a phone changed after the code was sent is the one checked and handed on', async () => {
-    const mock = open();
+    const mock = await open();
     type('请输入手机号', '13800138000');
     await settle(() => codeButton().click());
     await waitFor(() => expect(codeButton().textContent).toBe('60s重新发送'));
@@ -99,7 +95,7 @@ describe('ValidUserPage', () => {
   });
 
   it('a wrong code toasts the server text and stays', async () => {
-    open();
+    await open();
     type('请输入手机号', '13800138000');
     await settle(() => codeButton().click());
     await waitFor(() => expect(codeButton().textContent).toBe('60s重新发送'));

@@ -6,8 +6,9 @@ import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, useBuildContext } from '../utils/my_router';
 import { type TextEditingController, useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
+import { SignInAppBar } from '../view/sign_in_app_bar';
 import { RecoveryPaths, SHOP_ORG_TYPE } from './register/recovery_paths';
-import { FormDivider, FormRow, SignInAppBar, SmsCodeButton } from './register/sign_in_widgets';
+import { FormDivider, FormRow, SmsCodeButton } from './register/sign_in_widgets';
 
 const SetPasswordPage = lazyPage(() => import('./set_password_page'), 'SetPasswordPage');
 

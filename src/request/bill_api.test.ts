@@ -13,15 +13,15 @@ import { MsgCenterNewEntity } from '../models/mine/msg_center_new_entity';
 import { UReadCountNewEntity } from '../models/mine/uread_count_new_entity';
 import { PolicyEntity } from '../models/policy/policy_entity';
 import { SaleHistoryEntity } from '../models/sale_history_entity';
-import { MyRouter } from '../utils/my_router';
-import { BillAPI } from './bill_api';
 import {
   describeEndpoints,
   type EndpointCase,
   PAGE,
   pathFields,
   useEndpointServer,
-} from './endpoint_test_support';
+} from '../test/endpoint_test_support';
+import { MyRouter } from '../utils/my_router';
+import { BillAPI } from './bill_api';
 
 const api = () => BillAPI.instance;
 

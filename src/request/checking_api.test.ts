@@ -4,8 +4,13 @@ import { AttendanceRecordDetailEntity } from '../models/checking/attendance_reco
 import { AttendanceRecordEntity } from '../models/checking/attendance_record_entity';
 import { AttendanceReportEntity } from '../models/checking/attendance_report_entity';
 import { CheckInTypeEntity } from '../models/checking/check_in_type_entity';
+import {
+  describeEndpoints,
+  type EndpointCase,
+  pathFields,
+  useEndpointServer,
+} from '../test/endpoint_test_support';
 import { CheckIngAPI } from './checking_api';
-import { describeEndpoints, type EndpointCase, pathFields, useEndpointServer } from './endpoint_test_support';
 import { DEFAULT_UPLOAD_NAME } from './http_manager';
 
 const api = () => CheckIngAPI.instance;

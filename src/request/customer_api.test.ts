@@ -4,8 +4,13 @@ import { CustomerFollowListEntity } from '../models/customer/customer_follow_lis
 import { CustomerNumEntity } from '../models/customer/customer_num_entity';
 import { CustomerReasonListEntity } from '../models/customer/customer_reason_list_entity';
 import { CustomerStoreListEntity } from '../models/customer/customer_store_list_entity';
+import {
+  describeEndpoints,
+  type EndpointCase,
+  pathFields,
+  useEndpointServer,
+} from '../test/endpoint_test_support';
 import { CustomerAPI } from './customer_api';
-import { describeEndpoints, type EndpointCase, pathFields, useEndpointServer } from './endpoint_test_support';
 
 const api = () => CustomerAPI.instance;
 const USER = { storeId: '20001', userId: '1000000000000000123' };

@@ -4,8 +4,13 @@ import { DistributionDetailEntity } from '../models/distribution/distribution_de
 import { DistributionIndexEntity } from '../models/distribution/distribution_index_entity';
 import { DistributionSelectEntity } from '../models/distribution/distribution_select_entity';
 import { DistributionStatisticsEntity } from '../models/distribution/distribution_statistics_entity';
+import {
+  describeEndpoints,
+  type EndpointCase,
+  pathFields,
+  useEndpointServer,
+} from '../test/endpoint_test_support';
 import { DistributionAPI } from './distribution_api';
-import { describeEndpoints, type EndpointCase, pathFields, useEndpointServer } from './endpoint_test_support';
 
 const api = () => DistributionAPI.instance;
 const ACT = { storeId: '20001', actId: 'A3001' };

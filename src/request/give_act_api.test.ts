@@ -3,7 +3,12 @@ import { BaseEntity } from '../models/base_entity';
 import { GiveActCouponAppEntity } from '../models/give_act/give_act_aoupon_app_entity';
 import { GiveActEntity } from '../models/give_act/give_act_entity';
 import { StoreGiveActOrderCheckEntity } from '../models/give_act/store_give_act_order_check_entity';
-import { describeEndpoints, type EndpointCase, pathFields, useEndpointServer } from './endpoint_test_support';
+import {
+  describeEndpoints,
+  type EndpointCase,
+  pathFields,
+  useEndpointServer,
+} from '../test/endpoint_test_support';
 import { GiveActAPI } from './give_act_api';
 
 const api = () => GiveActAPI.instance;

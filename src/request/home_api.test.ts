@@ -7,7 +7,12 @@ import { PfmsNumEntity } from '../models/main/pfms_num_entity';
 import { TodaySalesInfoEntity } from '../models/main/today_sales_info_entity';
 import { CustomerTagValueEntity } from '../models/sop/customer_tag_value_entity';
 import { NewCustomerEntity } from '../models/sop/new_customer_entity';
-import { describeEndpoints, type EndpointCase, pathFields, useEndpointServer } from './endpoint_test_support';
+import {
+  describeEndpoints,
+  type EndpointCase,
+  pathFields,
+  useEndpointServer,
+} from '../test/endpoint_test_support';
 import { HomeAPI } from './home_api';
 
 const api = () => HomeAPI.instance;

@@ -4,7 +4,12 @@ import { LanbiEntity } from '../models/mall/lanbi_entity';
 import { MallOrderEntity } from '../models/mall/mall_order_entity';
 import { MallProductEntity } from '../models/mall/mall_product_entity';
 import { MallSeriesEntity } from '../models/mall/mall_series_entity';
-import { describeEndpoints, type EndpointCase, pathFields, useEndpointServer } from './endpoint_test_support';
+import {
+  describeEndpoints,
+  type EndpointCase,
+  pathFields,
+  useEndpointServer,
+} from '../test/endpoint_test_support';
 import { CANCEL_EXCHANGE_ORDER_PATH, MallAPI, SUBMIT_EXCHANGE_ORDER_PATH } from './mall_api';
 
 const api = () => MallAPI.instance;

@@ -16,7 +16,7 @@ import {
   PAGE,
   pathFields,
   useEndpointServer,
-} from './endpoint_test_support';
+} from '../test/endpoint_test_support';
 import { MemberAPI } from './member_api';
 
 const api = () => MemberAPI.instance;

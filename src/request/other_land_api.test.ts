@@ -3,7 +3,12 @@ import { BaseEntity } from '../models/base_entity';
 import { OtherLandEntity } from '../models/other_land/other_land_entity';
 import { OtherLandSeriesEntity } from '../models/other_land/other_land_series_entity';
 import { OtherLandStaticEntity } from '../models/other_land/other_land_static_entity';
-import { describeEndpoints, type EndpointCase, pathFields, useEndpointServer } from './endpoint_test_support';
+import {
+  describeEndpoints,
+  type EndpointCase,
+  pathFields,
+  useEndpointServer,
+} from '../test/endpoint_test_support';
 import { OtherLandAPI } from './other_land_api';
 
 const api = () => OtherLandAPI.instance;

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { UserAccountEntity } from '../models/performance/user_account_entity';
-import { describeEndpoints, type EndpointCase, pathFields, useEndpointServer } from './endpoint_test_support';
+import {
+  describeEndpoints,
+  type EndpointCase,
+  pathFields,
+  useEndpointServer,
+} from '../test/endpoint_test_support';
 import { PerformanceApi } from './performance_api';
 
 const api = () => PerformanceApi.instance;

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BaseEntity } from '../models/base_entity';
 import { StaffEntity } from '../models/staff_manage/staff_entity';
-import { describeEndpoints, type EndpointCase, pathFields, useEndpointServer } from './endpoint_test_support';
+import {
+  describeEndpoints,
+  type EndpointCase,
+  pathFields,
+  useEndpointServer,
+} from '../test/endpoint_test_support';
 import { StaffAPI } from './staff_api';
 
 const api = () => StaffAPI.instance;

@@ -9,6 +9,7 @@
  *
  * Call `closePage()` in afterEach (or rely on the `afterEach` registered here).
  */
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { type MockServer, startMockServer } from '../../mock/node';
@@ -36,7 +37,17 @@ export interface OpenPageOptions {
   prefs?: Record<string, PrefValue | null>;
   /** Start without any session (a sign-in page). */
   signedOut?: boolean;
+  /** The preferences hold exactly `prefs`: no session, not even the consent. */
+  prefsOnly?: boolean;
   seed?: MockSeed;
+  /** A page drawn first, with the opened page pushed over it (so that it can be left, and pop a value). */
+  below?: ReactNode;
+  /** The route name of the opened page; "home" unless given. */
+  name?: string;
+  /** Draw the app inside React's StrictMode (effects run twice, as in development). */
+  strict?: boolean;
+  /** Runs once the server, the HTTP client and the preferences are ready, before the page is drawn. */
+  before?: (server: MockServer) => unknown;
 }
 
 export interface OpenedPage {
@@ -45,6 +56,8 @@ export interface OpenedPage {
   routeNames(): string[];
   /** The requests the stand-in has received for one path. */
   requestsTo: MockServer['requestsTo'];
+  /** What the opened page is popped with (pending while it stands). */
+  popped: Promise<unknown>;
 }
 
 let current: MockServer | undefined;
@@ -61,17 +74,27 @@ export async function openPage(page: ReactNode, options: OpenPageOptions = {}): 
   const server = startMockServer(options.seed ?? {});
   current = server;
   HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-  const prefs: Record<string, PrefValue> = options.signedOut ? { 'is-agree': true } : { ...SIGNED_IN_PREFS };
+  const prefs: Record<string, PrefValue> = options.prefsOnly
+    ? {}
+    : options.signedOut
+      ? { 'is-agree': true }
+      : { ...SIGNED_IN_PREFS };
   for (const [key, value] of Object.entries(options.prefs ?? {})) {
     if (value === null) delete prefs[key];
     else prefs[key] = value;
   }
   SharedPreferences.setMockInitialValues(prefs);
-  renderApp(page);
+  await options.before?.(server);
+  renderApp(options.below, { strict: options.strict });
+  let popped: Promise<unknown> = Promise.resolve();
+  act(() => {
+    popped = MyRouter.push(page, { name: options.name ?? 'home' });
+  });
   await settle();
   return {
     server,
     routeNames: () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name ?? ''),
     requestsTo: (path) => server.requestsTo(path),
+    popped,
   };
 }

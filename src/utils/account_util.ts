@@ -7,8 +7,8 @@ import { LBSPoiSearchEntity } from '../models/lbs_poi_search/lbs_poi_search_enti
 import { AccountData } from '../models/user/account_entity';
 import { UserData } from '../models/user/user_entity';
 import { LocationPlugin } from '../platform/location';
-import { StringUtil } from '../view/string_util';
 import { SharedPreferences } from './shared_preferences';
+import { StringUtil } from './string_util';
 
 /** The session keys of the preferences store. */
 export const AccountKeys = {

@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { ProjectStyle } from '../config/project_style';
 import { theme } from '../config/theme';
-import { CustomButton } from '../view/custom_button';
-import { FadingCube } from '../view/fading_cube';
+import { CustomButton } from './custom_button';
+import { FadingCube } from './fading_cube';
 import { AppRoute, type BuildContext, MyRouter, useRoute } from './my_router';
 import './dialog.css';
 

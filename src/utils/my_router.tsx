@@ -24,7 +24,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ErrorView } from '../view/error_view';
+import { ErrorView } from './error_view';
 import './my_router.css';
 
 export type RouteKind = 'page' | 'overlay';

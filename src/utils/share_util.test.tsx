@@ -25,7 +25,7 @@ const tap = (name: string) => settle(() => fireEvent.click(screen.getByRole('but
 
 function openSheet(onShareResult?: (r: unknown) => void) {
   renderApp(<p>素材库</p>);
-  act(() => void showShareSheet(null, { ...PAGE, onShareResult }));
+  act(() => void showShareSheet({ ...PAGE, onShareResult }));
 }
 
 beforeEach(() => {

@@ -154,7 +154,7 @@ function ShareSheet(props: Omit<ShareUtilProps, 'sheetContext'>) {
 }
 
 /** Opens the share sheet from the bottom of the screen; completes once it has closed. */
-export function showShareSheet(_context: BuildContext | null, props: Omit<ShareUtilProps, 'sheetContext'>) {
+export function showShareSheet(props: Omit<ShareUtilProps, 'sheetContext'>) {
   const route = new AppRoute<void>(<ShareSheet {...props} />, { kind: 'overlay', name: 'shareSheet' });
   return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
 }

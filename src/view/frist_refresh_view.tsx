@@ -1,5 +1,5 @@
 import { theme } from '../config/theme';
-import { FadingCube } from './fading_cube';
+import { FadingCube } from '../utils/fading_cube';
 
 /** The placeholder of a list while its first page loads. */
 export function FristRefreshView() {

@@ -22,7 +22,7 @@ const pickerOpen = () => MyRouter.navigatorKey.currentState.routes.some((r) => r
 
 async function open(initial: Date, onConfirm = vi.fn(), format?: 'yyyy' | 'yyyy-MM') {
   renderApp(<p>月账单</p>);
-  act(() => void showMonthPicker(null, initial, onConfirm, { format }));
+  act(() => void showMonthPicker(initial, onConfirm, { format }));
   await settle();
   return onConfirm;
 }

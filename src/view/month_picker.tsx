@@ -3,7 +3,7 @@
 import type { DatePickerProps } from 'antd-mobile';
 import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
-import { AppRoute, type BuildContext, MyRouter, useRoute } from '../utils/my_router';
+import { AppRoute, MyRouter, useRoute } from '../utils/my_router';
 import './month_picker.css';
 
 /** The columns of the wheel, written as a date format. */
@@ -88,7 +88,6 @@ function MonthPickerSheet({
  * key changes nothing. Completes once the picker has closed.
  */
 export function showMonthPicker(
-  _context: BuildContext | null,
   initialDateTime: Date,
   onConfirm: (date: Date) => void,
   { format = 'yyyy-MM', min, max }: MonthPickerOptions = {},

@@ -26,7 +26,3 @@ export function EmptyListView({ image, text }: { image: string; text: string }) 
 export const refreshEmptyView = <EmptyListView image={emptyContent} text="暂无数据" />;
 /** The empty view of a search without results. */
 export const refreshClassicalEmptyView = <EmptyListView image={emptySearch} text="暂无相关搜索数据" />;
-/** The empty view of a ranking. */
-export const rankingEmptyView = <EmptyListView image={emptyContent} text="暂无相关排行" />;
-/** The empty view of the cross-region point records. */
-export const refreshOtherEmptyView = <EmptyListView image={emptyContent} text="暂无相关异地积分记录" />;

@@ -93,12 +93,7 @@ export function RefreshListView<T>({
           {(_hasMore, failed, retry) => {
             retryRef.current = retry;
             const node = footer.contentBuilder({
-              loadState: list.status === LoadingStatus.STATUS_LOADING ? 'load' : 'inactive',
-              pulledExtent: 0,
-              loadTriggerPullDistance: footer.settings.triggerDistance,
-              loadIndicatorExtent: footer.settings.extent,
-              axisDirection: 'down',
-              enableInfiniteLoad: footer.settings.infiniteLoad,
+              loading: list.status === LoadingStatus.STATUS_LOADING,
               success: !failed && !list.loadFailed,
               noMore: list.status === LoadingStatus.STATUS_NOMORE,
             });

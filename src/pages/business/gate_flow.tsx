@@ -5,20 +5,19 @@
  * instead, which leads back to the main page (or to the login page when the session has gone).
  */
 import type { ReactNode } from 'react';
+import { restartAtLoadingPage } from '../../utils/app_restart';
+
 import {
   type BuildContext,
   MyRouter,
   type RouteSettings,
-  removeAll,
   replaceOwnPage,
   type WillPopRule,
 } from '../../utils/my_router';
-import { LoadingPage } from '../loading_page';
 
-/** Clears the navigator and opens the start page. */
-export function restartAtLoadingPage(): void {
-  void MyRouter.pushAndRemoveUntil(<LoadingPage />, removeAll, { name: 'LoadingPage' });
-}
+// The restart lives in utils/app_restart.ts (code below the pages needs it); pages that import it from
+// here keep working.
+export { restartAtLoadingPage };
 
 /** True when a page stands below the top route, so that popping the top leaves a page in view. */
 function hasPageBelowTop(): boolean {

@@ -6,6 +6,7 @@ import { Settings } from '../../config/settings';
 import type { NewCustomerData } from '../../models/sop/new_customer_entity';
 import type { StoreInfoData } from '../../models/store_info_entity';
 import { CacheImageUtil } from '../../utils/cache_image_util';
+import { useScreenWidth } from '../../utils/screen_width';
 import bannerPicture from './images/banner_trade_in.svg';
 import chainStoreBadge from './images/chain_store.svg';
 import cardBackground from './images/home_bg_sj.svg';
@@ -16,7 +17,6 @@ import visibleIcon from './images/ic_pw_visible_white.svg';
 import nonActivatedBadge from './images/nonactivated.svg';
 import unverifiedBadge from './images/unverified.svg';
 import verifiedBadge from './images/verified.svg';
-import { useScreenWidth } from './screen_width';
 
 // ---------------------------------------------------------------------------------------------
 // Title

@@ -1,12 +1,10 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../../mock/node';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockServer } from '../../../mock/node';
 import type { MockSeed } from '../../../mock/state';
-import { MemoryCookieStore } from '../../request/cookie_store';
-import { HttpManager } from '../../request/http_manager';
-import { renderApp, settle } from '../../test/render_app';
-import { MyRouter, Navigator } from '../../utils/my_router';
+import { openPage } from '../../test/open_page';
+import { settle } from '../../test/render_app';
+import { MyRouter } from '../../utils/my_router';
 import { type PrefValue, SharedPreferences } from '../../utils/shared_preferences';
 import { showToast } from '../../utils/toast_util';
 import { HomePage } from './home_page';
@@ -40,17 +38,13 @@ const SHOP_NAMES: Record<string, string> = {
 };
 
 async function openHome(orgId: string | null, seed: MockSeed = {}, extra: Record<string, PrefValue> = {}) {
-  server = startMockServer(seed);
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
   const session: Record<string, PrefValue> = {
     'is-agree': true,
     id: '1000000000000000123',
     userName: '13700137000',
   };
   if (orgId !== null) Object.assign(session, { orgId, orgName: SHOP_NAMES[orgId] ?? '测试门店' });
-  SharedPreferences.setMockInitialValues({ ...session, ...extra });
-  renderApp(<HomePage />);
-  await settle();
+  ({ server } = await openPage(<HomePage />, { prefs: { ...session, ...extra }, prefsOnly: true, seed }));
 }
 
 /** Waits until the store load has run to its end (quick links asked for after it). */
@@ -66,7 +60,6 @@ beforeEach(() => {
   // the version check cannot read the app's version in a browser, and says so
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => server.close());
 
 // (the first render of the page also loads its parts, which takes a while on a busy machine)
 describe('HomePage', { timeout: 15_000 }, () => {
@@ -115,15 +108,11 @@ describe('HomePage', { timeout: 15_000 }, () => {
   });
 
   it('starts once when the development mode mounts it twice', async () => {
-    server = startMockServer();
-    HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-    SharedPreferences.setMockInitialValues({ id: '1', orgId: '20002', orgName: '滨江星光母婴店' });
-    render(
-      <StrictMode>
-        <Navigator />
-      </StrictMode>,
-    );
-    act(() => void MyRouter.push(<HomePage />, { name: 'home' }));
+    ({ server } = await openPage(<HomePage />, {
+      prefs: { id: '1', orgId: '20002', orgName: '滨江星光母婴店' },
+      prefsOnly: true,
+      strict: true,
+    }));
     await storeLoaded();
     await waitFor(() => expect(screen.getByTestId('home-title').textContent).toBe('滨江星光母婴店'));
     expect([ACCOUNT, STORE, PFMS, COINS, NOTICES].map((path) => requests(path).length)).toEqual([

@@ -3,8 +3,8 @@ import { type ReactElement, useState } from 'react';
 import { saleNumText } from '../../models/main/pfms_num_entity';
 import { MyRouter } from '../../utils/my_router';
 import { showToast } from '../../utils/toast_util';
-import { VersionUpdateUtil } from '../../utils/version_update_util';
 import { RefreshHeaderView, refreshHeader } from '../../view/refresh_header';
+import { VersionUpdateUtil } from '../../view/version_update_util';
 import {
   NewMallLanBiPage,
   NoticeDetailPage,

@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../../mock/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockServer } from '../../../mock/node';
 import type { MockSeed } from '../../../mock/state';
-import { MemoryCookieStore } from '../../request/cookie_store';
-import { HttpManager } from '../../request/http_manager';
-import { renderApp, settle } from '../../test/render_app';
+import { openPage } from '../../test/open_page';
+import { settle } from '../../test/render_app';
 import { type BuildContext, MyRouter, useBuildContext } from '../../utils/my_router';
-import { type PrefValue, SharedPreferences } from '../../utils/shared_preferences';
+import type { PrefValue } from '../../utils/shared_preferences';
 import { showToast } from '../../utils/toast_util';
 import {
   CLOCK_DEVIATION_TEXT,
@@ -36,15 +35,14 @@ function MainPageStandIn() {
 }
 
 async function start(seed: MockSeed = {}, prefs: Record<string, PrefValue> = {}) {
-  server = startMockServer(seed);
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-  SharedPreferences.setMockInitialValues({ orgId: '20001', id: '1000000000000000123', ...prefs });
-  renderApp(<MainPageStandIn />);
-  await settle();
+  ({ server } = await openPage(<MainPageStandIn />, {
+    prefs: { orgId: '20001', id: '1000000000000000123', ...prefs },
+    prefsOnly: true,
+    seed,
+  }));
 }
 
 beforeEach(() => vi.mocked(showToast).mockClear());
-afterEach(() => server?.close());
 
 function hostOf(state: Partial<ShopGateState> = {}, variant: DispatchHost['variant'] = 'home') {
   return {

@@ -11,8 +11,8 @@ import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
 import { MyDialog } from '../../utils/dialog';
 import { type BuildContext, MyRouter } from '../../utils/my_router';
+import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
-import { StringUtil } from '../../view/string_util';
 import {
   CategoryPresenterListPage,
   CheckingPage,

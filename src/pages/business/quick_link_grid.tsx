@@ -1,8 +1,8 @@
 import { ProjectStyle } from '../../config/project_style';
 import type { AppModuleData } from '../../models/app_module_entity';
+import { useScreenWidth } from '../../utils/screen_width';
 import { IconBtnUtil } from './icon_btn_util';
 import { MORE_MODULE_ID } from './module_dispatch';
-import { useScreenWidth } from './screen_width';
 
 /** One cell of the grid; a blank filler cell has empty texts. */
 export interface QuickLinkCell {

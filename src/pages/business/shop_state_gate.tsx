@@ -1,6 +1,6 @@
 import { MyDialog } from '../../utils/dialog';
 import type { BuildContext } from '../../utils/my_router';
-import { StringUtil } from '../../view/string_util';
+import { StringUtil } from '../../utils/string_util';
 import { CertificationIndexView, CertificationStoreActiveView } from './feature_pages';
 import { replaceWithFlowPage } from './gate_flow';
 

@@ -1,11 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../../mock/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockServer } from '../../../mock/node';
 import type { MockSeed } from '../../../mock/state';
-import { MemoryCookieStore } from '../../request/cookie_store';
-import { HttpManager } from '../../request/http_manager';
-import { renderApp, settle } from '../../test/render_app';
-import { type PrefValue, SharedPreferences } from '../../utils/shared_preferences';
+import { openPage } from '../../test/open_page';
+import { settle } from '../../test/render_app';
+import type { PrefValue } from '../../utils/shared_preferences';
 import { showToast } from '../../utils/toast_util';
 import { StoreErCodeView } from './store_er_code_view';
 
@@ -17,18 +16,13 @@ vi.mock('../../utils/toast_util', async (importOriginal) => {
 let server: MockServer;
 
 async function open(prefs: Record<string, PrefValue>, seed: MockSeed = {}) {
-  server = startMockServer(seed);
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-  SharedPreferences.setMockInitialValues(prefs);
-  renderApp(<StoreErCodeView />);
-  await settle();
+  ({ server } = await openPage(<StoreErCodeView />, { prefs, prefsOnly: true, seed }));
 }
 
 /** The value beside a label of the basic data. */
 const shownValue = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
 beforeEach(() => vi.mocked(showToast).mockClear());
-afterEach(() => server.close());
 
 describe('StoreErCodeView', () => {
   it("shows the shop's record under the title, loaded without a dialog by the stored shop id", async () => {

@@ -5,8 +5,8 @@ import type { StoreInfoData } from '../../models/store_info_entity';
 import { StoreAPI } from '../../request/store_api';
 import { AccountUtil } from '../../utils/account_util';
 import { useBuildContext } from '../../utils/my_router';
+import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
-import { StringUtil } from '../../view/string_util';
 import { BusinessAppBar } from './business_app_bar';
 
 const BAND_BLUE = '#1B3F7A';

@@ -273,7 +273,7 @@ export function BigMaterialPage({ showBack }: { showBack: boolean }) {
       showToast('此素材的链接无法分享，请联系品牌方更新素材');
       return;
     }
-    await showShareSheet(context, {
+    await showShareSheet({
       title: StringUtil.getString(material.sourceMaterialTitle),
       description: '',
       thumbnailUrl: material.PictureUrl?.[0] ?? '',

@@ -1,6 +1,5 @@
 /** The web page of a web material, with its share button. */
 import { useState } from 'react';
-import { useBuildContext } from '../../utils/my_router';
 import { showShareSheet } from '../../utils/share_util';
 import { PageScaffold } from '../../view/page_scaffold';
 import appIcon from '../my/images/app_icon.svg';
@@ -22,14 +21,13 @@ function appIconAddress(): string {
 }
 
 export function DetailWebPage({ smId, title, url, smtype }: DetailWebPageProps) {
-  const context = useBuildContext();
   // fixed when the page is made
   const [address] = useState(() => webAddressOf(smtype, smId, url));
   const loadable = isWebAddress(address);
 
   const share = () => {
     MaterialShareCount.send(smId);
-    void showShareSheet(context, {
+    void showShareSheet({
       title,
       description: '',
       thumbnailUrl: appIconAddress(),

@@ -1,33 +1,27 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type MockServer, startMockServer } from '../../../mock/node';
-import { MemoryCookieStore } from '../../request/cookie_store';
-import { HttpManager } from '../../request/http_manager';
-import { renderApp, settle } from '../../test/render_app';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { openPage } from '../../test/open_page';
+import { settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import { visibleToasts } from '../../utils/toast_util';
 import { ChangePwdPage } from './change_pwd_page';
 
 const CHANGE = 'api/orx/sysuserregister4pda/changepwd';
 
-let server: MockServer | undefined;
-afterEach(() => {
-  server?.close();
-  server = undefined;
-});
-
 const routeNames = () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name);
 const type = (hint: string, text: string) =>
   fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
 const submit = () => settle(() => screen.getByRole('button', { name: '确认修改' }).click());
 
-function open() {
-  // a session in which 王建国 has signed in
-  server = startMockServer({ signedInUsers: { 'no-session': '13700137000' } });
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-  renderApp(<p>登录页</p>);
-  act(() => void MyRouter.push(<ChangePwdPage userName="13700137000" />, { name: 'ChangePwdPage' }));
-  return server;
+async function open() {
+  const opened = await openPage(<ChangePwdPage userName="13700137000" />, {
+    // a session in which 王建国 has signed in
+    seed: { signedInUsers: { 'no-session': '13700137000' } },
+    prefsOnly: true,
+    below: <p>登录页</p>,
+    name: 'ChangePwdPage',
+  });
+  return opened.server;
 }
 
 describe('ChangePwdPage', () => {
@@ -37,7 +31,7 @@ describe('ChangePwdPage', () => {
     ['', 'new789', 'new789', '请输入原密码'],
     ['123456', 'new789', '', '请输入确认密码'],
   ])('with "%s", "%s", "%s" toasts only "%s" and sends nothing', async (origin, next, confirm, toast) => {
-    const mock = open();
+    const mock = await open();
     type('请输入原密码', origin);
     type('请输入新密码', next);
     type('请输入确认密码', confirm);
@@ -47,7 +41,7 @@ describe('ChangePwdPage', () => {
   });
 
   it('sends a differing confirmation as typed and shows the server text, keeping the inputs', async () => {
-    const mock = open();
+    const mock = await open();
     type('请输入原密码', '123456');
     type('请输入新密码', 'new789');
     type('请输入确认密码', 'new788');
@@ -63,7 +57,7 @@ describe('ChangePwdPage', () => {
   });
 
   it('a successful change toasts "密码修改成功" and closes the page', async () => {
-    open();
+    await open();
     type('请输入原密码', '123456');
     type('请输入新密码', 'new789');
     type('请输入确认密码', 'new789');
@@ -72,8 +66,8 @@ describe('ChangePwdPage', () => {
     expect(visibleToasts()).toContain('密码修改成功');
   });
 
-  it('takes no password longer than 20 characters', () => {
-    open();
+  it('takes no password longer than 20 characters', async () => {
+    await open();
     type('请输入新密码', 'p'.repeat(25));
     expect((screen.getByLabelText('请输入新密码') as HTMLInputElement).value).toBe('p'.repeat(20));
   });

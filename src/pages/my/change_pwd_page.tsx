@@ -1,10 +1,10 @@
 import { SuperTextField } from '../../config/super_text_field';
 import { MineAPI } from '../../request/mine_api';
+import { CustomButton } from '../../utils/custom_button';
 import { MyRouter, useBuildContext } from '../../utils/my_router';
 import { type TextEditingController, useTextEditingController } from '../../utils/text_editing_controller';
 import { showToast } from '../../utils/toast_util';
-import { CustomButton } from '../../view/custom_button';
-import { SignInAppBar } from '../register/sign_in_widgets';
+import { SignInAppBar } from '../../view/sign_in_app_bar';
 
 function PasswordRow({
   label,

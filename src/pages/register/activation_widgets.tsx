@@ -3,10 +3,10 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { BaseDataAPI } from '../../request/base_data_api';
 import { AccountUtil } from '../../utils/account_util';
 import { exitApp } from '../../utils/app_exit';
+import { restartAtLoadingPage } from '../../utils/app_restart';
 import type { BuildContext } from '../../utils/my_router';
+import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
-import { StringUtil } from '../../view/string_util';
-import { restartAtLoadingPage } from '../business/gate_flow';
 
 /** A white app bar, 56 high, with its title as the page's heading and an optional black back arrow. */
 export function ActivationAppBar({ title, onBack }: { title: string; onBack?: () => void }) {

@@ -1,27 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../../mock/node';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseEntity } from '../../models/base_entity';
-import { MemoryCookieStore } from '../../request/cookie_store';
 import { RequestAPI } from '../../request/http_api';
-import { HttpManager } from '../../request/http_manager';
-import { renderApp, settle } from '../../test/render_app';
+import { openPage } from '../../test/open_page';
+import { settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import { visibleToasts } from '../../utils/toast_util';
 import { PrivacyPolicyView } from './privacy_policy_view';
 import { RegProtocolView } from './reg_protocol_view';
 
-let server: MockServer;
 const routeNames = () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name);
 
-beforeEach(() => {
-  server = startMockServer({
-    agreementHtml:
-      '<h3>门店助手服务协议</h3><p onclick="steal()">第一条<script>steal()</script></p><iframe src="https://x.example.com"></iframe>',
-  });
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-});
-afterEach(() => server.close());
+const seed = {
+  agreementHtml:
+    '<h3>门店助手服务协议</h3><p onclick="steal()">第一条<script>steal()</script></p><iframe src="https://x.example.com"></iframe>',
+};
 
 describe('agreement views', () => {
   it.each([
@@ -30,38 +23,42 @@ describe('agreement views', () => {
   ])(
     '%s shows its title and the server text, without a loading dialog',
     async (_n, view, title, text, path) => {
-      renderApp(view);
+      const { requestsTo } = await openPage(view, { seed, prefsOnly: true });
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
       expect(routeNames()).toEqual(['home']);
       expect(await screen.findByRole('heading', { name: text })).toBeTruthy();
-      expect(server.requestsTo(`api/proj/projStoreActivateAuthSetapp/${path}`)).toHaveLength(1);
+      expect(requestsTo(`api/proj/projStoreActivateAuthSetapp/${path}`)).toHaveLength(1);
     },
   );
 
   it('draws the server HTML without its script, event attribute or frame', async () => {
-    const { container } = renderApp(<RegProtocolView />);
+    await openPage(<RegProtocolView />, { seed, prefsOnly: true });
     await screen.findByText('第一条');
-    expect(container.querySelector('script, iframe, [onclick]')).toBeNull();
+    expect(document.body.querySelector('script, iframe, [onclick]')).toBeNull();
   });
 
   it('a refusal toasts the server text and leaves the page empty', async () => {
     vi.spyOn(RequestAPI.instance, 'getPrivacy').mockResolvedValue(
       BaseEntity.create({ code: 1, errMsg: '隐私政策暂未发布' }),
     );
-    const { container } = renderApp(<PrivacyPolicyView />);
+    await openPage(<PrivacyPolicyView />, { seed, prefsOnly: true });
     await waitFor(() => expect(visibleToasts()).toEqual(['隐私政策暂未发布']));
-    expect(container.querySelector('.safe-html-view')?.innerHTML).toBe('');
+    expect(document.body.querySelector('.safe-html-view')?.innerHTML).toBe('');
   });
 
   it('fetches afresh each time it opens, and an answer after it closed changes nothing', async () => {
-    renderApp(<p>登录页</p>);
-    act(() => void MyRouter.push(<RegProtocolView />, { name: 'RegProtocolView' }));
+    const { requestsTo } = await openPage(<RegProtocolView />, {
+      seed,
+      prefsOnly: true,
+      below: <p>登录页</p>,
+      name: 'RegProtocolView',
+    });
     await screen.findByText('第一条');
     await settle(() => MyRouter.pop());
     act(() => void MyRouter.push(<RegProtocolView />, { name: 'RegProtocolView' }));
     await settle(() => MyRouter.pop());
     await waitFor(() =>
-      expect(server.requestsTo('api/proj/projStoreActivateAuthSetapp/getAgreement')).toHaveLength(2),
+      expect(requestsTo('api/proj/projStoreActivateAuthSetapp/getAgreement')).toHaveLength(2),
     );
     await settle();
     expect(routeNames()).toEqual(['home']);

@@ -3,7 +3,7 @@ import type { BaseEntity } from '../../models/base_entity';
 import { useBuildContext } from '../../utils/my_router';
 import { showToast } from '../../utils/toast_util';
 import { SafeHtmlView } from '../../view/safe_html_view';
-import { SignInAppBar } from './sign_in_widgets';
+import { SignInAppBar } from '../../view/sign_in_app_bar';
 
 /**
  * A page that shows one legal text of the server: empty until the answer arrives, then its HTML,

@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../../mock/node';
-import { MemoryCookieStore } from '../../request/cookie_store';
-import { HttpManager } from '../../request/http_manager';
-import { renderApp, settle } from '../../test/render_app';
+import { expect, it, vi } from 'vitest';
+import { openPage } from '../../test/open_page';
+import { settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import { RegSuccessView } from './reg_success_view';
 
@@ -11,15 +9,8 @@ vi.mock('./upload_user_info_view', () => ({
   UploadUserInfoView: ({ isEdit }: { isEdit: boolean }) => <p>上传个人信息 isEdit={String(isEdit)}</p>,
 }));
 
-let server: MockServer;
-beforeEach(() => {
-  server = startMockServer();
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-});
-afterEach(() => server.close());
-
 it('shows the user name and phone to remember and replaces itself with the form', async () => {
-  renderApp(<RegSuccessView userName="13600136000" phone="13600136000" />);
+  await openPage(<RegSuccessView userName="13600136000" phone="13600136000" />, { prefsOnly: true });
   expect(screen.getByText('账号注册完成！')).toBeTruthy();
   expect(screen.getAllByText('13600136000')).toHaveLength(2);
   // nothing beneath: no back arrow
@@ -30,8 +21,7 @@ it('shows the user name and phone to remember and replaces itself with the form'
 });
 
 it('an empty user name or phone shows the label with nothing after it; the back arrow returns beneath', async () => {
-  renderApp(<p>下面的页面</p>);
-  await settle(() => void MyRouter.push(<RegSuccessView userName="" phone="" />));
+  await openPage(<RegSuccessView userName="" phone="" />, { prefsOnly: true, below: <p>下面的页面</p> });
   const label = screen.getByText('您的用户名');
   expect(label.nextElementSibling?.textContent).toBe('');
   fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../../mock/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockServer } from '../../../mock/node';
 import imgUploadAdd from '../../assets/images/img_upload_add.svg';
 import { ActiveInfoData, ActiveInfoEntity } from '../../models/main/active_info_entity';
-import { MemoryCookieStore } from '../../request/cookie_store';
-import { HttpManager } from '../../request/http_manager';
 import { MainAPI } from '../../request/main_api';
-import { renderApp, settle } from '../../test/render_app';
+import { openPage } from '../../test/open_page';
+import { settle } from '../../test/render_app';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { visibleToasts } from '../../utils/toast_util';
 import {
@@ -26,8 +25,7 @@ vi.mock('../../utils/app_exit', () => ({ exitApp }));
 vi.mock('./compress_picture', () => compress);
 vi.mock('../../view/scanner/scanner_view', () => ({
   ScannerView: {
-    getScanResult: async (_context: unknown, onScanResult: (code: string | null) => void) =>
-      onScanResult(scanner.code),
+    getScanResult: async (onScanResult: (code: string | null) => void) => onScanResult(scanner.code),
   },
 }));
 
@@ -131,10 +129,11 @@ let server: MockServer;
 let previews = 0;
 
 async function open(userName: string, isEdit: boolean) {
-  server = startMockServer({ restoredUserName: userName });
-  SharedPreferences.setMockInitialValues({ id: '1000000000000000604', orgId: '20001', orgType: 6, userName });
-  renderApp(<UploadUserInfoView isEdit={isEdit} />);
-  await settle();
+  ({ server } = await openPage(<UploadUserInfoView isEdit={isEdit} />, {
+    prefs: { id: '1000000000000000604', orgId: '20001', orgType: 6, userName },
+    prefsOnly: true,
+    seed: { restoredUserName: userName },
+  }));
   await settle();
 }
 
@@ -169,10 +168,8 @@ beforeEach(() => {
   previews = 0;
   URL.createObjectURL = vi.fn(() => `blob:preview-${++previews}`);
   URL.revokeObjectURL = vi.fn();
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => server?.close());
 
 // the first test of a run also loads the form's code
 describe('UploadUserInfoView', { timeout: 15_000 }, () => {

@@ -19,11 +19,11 @@ import { StoreAPI } from '../../request/store_api';
 import { MyDialog } from '../../utils/dialog';
 import { lazyPage } from '../../utils/lazy_page';
 import { AppRoute, MyRouter, replaceOwnPage, useBuildContext, useRoute } from '../../utils/my_router';
+import { useScreenWidth } from '../../utils/screen_width';
+import { StringUtil } from '../../utils/string_util';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showToast } from '../../utils/toast_util';
 import { ScannerView } from '../../view/scanner/scanner_view';
-import { StringUtil } from '../../view/string_util';
-import { useScreenWidth } from '../business/screen_width';
 import { ActivationAppBar, ActivationButton, activationLogOut } from './activation_widgets';
 import { compressPicture } from './compress_picture';
 
@@ -718,7 +718,7 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
             <button
               type="button"
               aria-label="扫描门店二维码"
-              onClick={() => void ScannerView.getScanResult(context, (code) => void getStoreInfo(code ?? ''))}
+              onClick={() => void ScannerView.getScanResult((code) => void getStoreInfo(code ?? ''))}
               style={{ border: 'none', background: 'none', padding: 0, marginLeft: 8, cursor: 'pointer' }}
             >
               <img src={icGScan} alt="" style={{ width: 25, height: 25, display: 'block' }} />

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { realText } from '../../json/decoded';
+import { realText } from './plugin_values';
 
 /** Name of the native plugin that reports the phone's position with its postal address. */
 export const LOCATION_PLUGIN_CHANNEL = 'location_plugin';

@@ -4,7 +4,6 @@
  * halves, which are platform code outside this project.
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { asJsonMap } from '../../json/decoded';
 import {
   LOCATION_PLUGIN_CHANNEL,
   LOCATION_SERVICE_CHECK_CHANNEL,
@@ -12,6 +11,7 @@ import {
   type LocationPluginPlugin,
   type LocationServiceCheckPlugin,
 } from './definitions';
+import { asPluginMap } from './plugin_values';
 import { LocationPluginWeb, LocationServiceCheckWeb } from './web';
 
 export * from './definitions';
@@ -30,7 +30,7 @@ export const LocationServiceCheckNative = registerPlugin<LocationServiceCheckPlu
 );
 
 function textKeyedCopy(answer: unknown, what: string): Map<string, unknown> {
-  const map = asJsonMap(answer);
+  const map = asPluginMap(answer);
   if (map === undefined) throw new TypeError(`${what}: the answer is not a map`);
   const copy = new Map<string, unknown>();
   for (const [key, value] of map) {
@@ -98,7 +98,7 @@ export const LocationServiceCheck = {
   get checkLocationIsOpen(): Promise<boolean> {
     ensureChannel();
     return LocationServiceCheckNative.checkLocationIsOpen().then((answer) => {
-      const success = asJsonMap(answer)?.get('success');
+      const success = asPluginMap(answer)?.get('success');
       if (typeof success !== 'boolean') throw new TypeError('checkLocationIsOpen: no boolean "success"');
       return success;
     });
@@ -110,7 +110,7 @@ export const LocationServiceCheck = {
    */
   _handler(call: IncomingCall): Promise<boolean> {
     if (call.method === 'receiveLocation') {
-      const args = asJsonMap(call.arguments);
+      const args = asPluginMap(call.arguments);
       if (args === undefined)
         return Promise.reject(new TypeError('receiveLocation: the arguments are not a map'));
       queueMicrotask(() => LocationServiceCheck.receiveLocation(args));
@@ -119,7 +119,7 @@ export const LocationServiceCheck = {
   },
 
   /** Publishes the pushed position; a latitude or longitude that is not a number publishes nothing. */
-  receiveLocation(args: Map<string, unknown>): void {
+  receiveLocation(args: ReadonlyMap<unknown, unknown>): void {
     const latitude = args.get('latitude');
     const longitude = args.get('longitude');
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../config/settings';
+import { registerWeChatApp, weChatUniversalLink } from '../../utils/wechat_register';
 import { WECHAT_UNAVAILABLE_MESSAGE, WeChat } from './index';
-import { registerWeChatApp, weChatUniversalLink } from './register';
 
 describe('WeChat in a browser', () => {
   it.each([

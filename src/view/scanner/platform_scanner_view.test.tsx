@@ -332,7 +332,7 @@ describe('ScannerView.getScanResult', () => {
     const scan = recorder();
     let done = false;
     await settle(() => {
-      void ScannerView.getScanResult(null, scan.onScanResult).then(() => {
+      void ScannerView.getScanResult(scan.onScanResult).then(() => {
         done = true;
       });
     });
@@ -349,7 +349,7 @@ describe('ScannerView.getScanResult', () => {
     const scan = recorder();
     let done = false;
     await settle(() => {
-      void ScannerView.getScanResult(null, scan.onScanResult).then(() => {
+      void ScannerView.getScanResult(scan.onScanResult).then(() => {
         done = true;
       });
     });

@@ -1,5 +1,5 @@
 import { lazyPage } from '../../utils/lazy_page';
-import { type BuildContext, MyRouter } from '../../utils/my_router';
+import { MyRouter } from '../../utils/my_router';
 import type { ScanResultCallback } from './platform_scanner_view';
 
 export type { ScanResultCallback } from './platform_scanner_view';
@@ -13,7 +13,7 @@ export const ScannerView = {
    * Pushes the scanner screen, which closes itself after the first code and hands that code to
    * `onScanResult`. Completes, without a value, when the screen has closed (with a code or without).
    */
-  getScanResult(_context: BuildContext | null, onScanResult: ScanResultCallback): Promise<void> {
+  getScanResult(onScanResult: ScanResultCallback): Promise<void> {
     return MyRouter.push(<LazyPlatformScannerView onScanResult={onScanResult} closeAfterScan showAlbum />, {
       name: 'PlatformScannerView',
     }).then(() => undefined);

@@ -229,7 +229,6 @@ export function CheckingPage() {
 
   const openMonthPicker = () =>
     void showMonthPicker(
-      context,
       month,
       (chosen) => {
         monthRef.current = chosen;

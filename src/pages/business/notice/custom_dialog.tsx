@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { NoticeDialogData } from '../../../models/notice/notice_dialog_entity';
 import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../../utils/my_router';
+import { useScreenWidth } from '../../../utils/screen_width';
+import { StringUtil } from '../../../utils/string_util';
 import { SafeHtmlView, sanitizeHtml } from '../../../view/safe_html_view';
-import { StringUtil } from '../../../view/string_util';
-import { useScreenWidth } from '../screen_width';
 import popupBackground from './images/bg_popup2.svg';
 import buttonPicture from './images/btn_ty.svg';
 import buttonPictureDisabled from './images/btn_ty_dis.svg';

@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../../../mock/node';
+import type { MockServer } from '../../../../mock/node';
 import type { MockSeed } from '../../../../mock/state';
-import { MemoryCookieStore } from '../../../request/cookie_store';
-import { HttpManager } from '../../../request/http_manager';
-import { renderApp, settle } from '../../../test/render_app';
+import { openPage } from '../../../test/open_page';
+import { settle } from '../../../test/render_app';
 import { MyRouter, useBuildContext } from '../../../utils/my_router';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { sanitizeNoticeHtml } from './custom_dialog';
@@ -22,15 +21,14 @@ function NoticeHost({ isKeeper }: { isKeeper: boolean }) {
 }
 
 async function start(seed: MockSeed, isKeeper = true) {
-  server = startMockServer(seed);
-  HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
-  SharedPreferences.setMockInitialValues({ orgId: '20001', userName: '13700137000', id: '1' });
-  renderApp(<NoticeHost isKeeper={isKeeper} />);
-  await settle();
+  ({ server } = await openPage(<NoticeHost isKeeper={isKeeper} />, {
+    prefs: { orgId: '20001', userName: '13700137000', id: '1' },
+    prefsOnly: true,
+    seed,
+  }));
 }
 
 afterEach(() => {
-  server.close();
   vi.useRealTimers();
 });
 

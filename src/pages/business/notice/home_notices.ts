@@ -13,8 +13,8 @@ import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import type { BuildContext } from '../../../utils/my_router';
 import { SharedPreferences } from '../../../utils/shared_preferences';
+import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
-import { StringUtil } from '../../../view/string_util';
 import { showCustomDialog } from './custom_dialog';
 
 /** How long each notice title stays in the ticker. */

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ECharts } from 'echarts/core';
 import { describe, expect, it } from 'vitest';
-import { EChartsView } from '../view/echarts_view';
 import { type BarItem, ChartUtil } from './chart_util';
+import { EChartsView } from './echarts_view';
 
 type Formatter = (params: unknown) => string;
 // biome-ignore lint/suspicious/noExplicitAny: reading into the built settings

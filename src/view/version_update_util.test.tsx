@@ -9,11 +9,11 @@ import { BaseDataAPI } from '../request/base_data_api';
 import { HttpManager, NOT_HTTPS_TEXT } from '../request/http_manager';
 import { MineAPI } from '../request/mine_api';
 import { renderApp, settle } from '../test/render_app';
-import { MyDialog } from './dialog';
-import { DownloadProgressEvent, eventBus } from './event_bus_util';
-import { MyRouter } from './my_router';
-import { SharedPreferences } from './shared_preferences';
-import { showToast, visibleToasts } from './toast_util';
+import { MyDialog } from '../utils/dialog';
+import { DownloadProgressEvent, eventBus } from '../utils/event_bus_util';
+import { MyRouter } from '../utils/my_router';
+import { SharedPreferences } from '../utils/shared_preferences';
+import { showToast, visibleToasts } from '../utils/toast_util';
 import { APK_FILE_NAME, appTypeOf, compareVersion, VersionUpdateUtil } from './version_update_util';
 
 const app = vi.hoisted(() => ({ getInfo: vi.fn(), exitApp: vi.fn() }));

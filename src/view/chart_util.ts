@@ -14,9 +14,8 @@ import { type ComposeOption, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { createElement, type ReactElement, useMemo } from 'react';
 import { HexColor } from '../config/hex_color';
-import { EChartsView } from '../view/echarts_view';
-import { type MonthPickerFormat, showMonthPicker } from '../view/month_picker';
-import type { BuildContext } from './my_router';
+import { EChartsView } from './echarts_view';
+import { type MonthPickerFormat, showMonthPicker } from './month_picker';
 
 use([BarChart, LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -218,11 +217,10 @@ export const ChartUtil = {
    */
   showDatePicker(
     onConfirm: (date: Date) => void,
-    context: BuildContext | null,
     initialDateTime: Date,
     { format = 'yyyy-MM' }: { format?: MonthPickerFormat } = {},
   ): void {
-    void showMonthPicker(context, initialDateTime, onConfirm, { format });
+    void showMonthPicker(initialDateTime, onConfirm, { format });
   },
 };
 

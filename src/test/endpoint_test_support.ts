@@ -8,11 +8,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type MockServer, startMockServer } from '../../mock/node';
 import { decode, JsonReal, type JsonValue } from '../json/decoded';
 import type { AnyDecl } from '../json/record';
+import type { Params } from '../request/address';
+import { MemoryCookieStore } from '../request/cookie_store';
+import { FORM_TYPE, HttpManager } from '../request/http_manager';
 import { type BuildContext, MyRouter } from '../utils/my_router';
 import { visibleToasts } from '../utils/toast_util';
-import type { Params } from './address';
-import { MemoryCookieStore } from './cookie_store';
-import { FORM_TYPE, HttpManager } from './http_manager';
 
 /** What the client put on the wire for one request, and the answer text it got. */
 export interface Sent {

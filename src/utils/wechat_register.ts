@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Settings } from '../../config/settings';
-import { WeChat } from './index';
+import { Settings } from '../config/settings';
+import { WeChat } from '../platform/wechat/index';
 
 /** The universal link: the setting, else the production server's https root with a trailing "/". */
 export function weChatUniversalLink(): string {

@@ -19,18 +19,18 @@ import { ProgressBar } from 'antd-mobile';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Settings } from '../config/settings';
 import { parseIntText } from '../json/kinds';
-import { restartAtLoadingPage } from '../pages/business/gate_flow';
 import { Installer } from '../platform/installer';
 import { BaseDataAPI } from '../request/base_data_api';
 import { errorText, HttpManager, isHttpsAddress, NOT_HTTPS_TEXT } from '../request/http_manager';
 import { MineAPI } from '../request/mine_api';
-import { StringUtil } from '../view/string_util';
-import { AccountUtil } from './account_util';
-import { MyDialog } from './dialog';
-import { DownloadProgressEvent, eventBus } from './event_bus_util';
-import { AppRoute, type BuildContext, MyRouter } from './my_router';
-import { showToast } from './toast_util';
-import './dialog.css';
+import { AccountUtil } from '../utils/account_util';
+import { restartAtLoadingPage } from '../utils/app_restart';
+import { MyDialog } from '../utils/dialog';
+import { DownloadProgressEvent, eventBus } from '../utils/event_bus_util';
+import { AppRoute, type BuildContext, MyRouter } from '../utils/my_router';
+import { StringUtil } from '../utils/string_util';
+import { showToast } from '../utils/toast_util';
+import '../utils/dialog.css';
 
 /** The one name the installation package is saved under, whatever its address ends with. */
 export const APK_FILE_NAME = 'qev-store-update.apk';
