@@ -187,15 +187,8 @@ describe('CheckingPage punches', { timeout: 15_000 }, () => {
     expect(screen.queryByText('照片上传失败')).toBeNull();
   });
   it.each([
-    ['an answer without "code"', new Map([['errMsg', 'x']]), '照片上传失败'],
-    [
-      'a refusal',
-      new Map<string, unknown>([
-        ['code', 1],
-        ['errMsg', '图片过大'],
-      ]),
-      '图片过大',
-    ],
+    ['an answer without "code"', { code: null, errMsg: 'x', data: null }, '照片上传失败'],
+    ['a refusal', { code: 1, errMsg: '图片过大', data: null }, '图片过大'],
   ])('an upload with %s is not taken', async (_what, answer, message) => {
     await open();
     vi.spyOn(CheckIngAPI.instance, 'uploadImg').mockResolvedValue(answer as never);
