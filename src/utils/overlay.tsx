@@ -44,8 +44,8 @@ interface OverlayFrameProps {
   label: string;
   /** What a tap on the barrier does; nothing unless given. */
   onBarrier?: () => void;
-  /** The barrier's strength: 'normal' (a dialog, a sheet) or 'light' (the loading dialog). */
-  barrier?: 'normal' | 'light';
+  /** The barrier's strength: 'normal' (a dialog), 'sheet' (a bottom sheet) or 'light' (the loading dialog). */
+  barrier?: 'normal' | 'sheet' | 'light';
   /** The class of the card or the sheet (its size and look). */
   className?: string;
   style?: CSSProperties;

@@ -31,7 +31,13 @@ export async function compressPicture(file: File): Promise<File> {
     ? scaled
     : helpers.followExifOrientation(scaled, await imageCompression.getExifOrientation(file));
   try {
-    const jpeg = await imageCompression.canvasToFile(upright, 'image/jpeg', 'from_reg.jpg', Date.now(), PHOTO_QUALITY);
+    const jpeg = await imageCompression.canvasToFile(
+      upright,
+      'image/jpeg',
+      'from_reg.jpg',
+      Date.now(),
+      PHOTO_QUALITY,
+    );
     return new File([jpeg], 'from_reg.jpg', { type: 'image/jpeg', lastModified: Date.now() });
   } finally {
     helpers.cleanupCanvasMemory(upright);
