@@ -26,9 +26,10 @@ import { StringUtil } from '../view/string_util';
 import { AccountUtil } from './account_util';
 import { MyDialog } from './dialog';
 import { DownloadProgressEvent, eventBus } from './event_bus_util';
-import { AppRoute, type BuildContext, MyRouter } from './my_router';
+import { type AppRoute, type BuildContext, MyRouter } from './my_router';
+import { CenterCard, overlayRoute } from './overlay';
 import { showToast } from './toast_util';
-import './dialog.css';
+import './version_update_util.css';
 
 /** The one name the installation package is saved under, whatever its address ends with. */
 export const APK_FILE_NAME = 'qev-store-update.apk';
@@ -84,21 +85,12 @@ export function ApkDownloadLoadingWidget() {
   const shown = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
   const percent = Math.trunc(shown * 100);
   return (
-    <div className="my-dialog-barrier" style={{ backgroundColor: 'rgba(0, 0, 0, 0.5)' }}>
-      <div className="my-dialog-scroll" role="presentation">
-        <div className="my-dialog-card" role="dialog" aria-modal="true" aria-label="正在更新">
-          <div style={{ padding: '20px 20px 16px' }}>
-            <div style={{ fontSize: 18, fontWeight: 500, color: '#232323' }}>正在更新</div>
-            <div style={{ height: 5 }} />
-            <div style={{ fontSize: 13, fontWeight: 500, color: '#232323' }}>正在下载</div>
-            <div style={{ height: 10 }} />
-            <ProgressBar percent={shown * 100} aria-label="下载进度" />
-            <div style={{ height: 3 }} />
-            <div style={{ fontSize: 14, color: '#232323' }}>{`${percent}%`}</div>
-          </div>
-        </div>
-      </div>
-    </div>
+    <CenterCard label="正在更新" className="apk-download-dialog">
+      <div className="apk-download-dialog__title">正在更新</div>
+      <div className="apk-download-dialog__subtitle">正在下载</div>
+      <ProgressBar percent={shown * 100} aria-label="下载进度" />
+      <div className="apk-download-dialog__percent">{`${percent}%`}</div>
+    </CenterCard>
   );
 }
 
@@ -222,8 +214,7 @@ export class VersionUpdateUtil {
 
   /** Opens the download's progress dialog over the navigator of `context`. */
   showDownloadLoadingDialog(): void {
-    const route = new AppRoute<void>(<ApkDownloadLoadingWidget />, {
-      kind: 'overlay',
+    const route = overlayRoute<void>(<ApkDownloadLoadingWidget />, {
       name: 'apkDownloadDialog',
       willPop: () => false,
     });
