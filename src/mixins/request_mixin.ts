@@ -22,7 +22,8 @@ import { StringUtil } from '../view/string_util';
 
 /** What every answer of the server carries. */
 export interface Envelope {
-  readonly code: number | null | undefined;
+  /** An integer: a number, or a bigint where the record's kind reads integers as 64-bit. */
+  readonly code: number | bigint | null | undefined;
   readonly errMsg?: unknown;
 }
 
@@ -31,7 +32,9 @@ export type Accepted<E extends Envelope> = E & { readonly code: 0 };
 
 /** True when the server accepted the answer (code 0). */
 export function isAccepted<E extends Envelope>(answer: E | null | undefined): answer is Accepted<E> {
-  return answer !== null && answer !== undefined && answer.code === 0;
+  if (answer === null || answer === undefined) return false;
+  const code = answer.code;
+  return typeof code === 'bigint' ? code === BigInt(0) : code === 0;
 }
 
 /** The text of a refusal: the answer's `errMsg` as text (an absent one is empty). */
