@@ -5,6 +5,12 @@ import './app_bar.css';
 
 export type AppBarVariant = 'white' | 'transparent' | 'blue';
 
+/**
+ * The bar's build: 'page' (48 high, a bold title, a hairline under it: the business pages) or
+ * 'activation' (56 high, a medium black title, a shadow under it: the activation pages).
+ */
+export type AppBarLook = 'page' | 'activation';
+
 export interface AppBarProps {
   title: ReactNode;
   /** What the back arrow does; the back key's way (the top route's will-pop rules, then a pop) unless given. */
@@ -14,6 +20,7 @@ export interface AppBarProps {
   /** Actions at the right end. */
   trailing?: ReactNode;
   variant?: AppBarVariant;
+  look?: AppBarLook;
 }
 
 /** The title bar of every page: a back arrow, the centred title and optional actions at the right. */
@@ -23,13 +30,14 @@ export function AppBar({
   hideBack = false,
   trailing,
   variant = 'white',
+  look = 'page',
 }: AppBarProps) {
   return (
-    <div className={`app-bar app-bar--${variant}`}>
+    <div className={`app-bar app-bar--${variant} app-bar--look-${look}`}>
       <div className="app-bar__row">
         {!hideBack && (
           <button type="button" aria-label="返回" className="app-bar__back" onClick={onBack}>
-            <LeftOutline fontSize={20} />
+            <LeftOutline fontSize={look === 'activation' ? 22 : 20} />
           </button>
         )}
         <h1 className="app-bar__title">{title}</h1>
