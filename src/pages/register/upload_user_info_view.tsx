@@ -6,18 +6,22 @@
  * The saved data fill only what the user has not touched meanwhile: a late answer never overwrites a
  * typed text, a chosen option or a new photo.
  */
+import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import icGScan from '../../assets/images/ic_g_scan.svg';
 import imgUploadAdd from '../../assets/images/img_upload_add.svg';
 import { ProjectStyle } from '../../config/project_style';
 import { SuperTextField } from '../../config/super_text_field';
 import { type JsonMap, JsonReal } from '../../json/decoded';
+import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
+import { useSubmitOnce } from '../../mixins/submit_once';
 import type { ActiveInfoData } from '../../models/main/active_info_entity';
 import { MainAPI } from '../../request/main_api';
 import { StoreAPI } from '../../request/store_api';
 import { MyDialog } from '../../utils/dialog';
 import { lazyPage } from '../../utils/lazy_page';
-import { AppRoute, MyRouter, replaceOwnPage, useBuildContext, useRoute } from '../../utils/my_router';
+import { replaceOwnPage, useBuildContext } from '../../utils/my_router';
+import { BottomSheet, showOverlay, useCloseOverlay } from '../../utils/overlay';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showToast } from '../../utils/toast_util';
 import { ScannerView } from '../../view/scanner/scanner_view';
@@ -25,6 +29,7 @@ import { StringUtil } from '../../view/string_util';
 import { useScreenWidth } from '../business/screen_width';
 import { ActivationAppBar, ActivationButton, activationLogOut } from './activation_widgets';
 import { compressPicture } from './compress_picture';
+import './upload_user_info_view.css';
 
 const UploadSuccessView = lazyPage(() => import('./upload_success_view'), 'UploadSuccessView');
 
@@ -228,11 +233,10 @@ export function submitMap(form: ActivationFormValues): Record<string, string> {
   return map;
 }
 
-/** Whether an answer map's "code" is the number 0 (an integer or a real). */
-function isCodeZero(code: unknown): boolean {
-  if (typeof code === 'number') return code === 0;
-  if (typeof code === 'bigint') return code === 0n;
-  return code instanceof JsonReal && code.value === 0;
+/** An answer map's "code" as an integer (a real such as 0.0 counts by its value); null when it is none. */
+function codeOf(code: unknown): number | bigint | null {
+  if (typeof code === 'number' || typeof code === 'bigint') return code;
+  return code instanceof JsonReal ? code.value : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -311,55 +315,25 @@ function PhotoHeading({ text }: { text: string }) {
 
 /** The three choices of a photo's source, as a bottom sheet; every entry first closes the sheet. */
 function PhotoSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
-  const route = useRoute();
+  const close = useCloseOverlay();
   const entry = (text: string, action?: () => void) => (
     <button
       type="button"
+      className="photo-source-sheet__entry"
       onClick={() => {
-        if (route) MyRouter.removeRoute(route);
+        close();
         action?.();
-      }}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 50,
-        border: 'none',
-        background: '#fff',
-        fontSize: 16,
-        color: '#232323',
-        textAlign: 'center',
-        cursor: 'pointer',
       }}
     >
       {text}
     </button>
   );
   return (
-    <div
-      className="my-dialog-barrier"
-      style={{
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form */}
-      <div
-        role="presentation"
-        style={{ flex: 1 }}
-        onClick={() => {
-          if (route) MyRouter.removeRoute(route);
-        }}
-      />
-      <div role="dialog" aria-label="选择照片" style={{ background: '#F5F5F5' }}>
-        {entry('拍摄', onCamera)}
-        <div style={{ height: 8 }} />
-        {entry('从手机相册选择', onGallery)}
-        <div style={{ height: 8 }} />
-        {entry('取消')}
-      </div>
-    </div>
+    <BottomSheet label="选择照片" barrier="normal" onBarrier={close} className="photo-source-sheet">
+      {entry('拍摄', onCamera)}
+      {entry('从手机相册选择', onGallery)}
+      {entry('取消')}
+    </BottomSheet>
   );
 }
 
@@ -398,19 +372,14 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
 
   /** What the user has changed by hand: texts by key, "sex", "maritalStatus", photos by kind. */
   const touched = useRef(new Set<string>());
-  /** Per photo kind and for the shop lookup: the number of the latest request, so older answers change nothing. */
-  const latest = useRef(new Map<string, number>());
+  /** Per photo kind and for the shop lookup only the newest request counts. */
+  const req = useRequest();
+  /** The photo kinds whose picture is being compressed and uploaded. */
+  const [working, setWorking] = useState<ReadonlySet<PhotoKind>>(() => new Set());
   const pendingKind = useRef<PhotoKind | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
-  const submitting = useRef(false);
   const previews = useRef(new Set<string>());
   const started = useRef(false);
-
-  const begin = (what: string) => {
-    const n = (latest.current.get(what) ?? 0) + 1;
-    latest.current.set(what, n);
-    return () => context.mounted && latest.current.get(what) === n;
-  };
 
   useEffect(() => {
     const urls = previews.current;
@@ -425,12 +394,8 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
     started.current = true;
 
     const getActiveAccountInfo = async () => {
-      const answer = await MainAPI.instance.getActiveAccountInfo();
-      if (!answer || !context.mounted) return;
-      if (answer.code !== 0) {
-        showToast(StringUtil.getString(answer.errMsg));
-        return;
-      }
+      const answer = await req.run('activeInfo', () => MainAPI.instance.getActiveAccountInfo());
+      if (!answer) return;
       const data = answer.data;
       if (!data) return;
       activeInfo.current = data;
@@ -457,34 +422,34 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
     };
 
     const getRegisterFromInfo = async () => {
-      const answer = await MainAPI.instance.getRegisterFrom();
-      if (!answer || !context.mounted) return;
-      if (answer.code !== 0) {
-        showToast(StringUtil.getString(answer.errMsg));
-        return;
-      }
+      const answer = await req.run('registerFrom', () => MainAPI.instance.getRegisterFrom());
+      if (!answer) return;
       setIsStoreReg(answer.data?.regFrom === 'STORE');
     };
 
     if (isEdit) void getActiveAccountInfo();
     void getRegisterFromInfo();
-  }, [context, controllers, isEdit]);
+  }, [req, controllers, isEdit]);
 
   const getStoreInfo = async (scanned: string) => {
     if (scanned === '') return;
-    const current = begin('store');
-    const answer = await StoreAPI.instance.getById({ storeId: scanned });
-    if (!answer || !current()) return;
-    if (answer.code !== 0) {
-      showToast(StringUtil.getString(answer.errMsg));
-      return;
-    }
+    const answer = await req.run('store', () => StoreAPI.instance.getById({ storeId: scanned }));
+    if (!answer) return;
     controllers.store.text = StringUtil.getString(answer.data?.storeName);
     setStoreId(StringUtil.getString(answer.data?.id));
   };
 
+  const markWorking = (kind: PhotoKind, on: boolean) =>
+    setWorking((old) => {
+      const next = new Set(old);
+      if (on) next.add(kind);
+      else next.delete(kind);
+      return next;
+    });
+
   const uploadImage = async (file: File, kind: PhotoKind) => {
-    const current = begin(`photo:${kind}`);
+    const current = req.begin(`photo:${kind}`);
+    markWorking(kind, true);
     let answer: JsonMap | null = null;
     let compressed: File | null = null;
     try {
@@ -494,14 +459,13 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
       console.log('The photo could not be prepared:', error);
     }
     if (!current()) return;
+    markWorking(kind, false);
     if (compressed === null || answer === null || !answer.has('code')) {
       void MyDialog.showAlertConfirmDialog(context, '上传失败!');
       return;
     }
-    if (!isCodeZero(answer.get('code'))) {
-      showToast(StringUtil.getString(answer.get('errMsg')));
-      return;
-    }
+    const envelope = { code: codeOf(answer.get('code')), errMsg: answer.get('errMsg') };
+    if (!acceptedOrToast(envelope)) return;
     touched.current.add(`photo:${kind}`);
     const src = URL.createObjectURL(compressed);
     previews.current.add(src);
@@ -528,11 +492,10 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
 
   const getImage = (kind: PhotoKind) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const sheet = new AppRoute<void>(
+    void showOverlay(
       <PhotoSourceSheet onCamera={() => pick(kind, true)} onGallery={() => pick(kind, false)} />,
-      { kind: 'overlay', name: 'photoSourceSheet' },
+      { name: 'photoSourceSheet' },
     );
-    void MyRouter.navigatorKey.currentState.pushRoute(sheet);
   };
 
   const formValues = (): ActivationFormValues => {
@@ -558,23 +521,16 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
       context,
       '确认填写信息是否正确，提交后不可修改。\n（如需修改请联系管理人员）',
       '提交',
-      () => void submit(map),
+      () => void submit.submit(map),
       '我再看看',
     );
   };
 
-  const submit = async (map: Record<string, string>) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    const answer = await MainAPI.instance.doActiveAccount(map);
-    submitting.current = false;
-    if (!answer || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(StringUtil.getString(answer.errMsg));
-      return;
-    }
+  const submit = useSubmitOnce(async (map: Record<string, string>) => {
+    const answer = await req.run('submit', () => MainAPI.instance.doActiveAccount(map));
+    if (!answer) return;
     replaceOwnPage(context, <UploadSuccessView />, 'UploadSuccessView');
-  };
+  });
 
   const textRow = (key: TextFieldKey) => {
     const spec = TEXT_FIELDS[key];
@@ -594,18 +550,26 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
   const frame = (kind: PhotoKind, size: number, caption: string) => {
     const photo = photos[kind];
     const side = photo.preview?.local ? photoSize : size;
+    const busy = working.has(kind);
     return (
       <button
         type="button"
         aria-label={caption}
+        aria-busy={busy || undefined}
         onClick={() => getImage(kind)}
-        style={{ border: 'none', padding: 0, background: 'none', cursor: 'pointer', display: 'block' }}
+        className="photo-frame"
       >
         <img
           src={photo.preview?.src ?? imgUploadAdd}
           alt=""
-          style={{ width: side, height: side, objectFit: photo.preview ? 'cover' : 'fill', display: 'block' }}
+          className={photo.preview ? 'photo-frame__image photo-frame__image--photo' : 'photo-frame__image'}
+          style={{ width: side, height: side }}
         />
+        {busy && (
+          <span className="photo-frame__working" role="status" aria-label="照片上传中">
+            <SpinLoading color="white" style={{ '--size': '32px' }} />
+          </span>
+        )}
       </button>
     );
   };
@@ -725,7 +689,7 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
           </Row>
         )}
         <div style={{ padding: '20px 15px 30px' }}>
-          <ActivationButton text="下一步" onPressed={doSubmit} />
+          <ActivationButton text="下一步" onPressed={doSubmit} loading={submit.running} />
         </div>
       </div>
     </div>
