@@ -1,6 +1,8 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SuperTextField } from '../config/super_text_field';
+import { useRequest } from '../mixins/request_mixin';
+import { useSubmitOnce } from '../mixins/submit_once';
 import { Base64CodeData } from '../models/base_64_code_entity';
 import { AccountData } from '../models/user/account_entity';
 import type { Params } from '../request/address';
@@ -9,6 +11,7 @@ import { RequestAPI } from '../request/http_api';
 import { AccountUtil } from '../utils/account_util';
 import { appVersionName, deviceFacts, ensureDeviceId } from '../utils/device_info_util';
 import { MyDialog } from '../utils/dialog';
+import { type FormCheck, firstMessage } from '../utils/form_check';
 import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, replaceOwnPage, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
@@ -97,6 +100,12 @@ function pictureType(bytes: string): string {
 
 const emptyCaptcha = () => Base64CodeData.from(new Map());
 
+/** The login form's checks, in the order the user is told. */
+export const LOGIN_CHECKS: readonly FormCheck<{ userName: string; password: string }>[] = [
+  (f) => (f.userName === '' ? '请输入用户名' : null),
+  (f) => (f.password === '' ? '请输入密码' : null),
+];
+
 /**
  * The sign-in screen of shop staff: user name, password and, when the server asks for it, the picture
  * captcha; the agreement box, the links to registration and password recovery. A successful login stores
@@ -111,7 +120,7 @@ export function LoginPage() {
   const [agreed, setAgreed] = useState(false);
   const agreedNow = useRef(false);
   const [captcha, setCaptcha] = useState<Base64CodeData>(emptyCaptcha);
-  const captchaRequest = useRef(0);
+  const req = useRequest();
   const device = useRef<LoginDevice>({
     model: '',
     deviceId: '',
@@ -122,13 +131,8 @@ export function LoginPage() {
   const started = useRef(false);
 
   const fetchCaptcha = async () => {
-    const request = ++captchaRequest.current;
-    const answer = await BaseDataAPI.instance.getBase64Code(context);
-    if (answer === null || !context.mounted || request !== captchaRequest.current) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    const answer = await req.run('captcha', () => BaseDataAPI.instance.getBase64Code(context));
+    if (!answer) return;
     setCaptcha(answer.data ?? emptyCaptcha());
   };
 
@@ -158,12 +162,8 @@ export function LoginPage() {
 
   const login = async (name: string, pwd: string) => {
     const params = loginParams(name, pwd, code.text, device.current, new Date());
-    const answer = await RequestAPI.instance.login(params, context);
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    const answer = await req.run('login', () => RequestAPI.instance.login(params, context));
+    if (!answer) return;
     const account = answer.data ?? AccountData.create();
     if (account.isChangePwd === true) {
       void MyDialog.showAlertConfirmDialog(context, account.isChangePwdReason ?? '', () => {
@@ -177,26 +177,25 @@ export function LoginPage() {
     replaceOwnPage(context, <MainPage />, 'MainPage');
   };
 
+  // one login at a time: a second tap while one runs sends nothing
+  const submitLogin = useSubmitOnce(login);
+
   const checkLoginUseIsLocal = () => {
-    const name = userName.text;
-    const pwd = password.text;
-    if (name === '') {
-      showToast('请输入用户名');
-      return;
-    }
-    if (pwd === '') {
-      showToast('请输入密码');
+    const form = { userName: userName.text, password: password.text };
+    const message = firstMessage(form, LOGIN_CHECKS);
+    if (message !== null) {
+      showToast(message);
       return;
     }
     if (agreedNow.current) {
-      void login(name, pwd);
+      void submitLogin.submit(form.userName, form.password);
       return;
     }
     void privateDialog().then(({ showPrivateDialog }) =>
       showPrivateDialog(() => {
         agreedNow.current = !agreedNow.current;
         setAgreed(agreedNow.current);
-        void login(name, pwd);
+        void submitLogin.submit(form.userName, form.password);
       }),
     );
   };
@@ -288,6 +287,7 @@ export function LoginPage() {
               color="primary"
               size="large"
               disabled={!submitEnabled}
+              loading={submitLogin.running}
               onClick={checkLoginUseIsLocal}
             >
               登录
