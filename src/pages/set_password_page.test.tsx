@@ -45,6 +45,18 @@ describe('SetPasswordPage', () => {
     expect(routeNames()).toEqual(['home', 'SetPasswordPage']);
   });
 
+  it('a double tap on "提交" sends one request', async () => {
+    const mock = open({ 'no-session': ['13800138000'] });
+    fireEvent.change(screen.getByLabelText(HINT), { target: { value: 'new123' } });
+    const button = screen.getByRole('button', { name: '提交' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['home']));
+    expect(mock.requestsTo(SET)).toHaveLength(1);
+  });
+
   it('takes no 21st character', () => {
     open();
     fireEvent.change(screen.getByLabelText(HINT), { target: { value: 'a'.repeat(21) } });

@@ -1,5 +1,7 @@
 import { Button } from 'antd-mobile';
 import { SuperTextField } from '../config/super_text_field';
+import { useRequest } from '../mixins/request_mixin';
+import { useSubmitOnce } from '../mixins/submit_once';
 import { RequestAPI } from '../request/http_api';
 import { MyRouter, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
@@ -12,25 +14,25 @@ export function SetPasswordPage({ phone }: { phone: string }) {
   const context = useBuildContext();
   const newPwd = useTextEditingController();
 
-  const submit = async () => {
+  const req = useRequest();
+
+  const submit = useSubmitOnce(async () => {
     const pwd = newPwd.text;
     if (pwd === '') {
       showToast('请输入新密码');
       return;
     }
-    const answer = await RequestAPI.instance.postForBaseEntity(
-      RecoveryPaths.setNewPwd,
-      { phone, orgType: SHOP_ORG_TYPE, newPwd: pwd },
-      context,
+    const answer = await req.run('submit', () =>
+      RequestAPI.instance.postForBaseEntity(
+        RecoveryPaths.setNewPwd,
+        { phone, orgType: SHOP_ORG_TYPE, newPwd: pwd },
+        context,
+      ),
     );
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    if (!answer) return;
     if (context.route !== null) MyRouter.removeRoute(context.route);
     showToast('密码设置成功');
-  };
+  });
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
@@ -46,7 +48,13 @@ export function SetPasswordPage({ phone }: { phone: string }) {
           />
         </div>
         <div style={{ padding: '30px 16px' }}>
-          <Button block color="primary" size="large" onClick={() => void submit()}>
+          <Button
+            block
+            color="primary"
+            size="large"
+            loading={submit.running}
+            onClick={() => void submit.submit()}
+          >
             提交
           </Button>
         </div>

@@ -49,6 +49,24 @@ describe('ValidUserPage', () => {
     expect(mock.requestsTo(CHECK_CODE)[0].body).toEqual({ phone: '13800138000', validCode: '123456' });
   });
 
+  it('double taps send one account check, one SMS and one code check', async () => {
+    const mock = open();
+    type('请输入手机号', '13800138000');
+    act(() => {
+      codeButton().click();
+      codeButton().click();
+    });
+    await waitFor(() => expect(codeButton().textContent).toBe('60s重新发送'));
+    type('请输入验证码', '123456');
+    const button = screen.getByRole('button', { name: '下一步' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByRole('heading', { name: '重置密码' })).not.toBeNull();
+    expect([CHECK_USER, SMS, CHECK_CODE].map((path) => mock.requestsTo(path).length)).toEqual([1, 1, 1]);
+  });
+
   it('a phone the account check refuses stops there: no SMS, no count-down', async () => {
     const mock = open();
     type('请输入手机号', '13600000000');

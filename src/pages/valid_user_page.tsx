@@ -1,7 +1,10 @@
 import { Button } from 'antd-mobile';
 import { useRef, useSyncExternalStore } from 'react';
+import { useRequest } from '../mixins/request_mixin';
 import { useSmsCountdown } from '../mixins/sms_countdown_mixin';
+import { useSubmitOnce } from '../mixins/submit_once';
 import { RequestAPI } from '../request/http_api';
+import { type FormCheck, firstMessage } from '../utils/form_check';
 import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, useBuildContext } from '../utils/my_router';
 import { type TextEditingController, useTextEditingController } from '../utils/text_editing_controller';
@@ -39,6 +42,17 @@ function PlainField({ hint, controller }: { hint: string; controller: TextEditin
   );
 }
 
+/** The checks before the SMS code is sent to the server, in the order the user is told. */
+export const VALID_USER_CHECKS: readonly FormCheck<{
+  phone: string;
+  validCode: string;
+  codeSent: boolean;
+}>[] = [
+  (f) => (f.phone === '' ? '请输入手机号' : null),
+  (f) => (f.validCode === '' ? '请输入验证码' : null),
+  (f) => (!f.codeSent ? '请获取验证码' : null),
+];
+
 /**
  * The first step of password recovery, "验证手机": the server confirms a shop account with the phone
  * number and sends an SMS code; once the code passes, the new-password page takes this page's place.
@@ -50,8 +64,9 @@ export function ValidUserPage() {
   const { count, startCountdown } = useSmsCountdown();
   const codeSent = useRef(false);
 
-  const post = (path: string, params: Record<string, string>) =>
-    RequestAPI.instance.postForBaseEntity(path, params, context);
+  const req = useRequest();
+  const post = (key: string, path: string, params: Record<string, string>) =>
+    req.run(key, () => RequestAPI.instance.postForBaseEntity(path, params, context));
 
   const sendValidCode = async () => {
     const number = phone.text;
@@ -59,52 +74,34 @@ export function ValidUserPage() {
       showToast('请输入手机号');
       return;
     }
-    const answer = await post(RecoveryPaths.sendValidCode, { phone: number });
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    if (!(await post('sms', RecoveryPaths.sendValidCode, { phone: number }))) return;
     startCountdown();
     codeSent.current = true;
   };
 
-  const validPhone = async () => {
+  // one check-and-send at a time
+  const validPhone = useSubmitOnce(async () => {
     const number = phone.text;
     if (number === '') {
       showToast('请输入手机号');
       return;
     }
-    const answer = await post(RecoveryPaths.checkUser, { phone: number, orgType: SHOP_ORG_TYPE });
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    if (!(await post('user', RecoveryPaths.checkUser, { phone: number, orgType: SHOP_ORG_TYPE }))) return;
     await sendValidCode();
-  };
+  });
 
-  const nextView = async () => {
-    const number = phone.text;
-    const code = validCode.text;
-    if (number === '') {
-      showToast('请输入手机号');
+  const nextView = useSubmitOnce(async () => {
+    const form = { phone: phone.text, validCode: validCode.text, codeSent: codeSent.current };
+    const message = firstMessage(form, VALID_USER_CHECKS);
+    if (message !== null) {
+      showToast(message);
       return;
     }
-    if (code === '') {
-      showToast('请输入验证码');
-      return;
-    }
-    if (!codeSent.current) {
-      showToast('请获取验证码');
-      return;
-    }
-    const answer = await post(RecoveryPaths.checkValidCode, { phone: number, validCode: code });
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    const answer = await post('code', RecoveryPaths.checkValidCode, {
+      phone: form.phone,
+      validCode: form.validCode,
+    });
+    if (!answer) return;
     const next = <SetPasswordPage phone={phone.text} />;
     const navigator = MyRouter.navigatorKey.currentState;
     if (context.route === null || navigator.topRoute === context.route) {
@@ -113,7 +110,7 @@ export function ValidUserPage() {
       MyRouter.removeRoute(context.route);
       void MyRouter.push(next, { name: 'SetPasswordPage' });
     }
-  };
+  });
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
@@ -128,12 +125,18 @@ export function ValidUserPage() {
           <SmsCodeButton
             count={count}
             onPress={() => {
-              if (count === 0) void validPhone();
+              if (count === 0) void validPhone.submit();
             }}
           />
         </FormRow>
         <div style={{ padding: '30px 16px' }}>
-          <Button block color="primary" size="large" onClick={() => void nextView()}>
+          <Button
+            block
+            color="primary"
+            size="large"
+            loading={nextView.running}
+            onClick={() => void nextView.submit()}
+          >
             下一步
           </Button>
         </div>

@@ -62,6 +62,20 @@ describe('ChangePwdPage', () => {
     expect((screen.getByLabelText('请输入确认密码') as HTMLInputElement).value).toBe('new788');
   });
 
+  it('a double tap on "确认修改" sends one request', async () => {
+    const mock = open();
+    type('请输入原密码', '123456');
+    type('请输入新密码', 'new789');
+    type('请输入确认密码', 'new789');
+    const button = screen.getByRole('button', { name: '确认修改' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['home']));
+    expect(mock.requestsTo(CHANGE)).toHaveLength(1);
+  });
+
   it('a successful change toasts "密码修改成功" and closes the page', async () => {
     open();
     type('请输入原密码', '123456');
