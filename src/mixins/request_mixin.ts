@@ -16,51 +16,17 @@
  * A transport failure has already been toasted by the HTTP layer, which answers null.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { type Accepted, acceptedOrToast, type Envelope } from '../utils/envelope_util';
 import { type BuildContext, useBuildContext } from '../utils/my_router';
-import { showToast } from '../utils/toast_util';
-import { StringUtil } from '../view/string_util';
 
-/** What every answer of the server carries. */
-export interface Envelope {
-  /** An integer: a number, or a bigint where the record's kind reads integers as 64-bit. */
-  readonly code: number | bigint | null | undefined;
-  readonly errMsg?: unknown;
-}
-
-/** An envelope the server accepted. */
-export type Accepted<E extends Envelope> = E & { readonly code: 0 };
-
-/** True when the server accepted the answer (code 0). */
-export function isAccepted<E extends Envelope>(answer: E | null | undefined): answer is Accepted<E> {
-  if (answer === null || answer === undefined) return false;
-  const code = answer.code;
-  return typeof code === 'bigint' ? code === BigInt(0) : code === 0;
-}
-
-/** The text of a refusal: the answer's `errMsg` as text (an absent one is empty). */
-export function refusalText(answer: Envelope): string {
-  return StringUtil.getString(answer.errMsg);
-}
-
-/** Shows a refusal's `errMsg` the one way the app shows it; an empty message shows nothing. */
-export function showRefusal(answer: Envelope): void {
-  const text = refusalText(answer);
-  if (text !== '') showToast(text);
-}
-
-/**
- * The answer when the server accepted it; null for no answer (the HTTP layer has said why) and for a
- * refusal, whose `errMsg` is toasted.
- */
-export function acceptedOrToast<E extends Envelope>(
-  answer: E | null | undefined,
-  options: { quiet?: boolean } = {},
-): Accepted<E> | null {
-  if (answer === null || answer === undefined) return null;
-  if (isAccepted(answer)) return answer;
-  if (!options.quiet) showRefusal(answer);
-  return null;
-}
+export {
+  type Accepted,
+  acceptedOrToast,
+  type Envelope,
+  isAccepted,
+  refusalText,
+  showRefusal,
+} from '../utils/envelope_util';
 
 export interface RunOptions {
   /** Don't toast a refusal (the page explains it its own way). */

@@ -22,9 +22,9 @@ import { Installer } from '../platform/installer';
 import { BaseDataAPI } from '../request/base_data_api';
 import { errorText, httpDownload } from '../request/http_manager';
 import { MineAPI } from '../request/mine_api';
-import { StringUtil } from '../view/string_util';
 import { AccountUtil } from './account_util';
 import { MyDialog } from './dialog';
+import { acceptedOrToast, isAccepted } from './envelope_util';
 import { DownloadProgressEvent, eventBus } from './event_bus_util';
 import { type AppRoute, type BuildContext, MyRouter } from './my_router';
 import { CenterCard, overlayRoute } from './overlay';
@@ -282,7 +282,7 @@ export class VersionUpdateUtil {
     const storeId = await AccountUtil.getStoreId();
     const answer = await MineAPI.instance.isNeedReposition({ storeId: storeId ?? null });
     if (!answer?.data) return;
-    if (answer.code !== 0 || answer.data.needReposition !== true) return;
+    if (!isAccepted(answer) || answer.data.needReposition !== true) return;
     if (storeLocateView === null) {
       console.log('No store-locating page is registered.');
       return;
@@ -294,12 +294,7 @@ export class VersionUpdateUtil {
   }
 
   private async _logOut(): Promise<void> {
-    const answer = await BaseDataAPI.instance.logout(this.context);
-    if (!answer) return;
-    if (answer.code !== 0) {
-      showToast(StringUtil.getString(answer.errMsg));
-      return;
-    }
+    if (!acceptedOrToast(await BaseDataAPI.instance.logout(this.context))) return;
     await AccountUtil.clearSession();
     // signed out: nothing of the session stays on the navigator
     restartAtLoadingPage();
