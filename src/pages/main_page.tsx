@@ -12,7 +12,13 @@ import icBottomMy from '../assets/images/ic_bottom_my.svg';
 import icBottomMySel from '../assets/images/ic_bottom_my_sel.svg';
 import icBottomSck from '../assets/images/ic_bottom_sck.svg';
 import icBottomSckHl from '../assets/images/ic_bottom_sck_hl.svg';
-import { acceptedOrToast, refusalText } from '../mixins/request_mixin';
+import {
+  acceptedOrToast,
+  isAccepted,
+  type RequestRunner,
+  refusalText,
+  useRequest,
+} from '../mixins/request_mixin';
 import { useSubmitOnce } from '../mixins/submit_once';
 import { choosableStores, type StoreData } from '../models/mine/store_data_entity';
 import { type AppPermission, requestPermission } from '../platform/permissions';
@@ -23,7 +29,7 @@ import { AccountUtil } from '../utils/account_util';
 import { exitApp } from '../utils/app_exit';
 import { MyDialog } from '../utils/dialog';
 import { lazyPage } from '../utils/lazy_page';
-import { type BuildContext, replaceOwnPage, useBuildContext } from '../utils/my_router';
+import { type BuildContext, replaceOwnPage } from '../utils/my_router';
 import { CenterCard, showOverlay, useCloseOverlay } from '../utils/overlay';
 import { showToast } from '../utils/toast_util';
 import { StringUtil } from '../view/string_util';
@@ -92,6 +98,8 @@ function StoreChooserDialog({
 /** What the start-up steps need of the page. */
 interface MainPageHost {
   context: BuildContext;
+  /** The page's requests: an answer after the page has gone changes nothing. */
+  req: RequestRunner;
   /** Shows the three tabs. */
   showTabs(): void;
 }
@@ -117,9 +125,9 @@ function gotoUpload(host: MainPageHost, isEdit: boolean): void {
 
 async function activeStatus(host: MainPageHost): Promise<void> {
   const { context } = host;
-  const answer = await MainAPI.instance.getActiveStatus();
-  if (!answer || !context.mounted) return;
-  if (answer.code !== 0) {
+  const answer = await host.req.fetch('activeStatus', () => MainAPI.instance.getActiveStatus());
+  if (!answer) return;
+  if (!isAccepted(answer)) {
     void MyDialog.showAlertDialog(context, refusalText(answer), () => void logOut(host));
     return;
   }
@@ -159,8 +167,8 @@ async function activeStatus(host: MainPageHost): Promise<void> {
       return;
     case '2': {
       toast();
-      const confirmed = await MainAPI.instance.activeSuccessConfirm();
-      if (!confirmed || !context.mounted) return;
+      const confirmed = await host.req.fetch('confirm', () => MainAPI.instance.activeSuccessConfirm());
+      if (!confirmed) return;
       acceptedOrToast(confirmed);
       await initNavPage(host);
       return;
@@ -222,9 +230,9 @@ async function changeOrg(host: MainPageHost, shop: StoreData): Promise<void> {
 
 async function getStoreInfoList(host: MainPageHost): Promise<void> {
   const { context } = host;
-  const answer = await MainAPI.instance.getStoreInfoList();
-  if (!answer || !context.mounted) return;
-  if (answer.code !== 0) {
+  const answer = await host.req.fetch('stores', () => MainAPI.instance.getStoreInfoList());
+  if (!answer) return;
+  if (!isAccepted(answer)) {
     void MyDialog.showAlertDialog(context, refusalText(answer), async () => {
       await AccountUtil.clearUserId();
       if (context.mounted) replaceOwnPage(context, <LoadingPage />, 'LoadingPage');
@@ -249,7 +257,8 @@ async function getStoreInfoList(host: MainPageHost): Promise<void> {
 
 /** The signed-in app's frame: the three tabs once the start checks have let the user in. */
 export function MainPage() {
-  const context = useBuildContext();
+  const req = useRequest();
+  const context = req.context;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pages, setPages] = useState<ReactElement[]>([]);
   const started = useRef(false);
@@ -260,6 +269,7 @@ export function MainPage() {
     started.current = true;
     const host: MainPageHost = {
       context,
+      req,
       showTabs: () =>
         setPages([
           <HomePage key="home" />,
