@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { NoticeDialogData } from '../../../models/notice/notice_dialog_entity';
 import type { BuildContext } from '../../../utils/my_router';
 import { CenterCard, showOverlay, useCloseOverlay } from '../../../utils/overlay';
@@ -60,6 +61,11 @@ export function CustomDialog({
     return () => clearInterval(timer);
   }, []);
 
+  // the confirmation is sent once, however fast the taps come before the dialog has gone
+  const confirm = useSubmitOnce(() => {
+    close();
+    onConfirm?.();
+  });
   const enabled = secondsLeft < 1;
   const word = isKeeper ? '同意' : '我知道了';
   const buttonText = enabled ? word : `${word} (${secondsLeft}s)`;
@@ -123,9 +129,7 @@ export function CustomDialog({
           type="button"
           aria-disabled={!enabled}
           onClick={() => {
-            if (!enabled) return;
-            close();
-            onConfirm?.();
+            if (enabled) void confirm.submit();
           }}
           style={{
             position: 'absolute',
