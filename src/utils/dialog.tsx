@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { AppColors } from '../config/app_colors';
 import { theme } from '../config/theme';
 import { FadingCube } from '../view/fading_cube';
 import { type AppRoute, type BuildContext, MyRouter } from './my_router';
@@ -6,7 +7,7 @@ import { CenterCard, overlayRoute, showOverlay, useCloseOverlay } from './overla
 import './dialog.css';
 
 /** The confirm text's colour, for the dialogs that give the cancel text the same colour. */
-const CONFIRM_BLUE = '#018AD8';
+const CONFIRM_BLUE = AppColors.confirm;
 
 export interface CustomDialogOptions {
   /** Title line; "提示" unless given. */
