@@ -127,7 +127,12 @@ describe('useLoad', () => {
 
   it('a refusal is toasted and leaves the failure state; the data loaded before stays', async () => {
     const answers = [ok('一'), refused('网络繁忙')];
-    const { result } = renderHook(() => useLoad(async () => answers.shift() ?? null, (a) => a.data));
+    const { result } = renderHook(() =>
+      useLoad(
+        async () => answers.shift() ?? null,
+        (a) => a.data,
+      ),
+    );
     await act(async () => {});
     await act(() => result.current.reload());
     expect(result.current).toMatchObject({ data: '一', loading: false, failed: true });
@@ -135,7 +140,12 @@ describe('useLoad', () => {
   });
 
   it('no answer at all is a failure without a toast', async () => {
-    const { result } = renderHook(() => useLoad(async () => null as Answer | null, (a) => a.data));
+    const { result } = renderHook(() =>
+      useLoad(
+        async () => null as Answer | null,
+        (a) => a.data,
+      ),
+    );
     await act(async () => {});
     expect(result.current).toMatchObject({ data: undefined, loading: false, failed: true });
     expect(toast.showToast).not.toHaveBeenCalled();
@@ -163,7 +173,12 @@ describe('useLoad', () => {
 
   it('an answer after unmount changes nothing', async () => {
     const pending = deferred<Answer>();
-    const { unmount } = renderHook(() => useLoad(() => pending.promise, (a) => a.data));
+    const { unmount } = renderHook(() =>
+      useLoad(
+        () => pending.promise,
+        (a) => a.data,
+      ),
+    );
     unmount();
     await act(async () => pending.resolve(refused('迟到')));
     expect(toast.showToast).not.toHaveBeenCalled();

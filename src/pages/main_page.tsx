@@ -280,7 +280,7 @@ export function MainPage() {
     void requestPermissions();
     void activeStatus(host);
     void registerWeChatApp();
-  }, [context]);
+  }, [context, req]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>

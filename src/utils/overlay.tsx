@@ -9,7 +9,7 @@
  *     return <BottomSheet label="选择照片" onBarrier={() => close()}>...</BottomSheet>;
  *   }
  */
-import { CenterPopup, Popup } from 'antd-mobile';
+import { CenterPopup, Mask, Popup } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { AppRoute, MyRouter, useRoute, type WillPopRule } from './my_router';
 import './overlay.css';
@@ -37,6 +37,25 @@ export function useCloseOverlay(): () => void {
   return useCallback(() => {
     if (route) MyRouter.removeRoute(route);
   }, [route]);
+}
+
+/** How dark the barrier is: a dialog's, a bottom sheet's, the loading dialog's. */
+const BARRIER_OPACITY = { normal: 0.5, sheet: 0.54, light: 0.3 } as const;
+
+/** The dimmed barrier under a card or a sheet; a tap on it runs `onBarrier`. */
+function Barrier({ barrier, onBarrier }: { barrier: keyof typeof BARRIER_OPACITY; onBarrier?: () => void }) {
+  return (
+    <Mask
+      visible
+      getContainer={null}
+      disableBodyScroll={false}
+      stopPropagation={[]}
+      color="black"
+      opacity={BARRIER_OPACITY[barrier]}
+      className={`app-overlay__barrier app-overlay__barrier--${barrier}`}
+      onMaskClick={() => onBarrier?.()}
+    />
+  );
 }
 
 interface OverlayFrameProps {
@@ -68,27 +87,29 @@ export function CenterCard({
   children,
 }: OverlayFrameProps) {
   return (
-    <CenterPopup
-      visible
-      getContainer={null}
-      disableBodyScroll={false}
-      stopPropagation={[]}
-      className={`app-overlay app-overlay--center app-overlay--${width}`}
-      maskClassName={`app-overlay__barrier app-overlay__barrier--${barrier}`}
-      bodyClassName="app-overlay__center-body"
-      onMaskClick={onBarrier}
-    >
-      <div
-        className={['app-overlay__card', className].filter(Boolean).join(' ')}
-        style={style}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        aria-busy={busy || undefined}
+    <>
+      <Barrier barrier={barrier} onBarrier={onBarrier} />
+      <CenterPopup
+        visible
+        mask={false}
+        getContainer={null}
+        disableBodyScroll={false}
+        stopPropagation={[]}
+        className={`app-overlay app-overlay--center app-overlay--${width}`}
+        bodyClassName="app-overlay__center-body"
       >
-        {children}
-      </div>
-    </CenterPopup>
+        <div
+          className={['app-overlay__card', className].filter(Boolean).join(' ')}
+          style={style}
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          aria-busy={busy || undefined}
+        >
+          {children}
+        </div>
+      </CenterPopup>
+    </>
   );
 }
 
@@ -102,26 +123,28 @@ export function BottomSheet({
   children,
 }: OverlayFrameProps) {
   return (
-    <Popup
-      visible
-      position="bottom"
-      getContainer={null}
-      disableBodyScroll={false}
-      stopPropagation={[]}
-      className="app-overlay app-overlay--sheet"
-      maskClassName={`app-overlay__barrier app-overlay__barrier--${barrier}`}
-      bodyClassName="app-overlay__sheet-body"
-      onMaskClick={onBarrier}
-    >
-      <div
-        className={['app-overlay__sheet', className].filter(Boolean).join(' ')}
-        style={style}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
+    <>
+      <Barrier barrier={barrier} onBarrier={onBarrier} />
+      <Popup
+        visible
+        mask={false}
+        position="bottom"
+        getContainer={null}
+        disableBodyScroll={false}
+        stopPropagation={[]}
+        className="app-overlay app-overlay--sheet"
+        bodyClassName="app-overlay__sheet-body"
       >
-        {children}
-      </div>
-    </Popup>
+        <div
+          className={['app-overlay__sheet', className].filter(Boolean).join(' ')}
+          style={style}
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+        >
+          {children}
+        </div>
+      </Popup>
+    </>
   );
 }
