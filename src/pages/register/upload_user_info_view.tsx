@@ -7,7 +7,7 @@
  * typed text, a chosen option or a new photo.
  */
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import icGScan from '../../assets/images/ic_g_scan.svg';
 import imgUploadAdd from '../../assets/images/img_upload_add.svg';
 import { ProjectStyle } from '../../config/project_style';
@@ -242,31 +242,16 @@ function codeOf(code: unknown): number | bigint | null {
 // ---------------------------------------------------------------------------------------------
 // Views
 
-const LABEL: CSSProperties = { ...ProjectStyle.showMainTextStyle(), width: 100, flexShrink: 0 };
-
 function Mark({ required }: { required: boolean }) {
-  return (
-    <span style={{ width: 12, height: 12, flexShrink: 0, display: 'inline-flex' }}>
-      {required && ProjectStyle.showMarkImg()}
-    </span>
-  );
+  return <span className="activation-form__mark">{required && ProjectStyle.showMarkImg()}</span>;
 }
 
 function Row({ required, label, children }: { required: boolean; label: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 44,
-        padding: '0 15px 0 10px',
-        background: '#fff',
-        borderBottom: '0.5px solid #E6E6E6',
-      }}
-    >
+    <div className="activation-form__row">
       <Mark required={required} />
-      <span style={LABEL}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+      <span className="activation-form__label">{label}</span>
+      <div className="activation-form__field">{children}</div>
     </div>
   );
 }
@@ -283,12 +268,9 @@ function Choices<T extends string>({
   onChange: (value: T) => void;
 }) {
   return (
-    <div role="radiogroup" aria-label={name} style={{ display: 'flex', gap: 20, paddingLeft: 5 }}>
+    <div role="radiogroup" aria-label={name} className="activation-form__choices">
       {options.map(([option, label]) => (
-        <label
-          key={option}
-          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#232323' }}
-        >
+        <label key={option} className="activation-form__choice">
           <input
             type="radio"
             name={name}
@@ -306,9 +288,9 @@ function Choices<T extends string>({
 
 function PhotoHeading({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px 8px 10px' }}>
+    <div className="activation-form__photo-heading">
       <Mark required />
-      <span style={ProjectStyle.showMainTextStyle()}>{text}</span>
+      <span>{text}</span>
     </div>
   );
 }
@@ -575,10 +557,9 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
   };
 
   const band = ProjectStyle.showLineFull10hBgColor();
-  const photoBlock: CSSProperties = { background: '#fff', paddingBottom: 12 };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div className="activation-form">
       <ActivationAppBar title="上传个人信息" onBack={() => void activationLogOut(context)} />
       <input
         ref={fileInput}
@@ -592,7 +573,7 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
           if (file && kind) void uploadImage(file, kind);
         }}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="activation-form__body">
         {textRow('name')}
         {textRow('age')}
         <Row required label="性别">
@@ -632,42 +613,39 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
         {textRow('matePhone')}
         {textRow('address')}
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="本人证件照" />
-          <div style={{ paddingLeft: 22 }}>{frame('person', 200, '本人证件照')}</div>
+          <div className="activation-form__photo-slot">{frame('person', 200, '本人证件照')}</div>
         </div>
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="身份证照片（要求上传原件正向照片）" />
-          <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 20px' }}>
+          <div className="activation-form__id-photos">
             {(['front', 'back'] as const).map((kind) => (
-              <div
-                key={kind}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
-              >
+              <div key={kind} className="activation-form__id-photo">
                 {frame(kind, photoSize, kind === 'front' ? '身份证正面' : '身份证反面')}
-                <span style={ProjectStyle.showGrayTextStyle()}>{kind === 'front' ? '正面' : '反面'}</span>
+                <span className="activation-form__caption">{kind === 'front' ? '正面' : '反面'}</span>
               </div>
             ))}
           </div>
         </div>
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="银行卡照片卡号面（要求上传原件正向照片）" />
-          <div style={{ paddingLeft: 22 }}>{frame('bank', 200, '银行卡照片')}</div>
+          <div className="activation-form__photo-slot">{frame('bank', 200, '银行卡照片')}</div>
         </div>
         {textRow('bankCard')}
         {textRow('bankName')}
         {textRow('bankAddress')}
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="健康证照片（有效期为一年）" />
-          <div style={{ paddingLeft: 22 }}>{frame('health', 200, '健康证照片')}</div>
+          <div className="activation-form__photo-slot">{frame('health', 200, '健康证照片')}</div>
         </div>
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="纸质版入职单照片（要求上传原件正向照片）" />
-          <div style={{ paddingLeft: 22 }}>{frame('entry', 200, '入职单照片')}</div>
+          <div className="activation-form__photo-slot">{frame('entry', 200, '入职单照片')}</div>
         </div>
         {band}
         {isStoreReg && (
@@ -682,13 +660,13 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
               type="button"
               aria-label="扫描门店二维码"
               onClick={() => void ScannerView.getScanResult(context, (code) => void getStoreInfo(code ?? ''))}
-              style={{ border: 'none', background: 'none', padding: 0, marginLeft: 8, cursor: 'pointer' }}
+              className="activation-form__scan"
             >
-              <img src={icGScan} alt="" style={{ width: 25, height: 25, display: 'block' }} />
+              <img src={icGScan} alt="" className="activation-form__scan-icon" />
             </button>
           </Row>
         )}
-        <div style={{ padding: '20px 15px 30px' }}>
+        <div className="activation-form__submit">
           <ActivationButton text="下一步" onPressed={doSubmit} loading={submit.running} />
         </div>
       </div>
