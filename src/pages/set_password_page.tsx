@@ -8,6 +8,7 @@ import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
 import { RecoveryPaths, SHOP_ORG_TYPE } from './register/recovery_paths';
 import { SignInAppBar } from './register/sign_in_widgets';
+import './set_password_page.css';
 
 /** The second step of password recovery, "重置密码": the new password for the confirmed phone number. */
 export function SetPasswordPage({ phone }: { phone: string }) {
@@ -35,11 +36,11 @@ export function SetPasswordPage({ phone }: { phone: string }) {
   });
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
+    <div className="set-password">
       <SignInAppBar title="重置密码" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ padding: '20px 16px 10px', fontSize: 16, color: '#353535' }}>设置新的登录密码</div>
-        <div style={{ background: '#fff', padding: '0 16px', display: 'flex' }}>
+      <div className="set-password__body">
+        <div className="set-password__heading">设置新的登录密码</div>
+        <div className="set-password__field">
           <SuperTextField
             hint="建议使用字母、数字、符号组合、6-20位字符"
             type={4}
@@ -47,7 +48,7 @@ export function SetPasswordPage({ phone }: { phone: string }) {
             controller={newPwd}
           />
         </div>
-        <div style={{ padding: '30px 16px' }}>
+        <div className="set-password__submit">
           <Button
             block
             color="primary"

@@ -11,6 +11,7 @@ import { type TextEditingController, useTextEditingController } from '../utils/t
 import { showToast } from '../utils/toast_util';
 import { RecoveryPaths, SHOP_ORG_TYPE } from './register/recovery_paths';
 import { FormDivider, FormRow, SignInAppBar, SmsCodeButton } from './register/sign_in_widgets';
+import './valid_user_page.css';
 
 const SetPasswordPage = lazyPage(() => import('./set_password_page'), 'SetPasswordPage');
 
@@ -19,24 +20,13 @@ function PlainField({ hint, controller }: { hint: string; controller: TextEditin
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
     <input
-      className="super-text-field"
+      className="super-text-field valid-user__field"
       aria-label={hint}
       placeholder={hint}
       value={text}
       autoComplete="off"
       onChange={(e) => {
         controller.text = e.target.value;
-      }}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 50,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        paddingLeft: 5,
-        fontSize: 14,
-        color: '#232323',
       }}
     />
   );
@@ -113,9 +103,9 @@ export function ValidUserPage() {
   });
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
+    <div className="valid-user">
       <SignInAppBar title="验证手机" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 10 }}>
+      <div className="valid-user__body">
         <FormRow label="手机号">
           <PlainField hint="请输入手机号" controller={phone} />
         </FormRow>
@@ -129,7 +119,7 @@ export function ValidUserPage() {
             }}
           />
         </FormRow>
-        <div style={{ padding: '30px 16px' }}>
+        <div className="valid-user__submit">
           <Button
             block
             color="primary"
