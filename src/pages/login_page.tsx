@@ -17,6 +17,7 @@ import { MyRouter, replaceOwnPage, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
 import { AgreementRow, AppIcon, FormDivider, FormRow, SignInAppBar } from './register/sign_in_widgets';
+import './login_page.css';
 
 const MainPage = lazyPage(() => import('./main_page'), 'MainPage');
 const RegisterPage = lazyPage(() => import('./register_page'), 'RegisterPage');
@@ -214,11 +215,11 @@ export function LoginPage() {
   const shownPicture = picture !== null && picture !== brokenPicture ? picture : null;
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+    <div className="login">
       <SignInAppBar title="门店协作台" back={false} centerTitle raised={false} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '40px 0 32px' }}>
+      <div className="login__scroll">
+        <div className="login__body">
+          <div className="login__icon">
             <AppIcon size={80} />
           </div>
           <FormRow label="用户名">
@@ -252,26 +253,13 @@ export function LoginPage() {
                 type="button"
                 aria-label="验证码图片，点击刷新"
                 onClick={() => void fetchCaptcha()}
-                style={{
-                  width: 100,
-                  height: 40,
-                  flexShrink: 0,
-                  border: 'none',
-                  padding: 0,
-                  background: '#F5F5F5',
-                  cursor: 'pointer',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 12,
-                  color: '#888',
-                }}
+                className="login__captcha"
               >
                 {shownPicture !== null ? (
                   <img
                     src={shownPicture}
                     alt="验证码"
-                    style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                    className="login__captcha-picture"
                     onError={() => setBrokenPicture(shownPicture)}
                   />
                 ) : (
@@ -281,7 +269,7 @@ export function LoginPage() {
             </FormRow>
           )}
           <FormDivider />
-          <div style={{ padding: '30px 16px 0' }}>
+          <div className="login__submit">
             <Button
               block
               color="primary"
@@ -293,35 +281,26 @@ export function LoginPage() {
               登录
             </Button>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px' }}>
+          <div className="login__links">
             <button
               type="button"
-              style={linkButton}
+              className="login__link"
               onClick={() => void MyRouter.push(<ValidUserPage />, { name: 'ValidUserPage' })}
             >
               忘记密码
             </button>
             <button
               type="button"
-              style={linkButton}
+              className="login__link"
               onClick={() => void MyRouter.push(<RegisterPage />, { name: 'RegisterPage' })}
             >
               注册账号
             </button>
           </div>
-          <div style={{ flex: 1 }} />
+          <div className="login__spacer" />
           <AgreementRow agreed={agreed} onToggle={toggleAgreed} style={{ padding: '16px 0 24px' }} />
         </div>
       </div>
     </div>
   );
 }
-
-const linkButton = {
-  border: 'none',
-  background: 'none',
-  padding: '6px 0',
-  fontSize: 14,
-  color: '#888888',
-  cursor: 'pointer',
-} as const;

@@ -13,6 +13,7 @@ import { MyRouter, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
 import { AgreementRow, FormDivider, FormRow, SignInAppBar, SmsCodeButton } from './register/sign_in_widgets';
+import './register_page.css';
 
 /** The phone checks before an SMS code is asked for. */
 export const SMS_PHONE_CHECKS: readonly FormCheck<string>[] = [
@@ -103,10 +104,10 @@ export function RegisterPage() {
   };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+    <div className="register">
       <SignInAppBar title="注册" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 10 }}>
+      <div className="register__scroll">
+        <div className="register__body">
           <FormRow label="手机号">
             <SuperTextField hint="请输入手机号" type={2} controller={phone} />
           </FormRow>
@@ -131,7 +132,7 @@ export function RegisterPage() {
             textToggles
             style={{ justifyContent: 'flex-start', padding: '12px 10px' }}
           />
-          <div style={{ padding: '20px 16px' }}>
+          <div className="register__submit">
             <Button
               block
               color="primary"
