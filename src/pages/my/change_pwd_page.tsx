@@ -78,15 +78,11 @@ export function ChangePwdPage(_props: { userName: string }) {
         <div className="change-pwd__line" />
         <PasswordRow label="确认密码：" hint="请输入确认密码" controller={newPwdConfirm} />
       </div>
-      <Button
-        className="change-pwd__submit"
-        block
-        color="primary"
-        loading={submit.running}
-        onClick={submit.submit}
-      >
-        确认修改
-      </Button>
+      <div className="change-pwd__submit">
+        <Button block color="primary" loading={submit.running} onClick={submit.submit}>
+          确认修改
+        </Button>
+      </div>
     </PageScaffold>
   );
 }
