@@ -151,6 +151,19 @@ describe('useLoad', () => {
     expect(toast.showToast).not.toHaveBeenCalled();
   });
 
+  it('a load that throws ends in the failure state, and a reload can still succeed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const call = vi
+      .fn<() => Promise<Answer>>()
+      .mockRejectedValueOnce(new Error('存储不可用'))
+      .mockResolvedValue(ok('一'));
+    const { result } = renderHook(() => useLoad(call, (a) => a.data));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ data: undefined, loading: false, failed: true });
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: '一', failed: false });
+  });
+
   it('a new reloadKey loads again and only the newest answer counts', async () => {
     const pending = new Map<string, ReturnType<typeof deferred<Answer>>>();
     const call = vi.fn(() => {

@@ -114,7 +114,13 @@ export function useLoad<E extends Envelope, T>(
   const reload = useCallback(async () => {
     setState((s) => ({ ...s, loading: true }));
     const current = req.begin('load');
-    const answer = await callRef.current.call(req.context);
+    let answer: E | null | undefined = null;
+    try {
+      answer = await callRef.current.call(req.context);
+    } catch (error) {
+      // a load that throws ends like one without an answer: the retry is offered, not a spinner forever
+      console.log('The load failed:', error);
+    }
     if (!current()) return;
     const accepted = acceptedOrToast(answer);
     if (accepted === null) setState((s) => ({ ...s, loading: false, failed: true }));
