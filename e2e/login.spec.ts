@@ -74,3 +74,25 @@ test('signing in with the box unticked asks for consent first; agreeing signs in
   await dialog.getByRole('button', { name: '同意', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '门店协作台' })).toHaveCount(0);
 });
+
+test('an account whose password must change is told why, then changes it on the password page', async ({
+  page,
+}) => {
+  await openWithConsent(page);
+  await page.getByRole('textbox', { name: '请输入用户名' }).fill('13700137000');
+  await page.getByLabel('请输入密码').fill('123456');
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill('2468');
+  await page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' }).tap();
+  await page.getByRole('button', { name: '登录' }).tap();
+  const dialog = page.getByRole('dialog', { name: '提示' });
+  await expect(dialog).toContainText('您的密码已超过90天未修改，请修改密码后继续使用');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await page.getByLabel('请输入原密码').fill('123456');
+  await page.getByLabel('请输入新密码').fill('new789');
+  await page.getByLabel('请输入确认密码').fill('new789');
+  await snapshot(page, 'login-change-password');
+  await page.getByRole('button', { name: '确认修改' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '密码修改成功' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店协作台' })).toBeVisible();
+});

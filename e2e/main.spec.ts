@@ -114,6 +114,8 @@ test('state "0" before the photos, from a shop: the form with the shop row', asy
   await expect(page.getByText('请输入年龄')).toBeVisible();
   // a gallery picture is compressed, uploaded as "from_reg.jpg" and shown in its frame
   await page.getByRole('button', { name: '健康证照片' }).tap();
+  await expect(page.getByRole('dialog', { name: '选择照片' })).toBeVisible();
+  await snapshot(page, 'main-state-0-photo-sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: '选择照片' }).getByRole('button', { name: '从手机相册选择' }).tap();
   await (await chooser).setFiles(new URL('./fixtures/ean13_6901234567892.png', import.meta.url).pathname);

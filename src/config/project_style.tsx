@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import starRed from '../assets/images/ic_star_red.png';
+import { AppColors } from './app_colors';
 
 /** The shared text styles, lines and dividers. Every member builds a new value on each use. */
 function text(fontSize: number, fontWeight: number, color: string): CSSProperties {
@@ -17,47 +18,47 @@ function divider(indent: number): ReactElement {
   // The toolkit's divider: a 1 high space with a hairline in its middle.
   return (
     <div style={{ height: 1, paddingLeft: indent, paddingRight: indent, flexShrink: 0 }}>
-      <div style={{ height: 0, borderTop: '0.5px solid #e0e0e0' }} />
+      <div style={{ height: 0, borderTop: `0.5px solid ${AppColors.divider}` }} />
     </div>
   );
 }
 
 export const ProjectStyle = {
-  normalTextStyle: () => text(14, NORMAL, '#232323'),
-  showMainTextStyle: () => text(14, NORMAL, '#232323'),
-  showMainTextStyle12: () => text(12, NORMAL, '#232323'),
-  showMainBoldTextStyle14: () => text(14, BOLD, '#353535'),
-  showMainBoldTextStyle16: () => text(16, BOLD, '#353535'),
-  showMainBoldTextStyle18: () => text(18, BOLD, '#353535'),
-  showGrayTextStyle: () => text(14, NORMAL, '#888888'),
+  normalTextStyle: () => text(14, NORMAL, AppColors.text),
+  showMainTextStyle: () => text(14, NORMAL, AppColors.text),
+  showMainTextStyle12: () => text(12, NORMAL, AppColors.text),
+  showMainBoldTextStyle14: () => text(14, BOLD, AppColors.title),
+  showMainBoldTextStyle16: () => text(16, BOLD, AppColors.title),
+  showMainBoldTextStyle18: () => text(18, BOLD, AppColors.title),
+  showGrayTextStyle: () => text(14, NORMAL, AppColors.gray),
   /** Despite its name this style is not bold. */
-  showGrayTextStyle16Bold: () => text(16, NORMAL, '#B2B2B2'),
-  grayBoldStyle: () => text(14, BOLD, '#888888'),
-  showBlueTextStyle: () => text(14, NORMAL, '#2C80C5'),
-  showBlueTextStyle16: () => text(16, NORMAL, '#2C80C5'),
-  showWhiteTextStyle: () => text(14, NORMAL, '#FFFFFF'),
-  showWhiteTextStyle12: () => text(12, NORMAL, '#FFFFFF'),
-  showWhiteTextStyle16: () => text(16, NORMAL, '#FFFFFF'),
-  showWhiteTextStyle16Bold: () => text(16, BOLD, '#FFFFFF'),
-  showWhiteTextStyle20: () => text(20, NORMAL, '#FFFFFF'),
-  showWhiteTextStyle20Bold: () => text(20, BOLD, '#FFFFFF'),
-  showWhiteTextStyle24Bold: () => text(24, BOLD, '#FFFFFF'),
-  showBlackTextStyle20: () => text(20, BOLD, '#000000'),
-  showRedTextStyle16Bold: () => text(16, BOLD, '#FF5252'),
-  showOrangeTextStyleBold: () => text(14, BOLD, '#FF9800'),
-  showOrangeTextStyle18: () => text(18, NORMAL, '#FF9800'),
-  showForthColorTextStyle16Bold: () => text(16, BOLD, '#2878A0'),
+  showGrayTextStyle16Bold: () => text(16, NORMAL, AppColors.lightGray),
+  grayBoldStyle: () => text(14, BOLD, AppColors.gray),
+  showBlueTextStyle: () => text(14, NORMAL, AppColors.blue),
+  showBlueTextStyle16: () => text(16, NORMAL, AppColors.blue),
+  showWhiteTextStyle: () => text(14, NORMAL, AppColors.white),
+  showWhiteTextStyle12: () => text(12, NORMAL, AppColors.white),
+  showWhiteTextStyle16: () => text(16, NORMAL, AppColors.white),
+  showWhiteTextStyle16Bold: () => text(16, BOLD, AppColors.white),
+  showWhiteTextStyle20: () => text(20, NORMAL, AppColors.white),
+  showWhiteTextStyle20Bold: () => text(20, BOLD, AppColors.white),
+  showWhiteTextStyle24Bold: () => text(24, BOLD, AppColors.white),
+  showBlackTextStyle20: () => text(20, BOLD, AppColors.black),
+  showRedTextStyle16Bold: () => text(16, BOLD, AppColors.red),
+  showOrangeTextStyleBold: () => text(14, BOLD, AppColors.orange),
+  showOrangeTextStyle18: () => text(18, NORMAL, AppColors.orange),
+  showForthColorTextStyle16Bold: () => text(16, BOLD, AppColors.forthBlue),
   titleTextStyle: ({
-    color = '#232323',
+    color = AppColors.text,
     fontWeight = NORMAL,
   }: {
     color?: string;
     fontWeight?: number;
   } = {}) => text(16, fontWeight, color),
 
-  showLineFull: () => line(0.5, '#E6E6E6'),
-  showLineFull1hBgColor: () => line(1, '#E6E6E6'),
-  showLineFull10hBgColor: () => line(10, '#F5F5F5'),
+  showLineFull: () => line(0.5, AppColors.line),
+  showLineFull1hBgColor: () => line(1, AppColors.line),
+  showLineFull10hBgColor: () => line(10, AppColors.page),
   horizontalDivider: () => divider(0),
   defaultDivider: () => divider(8),
   /** The mark of a required field. */

@@ -16,48 +16,17 @@
  * A transport failure has already been toasted by the HTTP layer, which answers null.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { type Accepted, acceptedOrToast, type Envelope } from '../utils/envelope_util';
 import { type BuildContext, useBuildContext } from '../utils/my_router';
-import { StringUtil } from '../utils/string_util';
-import { showToast } from '../utils/toast_util';
 
-/** What every answer of the server carries. */
-export interface Envelope {
-  readonly code: number | null | undefined;
-  readonly errMsg?: unknown;
-}
-
-/** An envelope the server accepted. */
-export type Accepted<E extends Envelope> = E & { readonly code: 0 };
-
-/** True when the server accepted the answer (code 0). */
-export function isAccepted<E extends Envelope>(answer: E | null | undefined): answer is Accepted<E> {
-  return answer !== null && answer !== undefined && answer.code === 0;
-}
-
-/** The text of a refusal: the answer's `errMsg` as text (an absent one is empty). */
-export function refusalText(answer: Envelope): string {
-  return StringUtil.getString(answer.errMsg);
-}
-
-/** Shows a refusal's `errMsg` the one way the app shows it; an empty message shows nothing. */
-export function showRefusal(answer: Envelope): void {
-  const text = refusalText(answer);
-  if (text !== '') showToast(text);
-}
-
-/**
- * The answer when the server accepted it; null for no answer (the HTTP layer has said why) and for a
- * refusal, whose `errMsg` is toasted.
- */
-export function acceptedOrToast<E extends Envelope>(
-  answer: E | null | undefined,
-  options: { quiet?: boolean } = {},
-): Accepted<E> | null {
-  if (answer === null || answer === undefined) return null;
-  if (isAccepted(answer)) return answer;
-  if (!options.quiet) showRefusal(answer);
-  return null;
-}
+export {
+  type Accepted,
+  acceptedOrToast,
+  type Envelope,
+  isAccepted,
+  refusalText,
+  showRefusal,
+} from '../utils/envelope_util';
 
 export interface RunOptions {
   /** Don't toast a refusal (the page explains it its own way). */
@@ -145,7 +114,13 @@ export function useLoad<E extends Envelope, T>(
   const reload = useCallback(async () => {
     setState((s) => ({ ...s, loading: true }));
     const current = req.begin('load');
-    const answer = await callRef.current.call(req.context);
+    let answer: E | null | undefined = null;
+    try {
+      answer = await callRef.current.call(req.context);
+    } catch (error) {
+      // a load that throws ends like one without an answer: the retry is offered, not a spinner forever
+      console.log('The load failed:', error);
+    }
     if (!current()) return;
     const accepted = acceptedOrToast(answer);
     if (accepted === null) setState((s) => ({ ...s, loading: false, failed: true }));

@@ -249,6 +249,17 @@ describe('LoginPage', () => {
     expect((await SharedPreferences.getInstance()).getString('device_id')).toBe(id);
   });
 
+  it('a double tap on "登录" sends one login', async () => {
+    const mock = await start();
+    await fillAndAgree('13800138000', '123456');
+    act(() => {
+      loginButton().click();
+      loginButton().click();
+    });
+    await waitFor(() => expect(routeNames()[0]).toBe('MainPage'));
+    expect(mock.requestsTo(LOGIN)).toHaveLength(1);
+  });
+
   it('a login answer that arrives after the page has gone changes nothing', async () => {
     const mock = await start();
     await fillAndAgree('13800138000', '123456');

@@ -1,6 +1,8 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SuperTextField } from '../config/super_text_field';
+import { useRequest } from '../mixins/request_mixin';
+import { useSubmitOnce } from '../mixins/submit_once';
 import { Base64CodeData } from '../models/base_64_code_entity';
 import { AccountData } from '../models/user/account_entity';
 import type { Params } from '../request/address';
@@ -9,12 +11,14 @@ import { RequestAPI } from '../request/http_api';
 import { AccountUtil } from '../utils/account_util';
 import { appVersionName, deviceFacts, ensureDeviceId } from '../utils/device_info_util';
 import { MyDialog } from '../utils/dialog';
+import { type FormCheck, firstMessage } from '../utils/form_check';
 import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, replaceOwnPage, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
 import { SignInAppBar } from '../view/sign_in_app_bar';
 import { AgreementRow, AppIcon, FormDivider, FormRow } from './register/sign_in_widgets';
+import './login_page.css';
 
 const MainPage = lazyPage(() => import('./main_page'), 'MainPage');
 const RegisterPage = lazyPage(() => import('./register_page'), 'RegisterPage');
@@ -98,6 +102,12 @@ function pictureType(bytes: string): string {
 
 const emptyCaptcha = () => Base64CodeData.from(new Map());
 
+/** The login form's checks, in the order the user is told. */
+export const LOGIN_CHECKS: readonly FormCheck<{ userName: string; password: string }>[] = [
+  (f) => (f.userName === '' ? '请输入用户名' : null),
+  (f) => (f.password === '' ? '请输入密码' : null),
+];
+
 /**
  * The sign-in screen of shop staff: user name, password and, when the server asks for it, the picture
  * captcha; the agreement box, the links to registration and password recovery. A successful login stores
@@ -112,7 +122,7 @@ export function LoginPage() {
   const [agreed, setAgreed] = useState(false);
   const agreedNow = useRef(false);
   const [captcha, setCaptcha] = useState<Base64CodeData>(emptyCaptcha);
-  const captchaRequest = useRef(0);
+  const req = useRequest();
   const device = useRef<LoginDevice>({
     model: '',
     deviceId: '',
@@ -123,13 +133,8 @@ export function LoginPage() {
   const started = useRef(false);
 
   const fetchCaptcha = async () => {
-    const request = ++captchaRequest.current;
-    const answer = await BaseDataAPI.instance.getBase64Code(context);
-    if (answer === null || !context.mounted || request !== captchaRequest.current) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    const answer = await req.run('captcha', () => BaseDataAPI.instance.getBase64Code(context));
+    if (!answer) return;
     setCaptcha(answer.data ?? emptyCaptcha());
   };
 
@@ -159,12 +164,8 @@ export function LoginPage() {
 
   const login = async (name: string, pwd: string) => {
     const params = loginParams(name, pwd, code.text, device.current, new Date());
-    const answer = await RequestAPI.instance.login(params, context);
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    const answer = await req.run('login', () => RequestAPI.instance.login(params, context));
+    if (!answer) return;
     const account = answer.data ?? AccountData.create();
     if (account.isChangePwd === true) {
       void MyDialog.showAlertConfirmDialog(context, account.isChangePwdReason ?? '', () => {
@@ -178,26 +179,25 @@ export function LoginPage() {
     replaceOwnPage(context, <MainPage />, 'MainPage');
   };
 
+  // one login at a time: a second tap while one runs sends nothing
+  const submitLogin = useSubmitOnce(login);
+
   const checkLoginUseIsLocal = () => {
-    const name = userName.text;
-    const pwd = password.text;
-    if (name === '') {
-      showToast('请输入用户名');
-      return;
-    }
-    if (pwd === '') {
-      showToast('请输入密码');
+    const form = { userName: userName.text, password: password.text };
+    const message = firstMessage(form, LOGIN_CHECKS);
+    if (message !== null) {
+      showToast(message);
       return;
     }
     if (agreedNow.current) {
-      void login(name, pwd);
+      void submitLogin.submit(form.userName, form.password);
       return;
     }
     void privateDialog().then(({ showPrivateDialog }) =>
       showPrivateDialog(() => {
         agreedNow.current = !agreedNow.current;
         setAgreed(agreedNow.current);
-        void login(name, pwd);
+        void submitLogin.submit(form.userName, form.password);
       }),
     );
   };
@@ -216,11 +216,11 @@ export function LoginPage() {
   const shownPicture = picture !== null && picture !== brokenPicture ? picture : null;
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+    <div className="login">
       <SignInAppBar title="门店协作台" back={false} centerTitle raised={false} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '40px 0 32px' }}>
+      <div className="login__scroll">
+        <div className="login__body">
+          <div className="login__icon">
             <AppIcon size={80} />
           </div>
           <FormRow label="用户名">
@@ -254,26 +254,13 @@ export function LoginPage() {
                 type="button"
                 aria-label="验证码图片，点击刷新"
                 onClick={() => void fetchCaptcha()}
-                style={{
-                  width: 100,
-                  height: 40,
-                  flexShrink: 0,
-                  border: 'none',
-                  padding: 0,
-                  background: '#F5F5F5',
-                  cursor: 'pointer',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 12,
-                  color: '#888',
-                }}
+                className="login__captcha"
               >
                 {shownPicture !== null ? (
                   <img
                     src={shownPicture}
                     alt="验证码"
-                    style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                    className="login__captcha-picture"
                     onError={() => setBrokenPicture(shownPicture)}
                   />
                 ) : (
@@ -283,46 +270,38 @@ export function LoginPage() {
             </FormRow>
           )}
           <FormDivider />
-          <div style={{ padding: '30px 16px 0' }}>
+          <div className="login__submit">
             <Button
               block
               color="primary"
               size="large"
               disabled={!submitEnabled}
+              loading={submitLogin.running}
               onClick={checkLoginUseIsLocal}
             >
               登录
             </Button>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px' }}>
+          <div className="login__links">
             <button
               type="button"
-              style={linkButton}
+              className="login__link"
               onClick={() => void MyRouter.push(<ValidUserPage />, { name: 'ValidUserPage' })}
             >
               忘记密码
             </button>
             <button
               type="button"
-              style={linkButton}
+              className="login__link"
               onClick={() => void MyRouter.push(<RegisterPage />, { name: 'RegisterPage' })}
             >
               注册账号
             </button>
           </div>
-          <div style={{ flex: 1 }} />
+          <div className="login__spacer" />
           <AgreementRow agreed={agreed} onToggle={toggleAgreed} style={{ padding: '16px 0 24px' }} />
         </div>
       </div>
     </div>
   );
 }
-
-const linkButton = {
-  border: 'none',
-  background: 'none',
-  padding: '6px 0',
-  fontSize: 14,
-  color: '#888888',
-  cursor: 'pointer',
-} as const;

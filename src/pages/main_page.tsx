@@ -12,6 +12,14 @@ import icBottomMy from '../assets/images/ic_bottom_my.svg';
 import icBottomMySel from '../assets/images/ic_bottom_my_sel.svg';
 import icBottomSck from '../assets/images/ic_bottom_sck.svg';
 import icBottomSckHl from '../assets/images/ic_bottom_sck_hl.svg';
+import {
+  acceptedOrToast,
+  isAccepted,
+  type RequestRunner,
+  refusalText,
+  useRequest,
+} from '../mixins/request_mixin';
+import { useSubmitOnce } from '../mixins/submit_once';
 import { choosableStores, type StoreData } from '../models/mine/store_data_entity';
 import { type AppPermission, requestPermission } from '../platform/permissions';
 import { BaseDataAPI } from '../request/base_data_api';
@@ -21,19 +29,13 @@ import { exitApp } from '../utils/app_exit';
 import { restartAtLoadingPage } from '../utils/app_restart';
 import { MyDialog } from '../utils/dialog';
 import { lazyPage } from '../utils/lazy_page';
-import {
-  AppRoute,
-  type BuildContext,
-  MyRouter,
-  replaceOwnPage,
-  useBuildContext,
-  useRoute,
-} from '../utils/my_router';
+import { type BuildContext, replaceOwnPage } from '../utils/my_router';
+import { CenterCard, showOverlay, useCloseOverlay } from '../utils/overlay';
 import { StringUtil } from '../utils/string_util';
 import { showToast } from '../utils/toast_util';
 import { registerWeChatApp } from '../utils/wechat_register';
 import { LoadingPage } from './loading_page';
-import '../utils/dialog.css';
+import './main_page.css';
 
 const HomePage = lazyPage(() => import('./business/home_page'), 'HomePage');
 const BigMaterialPage = lazyPage(() => import('./material/big_material_page'), 'BigMaterialPage');
@@ -67,49 +69,37 @@ function StoreChooserDialog({
   stores: StoreData[];
   onChoose: (shop: StoreData) => void;
 }) {
-  const route = useRoute();
+  const close = useCloseOverlay();
+  // one choice, however fast the taps come before the dialog has gone
+  const choose = useSubmitOnce((shop: StoreData) => {
+    close();
+    onChoose(shop);
+  });
   return (
-    <div className="my-dialog-barrier" style={{ backgroundColor: 'rgba(0, 0, 0, 0.5)' }}>
-      <div className="my-dialog-scroll" role="presentation">
-        <div className="my-dialog-card" role="dialog" aria-modal="true" aria-label="请选择">
-          <div style={{ padding: '20px 24px 8px', fontSize: 18, fontWeight: 500, color: '#232323' }}>
-            请选择
-          </div>
-          <div style={{ padding: '4px 0 12px', maxHeight: '60vh', overflowY: 'auto' }}>
-            {stores.map((shop, index) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog is shown
-                key={index}
-                type="button"
-                onClick={() => {
-                  if (route) MyRouter.removeRoute(route);
-                  onChoose(shop);
-                }}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'left',
-                  padding: '12px 24px',
-                  border: 'none',
-                  background: 'none',
-                  fontSize: 16,
-                  color: '#232323',
-                  cursor: 'pointer',
-                }}
-              >
-                {shop.orgShortName}
-              </button>
-            ))}
-          </div>
-        </div>
+    <CenterCard label="请选择" className="store-chooser">
+      <div className="store-chooser__title">请选择</div>
+      <div className="store-chooser__list">
+        {stores.map((shop, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog is shown
+            key={index}
+            type="button"
+            className="store-chooser__item"
+            onClick={() => void choose.submit(shop)}
+          >
+            {shop.orgShortName}
+          </button>
+        ))}
       </div>
-    </div>
+    </CenterCard>
   );
 }
 
 /** What the start-up steps need of the page. */
 interface MainPageHost {
   context: BuildContext;
+  /** The page's requests: an answer after the page has gone changes nothing. */
+  req: RequestRunner;
   /** Shows the three tabs. */
   showTabs(): void;
 }
@@ -122,12 +112,7 @@ async function requestPermissions(): Promise<void> {
 
 /** Signs out on the server, empties the stored user and shop ids and closes the app. */
 async function logOut(host: MainPageHost): Promise<void> {
-  const answer = await BaseDataAPI.instance.logout(host.context);
-  if (!answer) return;
-  if (answer.code !== 0) {
-    showToast(StringUtil.getString(answer.errMsg));
-    return;
-  }
+  if (!acceptedOrToast(await BaseDataAPI.instance.logout(host.context))) return;
   await AccountUtil.clearSession();
   // A browser cannot close the app: the user is signed out, so the flow starts again at the login.
   if (!(await exitApp())) restartAtLoadingPage();
@@ -140,10 +125,10 @@ function gotoUpload(host: MainPageHost, isEdit: boolean): void {
 
 async function activeStatus(host: MainPageHost): Promise<void> {
   const { context } = host;
-  const answer = await MainAPI.instance.getActiveStatus();
-  if (!answer || !context.mounted) return;
-  if (answer.code !== 0) {
-    void MyDialog.showAlertDialog(context, StringUtil.getString(answer.errMsg), () => void logOut(host));
+  const answer = await host.req.fetch('activeStatus', () => MainAPI.instance.getActiveStatus());
+  if (!answer) return;
+  if (!isAccepted(answer)) {
+    void MyDialog.showAlertDialog(context, refusalText(answer), () => void logOut(host));
     return;
   }
   const data = answer.data;
@@ -182,9 +167,9 @@ async function activeStatus(host: MainPageHost): Promise<void> {
       return;
     case '2': {
       toast();
-      const confirmed = await MainAPI.instance.activeSuccessConfirm();
-      if (!confirmed || !context.mounted) return;
-      if (confirmed.code !== 0) showToast(StringUtil.getString(confirmed.errMsg));
+      const confirmed = await host.req.fetch('confirm', () => MainAPI.instance.activeSuccessConfirm());
+      if (!confirmed) return;
+      acceptedOrToast(confirmed);
       await initNavPage(host);
       return;
     }
@@ -245,10 +230,10 @@ async function changeOrg(host: MainPageHost, shop: StoreData): Promise<void> {
 
 async function getStoreInfoList(host: MainPageHost): Promise<void> {
   const { context } = host;
-  const answer = await MainAPI.instance.getStoreInfoList();
-  if (!answer || !context.mounted) return;
-  if (answer.code !== 0) {
-    void MyDialog.showAlertDialog(context, StringUtil.getString(answer.errMsg), async () => {
+  const answer = await host.req.fetch('stores', () => MainAPI.instance.getStoreInfoList());
+  if (!answer) return;
+  if (!isAccepted(answer)) {
+    void MyDialog.showAlertDialog(context, refusalText(answer), async () => {
       await AccountUtil.clearUserId();
       if (context.mounted) replaceOwnPage(context, <LoadingPage />, 'LoadingPage');
     });
@@ -257,20 +242,14 @@ async function getStoreInfoList(host: MainPageHost): Promise<void> {
   // an answer without a list is a user without shops
   const stores = answer.data ?? [];
   if (stores.length > 0) {
-    const chooser = new AppRoute<void>(
+    void showOverlay(
       <StoreChooserDialog stores={choosableStores(stores)} onChoose={(shop) => void changeOrg(host, shop)} />,
-      { kind: 'overlay', name: 'storeChooser' },
+      { name: 'storeChooser', willPop: () => true },
     );
-    void MyRouter.navigatorKey.currentState.pushRoute(chooser);
     return;
   }
   void MyDialog.showAlertConfirmDialog(context, NO_SHOP_MESSAGE, async () => {
-    const logout = await BaseDataAPI.instance.logout(context);
-    if (!logout) return;
-    if (logout.code !== 0) {
-      showToast(StringUtil.getString(logout.errMsg));
-      return;
-    }
+    if (!acceptedOrToast(await BaseDataAPI.instance.logout(context))) return;
     await AccountUtil.clearSession();
     if (context.mounted) replaceOwnPage(context, <LoadingPage />, 'LoadingPage');
   });
@@ -278,7 +257,8 @@ async function getStoreInfoList(host: MainPageHost): Promise<void> {
 
 /** The signed-in app's frame: the three tabs once the start checks have let the user in. */
 export function MainPage() {
-  const context = useBuildContext();
+  const req = useRequest();
+  const context = req.context;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pages, setPages] = useState<ReactElement[]>([]);
   const started = useRef(false);
@@ -289,6 +269,7 @@ export function MainPage() {
     started.current = true;
     const host: MainPageHost = {
       context,
+      req,
       showTabs: () =>
         setPages([
           <HomePage key="home" />,
@@ -299,7 +280,7 @@ export function MainPage() {
     void requestPermissions();
     void activeStatus(host);
     void registerWeChatApp();
-  }, [context]);
+  }, [context, req]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>

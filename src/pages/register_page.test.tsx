@@ -119,6 +119,24 @@ describe('RegisterPage', () => {
     expect((await SharedPreferences.getInstance()).getString('userName')).toBe('13912345678');
   });
 
+  it('a double tap on "提交" registers once, and a double tap on the code button sends one SMS', async () => {
+    const mock = await open();
+    await fill('13912345678', '123456', 'abc123');
+    act(() => {
+      codeButton().click();
+      codeButton().click();
+    });
+    const button = screen.getByRole('button', { name: '提交' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['home']));
+    expect(mock.requestsTo(SMS)).toHaveLength(1);
+    expect(mock.requestsTo(CHECK)).toHaveLength(1);
+    expect(mock.requestsTo(REGISTER)).toHaveLength(1);
+  });
+
   it('a refused registration toasts the server text and keeps the form', async () => {
     await open();
     await fill('13912345678', '000000', 'abc123');

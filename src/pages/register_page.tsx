@@ -1,16 +1,43 @@
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { SuperTextField } from '../config/super_text_field';
+import { useRequest } from '../mixins/request_mixin';
 import { useSmsCountdown } from '../mixins/sms_countdown_mixin';
+import { useSubmitOnce } from '../mixins/submit_once';
 import { BaseDataAPI } from '../request/base_data_api';
 import { RequestAPI } from '../request/http_api';
 import { MineAPI } from '../request/mine_api';
 import { AccountUtil } from '../utils/account_util';
+import { type FormCheck, firstMessage } from '../utils/form_check';
 import { MyRouter, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
 import { SignInAppBar } from '../view/sign_in_app_bar';
 import { AgreementRow, FormDivider, FormRow, SmsCodeButton } from './register/sign_in_widgets';
+import './register_page.css';
+
+/** The phone checks before an SMS code is asked for. */
+export const SMS_PHONE_CHECKS: readonly FormCheck<string>[] = [
+  (phone) => (phone === '' ? '请输入手机号' : null),
+  (phone) => (phone.length !== 11 ? '请输入合法手机号' : null),
+];
+
+export interface RegisterForm {
+  phone: string;
+  validCode: string;
+  password: string;
+  agreed: boolean;
+}
+
+/** The registration form's checks, in the order the user is told. */
+export const REGISTER_CHECKS: readonly FormCheck<RegisterForm>[] = [
+  (f) => (f.phone === '' ? '请输入手机号！' : null),
+  (f) => (f.phone.length !== 11 ? '手机格式不正确！' : null),
+  (f) => (f.validCode === '' ? '请输入验证码！' : null),
+  (f) => (f.password === '' ? '请输入密码！' : null),
+  (f) => (f.password.length < 6 ? '请输入至少6位的密码！' : null),
+  (f) => (!f.agreed ? '需同意协议才可进行认证' : null),
+];
 
 /**
  * Registration of new shop staff: phone number, SMS code (60 s before another may be asked for) and
@@ -26,70 +53,51 @@ export function RegisterPage() {
   const [agreed, setAgreed] = useState(false);
   const agreedNow = useRef(false);
 
-  const sendValidCode = async () => {
+  const req = useRequest();
+
+  const sendValidCode = useSubmitOnce(async () => {
     const number = phone.text;
-    if (number === '') {
-      showToast('请输入手机号');
+    const message = firstMessage(number, SMS_PHONE_CHECKS);
+    if (message !== null) {
+      showToast(message);
       return;
     }
-    if (number.length !== 11) {
-      showToast('请输入合法手机号');
-      return;
-    }
-    const answer = await MineAPI.instance.sendValidCodeOldUser({ phone: number }, context);
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    const answer = await req.run('sms', () =>
+      MineAPI.instance.sendValidCodeOldUser({ phone: number }, context),
+    );
+    if (!answer) return;
     startCountdown();
-  };
+  });
 
   const register = async () => {
-    const number = phone.text;
-    const code = validCode.text;
-    const pwd = password.text;
-    const problem =
-      number === ''
-        ? '请输入手机号！'
-        : number.length !== 11
-          ? '手机格式不正确！'
-          : code === ''
-            ? '请输入验证码！'
-            : pwd === ''
-              ? '请输入密码！'
-              : pwd.length < 6
-                ? '请输入至少6位的密码！'
-                : !agreedNow.current
-                  ? '需同意协议才可进行认证'
-                  : null;
-    if (problem !== null) {
-      showToast(problem);
+    const form: RegisterForm = {
+      phone: phone.text,
+      validCode: validCode.text,
+      password: password.text,
+      agreed: agreedNow.current,
+    };
+    const message = firstMessage(form, REGISTER_CHECKS);
+    if (message !== null) {
+      showToast(message);
       return;
     }
-    const answer = await RequestAPI.instance.registerStoreUser(
-      { phone: number, validCode: code, password: pwd },
-      context,
+    const answer = await req.run('register', () =>
+      RequestAPI.instance.registerStoreUser(
+        { phone: form.phone, validCode: form.validCode, password: form.password },
+        context,
+      ),
     );
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    if (!answer) return;
     showToast('注册成功');
     await AccountUtil.setUserName(answer.data?.userName ?? '');
     if (context.mounted && context.route !== null) MyRouter.removeRoute(context.route);
   };
 
-  const checkRegisterStoreUser = async () => {
-    const answer = await BaseDataAPI.instance.checkRegisterStoreUser(context);
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+  const checkRegisterStoreUser = useSubmitOnce(async () => {
+    const answer = await req.run('check', () => BaseDataAPI.instance.checkRegisterStoreUser(context));
+    if (!answer) return;
     await register();
-  };
+  });
 
   const toggleAgreed = () => {
     agreedNow.current = !agreedNow.current;
@@ -97,10 +105,10 @@ export function RegisterPage() {
   };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+    <div className="register">
       <SignInAppBar title="注册" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 10 }}>
+      <div className="register__scroll">
+        <div className="register__body">
           <FormRow label="手机号">
             <SuperTextField hint="请输入手机号" type={2} controller={phone} />
           </FormRow>
@@ -110,7 +118,7 @@ export function RegisterPage() {
             <SmsCodeButton
               count={count}
               onPress={() => {
-                if (count === 0) void sendValidCode();
+                if (count === 0) void sendValidCode.submit();
               }}
             />
           </FormRow>
@@ -125,8 +133,14 @@ export function RegisterPage() {
             textToggles
             style={{ justifyContent: 'flex-start', padding: '12px 10px' }}
           />
-          <div style={{ padding: '20px 16px' }}>
-            <Button block color="primary" size="large" onClick={() => void checkRegisterStoreUser()}>
+          <div className="register__submit">
+            <Button
+              block
+              color="primary"
+              size="large"
+              loading={checkRegisterStoreUser.running}
+              onClick={() => void checkRegisterStoreUser.submit()}
+            >
               提交
             </Button>
           </div>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../test/open_page';
 import { settle } from '../test/render_app';
@@ -37,6 +37,18 @@ describe('SetPasswordPage', () => {
     await waitFor(() => expect(visibleToasts()).toContain('请先验证手机号'));
     expect(mock.requestsTo(SET)[0].body).toEqual({ phone: '13800138000', orgType: '6', newPwd: 'abc' });
     expect(routeNames()).toEqual(['home', 'SetPasswordPage']);
+  });
+
+  it('a double tap on "提交" sends one request', async () => {
+    const mock = await open({ 'no-session': ['13800138000'] });
+    fireEvent.change(screen.getByLabelText(HINT), { target: { value: 'new123' } });
+    const button = screen.getByRole('button', { name: '提交' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['home']));
+    expect(mock.requestsTo(SET)).toHaveLength(1);
   });
 
   it('takes no 21st character', async () => {

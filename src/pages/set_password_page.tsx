@@ -1,43 +1,46 @@
 import { Button } from 'antd-mobile';
 import { SuperTextField } from '../config/super_text_field';
+import { useRequest } from '../mixins/request_mixin';
+import { useSubmitOnce } from '../mixins/submit_once';
 import { RequestAPI } from '../request/http_api';
 import { MyRouter, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
 import { SignInAppBar } from '../view/sign_in_app_bar';
 import { RecoveryPaths, SHOP_ORG_TYPE } from './register/recovery_paths';
+import './set_password_page.css';
 
 /** The second step of password recovery, "重置密码": the new password for the confirmed phone number. */
 export function SetPasswordPage({ phone }: { phone: string }) {
   const context = useBuildContext();
   const newPwd = useTextEditingController();
 
-  const submit = async () => {
+  const req = useRequest();
+
+  const submit = useSubmitOnce(async () => {
     const pwd = newPwd.text;
     if (pwd === '') {
       showToast('请输入新密码');
       return;
     }
-    const answer = await RequestAPI.instance.postForBaseEntity(
-      RecoveryPaths.setNewPwd,
-      { phone, orgType: SHOP_ORG_TYPE, newPwd: pwd },
-      context,
+    const answer = await req.run('submit', () =>
+      RequestAPI.instance.postForBaseEntity(
+        RecoveryPaths.setNewPwd,
+        { phone, orgType: SHOP_ORG_TYPE, newPwd: pwd },
+        context,
+      ),
     );
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    if (!answer) return;
     if (context.route !== null) MyRouter.removeRoute(context.route);
     showToast('密码设置成功');
-  };
+  });
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
+    <div className="set-password">
       <SignInAppBar title="重置密码" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ padding: '20px 16px 10px', fontSize: 16, color: '#353535' }}>设置新的登录密码</div>
-        <div style={{ background: '#fff', padding: '0 16px', display: 'flex' }}>
+      <div className="set-password__body">
+        <div className="set-password__heading">设置新的登录密码</div>
+        <div className="set-password__field">
           <SuperTextField
             hint="建议使用字母、数字、符号组合、6-20位字符"
             type={4}
@@ -45,8 +48,14 @@ export function SetPasswordPage({ phone }: { phone: string }) {
             controller={newPwd}
           />
         </div>
-        <div style={{ padding: '30px 16px' }}>
-          <Button block color="primary" size="large" onClick={() => void submit()}>
+        <div className="set-password__submit">
+          <Button
+            block
+            color="primary"
+            size="large"
+            loading={submit.running}
+            onClick={() => void submit.submit()}
+          >
             提交
           </Button>
         </div>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '../test/open_page';
 import { settle } from '../test/render_app';
@@ -43,6 +43,24 @@ describe('ValidUserPage', () => {
     expect(await screen.findByRole('heading', { name: '重置密码' })).toBeTruthy();
     expect(routeNames()).toEqual(['home', 'SetPasswordPage']);
     expect(mock.requestsTo(CHECK_CODE)[0].body).toEqual({ phone: '13800138000', validCode: '123456' });
+  });
+
+  it('double taps send one account check, one SMS and one code check', async () => {
+    const mock = await open();
+    type('请输入手机号', '13800138000');
+    act(() => {
+      codeButton().click();
+      codeButton().click();
+    });
+    await waitFor(() => expect(codeButton().textContent).toBe('60s重新发送'));
+    type('请输入验证码', '123456');
+    const button = screen.getByRole('button', { name: '下一步' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByRole('heading', { name: '重置密码' })).not.toBeNull();
+    expect([CHECK_USER, SMS, CHECK_CODE].map((path) => mock.requestsTo(path).length)).toEqual([1, 1, 1]);
   });
 
   it('a phone the account check refuses stops there: no SMS, no count-down', async () => {

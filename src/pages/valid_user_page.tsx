@@ -1,7 +1,10 @@
 import { Button } from 'antd-mobile';
 import { useRef, useSyncExternalStore } from 'react';
+import { useRequest } from '../mixins/request_mixin';
 import { useSmsCountdown } from '../mixins/sms_countdown_mixin';
+import { useSubmitOnce } from '../mixins/submit_once';
 import { RequestAPI } from '../request/http_api';
+import { type FormCheck, firstMessage } from '../utils/form_check';
 import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, useBuildContext } from '../utils/my_router';
 import { type TextEditingController, useTextEditingController } from '../utils/text_editing_controller';
@@ -9,6 +12,7 @@ import { showToast } from '../utils/toast_util';
 import { SignInAppBar } from '../view/sign_in_app_bar';
 import { RecoveryPaths, SHOP_ORG_TYPE } from './register/recovery_paths';
 import { FormDivider, FormRow, SmsCodeButton } from './register/sign_in_widgets';
+import './valid_user_page.css';
 
 const SetPasswordPage = lazyPage(() => import('./set_password_page'), 'SetPasswordPage');
 
@@ -17,7 +21,7 @@ function PlainField({ hint, controller }: { hint: string; controller: TextEditin
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
     <input
-      className="super-text-field"
+      className="super-text-field valid-user__field"
       aria-label={hint}
       placeholder={hint}
       value={text}
@@ -25,20 +29,20 @@ function PlainField({ hint, controller }: { hint: string; controller: TextEditin
       onChange={(e) => {
         controller.text = e.target.value;
       }}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 50,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        paddingLeft: 5,
-        fontSize: 14,
-        color: '#232323',
-      }}
     />
   );
 }
+
+/** The checks before the SMS code is sent to the server, in the order the user is told. */
+export const VALID_USER_CHECKS: readonly FormCheck<{
+  phone: string;
+  validCode: string;
+  codeSent: boolean;
+}>[] = [
+  (f) => (f.phone === '' ? '请输入手机号' : null),
+  (f) => (f.validCode === '' ? '请输入验证码' : null),
+  (f) => (!f.codeSent ? '请获取验证码' : null),
+];
 
 /**
  * The first step of password recovery, "验证手机": the server confirms a shop account with the phone
@@ -51,8 +55,9 @@ export function ValidUserPage() {
   const { count, startCountdown } = useSmsCountdown();
   const codeSent = useRef(false);
 
-  const post = (path: string, params: Record<string, string>) =>
-    RequestAPI.instance.postForBaseEntity(path, params, context);
+  const req = useRequest();
+  const post = (key: string, path: string, params: Record<string, string>) =>
+    req.run(key, () => RequestAPI.instance.postForBaseEntity(path, params, context));
 
   const sendValidCode = async () => {
     const number = phone.text;
@@ -60,52 +65,34 @@ export function ValidUserPage() {
       showToast('请输入手机号');
       return;
     }
-    const answer = await post(RecoveryPaths.sendValidCode, { phone: number });
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    if (!(await post('sms', RecoveryPaths.sendValidCode, { phone: number }))) return;
     startCountdown();
     codeSent.current = true;
   };
 
-  const validPhone = async () => {
+  // one check-and-send at a time
+  const validPhone = useSubmitOnce(async () => {
     const number = phone.text;
     if (number === '') {
       showToast('请输入手机号');
       return;
     }
-    const answer = await post(RecoveryPaths.checkUser, { phone: number, orgType: SHOP_ORG_TYPE });
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    if (!(await post('user', RecoveryPaths.checkUser, { phone: number, orgType: SHOP_ORG_TYPE }))) return;
     await sendValidCode();
-  };
+  });
 
-  const nextView = async () => {
-    const number = phone.text;
-    const code = validCode.text;
-    if (number === '') {
-      showToast('请输入手机号');
+  const nextView = useSubmitOnce(async () => {
+    const form = { phone: phone.text, validCode: validCode.text, codeSent: codeSent.current };
+    const message = firstMessage(form, VALID_USER_CHECKS);
+    if (message !== null) {
+      showToast(message);
       return;
     }
-    if (code === '') {
-      showToast('请输入验证码');
-      return;
-    }
-    if (!codeSent.current) {
-      showToast('请获取验证码');
-      return;
-    }
-    const answer = await post(RecoveryPaths.checkValidCode, { phone: number, validCode: code });
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    const answer = await post('code', RecoveryPaths.checkValidCode, {
+      phone: form.phone,
+      validCode: form.validCode,
+    });
+    if (!answer) return;
     const next = <SetPasswordPage phone={phone.text} />;
     const navigator = MyRouter.navigatorKey.currentState;
     if (context.route === null || navigator.topRoute === context.route) {
@@ -114,12 +101,12 @@ export function ValidUserPage() {
       MyRouter.removeRoute(context.route);
       void MyRouter.push(next, { name: 'SetPasswordPage' });
     }
-  };
+  });
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
+    <div className="valid-user">
       <SignInAppBar title="验证手机" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 10 }}>
+      <div className="valid-user__body">
         <FormRow label="手机号">
           <PlainField hint="请输入手机号" controller={phone} />
         </FormRow>
@@ -129,12 +116,18 @@ export function ValidUserPage() {
           <SmsCodeButton
             count={count}
             onPress={() => {
-              if (count === 0) void validPhone();
+              if (count === 0) void validPhone.submit();
             }}
           />
         </FormRow>
-        <div style={{ padding: '30px 16px' }}>
-          <Button block color="primary" size="large" onClick={() => void nextView()}>
+        <div className="valid-user__submit">
+          <Button
+            block
+            color="primary"
+            size="large"
+            loading={nextView.running}
+            onClick={() => void nextView.submit()}
+          >
             下一步
           </Button>
         </div>

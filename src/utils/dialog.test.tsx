@@ -6,7 +6,7 @@ import { MyRouter, Navigator } from './my_router';
 
 const nav = () => MyRouter.navigatorKey.currentState;
 const names = () => nav().routes.map((r) => r.name);
-const barrier = () => document.querySelector('.my-dialog-scroll') as HTMLElement;
+const barrier = () => document.querySelector('.app-overlay__barrier') as HTMLElement;
 const backKey = () => settle(() => nav().maybePop());
 
 describe('MyDialog', () => {

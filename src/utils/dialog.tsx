@@ -1,14 +1,13 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { ProjectStyle } from '../config/project_style';
+import { AppColors } from '../config/app_colors';
 import { theme } from '../config/theme';
-import { CustomButton } from './custom_button';
 import { FadingCube } from './fading_cube';
-import { AppRoute, type BuildContext, MyRouter, useRoute } from './my_router';
+import { type AppRoute, type BuildContext, MyRouter } from './my_router';
+import { CenterCard, overlayRoute, showOverlay, useCloseOverlay } from './overlay';
 import './dialog.css';
 
-const CONFIRM_BLUE = '#018AD8';
-const CANCEL_GREY = '#232323';
-const LINE_GREY = '#E6E6E6';
+/** The confirm text's colour, for the dialogs that give the cancel text the same colour. */
+const CONFIRM_BLUE = AppColors.confirm;
 
 export interface CustomDialogOptions {
   /** Title line; "提示" unless given. */
@@ -32,7 +31,7 @@ export interface CustomDialogOptions {
 }
 
 function CustomDialogView({ options }: { options: CustomDialogOptions }) {
-  const route = useRoute();
+  const close = useCloseOverlay();
   const {
     title = '提示',
     msg,
@@ -40,7 +39,7 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
     sureBtnTitle = '确定',
     sureBtnCallback,
     cancelBtnTitle = '取消',
-    cancelBtnTitleColor = CANCEL_GREY,
+    cancelBtnTitleColor,
     cancelBtnCallback,
     isOnlySureBtn = false,
     barrierDismissible = true,
@@ -48,80 +47,41 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
 
   // A button first removes this dialog's own route, then runs its callback.
   const press = (callback?: () => void) => () => {
-    if (route) MyRouter.removeRoute(route);
+    close();
     callback?.();
   };
-  const onBarrier = (e: React.MouseEvent) => {
-    if (e.target !== e.currentTarget || !barrierDismissible) return;
-    if (route) MyRouter.removeRoute(route);
-  };
-  const buttonText = (text: string, color: string) => (
-    <span style={{ ...ProjectStyle.titleTextStyle({ color }) }}>{text}</span>
+  const button = (text: string, callback: (() => void) | undefined, sure: boolean, color?: string) => (
+    <button type="button" className="my-dialog-button" onClick={press(callback)}>
+      <span className={sure ? 'my-dialog-button__sure' : 'my-dialog-button__cancel'} style={{ color }}>
+        {text}
+      </span>
+    </button>
   );
 
   return (
-    <div
-      className="my-dialog-barrier"
-      style={{ backgroundColor: 'rgba(0, 0, 0, 0.5)' }}
-      data-barrier-label="customDialog"
-    >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form */}
-      <div className="my-dialog-scroll" role="presentation" onClick={onBarrier}>
-        <div className="my-dialog-card" role="dialog" aria-modal="true" aria-label={title}>
-          <div style={{ padding: '15px 15px 5px' }}>
-            <div style={ProjectStyle.titleTextStyle({ fontWeight: 700 })}>{title}</div>
-            <div style={{ height: 10 }} />
-            {msg != null && (
-              <>
-                <div
-                  style={{
-                    ...ProjectStyle.normalTextStyle(),
-                    whiteSpace: 'pre-wrap',
-                    wordBreak: 'break-word',
-                  }}
-                >
-                  {msg}
-                </div>
-                <div style={{ height: 10 }} />
-              </>
-            )}
-            {customBody}
-          </div>
-          <div style={{ height: 1, backgroundColor: LINE_GREY }} />
-          {isOnlySureBtn ? (
-            <CustomButton
-              text={buttonText(sureBtnTitle, CONFIRM_BLUE)}
-              onPressed={press(sureBtnCallback)}
-              height={50}
-              radius={0}
-              color="transparent"
-            />
-          ) : (
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <div style={{ flex: 1 }}>
-                <CustomButton
-                  text={buttonText(cancelBtnTitle, cancelBtnTitleColor)}
-                  onPressed={press(cancelBtnCallback)}
-                  height={50}
-                  radius={0}
-                  color="transparent"
-                />
-              </div>
-              <div style={{ width: 0.5, height: 30, backgroundColor: LINE_GREY }} />
-              <div style={{ flex: 1 }}>
-                <CustomButton
-                  text={buttonText(sureBtnTitle, CONFIRM_BLUE)}
-                  onPressed={press(sureBtnCallback)}
-                  height={50}
-                  radius={0}
-                  color="transparent"
-                />
-              </div>
-            </div>
-          )}
-        </div>
+    <CenterCard label={title} className="my-dialog-card" onBarrier={barrierDismissible ? close : undefined}>
+      <div className="my-dialog-content">
+        <div className="my-dialog-title">{title}</div>
+        <div className="my-dialog-gap" />
+        {msg != null && (
+          <>
+            <div className="my-dialog-message">{msg}</div>
+            <div className="my-dialog-gap" />
+          </>
+        )}
+        {customBody}
       </div>
-    </div>
+      <div className="my-dialog-line" />
+      {isOnlySureBtn ? (
+        button(sureBtnTitle, sureBtnCallback, true)
+      ) : (
+        <div className="my-dialog-buttons">
+          {button(cancelBtnTitle, cancelBtnCallback, false, cancelBtnTitleColor)}
+          <div className="my-dialog-buttons__divider" />
+          {button(sureBtnTitle, sureBtnCallback, true)}
+        </div>
+      )}
+    </CenterCard>
   );
 }
 
@@ -173,12 +133,10 @@ function twoButtons(
 export const MyDialog = {
   /** Shows the dialog; completes, without a value, once it has been removed. */
   showCustomDialog(_context: BuildContext | null, options: CustomDialogOptions = {}): Promise<void> {
-    const route = new AppRoute<void>(<CustomDialogView options={options} />, {
-      kind: 'overlay',
+    return showOverlay(<CustomDialogView options={options} />, {
       name: 'customDialog',
       willPop: () => options.onWillPopValue ?? true,
-    });
-    return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+    }).then(() => undefined);
   },
 
   showAlertDialog(context: BuildContext | null, message: string, sureAction?: () => void): Promise<void> {
@@ -274,21 +232,12 @@ function LoadingDialogView({ text, onBuilt }: { text: string; onBuilt: () => voi
     built.current();
   }, []);
   return (
-    <div
-      className="my-dialog-barrier"
-      style={{ backgroundColor: 'rgba(0, 0, 0, 0.3)' }}
-      data-barrier-label={text}
-    >
-      <div className="my-loading-card" role="dialog" aria-modal="true" aria-busy="true" aria-label={text}>
-        <div style={{ height: 2 }} />
-        <div
-          style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <FadingCube size={25} color={theme.primaryColor} />
-        </div>
-        <div style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' }}>{text}</div>
+    <CenterCard label={text} barrier="light" width="fit" className="my-loading-card" busy>
+      <div className="my-loading-card__spinner">
+        <FadingCube size={25} color={theme.primaryColor} />
       </div>
-    </div>
+      <div className="my-loading-card__text">{text}</div>
+    </CenterCard>
   );
 }
 
@@ -306,8 +255,7 @@ export class LoadingDialog {
 
   showLoadingDialog(_context: BuildContext | null, text: string): void {
     const navigator = MyRouter.navigatorKey.currentState;
-    const route = new AppRoute<void>(<LoadingDialogView text={text} onBuilt={() => this.markBuilt()} />, {
-      kind: 'overlay',
+    const route = overlayRoute<void>(<LoadingDialogView text={text} onBuilt={() => this.markBuilt()} />, {
       name: 'loadingDialog',
       willPop: () => false,
     });

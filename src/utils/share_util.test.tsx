@@ -99,7 +99,7 @@ describe('the share sheet', () => {
 
   it('a tap on the barrier closes the sheet without sharing', async () => {
     openSheet();
-    await settle(() => fireEvent.click(document.querySelector('.share-sheet-barrier') as HTMLElement));
+    await settle(() => fireEvent.click(document.querySelector('.app-overlay__barrier') as HTMLElement));
     expect(sheet()).toBeNull();
     expect(wechat.shareWebPage).not.toHaveBeenCalled();
   });

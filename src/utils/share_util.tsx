@@ -7,7 +7,8 @@ import linkIcon from '../view/images/ic_sck_fzlj.svg';
 import chatIcon from '../view/images/ic_sck_wxhy.svg';
 import timelineIcon from '../view/images/ic_sck_wxpyq.svg';
 import { ClipboardUtil } from './clipboard_util';
-import { AppRoute, type BuildContext, MyRouter, useBuildContext } from './my_router';
+import { type BuildContext, MyRouter, useBuildContext } from './my_router';
+import { BottomSheet, showOverlay, useCloseOverlay } from './overlay';
 import { showToast } from './toast_util';
 import './share_util.css';
 
@@ -84,31 +85,12 @@ export function ShareUtil(props: ShareUtilProps) {
   const requestCount = () => console.log('点击了一次分享请求');
 
   return (
-    <div style={{ height: 230, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 44, display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 18,
-            fontWeight: 700,
-            color: '#353535',
-          }}
-        >
-          分享
-        </div>
-        <div style={{ height: 0.5, backgroundColor: '#E6E6E6' }} />
+    <div className="share-util">
+      <div className="share-util__head">
+        <div className="share-util__title">分享</div>
+        <div className="share-util__line" />
       </div>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
-          gap: 10,
-          padding: '15px 20px 0',
-        }}
-      >
+      <div className="share-util__grid">
         {shareTargets.map((target, i) => (
           <button
             key={target.name}
@@ -119,18 +101,8 @@ export function ShareUtil(props: ShareUtilProps) {
               requestCount();
             }}
           >
-            <span
-              style={{
-                width: 70,
-                height: 70,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <img src={target.image} alt="" style={{ width: 70, height: 70 }} />
-            </span>
-            <span style={{ marginTop: 15, fontSize: 14, color: '#232323' }}>{target.name}</span>
+            <img src={target.image} alt="" className="share-util-tile__icon" />
+            <span className="share-util-tile__name">{target.name}</span>
           </button>
         ))}
       </div>
@@ -140,21 +112,15 @@ export function ShareUtil(props: ShareUtilProps) {
 
 function ShareSheet(props: Omit<ShareUtilProps, 'sheetContext'>) {
   const context = useBuildContext();
-  const close = (e: React.MouseEvent) => {
-    if (e.target === e.currentTarget && context.route) MyRouter.removeRoute(context.route);
-  };
+  const close = useCloseOverlay();
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form
-    <div className="share-sheet-barrier" role="presentation" onClick={close}>
-      <div className="share-sheet-panel" role="dialog" aria-modal="true" aria-label="分享">
-        <ShareUtil {...props} sheetContext={context} />
-      </div>
-    </div>
+    <BottomSheet label="分享" barrier="sheet" className="share-sheet-panel" onBarrier={close}>
+      <ShareUtil {...props} sheetContext={context} />
+    </BottomSheet>
   );
 }
 
 /** Opens the share sheet from the bottom of the screen; completes once it has closed. */
 export function showShareSheet(props: Omit<ShareUtilProps, 'sheetContext'>) {
-  const route = new AppRoute<void>(<ShareSheet {...props} />, { kind: 'overlay', name: 'shareSheet' });
-  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+  return showOverlay(<ShareSheet {...props} />, { name: 'shareSheet' }).then(() => undefined);
 }

@@ -5,6 +5,23 @@ import './app_bar.css';
 
 export type AppBarVariant = 'white' | 'transparent' | 'blue';
 
+/**
+ * The bar's build: 'page' (48 high, a bold centred title, a hairline under it: the business pages),
+ * 'activation' (56 high, a medium black centred title, a shadow under it: the activation pages) or
+ * 'signIn' (56 high, a larger medium black title at the start, a straight arrow, a shadow under it: the
+ * sign-in and password pages).
+ */
+export type AppBarLook = 'page' | 'activation' | 'signIn';
+
+/** The straight back arrow of the sign-in look. */
+function StraightArrow() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+    </svg>
+  );
+}
+
 export interface AppBarProps {
   title: ReactNode;
   /** What the back arrow does; the back key's way (the top route's will-pop rules, then a pop) unless given. */
@@ -14,6 +31,7 @@ export interface AppBarProps {
   /** Actions at the right end. */
   trailing?: ReactNode;
   variant?: AppBarVariant;
+  look?: AppBarLook;
 }
 
 /** The title bar of every page: a back arrow, the centred title and optional actions at the right. */
@@ -23,13 +41,18 @@ export function AppBar({
   hideBack = false,
   trailing,
   variant = 'white',
+  look = 'page',
 }: AppBarProps) {
   return (
-    <div className={`app-bar app-bar--${variant}`}>
+    <div className={`app-bar app-bar--${variant} app-bar--look-${look}`}>
       <div className="app-bar__row">
         {!hideBack && (
           <button type="button" aria-label="返回" className="app-bar__back" onClick={onBack}>
-            <LeftOutline fontSize={20} />
+            {look === 'signIn' ? (
+              <StraightArrow />
+            ) : (
+              <LeftOutline fontSize={look === 'activation' ? 22 : 20} />
+            )}
           </button>
         )}
         <h1 className="app-bar__title">{title}</h1>

@@ -3,7 +3,7 @@
 import type { DatePickerProps } from 'antd-mobile';
 import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
-import { AppRoute, MyRouter, useRoute } from '../utils/my_router';
+import { showOverlay, useCloseOverlay } from '../utils/overlay';
 import './month_picker.css';
 
 /** The columns of the wheel, written as a date format. */
@@ -57,11 +57,8 @@ function MonthPickerSheet({
   format: MonthPickerFormat;
   onConfirm: (date: Date) => void;
 }) {
-  const route = useRoute();
+  const close = useCloseOverlay();
   const [value] = useState(() => clampDate(initial, min, max));
-  const close = () => {
-    if (route) MyRouter.removeRoute(route);
-  };
   return (
     <DatePicker
       className="month-picker"
@@ -93,7 +90,7 @@ export function showMonthPicker(
   { format = 'yyyy-MM', min, max }: MonthPickerOptions = {},
 ): Promise<void> {
   const range = monthPickerRange();
-  const route = new AppRoute<void>(
+  return showOverlay(
     <MonthPickerSheet
       initial={initialDateTime}
       min={min ?? range.min}
@@ -101,7 +98,6 @@ export function showMonthPicker(
       format={format}
       onConfirm={onConfirm}
     />,
-    { kind: 'overlay', name: 'monthPicker' },
-  );
-  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+    { name: 'monthPicker' },
+  ).then(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import muldown from './images/muldown.svg';
+import './pull_down_refresh_guidance_widget.css';
 
 /** Where the bill lists put the hint: under the app bar (56) and the status bar, 70 lower. */
 export const pullDownGuidanceTop = 'calc(126px + env(safe-area-inset-top, 0px))';
@@ -13,43 +14,13 @@ export function PullDownRefreshGuidanceWidget({
   onClose: () => void;
 }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        pointerEvents: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div
-        role="note"
-        style={{
-          position: 'absolute',
-          top,
-          pointerEvents: 'auto',
-          borderRadius: 6,
-          backgroundColor: 'rgba(0, 0, 0, 0.5)',
-          padding: 8,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <img src={muldown} alt="" style={{ width: 20 }} />
-        <div style={{ width: 5 }} />
-        <span style={{ color: '#FFFFFF', fontSize: 14 }}>手指下拉，可刷新单据列表</span>
-        <div style={{ width: 5 }} />
-        <div style={{ width: 1, height: 15, backgroundColor: 'rgba(255, 255, 255, 0.3)' }} />
-        <div style={{ width: 5 }} />
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{ all: 'unset', display: 'inline-flex', cursor: 'pointer' }}
-        >
-          <CloseOutline fontSize={22} color="#FFFFFF" />
+    <div className="pull-down-guidance">
+      <div role="note" className="pull-down-guidance__hint" style={{ top }}>
+        <img src={muldown} alt="" className="pull-down-guidance__icon" />
+        <span className="pull-down-guidance__text">手指下拉，可刷新单据列表</span>
+        <div className="pull-down-guidance__divider" />
+        <button type="button" aria-label="关闭" onClick={onClose} className="pull-down-guidance__close">
+          <CloseOutline fontSize={22} />
         </button>
       </div>
     </div>

@@ -88,7 +88,7 @@ describe('checkVersion', () => {
     expect(dialog.textContent).toContain('当前版本1.9');
     expect(dialog.textContent).toContain('最新版本1.10');
     await settle(() => MyRouter.maybePop());
-    fireEvent.click(document.querySelector('.my-dialog-scroll') as Element);
+    fireEvent.click(document.querySelector('.app-overlay__barrier') as Element);
     expect(screen.getByRole('dialog', { name: '提示' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();

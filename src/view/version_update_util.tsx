@@ -26,11 +26,12 @@ import { MineAPI } from '../request/mine_api';
 import { AccountUtil } from '../utils/account_util';
 import { restartAtLoadingPage } from '../utils/app_restart';
 import { MyDialog } from '../utils/dialog';
+import { acceptedOrToast, isAccepted } from '../utils/envelope_util';
 import { DownloadProgressEvent, eventBus } from '../utils/event_bus_util';
-import { AppRoute, type BuildContext, MyRouter } from '../utils/my_router';
-import { StringUtil } from '../utils/string_util';
+import { type AppRoute, type BuildContext, MyRouter } from '../utils/my_router';
+import { CenterCard, overlayRoute } from '../utils/overlay';
 import { showToast } from '../utils/toast_util';
-import '../utils/dialog.css';
+import './version_update_util.css';
 
 /** The one name the installation package is saved under, whatever its address ends with. */
 export const APK_FILE_NAME = 'qev-store-update.apk';
@@ -78,21 +79,12 @@ export function ApkDownloadLoadingWidget() {
   const shown = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
   const percent = Math.trunc(shown * 100);
   return (
-    <div className="my-dialog-barrier" style={{ backgroundColor: 'rgba(0, 0, 0, 0.5)' }}>
-      <div className="my-dialog-scroll" role="presentation">
-        <div className="my-dialog-card" role="dialog" aria-modal="true" aria-label="正在更新">
-          <div style={{ padding: '20px 20px 16px' }}>
-            <div style={{ fontSize: 18, fontWeight: 500, color: '#232323' }}>正在更新</div>
-            <div style={{ height: 5 }} />
-            <div style={{ fontSize: 13, fontWeight: 500, color: '#232323' }}>正在下载</div>
-            <div style={{ height: 10 }} />
-            <ProgressBar percent={shown * 100} aria-label="下载进度" />
-            <div style={{ height: 3 }} />
-            <div style={{ fontSize: 14, color: '#232323' }}>{`${percent}%`}</div>
-          </div>
-        </div>
-      </div>
-    </div>
+    <CenterCard label="正在更新" className="apk-download-dialog">
+      <div className="apk-download-dialog__title">正在更新</div>
+      <div className="apk-download-dialog__subtitle">正在下载</div>
+      <ProgressBar percent={shown * 100} aria-label="下载进度" />
+      <div className="apk-download-dialog__percent">{`${percent}%`}</div>
+    </CenterCard>
   );
 }
 
@@ -216,8 +208,7 @@ export class VersionUpdateUtil {
 
   /** Opens the download's progress dialog over the navigator of `context`. */
   showDownloadLoadingDialog(): void {
-    const route = new AppRoute<void>(<ApkDownloadLoadingWidget />, {
-      kind: 'overlay',
+    const route = overlayRoute<void>(<ApkDownloadLoadingWidget />, {
       name: 'apkDownloadDialog',
       willPop: () => false,
     });
@@ -287,7 +278,7 @@ export class VersionUpdateUtil {
     const storeId = await AccountUtil.getStoreId();
     const answer = await MineAPI.instance.isNeedReposition({ storeId: storeId ?? null });
     if (!answer?.data) return;
-    if (answer.code !== 0 || answer.data.needReposition !== true) return;
+    if (!isAccepted(answer) || answer.data.needReposition !== true) return;
     if (storeLocateView === null) {
       console.log('No store-locating page is registered.');
       return;
@@ -299,12 +290,7 @@ export class VersionUpdateUtil {
   }
 
   private async _logOut(): Promise<void> {
-    const answer = await BaseDataAPI.instance.logout(this.context);
-    if (!answer) return;
-    if (answer.code !== 0) {
-      showToast(StringUtil.getString(answer.errMsg));
-      return;
-    }
+    if (!acceptedOrToast(await BaseDataAPI.instance.logout(this.context))) return;
     await AccountUtil.clearSession();
     // signed out: nothing of the session stays on the navigator
     restartAtLoadingPage();

@@ -4,6 +4,7 @@
  * and the account check. Each load applies only its newest answer, and nothing once the home has gone.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isAccepted, refusalText, useRequest } from '../../mixins/request_mixin';
 import type { AppModuleData } from '../../models/app_module_entity';
 import type { PfmsNumData } from '../../models/main/pfms_num_entity';
 import { NewCustomerData } from '../../models/sop/new_customer_entity';
@@ -15,9 +16,8 @@ import { StoreAPI } from '../../request/store_api';
 import { AccountUtil } from '../../utils/account_util';
 import { restartAtLoadingPage } from '../../utils/app_restart';
 import { MyDialog } from '../../utils/dialog';
-import { type BuildContext, useBuildContext, useRouteAware } from '../../utils/my_router';
+import { type BuildContext, useRouteAware } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
-import { showToast } from '../../utils/toast_util';
 import { VersionUpdateUtil } from '../../view/version_update_util';
 import { certificationBadge } from './home_blocks';
 import { type DispatchHost, onTap } from './module_dispatch';
@@ -63,18 +63,10 @@ export interface HomePageState {
   tapModule: (moduleId: string) => Promise<void>;
 }
 
-/** Counters of the requests of each load, so that an overtaken answer is dropped. */
-interface Requests {
-  store: number;
-  pfms: number;
-  newCustomer: number;
-  todaySales: number;
-  lanBi: number;
-  menus: number;
-}
-
 export function useHomePageState(): HomePageState {
-  const context = useBuildContext();
+  // each load applies only its newest answer, and nothing once the home has gone
+  const req = useRequest();
+  const context = req.context;
   const [store, setStore] = useState<StoreInfoData | null>(null);
   const [shopName, setShopName] = useState('');
   const [period, setPeriod] = useState(1);
@@ -90,29 +82,18 @@ export function useHomePageState(): HomePageState {
   const storeRef = useRef<StoreInfoData | null>(null);
   const keeperRef = useRef(false);
   const periodRef = useRef(1);
-  const requests = useRef<Requests>({ store: 0, pfms: 0, newCustomer: 0, todaySales: 0, lanBi: 0, menus: 0 });
 
   const notices = useHomeNotices(context, keeperRef);
   const { loadNotice, requestNoticeUpInfo } = notices;
 
-  /** Starts a request of one load; the function it returns tells whether its answer still counts. */
-  const begin = useCallback(
-    (load: keyof Requests) => {
-      const mine = ++requests.current[load];
-      return () => context.mounted && requests.current[load] === mine;
-    },
-    [context],
-  );
-
   const loadMenusData = useCallback(() => {
-    const current = begin('menus');
     void (async () => {
-      const answer = await HomeAPI.instance.getMyAppQuickLinkModuleList();
+      const answer = await req.fetch('menus', () => HomeAPI.instance.getMyAppQuickLinkModuleList());
       // the answer's code is not looked at; an answer without a list leaves the grid as it was
-      if (answer === null || !current() || answer.data === null) return;
+      if (answer === null || answer.data === null) return;
       setQuickLinks(visibleQuickLinks(answer.data, keeperRef.current));
     })();
-  }, [begin]);
+  }, [req]);
 
   const getStoreInfo = useCallback(
     async (storeId: string | undefined) => {
@@ -120,13 +101,8 @@ export function useHomePageState(): HomePageState {
       if (!context.mounted) return;
       setShopName(name ?? '');
       if (!hasId(storeId)) return;
-      const current = begin('store');
-      const answer = await StoreAPI.instance.getById({ storeId });
-      if (answer === null || !current()) return;
-      if (answer.code !== 0) {
-        showToast(StringUtil.getString(answer.errMsg));
-        return;
-      }
+      const answer = await req.run('store', () => StoreAPI.instance.getById({ storeId }));
+      if (answer === null) return;
       const record = answer.data;
       const keeper = StringUtil.getString(record?.isShopkeeper) !== '0';
       storeRef.current = record;
@@ -143,52 +119,46 @@ export function useHomePageState(): HomePageState {
         isKeeper: keeper,
       });
     },
-    [context, begin, loadMenusData, requestNoticeUpInfo],
+    [context, req, loadMenusData, requestNoticeUpInfo],
   );
 
   const getPfmsNum = useCallback(async () => {
     const storeId = await AccountUtil.getStoreId();
     if (!hasId(storeId)) return;
-    const current = begin('pfms');
-    const answer = await HomeAPI.instance.getPfmsNum({
-      storeId,
-      type: periodRef.current,
-      queryType: QUERY_TYPE,
-    });
-    if (answer === null || !current()) return;
-    if (answer.code === 0) setPfmsNum(answer.data);
-    else showToast(StringUtil.getString(answer.errMsg));
-  }, [begin]);
+    const type = periodRef.current;
+    const answer = await req.run('pfms', () =>
+      HomeAPI.instance.getPfmsNum({ storeId, type, queryType: QUERY_TYPE }),
+    );
+    if (answer !== null) setPfmsNum(answer.data);
+  }, [req]);
 
   const getConsumerTagStatistics = useCallback(async () => {
     const storeId = await AccountUtil.getStoreId();
     if (!hasId(storeId)) return;
-    const current = begin('newCustomer');
-    const answer = await HomeAPI.instance.getConsumerTagStatisticsReq({ storeId, type: periodRef.current });
-    if (answer === null || !current()) return;
-    if (answer.code === 0) setNewCustomer(answer.data ?? NewCustomerData.create());
-    else showToast(StringUtil.getString(answer.errMsg));
-  }, [begin]);
+    const type = periodRef.current;
+    const answer = await req.run('newCustomer', () =>
+      HomeAPI.instance.getConsumerTagStatisticsReq({ storeId, type }),
+    );
+    if (answer !== null) setNewCustomer(answer.data ?? NewCustomerData.create());
+  }, [req]);
 
   const getTodaySalesInfo = useCallback(async () => {
     const storeId = await AccountUtil.getStoreId();
     if (!hasId(storeId)) return;
-    const current = begin('todaySales');
-    const answer = await HomeAPI.instance.getTodayAccountInfo({ storeId, queryType: QUERY_TYPE });
-    if (answer === null || !current()) return;
-    if (answer.code !== 0) showToast(StringUtil.getString(answer.errMsg));
-  }, [begin]);
+    await req.run('todaySales', () =>
+      HomeAPI.instance.getTodayAccountInfo({ storeId, queryType: QUERY_TYPE }),
+    );
+  }, [req]);
 
   const getLanBi = useCallback(
     async (storeId: string) => {
-      const current = begin('lanBi');
-      const answer = await MallAPI.instance.getLanBi({ storeId });
       // a refused balance is not reported
-      if (answer === null || !current() || answer.code !== 0) return;
+      const answer = await req.run('lanBi', () => MallAPI.instance.getLanBi({ storeId }), { quiet: true });
+      if (answer === null) return;
       setLanBi(answer.data?.currLanBi ?? '0');
       setPelmot(answer.data?.currPelmot ?? '0');
     },
-    [begin],
+    [req],
   );
 
   const loadData = useCallback(() => {
@@ -210,15 +180,16 @@ export function useHomePageState(): HomePageState {
   const checkRelation = useCallback(async () => {
     const storeId = await AccountUtil.getStoreId();
     if (!hasId(storeId)) return;
-    const answer = await MainAPI.instance.checkAccountStatus({ storeId });
-    if (answer === null || answer.code === 0 || !context.mounted) return;
-    void MyDialog.showAlertDialog(context, StringUtil.getString(answer.errMsg), () => {
+    const answer = await req.fetch('relation', () => MainAPI.instance.checkAccountStatus({ storeId }));
+    // a refusal is explained by a dialog that signs out
+    if (answer === null || isAccepted(answer)) return;
+    void MyDialog.showAlertDialog(context, refusalText(answer), () => {
       void (async () => {
         await AccountUtil.clearSession();
         restartAtLoadingPage();
       })();
     });
-  }, [context]);
+  }, [context, req]);
 
   // the start: once per home, also when the development mode mounts it twice
   const started = useRef(false);

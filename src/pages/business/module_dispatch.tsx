@@ -6,12 +6,12 @@
  * given, and reloads nothing when a page closes.
  */
 import type { ReactElement } from 'react';
+import { acceptedOrToast } from '../../mixins/request_mixin';
 import { BaseDataAPI } from '../../request/base_data_api';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
 import { MyDialog } from '../../utils/dialog';
 import { type BuildContext, MyRouter } from '../../utils/my_router';
-import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import {
   CategoryPresenterListPage,
@@ -168,13 +168,7 @@ export const MAX_CLOCK_AHEAD_MS = 120_000n;
  * True lets the module open; a refusal shows the server's reason; a failed request opens nothing.
  */
 export async function pushToDistribute(): Promise<boolean> {
-  const answer = await DistributionAPI.instance.checkActRequest();
-  if (answer === null) return false;
-  if (answer.code !== 0) {
-    showToast(StringUtil.getString(answer.errMsg));
-    return false;
-  }
-  return true;
+  return acceptedOrToast(await DistributionAPI.instance.checkActRequest()) !== null;
 }
 
 /**
@@ -182,12 +176,8 @@ export async function pushToDistribute(): Promise<boolean> {
  * (a phone clock behind the server's always passes). Too far ahead, the user is told to set the clock.
  */
 export async function getCurrentTime(context: BuildContext): Promise<boolean> {
-  const answer = await BaseDataAPI.instance.getNowDate(context);
+  const answer = acceptedOrToast(await BaseDataAPI.instance.getNowDate(context));
   if (answer === null) return false;
-  if (answer.code !== 0) {
-    showToast(StringUtil.getString(answer.errMsg));
-    return false;
-  }
   const serverTime = answer.data?.longDate;
   if (serverTime === null || serverTime === undefined) {
     // Without the server's time nothing can be compared; the attendance page stays shut.

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
@@ -54,6 +54,20 @@ describe('ChangePwdPage', () => {
     });
     expect(routeNames()).toEqual(['home', 'ChangePwdPage']);
     expect((screen.getByLabelText('请输入确认密码') as HTMLInputElement).value).toBe('new788');
+  });
+
+  it('a double tap on "确认修改" sends one request', async () => {
+    const mock = await open();
+    type('请输入原密码', '123456');
+    type('请输入新密码', 'new789');
+    type('请输入确认密码', 'new789');
+    const button = screen.getByRole('button', { name: '确认修改' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['home']));
+    expect(mock.requestsTo(CHANGE)).toHaveLength(1);
   });
 
   it('a successful change toasts "密码修改成功" and closes the page', async () => {

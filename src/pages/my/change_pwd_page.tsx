@@ -1,10 +1,27 @@
+import { Button } from 'antd-mobile';
 import { SuperTextField } from '../../config/super_text_field';
+import { useRequest } from '../../mixins/request_mixin';
+import { useSubmitOnce } from '../../mixins/submit_once';
 import { MineAPI } from '../../request/mine_api';
-import { CustomButton } from '../../utils/custom_button';
+import { type FormCheck, firstMessage } from '../../utils/form_check';
 import { MyRouter, useBuildContext } from '../../utils/my_router';
 import { type TextEditingController, useTextEditingController } from '../../utils/text_editing_controller';
 import { showToast } from '../../utils/toast_util';
-import { SignInAppBar } from '../../view/sign_in_app_bar';
+import { PageScaffold } from '../../view/page_scaffold';
+import './change_pwd_page.css';
+
+export type ChangePwdForm = {
+  originPwd: string;
+  newPwd: string;
+  newPwdConfirm: string;
+};
+
+/** The form's checks, in the order the user is told; the server judges the new password itself. */
+export const CHANGE_PWD_CHECKS: readonly FormCheck<ChangePwdForm>[] = [
+  (f) => (f.originPwd === '' ? '请输入原密码' : null),
+  (f) => (f.newPwd === '' ? '请输入新密码' : null),
+  (f) => (f.newPwdConfirm === '' ? '请输入确认密码' : null),
+];
 
 function PasswordRow({
   label,
@@ -16,8 +33,8 @@ function PasswordRow({
   controller: TextEditingController;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '0 16px' }}>
-      <span style={{ width: 85, flexShrink: 0, fontSize: 14, color: '#232323' }}>{label}</span>
+    <div className="change-pwd__row">
+      <span className="change-pwd__label">{label}</span>
       <SuperTextField hint={hint} type={4} hideText controller={controller} />
     </div>
   );
@@ -30,60 +47,42 @@ function PasswordRow({
  */
 export function ChangePwdPage(_props: { userName: string }) {
   const context = useBuildContext();
+  const req = useRequest();
   const originPwd = useTextEditingController();
   const newPwd = useTextEditingController();
   const newPwdConfirm = useTextEditingController();
 
-  const submit = async () => {
-    const origin = originPwd.text;
-    const next = newPwd.text;
-    const confirm = newPwdConfirm.text;
-    if (origin === '') {
-      showToast('请输入原密码');
+  const submit = useSubmitOnce(async () => {
+    const form: ChangePwdForm = {
+      originPwd: originPwd.text,
+      newPwd: newPwd.text,
+      newPwdConfirm: newPwdConfirm.text,
+    };
+    const message = firstMessage(form, CHANGE_PWD_CHECKS);
+    if (message !== null) {
+      showToast(message);
       return;
     }
-    if (next === '') {
-      showToast('请输入新密码');
-      return;
-    }
-    if (confirm === '') {
-      showToast('请输入确认密码');
-      return;
-    }
-    const answer = await MineAPI.instance.changePwd(
-      { originPwd: origin, newPwd: next, newPwdConfirm: confirm },
-      context,
-    );
-    if (answer === null || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(answer.errMsg ?? '');
-      return;
-    }
+    const answer = await req.run('submit', () => MineAPI.instance.changePwd(form, context));
+    if (!answer) return;
     showToast('密码修改成功');
     if (context.route !== null) MyRouter.removeRoute(context.route);
-  };
+  });
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
-      <SignInAppBar title="修改密码" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ height: 10 }} />
+    <PageScaffold title="修改密码" look="signIn">
+      <div className="change-pwd__form">
         <PasswordRow label="原密码：" hint="请输入原密码" controller={originPwd} />
-        <div style={{ height: 0.5, background: '#E6E6E6' }} />
+        <div className="change-pwd__line" />
         <PasswordRow label="新密码：" hint="请输入新密码" controller={newPwd} />
-        <div style={{ height: 0.5, background: '#E6E6E6' }} />
+        <div className="change-pwd__line" />
         <PasswordRow label="确认密码：" hint="请输入确认密码" controller={newPwdConfirm} />
-        <div style={{ height: 50 }} />
-        <div style={{ margin: '0 16px' }}>
-          <CustomButton
-            text={<span style={{ color: '#fff', fontSize: 16 }}>确认修改</span>}
-            onPressed={() => void submit()}
-            height={45}
-            radius={4}
-            color="#2196F3"
-          />
-        </div>
       </div>
-    </div>
+      <div className="change-pwd__submit">
+        <Button block color="primary" loading={submit.running} onClick={submit.submit}>
+          确认修改
+        </Button>
+      </div>
+    </PageScaffold>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { useRequest } from '../../mixins/request_mixin';
 import type { BaseEntity } from '../../models/base_entity';
-import { useBuildContext } from '../../utils/my_router';
-import { showToast } from '../../utils/toast_util';
 import { SafeHtmlView } from '../../view/safe_html_view';
 import { SignInAppBar } from '../../view/sign_in_app_bar';
 
@@ -11,7 +10,7 @@ import { SignInAppBar } from '../../view/sign_in_app_bar';
  * time the page opens, without a loading dialog.
  */
 export function AgreementView({ title, fetch }: { title: string; fetch: () => Promise<BaseEntity | null> }) {
-  const context = useBuildContext();
+  const req = useRequest();
   const [html, setHtml] = useState('');
   const fetched = useRef(false);
 
@@ -19,16 +18,12 @@ export function AgreementView({ title, fetch }: { title: string; fetch: () => Pr
     if (fetched.current) return;
     fetched.current = true;
     void (async () => {
-      const answer = await fetch();
-      if (answer === null || !context.mounted) return;
-      if (answer.code !== 0) {
-        showToast(answer.errMsg ?? '');
-        return;
-      }
+      const answer = await req.run('text', fetch);
+      if (answer === null) return;
       // A text is the document; anything else leaves the page empty.
       setHtml(typeof answer.data === 'string' ? answer.data : '');
     })();
-  }, [context, fetch]);
+  }, [req, fetch]);
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>

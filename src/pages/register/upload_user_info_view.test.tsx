@@ -250,6 +250,54 @@ describe('UploadUserInfoView', { timeout: 15_000 }, () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:preview-1');
   });
 
+  it('shows that a photo slot is working until its picture is uploaded', async () => {
+    let prepared!: (file: File) => void;
+    compress.compressPicture.mockReturnValueOnce(
+      new Promise<File>((resolve) => {
+        prepared = resolve;
+      }),
+    );
+    await open('13600136001', false);
+    const slot = screen.getByRole('button', { name: '健康证照片' });
+    await pickPhoto('健康证照片');
+    expect(slot.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByRole('status', { name: '照片上传中' })).toBe(slot.querySelector('[role="status"]'));
+    // the other slots are not working
+    expect(screen.getByRole('button', { name: '银行卡照片' }).getAttribute('aria-busy')).toBeNull();
+    await settle(() => prepared(new File([new Uint8Array([1])], 'from_reg.jpg', { type: 'image/jpeg' })));
+    await waitFor(() => expect(frameImage('健康证照片').src).toBe('blob:preview-1'));
+    expect(slot.getAttribute('aria-busy')).toBeNull();
+    expect(screen.queryByRole('status', { name: '照片上传中' })).toBeNull();
+  });
+
+  it('a failed photo also ends the working sign', async () => {
+    compress.compressPicture.mockRejectedValue(new Error('not an image'));
+    await open('13600136001', false);
+    await pickPhoto('银行卡照片');
+    expect(screen.getByRole('button', { name: '银行卡照片' }).getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('a second confirmation while the first submission runs sends nothing more', async () => {
+    await open('13600136004', true);
+    await waitFor(() => expect(field('姓名').value).toBe('吴静'));
+    let answer!: (value: null) => void;
+    const send = vi.spyOn(MainAPI.instance, 'doActiveAccount').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    tap('下一步');
+    tap('提交');
+    await settle();
+    // the button is locked: no second dialog, no second request
+    tap('下一步');
+    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
+    expect(send).toHaveBeenCalledTimes(1);
+    await settle(() => answer(null));
+    tap('下一步');
+    expect(screen.getByRole('dialog', { name: '提示' })).not.toBeNull();
+  });
+
   it.each([
     ['a refused upload toasts its message', 'refuse', '上传失败：图片过大'],
     ['a photo that cannot be prepared shows "上传失败!"', 'compress', '上传失败!'],

@@ -6,19 +6,22 @@
  * The saved data fill only what the user has not touched meanwhile: a late answer never overwrites a
  * typed text, a chosen option or a new photo.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import icGScan from '../../assets/images/ic_g_scan.svg';
 import imgUploadAdd from '../../assets/images/img_upload_add.svg';
 import { ProjectStyle } from '../../config/project_style';
 import { SuperTextField } from '../../config/super_text_field';
-import { JsonReal } from '../../json/decoded';
+import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
+import { useSubmitOnce } from '../../mixins/submit_once';
 import type { BaseEntity } from '../../models/base_entity';
 import type { ActiveInfoData } from '../../models/main/active_info_entity';
 import { MainAPI } from '../../request/main_api';
 import { StoreAPI } from '../../request/store_api';
 import { MyDialog } from '../../utils/dialog';
 import { lazyPage } from '../../utils/lazy_page';
-import { AppRoute, MyRouter, replaceOwnPage, useBuildContext, useRoute } from '../../utils/my_router';
+import { replaceOwnPage, useBuildContext } from '../../utils/my_router';
+import { BottomSheet, showOverlay, useCloseOverlay } from '../../utils/overlay';
 import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
 import { TextEditingController } from '../../utils/text_editing_controller';
@@ -26,6 +29,7 @@ import { showToast } from '../../utils/toast_util';
 import { ScannerView } from '../../view/scanner/scanner_view';
 import { ActivationAppBar, ActivationButton, activationLogOut } from './activation_widgets';
 import { compressPicture } from './compress_picture';
+import './upload_user_info_view.css';
 
 const UploadSuccessView = lazyPage(() => import('./upload_success_view'), 'UploadSuccessView');
 
@@ -229,41 +233,19 @@ export function submitMap(form: ActivationFormValues): Record<string, string> {
   return map;
 }
 
-/** Whether an answer map's "code" is the number 0 (an integer or a real). */
-function isCodeZero(code: unknown): boolean {
-  if (typeof code === 'number') return code === 0;
-  if (typeof code === 'bigint') return code === 0n;
-  return code instanceof JsonReal && code.value === 0;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Views
 
-const LABEL: CSSProperties = { ...ProjectStyle.showMainTextStyle(), width: 100, flexShrink: 0 };
-
 function Mark({ required }: { required: boolean }) {
-  return (
-    <span style={{ width: 12, height: 12, flexShrink: 0, display: 'inline-flex' }}>
-      {required && ProjectStyle.showMarkImg()}
-    </span>
-  );
+  return <span className="activation-form__mark">{required && ProjectStyle.showMarkImg()}</span>;
 }
 
 function Row({ required, label, children }: { required: boolean; label: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 44,
-        padding: '0 15px 0 10px',
-        background: '#fff',
-        borderBottom: '0.5px solid #E6E6E6',
-      }}
-    >
+    <div className="activation-form__row">
       <Mark required={required} />
-      <span style={LABEL}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+      <span className="activation-form__label">{label}</span>
+      <div className="activation-form__field">{children}</div>
     </div>
   );
 }
@@ -280,12 +262,9 @@ function Choices<T extends string>({
   onChange: (value: T) => void;
 }) {
   return (
-    <div role="radiogroup" aria-label={name} style={{ display: 'flex', gap: 20, paddingLeft: 5 }}>
+    <div role="radiogroup" aria-label={name} className="activation-form__choices">
       {options.map(([option, label]) => (
-        <label
-          key={option}
-          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#232323' }}
-        >
+        <label key={option} className="activation-form__choice">
           <input
             type="radio"
             name={name}
@@ -303,64 +282,34 @@ function Choices<T extends string>({
 
 function PhotoHeading({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px 8px 10px' }}>
+    <div className="activation-form__photo-heading">
       <Mark required />
-      <span style={ProjectStyle.showMainTextStyle()}>{text}</span>
+      <span>{text}</span>
     </div>
   );
 }
 
 /** The three choices of a photo's source, as a bottom sheet; every entry first closes the sheet. */
 function PhotoSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
-  const route = useRoute();
+  const close = useCloseOverlay();
   const entry = (text: string, action?: () => void) => (
     <button
       type="button"
+      className="photo-source-sheet__entry"
       onClick={() => {
-        if (route) MyRouter.removeRoute(route);
+        close();
         action?.();
-      }}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 50,
-        border: 'none',
-        background: '#fff',
-        fontSize: 16,
-        color: '#232323',
-        textAlign: 'center',
-        cursor: 'pointer',
       }}
     >
       {text}
     </button>
   );
   return (
-    <div
-      className="my-dialog-barrier"
-      style={{
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form */}
-      <div
-        role="presentation"
-        style={{ flex: 1 }}
-        onClick={() => {
-          if (route) MyRouter.removeRoute(route);
-        }}
-      />
-      <div role="dialog" aria-label="选择照片" style={{ background: '#F5F5F5' }}>
-        {entry('拍摄', onCamera)}
-        <div style={{ height: 8 }} />
-        {entry('从手机相册选择', onGallery)}
-        <div style={{ height: 8 }} />
-        {entry('取消')}
-      </div>
-    </div>
+    <BottomSheet label="选择照片" barrier="normal" onBarrier={close} className="photo-source-sheet">
+      {entry('拍摄', onCamera)}
+      {entry('从手机相册选择', onGallery)}
+      {entry('取消')}
+    </BottomSheet>
   );
 }
 
@@ -399,19 +348,14 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
 
   /** What the user has changed by hand: texts by key, "sex", "maritalStatus", photos by kind. */
   const touched = useRef(new Set<string>());
-  /** Per photo kind and for the shop lookup: the number of the latest request, so older answers change nothing. */
-  const latest = useRef(new Map<string, number>());
+  /** Per photo kind and for the shop lookup only the newest request counts. */
+  const req = useRequest();
+  /** The photo kinds whose picture is being compressed and uploaded. */
+  const [working, setWorking] = useState<ReadonlySet<PhotoKind>>(() => new Set());
   const pendingKind = useRef<PhotoKind | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
-  const submitting = useRef(false);
   const previews = useRef(new Set<string>());
   const started = useRef(false);
-
-  const begin = (what: string) => {
-    const n = (latest.current.get(what) ?? 0) + 1;
-    latest.current.set(what, n);
-    return () => context.mounted && latest.current.get(what) === n;
-  };
 
   useEffect(() => {
     const urls = previews.current;
@@ -426,12 +370,8 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
     started.current = true;
 
     const getActiveAccountInfo = async () => {
-      const answer = await MainAPI.instance.getActiveAccountInfo();
-      if (!answer || !context.mounted) return;
-      if (answer.code !== 0) {
-        showToast(StringUtil.getString(answer.errMsg));
-        return;
-      }
+      const answer = await req.run('activeInfo', () => MainAPI.instance.getActiveAccountInfo());
+      if (!answer) return;
       const data = answer.data;
       if (!data) return;
       activeInfo.current = data;
@@ -458,34 +398,34 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
     };
 
     const getRegisterFromInfo = async () => {
-      const answer = await MainAPI.instance.getRegisterFrom();
-      if (!answer || !context.mounted) return;
-      if (answer.code !== 0) {
-        showToast(StringUtil.getString(answer.errMsg));
-        return;
-      }
+      const answer = await req.run('registerFrom', () => MainAPI.instance.getRegisterFrom());
+      if (!answer) return;
       setIsStoreReg(answer.data?.regFrom === 'STORE');
     };
 
     if (isEdit) void getActiveAccountInfo();
     void getRegisterFromInfo();
-  }, [context, controllers, isEdit]);
+  }, [req, controllers, isEdit]);
 
   const getStoreInfo = async (scanned: string) => {
     if (scanned === '') return;
-    const current = begin('store');
-    const answer = await StoreAPI.instance.getById({ storeId: scanned });
-    if (!answer || !current()) return;
-    if (answer.code !== 0) {
-      showToast(StringUtil.getString(answer.errMsg));
-      return;
-    }
+    const answer = await req.run('store', () => StoreAPI.instance.getById({ storeId: scanned }));
+    if (!answer) return;
     controllers.store.text = StringUtil.getString(answer.data?.storeName);
     setStoreId(StringUtil.getString(answer.data?.id));
   };
 
+  const markWorking = (kind: PhotoKind, on: boolean) =>
+    setWorking((old) => {
+      const next = new Set(old);
+      if (on) next.add(kind);
+      else next.delete(kind);
+      return next;
+    });
+
   const uploadImage = async (file: File, kind: PhotoKind) => {
-    const current = begin(`photo:${kind}`);
+    const current = req.begin(`photo:${kind}`);
+    markWorking(kind, true);
     let answer: BaseEntity | null = null;
     let compressed: File | null = null;
     try {
@@ -495,14 +435,12 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
       console.log('The photo could not be prepared:', error);
     }
     if (!current()) return;
+    markWorking(kind, false);
     if (compressed === null || answer === null || answer.code === null) {
       void MyDialog.showAlertConfirmDialog(context, '上传失败!');
       return;
     }
-    if (!isCodeZero(answer.code)) {
-      showToast(StringUtil.getString(answer.errMsg));
-      return;
-    }
+    if (!acceptedOrToast(answer)) return;
     touched.current.add(`photo:${kind}`);
     const src = URL.createObjectURL(compressed);
     previews.current.add(src);
@@ -529,11 +467,10 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
 
   const getImage = (kind: PhotoKind) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const sheet = new AppRoute<void>(
+    void showOverlay(
       <PhotoSourceSheet onCamera={() => pick(kind, true)} onGallery={() => pick(kind, false)} />,
-      { kind: 'overlay', name: 'photoSourceSheet' },
+      { name: 'photoSourceSheet' },
     );
-    void MyRouter.navigatorKey.currentState.pushRoute(sheet);
   };
 
   const formValues = (): ActivationFormValues => {
@@ -559,23 +496,16 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
       context,
       '确认填写信息是否正确，提交后不可修改。\n（如需修改请联系管理人员）',
       '提交',
-      () => void submit(map),
+      () => void submit.submit(map),
       '我再看看',
     );
   };
 
-  const submit = async (map: Record<string, string>) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    const answer = await MainAPI.instance.doActiveAccount(map);
-    submitting.current = false;
-    if (!answer || !context.mounted) return;
-    if (answer.code !== 0) {
-      showToast(StringUtil.getString(answer.errMsg));
-      return;
-    }
+  const submit = useSubmitOnce(async (map: Record<string, string>) => {
+    const answer = await req.run('submit', () => MainAPI.instance.doActiveAccount(map));
+    if (!answer) return;
     replaceOwnPage(context, <UploadSuccessView />, 'UploadSuccessView');
-  };
+  });
 
   const textRow = (key: TextFieldKey) => {
     const spec = TEXT_FIELDS[key];
@@ -595,27 +525,34 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
   const frame = (kind: PhotoKind, size: number, caption: string) => {
     const photo = photos[kind];
     const side = photo.preview?.local ? photoSize : size;
+    const busy = working.has(kind);
     return (
       <button
         type="button"
         aria-label={caption}
+        aria-busy={busy || undefined}
         onClick={() => getImage(kind)}
-        style={{ border: 'none', padding: 0, background: 'none', cursor: 'pointer', display: 'block' }}
+        className="photo-frame"
       >
         <img
           src={photo.preview?.src ?? imgUploadAdd}
           alt=""
-          style={{ width: side, height: side, objectFit: photo.preview ? 'cover' : 'fill', display: 'block' }}
+          className={photo.preview ? 'photo-frame__image photo-frame__image--photo' : 'photo-frame__image'}
+          style={{ width: side, height: side }}
         />
+        {busy && (
+          <span className="photo-frame__working" role="status" aria-label="照片上传中">
+            <SpinLoading color="white" style={{ '--size': '32px' }} />
+          </span>
+        )}
       </button>
     );
   };
 
   const band = ProjectStyle.showLineFull10hBgColor();
-  const photoBlock: CSSProperties = { background: '#fff', paddingBottom: 12 };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div className="activation-form">
       <ActivationAppBar title="上传个人信息" onBack={() => void activationLogOut(context)} />
       <input
         ref={fileInput}
@@ -629,7 +566,7 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
           if (file && kind) void uploadImage(file, kind);
         }}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="activation-form__body">
         {textRow('name')}
         {textRow('age')}
         <Row required label="性别">
@@ -669,42 +606,39 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
         {textRow('matePhone')}
         {textRow('address')}
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="本人证件照" />
-          <div style={{ paddingLeft: 22 }}>{frame('person', 200, '本人证件照')}</div>
+          <div className="activation-form__photo-slot">{frame('person', 200, '本人证件照')}</div>
         </div>
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="身份证照片（要求上传原件正向照片）" />
-          <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 20px' }}>
+          <div className="activation-form__id-photos">
             {(['front', 'back'] as const).map((kind) => (
-              <div
-                key={kind}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
-              >
+              <div key={kind} className="activation-form__id-photo">
                 {frame(kind, photoSize, kind === 'front' ? '身份证正面' : '身份证反面')}
-                <span style={ProjectStyle.showGrayTextStyle()}>{kind === 'front' ? '正面' : '反面'}</span>
+                <span className="activation-form__caption">{kind === 'front' ? '正面' : '反面'}</span>
               </div>
             ))}
           </div>
         </div>
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="银行卡照片卡号面（要求上传原件正向照片）" />
-          <div style={{ paddingLeft: 22 }}>{frame('bank', 200, '银行卡照片')}</div>
+          <div className="activation-form__photo-slot">{frame('bank', 200, '银行卡照片')}</div>
         </div>
         {textRow('bankCard')}
         {textRow('bankName')}
         {textRow('bankAddress')}
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="健康证照片（有效期为一年）" />
-          <div style={{ paddingLeft: 22 }}>{frame('health', 200, '健康证照片')}</div>
+          <div className="activation-form__photo-slot">{frame('health', 200, '健康证照片')}</div>
         </div>
         {band}
-        <div style={photoBlock}>
+        <div className="activation-form__photo-block">
           <PhotoHeading text="纸质版入职单照片（要求上传原件正向照片）" />
-          <div style={{ paddingLeft: 22 }}>{frame('entry', 200, '入职单照片')}</div>
+          <div className="activation-form__photo-slot">{frame('entry', 200, '入职单照片')}</div>
         </div>
         {band}
         {isStoreReg && (
@@ -719,14 +653,14 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
               type="button"
               aria-label="扫描门店二维码"
               onClick={() => void ScannerView.getScanResult((code) => void getStoreInfo(code ?? ''))}
-              style={{ border: 'none', background: 'none', padding: 0, marginLeft: 8, cursor: 'pointer' }}
+              className="activation-form__scan"
             >
-              <img src={icGScan} alt="" style={{ width: 25, height: 25, display: 'block' }} />
+              <img src={icGScan} alt="" className="activation-form__scan-icon" />
             </button>
           </Row>
         )}
-        <div style={{ padding: '20px 15px 30px' }}>
-          <ActivationButton text="下一步" onPressed={doSubmit} />
+        <div className="activation-form__submit">
+          <ActivationButton text="下一步" onPressed={doSubmit} loading={submit.running} />
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppRoute, MyRouter, useRoute } from '../../../utils/my_router';
+import { CenterCard, showOverlay, useCloseOverlay } from '../../../utils/overlay';
+import './private_dialog.css';
 
 const SPECIAL = '#014099';
 const NORMAL = '#353535';
@@ -45,99 +46,72 @@ function pillButton(border: string, color: string, width: number): CSSProperties
  * records nothing.
  */
 export function PrivateDialog({ agree }: { agree: () => void }) {
-  const route = useRoute();
+  const close = useCloseOverlay();
   const screenWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
   const { width, height, buttonWidth } = privateDialogSize(screenWidth);
 
-  const close = () => {
-    if (route) MyRouter.removeRoute(route);
-  };
-
   return (
-    <div
-      className="my-dialog-barrier"
-      style={{
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CenterCard label="隐私与政策" width="fit" className="private-dialog" style={{ width, height }}>
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="隐私与政策"
         style={{
-          position: 'relative',
-          width,
-          height,
-          flexShrink: 0,
-          borderRadius: 10,
-          overflow: 'hidden',
-          background: 'linear-gradient(180deg, #DCEBFF 0%, #F4F8FF 28%, #FFFFFF 55%)',
+          position: 'absolute',
+          top: 20,
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          fontSize: 20,
+          color: NORMAL,
         }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            top: 20,
-            left: 0,
-            right: 0,
-            textAlign: 'center',
-            fontSize: 20,
-            color: NORMAL,
-          }}
-        >
-          隐私与政策
-        </div>
-        <p
-          style={{
-            position: 'absolute',
-            top: 100,
-            left: 20,
-            right: 20,
-            margin: 0,
-            lineHeight: 1.5,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          <span style={normalStyle()}>
-            {'我们依据最新法律法规要求，更新了相关政策条款。\n在使用APP前，请先点击。'}
-          </span>
-          <span style={specialStyle()}>《服务协议》</span>
-          <span style={normalStyle()}>和</span>
-          <span style={specialStyle()}>《隐私政策》</span>
-          <span style={normalStyle()}>
-            {'并仔细阅读。\n如果您同意以上全部内容，请点击“同意”开始使用岚溪源。'}
-          </span>
-        </p>
-        <div
-          style={{
-            position: 'absolute',
-            left: 20,
-            right: 20,
-            bottom: 20,
-            height: 40,
-            display: 'flex',
-            justifyContent: 'space-between',
-          }}
-        >
-          <button type="button" style={pillButton('#b2b2b2', NORMAL, buttonWidth)} onClick={close}>
-            不同意
-          </button>
-          <button
-            type="button"
-            style={pillButton(SPECIAL, SPECIAL, buttonWidth)}
-            onClick={() => {
-              close();
-              agree();
-            }}
-          >
-            同意
-          </button>
-        </div>
+        隐私与政策
       </div>
-    </div>
+      <p
+        style={{
+          position: 'absolute',
+          top: 100,
+          left: 20,
+          right: 20,
+          margin: 0,
+          lineHeight: 1.5,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        <span style={normalStyle()}>
+          {'我们依据最新法律法规要求，更新了相关政策条款。\n在使用APP前，请先点击。'}
+        </span>
+        <span style={specialStyle()}>《服务协议》</span>
+        <span style={normalStyle()}>和</span>
+        <span style={specialStyle()}>《隐私政策》</span>
+        <span style={normalStyle()}>
+          {'并仔细阅读。\n如果您同意以上全部内容，请点击“同意”开始使用岚溪源。'}
+        </span>
+      </p>
+      <div
+        style={{
+          position: 'absolute',
+          left: 20,
+          right: 20,
+          bottom: 20,
+          height: 40,
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
+        <button type="button" style={pillButton('#b2b2b2', NORMAL, buttonWidth)} onClick={close}>
+          不同意
+        </button>
+        <button
+          type="button"
+          style={pillButton(SPECIAL, SPECIAL, buttonWidth)}
+          onClick={() => {
+            close();
+            agree();
+          }}
+        >
+          同意
+        </button>
+      </div>
+    </CenterCard>
   );
 }
 
@@ -146,10 +120,7 @@ export function PrivateDialog({ agree }: { agree: () => void }) {
  * does nothing. Completes once it has closed.
  */
 export function showPrivateDialog(agree: () => void): Promise<void> {
-  const route = new AppRoute<void>(<PrivateDialog agree={agree} />, {
-    kind: 'overlay',
-    name: 'PrivateDialog',
-    willPop: () => true,
-  });
-  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+  return showOverlay(<PrivateDialog agree={agree} />, { name: 'PrivateDialog', willPop: () => true }).then(
+    () => undefined,
+  );
 }

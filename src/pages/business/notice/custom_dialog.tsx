@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
+import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { NoticeDialogData } from '../../../models/notice/notice_dialog_entity';
-import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../../utils/my_router';
+import type { BuildContext } from '../../../utils/my_router';
+import { CenterCard, showOverlay, useCloseOverlay } from '../../../utils/overlay';
 import { useScreenWidth } from '../../../utils/screen_width';
 import { StringUtil } from '../../../utils/string_util';
 import { SafeHtmlView, sanitizeHtml } from '../../../view/safe_html_view';
@@ -9,6 +11,7 @@ import buttonPicture from './images/btn_ty.svg';
 import buttonPictureDisabled from './images/btn_ty_dis.svg';
 import closeIcon from './images/ic_close_cir.svg';
 import linePicture from './images/ic_line.svg';
+import './custom_dialog.css';
 
 /** The seconds a must-confirm notice stays on screen before its button can be used. */
 export const CONFIRM_COUNTDOWN_SECONDS = 10;
@@ -43,7 +46,7 @@ export function CustomDialog({
   onConfirm,
   barrierDismissible = false,
 }: CustomDialogProps) {
-  const route = useRoute();
+  const close = useCloseOverlay();
   const screenWidth = useScreenWidth();
   const [secondsLeft, setSecondsLeft] = useState(CONFIRM_COUNTDOWN_SECONDS);
 
@@ -57,9 +60,11 @@ export function CustomDialog({
     return () => clearInterval(timer);
   }, []);
 
-  const close = () => {
-    if (route) MyRouter.removeRoute(route);
-  };
+  // the confirmation is sent once, however fast the taps come before the dialog has gone
+  const confirm = useSubmitOnce(() => {
+    close();
+    onConfirm?.();
+  });
   const enabled = secondsLeft < 1;
   const word = isKeeper ? '同意' : '我知道了';
   const buttonText = enabled ? word : `${word} (${secondsLeft}s)`;
@@ -67,115 +72,89 @@ export function CustomDialog({
   const height = (width * 1548) / 888;
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form
-    <div
-      role="presentation"
-      className="my-dialog-barrier"
-      style={{
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-      onClick={(e) => {
-        if (e.target === e.currentTarget && barrierDismissible) close();
-      }}
+    <CenterCard
+      label={StringUtil.getString(notice.name)}
+      width="fit"
+      onBarrier={barrierDismissible ? close : undefined}
+      className="notice-dialog"
+      style={{ width, height, backgroundImage: `url("${popupBackground}")` }}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={StringUtil.getString(notice.name)}
-        style={{
-          position: 'relative',
-          width,
-          height,
-          backgroundImage: `url("${popupBackground}")`,
-          backgroundSize: '100% auto',
-          backgroundRepeat: 'no-repeat',
-        }}
-      >
-        {!isMustConfirm && (
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={close}
-            style={{
-              position: 'absolute',
-              top: 10,
-              right: 10,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
-          >
-            <img src={closeIcon} alt="" width={30} height={30} />
-          </button>
-        )}
-        <div
+      {!isMustConfirm && (
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={close}
           style={{
             position: 'absolute',
-            left: 10,
+            top: 10,
             right: 10,
-            top: 145,
-            bottom: isMustConfirm ? 45 : 10,
-            background: '#FFFFFF',
-            borderRadius: 10,
-            padding: 12,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 6,
-            boxSizing: 'border-box',
+            border: 'none',
+            background: 'none',
+            padding: 0,
           }}
         >
-          <div style={{ fontSize: 20, fontWeight: 700, color: '#232323' }}>
-            {StringUtil.getString(notice.name)}
-          </div>
-          <div style={{ fontSize: 13, color: '#888888' }}>
-            发布时间：{StringUtil.getString(notice.issueTime)}
-          </div>
-          <img src={linePicture} alt="" style={{ width: '100%', height: 6 }} />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: 14, color: '#353535' }}>
-            <NoticeHtml html={notice.notice} />
-          </div>
+          <img src={closeIcon} alt="" width={30} height={30} />
+        </button>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 10,
+          right: 10,
+          top: 145,
+          bottom: isMustConfirm ? 45 : 10,
+          background: '#FFFFFF',
+          borderRadius: 10,
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ fontSize: 20, fontWeight: 700, color: '#232323' }}>
+          {StringUtil.getString(notice.name)}
         </div>
-        {isMustConfirm && (
-          <button
-            type="button"
-            aria-disabled={!enabled}
-            onClick={() => {
-              if (!enabled) return;
-              close();
-              onConfirm?.();
-            }}
-            style={{
-              position: 'absolute',
-              bottom: 0,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              width: (screenWidth - 80) / 1.2,
-              height: 45,
-              borderRadius: 45,
-              border: 'none',
-              color: '#FFFFFF',
-              fontSize: 16,
-              backgroundImage: `url("${enabled ? buttonPicture : buttonPictureDisabled}")`,
-              backgroundSize: '100% 100%',
-            }}
-          >
-            {buttonText}
-          </button>
-        )}
+        <div style={{ fontSize: 13, color: '#888888' }}>
+          发布时间：{StringUtil.getString(notice.issueTime)}
+        </div>
+        <img src={linePicture} alt="" style={{ width: '100%', height: 6 }} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: 14, color: '#353535' }}>
+          <NoticeHtml html={notice.notice} />
+        </div>
       </div>
-    </div>
+      {isMustConfirm && (
+        <button
+          type="button"
+          aria-disabled={!enabled}
+          onClick={() => {
+            if (enabled) void confirm.submit();
+          }}
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: (screenWidth - 80) / 1.2,
+            height: 45,
+            borderRadius: 45,
+            border: 'none',
+            color: '#FFFFFF',
+            fontSize: 16,
+            backgroundImage: `url("${enabled ? buttonPicture : buttonPictureDisabled}")`,
+            backgroundSize: '100% 100%',
+          }}
+        >
+          {buttonText}
+        </button>
+      )}
+    </CenterCard>
   );
 }
 
 /** Shows the notice popup as an overlay; the back key closes it without running the confirm action. */
 export function showCustomDialog(_context: BuildContext | null, props: CustomDialogProps): Promise<void> {
-  const route = new AppRoute<void>(<CustomDialog {...props} />, {
-    kind: 'overlay',
-    name: 'CustomDialog',
-    willPop: () => true,
-  });
-  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+  return showOverlay(<CustomDialog {...props} />, { name: 'CustomDialog', willPop: () => true }).then(
+    () => undefined,
+  );
 }

@@ -137,7 +137,12 @@ describe('the popup decision', () => {
     expect(button().textContent).toBe('同意');
     expect(server.requestsTo('api/proj/projstoreapp/addNoticeAgreeStatic')).toHaveLength(0);
 
-    await settle(() => button().click());
+    // a double tap records the agreement once
+    const ready = button();
+    await settle(() => {
+      ready.click();
+      ready.click();
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() =>
       expect(server.requestsTo('api/proj/projstoreapp/addNoticeAgreeStatic')[0]?.body).toEqual({
@@ -145,6 +150,8 @@ describe('the popup decision', () => {
         storeId: '20001',
       }),
     );
+    await settle();
+    expect(server.requestsTo('api/proj/projstoreapp/addNoticeAgreeStatic')).toHaveLength(1);
   });
 
   it('remembers per user and shop that someone else confirmed; the back key closes without that', async () => {

@@ -6,6 +6,7 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { textForm } from '../../../json/decoded';
 import { parseIntText } from '../../../json/kinds';
+import { useRequest } from '../../../mixins/request_mixin';
 import type { NoticeDialogData } from '../../../models/notice/notice_dialog_entity';
 import { NoticeListData } from '../../../models/notice/notice_list_entity';
 import { HomeAPI } from '../../../request/home_api';
@@ -14,7 +15,6 @@ import { AccountUtil } from '../../../utils/account_util';
 import type { BuildContext } from '../../../utils/my_router';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { StringUtil } from '../../../utils/string_util';
-import { showToast } from '../../../utils/toast_util';
 import { showCustomDialog } from './custom_dialog';
 
 /** How long each notice title stays in the ticker. */
@@ -63,7 +63,8 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
   const [noticeList, setNoticeList] = useState<readonly NoticeListData[]>([]);
   const [tickerIndex, setTickerIndex] = useState(-1);
   const listRef = useRef<readonly NoticeListData[]>([]);
-  const listRequest = useRef(0);
+  // only the newest list counts, and nothing once the home has gone
+  const req = useRequest();
 
   // runNoticeTask: a one-shot delay that re-arms itself after each tick
   useEffect(() => {
@@ -80,14 +81,11 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
 
   const loadNotice = useCallback(
     (storeId: string | undefined) => {
-      const request = ++listRequest.current;
       void (async () => {
-        const answer = await MineAPI.instance.getNoticeList({ storeId: storeId ?? null });
-        if (answer === null || !context.mounted || request !== listRequest.current) return;
-        if (answer.code !== 0) {
-          showToast(StringUtil.getString(answer.errMsg));
-          return;
-        }
+        const answer = await req.run('list', () =>
+          MineAPI.instance.getNoticeList({ storeId: storeId ?? null }),
+        );
+        if (answer === null) return;
         const list = [...(answer.data ?? [])];
         if (list.length === 0) list.push(NoticeListData.create({ name: NO_NOTICE_TEXT }));
         listRef.current = list;
@@ -96,7 +94,7 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
         setTickerIndex((index) => (index >= list.length ? 0 : index));
       })();
     },
-    [context],
+    [req],
   );
 
   const agreeRequest = useCallback(
@@ -136,11 +134,13 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
       const prefs = await SharedPreferences.getInstance();
       const key = knownKey(account.userName, storeId);
       const known = prefs.getString(key);
-      const answer = await HomeAPI.instance.checkAgreeRequest({
-        noticeId: notice.id,
-        storeId: storeId ?? null,
-      });
-      if (answer === null || answer.code !== 0 || !context.mounted) return;
+      // a refusal shows nothing: the notice is simply not shown
+      const answer = await req.run(
+        'agree',
+        () => HomeAPI.instance.checkAgreeRequest({ noticeId: notice.id, storeId: storeId ?? null }),
+        { quiet: true },
+      );
+      if (answer === null) return;
       const agreed = answer.data;
       if (typeof agreed !== 'boolean') return;
       const attr2 = ruleValue(notice.attr2);
@@ -166,20 +166,22 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
       }
       if (ruleValue(notice.attr1) === 2) await checkEveryDay(notice);
     },
-    [context, isKeeper, agreeRequest, checkEveryDay],
+    [context, req, isKeeper, agreeRequest, checkEveryDay],
   );
 
   const requestNoticeUpInfo = useCallback(
     (storeId: string) => {
       void (async () => {
-        const answer = await MineAPI.instance.getNoticeUpInfo({ storeId }, context);
-        if (answer === null || answer.code !== 0 || !context.mounted) return;
+        const answer = await req.run('upInfo', () => MineAPI.instance.getNoticeUpInfo({ storeId }, context), {
+          quiet: true,
+        });
+        if (answer === null) return;
         const notice = answer.data;
         if (notice === null) return;
         await checkAgree(notice);
       })();
     },
-    [context, checkAgree],
+    [context, req, checkAgree],
   );
 
   return { noticeList, tickerIndex, loadNotice, requestNoticeUpInfo };
