@@ -6,7 +6,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from 'react';
 import { useLoadMoreMixin } from '../../mixins/load_more_mixin';
-import { useRequest } from '../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import { useSubmitOnce } from '../../mixins/submit_once';
 import { MaterialLabelEntity } from '../../models/big_material/material_label_entity';
 import { type MaterialListData, MaterialListEntity } from '../../models/big_material/material_list_entity';
@@ -20,7 +20,6 @@ import { showToast } from '../../utils/toast_util';
 import emptyImage from '../../view/images/img_g_default_emp.svg';
 import { SearchTextField } from '../../view/search_text_field';
 import { StringUtil } from '../../view/string_util';
-import { acceptedAnswer } from '../my/accepted';
 import { DetailWebPage } from './detail_web_page';
 import { FileDownload } from './file_download';
 import icTick from './images/ic_g_cg_g.svg';
@@ -122,7 +121,7 @@ export function BigMaterialPage({ showBack }: { showBack: boolean }) {
   const started = useRef(false);
 
   const fetchLabel = useCallback(async () => {
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('labels', () =>
         httpGet(MaterialLabelEntity, LABELS_PATH, { contextForLoading: req.context }).catch(() => null),
       ),
@@ -152,7 +151,7 @@ export function BigMaterialPage({ showBack }: { showBack: boolean }) {
       httpGet(MaterialListEntity, LIST_PATH, { params, contextForLoading: req.context }).catch(() => null),
     );
     if (current()) listLoading.current = false;
-    const accepted = acceptedAnswer(answer);
+    const accepted = acceptedOrToast(answer);
     if (!accepted) return;
     const rows = accepted.data ?? [];
     if (rows.length === 0) return;

@@ -7,7 +7,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Settings } from '../../config/settings';
 import { parseIntText } from '../../json/kinds';
-import { useRequest } from '../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import { choosableStores, type StoreData } from '../../models/mine/store_data_entity';
 import { BaseDataAPI } from '../../request/base_data_api';
 import { BillAPI } from '../../request/bill_api';
@@ -22,7 +22,6 @@ import { StringUtil } from '../../view/string_util';
 import { VersionUpdateUtil } from '../../view/version_update_util';
 import { restartAtLoadingPage } from '../business/gate_flow';
 import { AboutUsPage } from './about_us_page';
-import { acceptedAnswer } from './accepted';
 import { ChangePwdPage } from './change_pwd_page';
 import { GStyle } from './g_style';
 import defaultHead from './images/default_user_head.svg';
@@ -140,7 +139,7 @@ export function MyPage() {
   const started = useRef(false);
 
   const getStoreUserInfo = useCallback(async () => {
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('user', () => MineAPI.instance.getStoreUserInfo(req.context)),
     );
     if (!answer) return;
@@ -154,7 +153,7 @@ export function MyPage() {
   }, [req]);
 
   const userRelationList = useCallback(async () => {
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('stores', () => MineAPI.instance.userRelationList(req.context)),
     );
     if (!answer) return;
@@ -163,7 +162,7 @@ export function MyPage() {
 
   const getMsgCount = useCallback(async () => {
     const orgId = await AccountUtil.getOrgId();
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('unread', () => BillAPI.instance.getUnReadCount({ orgId: orgId ?? '' }, req.context)),
     );
     if (!answer) return;
@@ -208,7 +207,7 @@ export function MyPage() {
   };
 
   const logOut = async () => {
-    const answer = acceptedAnswer(await req.fetch('logout', () => BaseDataAPI.instance.logout(req.context)));
+    const answer = acceptedOrToast(await req.fetch('logout', () => BaseDataAPI.instance.logout(req.context)));
     if (!answer) return;
     await AccountUtil.signOut(HttpManager.instance.sessionCookie);
     restartAtLoadingPage();

@@ -1,42 +1,27 @@
 /** Reading the bill answers: accepted or refused, the refusal's toast, and leaving a page with a value. */
 import { v1 as uuidv1 } from 'uuid';
-import type { Int64 } from '../../../json/decoded';
-import type { RequestRunner } from '../../../mixins/request_mixin';
+import { type Envelope, isAccepted, type RequestRunner, showRefusal } from '../../../mixins/request_mixin';
 import { type BuildContext, MyRouter } from '../../../utils/my_router';
-import { showToast } from '../../../utils/toast_util';
-import { StringUtil } from '../../../view/string_util';
 
 /** An answer envelope as the records read it. */
-export interface BillAnswer {
-  readonly code: Int64 | null;
-  readonly errMsg: string | null;
-}
+export type BillAnswer = Envelope;
 
 /** True when the server accepted the answer (code 0). */
-export function isOk(answer: BillAnswer): boolean {
-  return answer.code !== null && Number(answer.code) === 0;
-}
+export const isOk = (answer: BillAnswer): boolean => isAccepted(answer);
 
 /** The refusal's `errMsg` as a toast (an empty one shows nothing). */
-export function toastRefusal(answer: BillAnswer): void {
-  const text = StringUtil.getString(answer.errMsg);
-  if (text !== '') showToast(text);
-}
+export const toastRefusal = showRefusal;
 
 /**
  * The accepted answer of the newest request of `key` while the page is mounted; null otherwise, after
  * the refusal's toast (a transport failure has been told by the request layer).
  */
-export async function runAccepted<E extends BillAnswer>(
+export function runAccepted<E extends BillAnswer>(
   req: RequestRunner,
   key: string,
   call: () => Promise<E | null>,
 ): Promise<E | null> {
-  const answer = await req.fetch(key, call);
-  if (!answer) return null;
-  if (isOk(answer)) return answer;
-  toastRefusal(answer);
-  return null;
+  return req.run(key, call);
 }
 
 /** Closes the page of `context` with `value`: a pop when it is on top, else its route alone goes. */

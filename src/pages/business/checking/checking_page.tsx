@@ -15,7 +15,7 @@ import {
 import dayjs from 'dayjs';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { JsonReal } from '../../../json/decoded';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import {
   type AttendanceRecordDetailData,
@@ -38,7 +38,6 @@ import { showToast } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
-import { acceptedOrToast, isAccepted } from './accepted';
 import { CheckingDetailPage } from './checking_detail_page';
 import {
   intervalRefusal,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SopHistoryEntity } from '../../../models/sop/sop_history_entity';
+import { SopAPI } from '../../../request/sop_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { SopHistoryReportPage } from './sop_history_report';
-import { SopRequests } from './sop_requests';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -55,7 +55,7 @@ describe('SopHistoryReportPage', { timeout: 15_000 }, () => {
   it('a failed load-more asks for the same page again', async () => {
     const page = await openPage(<SopHistoryReportPage />, { seed: { sopHistoryMonths: months(13) } });
     await waitFor(() => expect(cards()).toHaveLength(10));
-    const spy = vi.spyOn(SopRequests, 'getHistoryStatistics');
+    const spy = vi.spyOn(SopAPI.instance, 'getHistoryStatistics');
     spy.mockResolvedValueOnce(SopHistoryEntity.create({ code: 1, errMsg: '系统繁忙' }));
     await act(async () => {
       await pagedList().list.loadMore();

@@ -4,13 +4,13 @@
  */
 import { useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
+import { isAccepted } from '../../../mixins/request_mixin';
 import type { SopHistoryDataRows } from '../../../models/sop/sop_history_entity';
+import { SopAPI } from '../../../request/sop_api';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
-import { isAccepted } from '../checking/accepted';
 import { MonthCard } from './month_card';
 import { monthDigitsOfMonth } from './sop_figures';
-import { SopRequests } from './sop_requests';
 import './sop.css';
 
 export {
@@ -49,7 +49,7 @@ export function SopHistoryReportPage() {
     pageSize: HISTORY_PAGE_SIZE,
     firstPage: 1,
     fetchPage: async (page) => {
-      const answer = await SopRequests.getHistoryStatistics({ page, pageSize: HISTORY_PAGE_SIZE });
+      const answer = await SopAPI.instance.getHistoryStatistics({ page, pageSize: HISTORY_PAGE_SIZE });
       if (answer === null || !isAccepted(answer)) return null;
       return answer.data?.rows ?? [];
     },

@@ -5,11 +5,11 @@ import type { MockSeed } from '../../../../mock/state';
 import { NowTimeEntity } from '../../../models/common/now_time_entity';
 import { SopInfoData, SopInfoEntity } from '../../../models/sop/sop_info_entity';
 import { SopStatisticsEntity } from '../../../models/sop/sop_statistics_entity';
+import { SopAPI } from '../../../request/sop_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { MyRouter } from '../../../utils/my_router';
 import { SopIndexPage } from './sop_index_page';
-import { SopRequests } from './sop_requests';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -84,7 +84,7 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     const first = today.date() <= 2 ? today.add(1, 'day') : today.subtract(1, 'day');
     const second = today.date() <= 2 ? today.add(2, 'day') : today.subtract(2, 'day');
     let answerFirst: (value: SopInfoEntity) => void = () => {};
-    const spy = vi.spyOn(SopRequests, 'getStoreWorkConclusion');
+    const spy = vi.spyOn(SopAPI.instance, 'getStoreWorkConclusion');
     spy.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
     spy.mockImplementationOnce(async () => SopInfoEntity.create({ code: 1, errMsg: '查询失败' }));
     await tapDay(first.format('YYYY-MM-DD'));
@@ -120,7 +120,7 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     const month = dayjs().format('YYYY-MM');
     await open({ sopMonths: { [month]: { salesAmount: '8800', salesAmountRate: '40%' } } });
     expect(cell('销量金额').getByText('8800')).toBeTruthy();
-    vi.spyOn(SopRequests, 'getHeadStatistics').mockResolvedValue(
+    vi.spyOn(SopAPI.instance, 'getHeadStatistics').mockResolvedValue(
       SopStatisticsEntity.create({ code: 1, errMsg: '统计失败' }),
     );
     const calendar = document.querySelector('.sop-calendar') as HTMLElement;
@@ -135,7 +135,7 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
   });
 
   it('closes itself with the message when the server refuses its time', async () => {
-    vi.spyOn(SopRequests, 'getNowTime').mockResolvedValue(
+    vi.spyOn(SopAPI.instance, 'getNowTime').mockResolvedValue(
       NowTimeEntity.create({ code: 1, errMsg: '服务器时间获取失败' }),
     );
     const page = await openPage(<SopIndexPage />);

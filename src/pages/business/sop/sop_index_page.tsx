@@ -6,13 +6,13 @@
 import { DownOutline, EnvironmentOutline, UpOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request_mixin';
 import type { SopInfoData } from '../../../models/sop/sop_info_entity';
 import type { SopStatisticsData } from '../../../models/sop/sop_statistics_entity';
+import { SopAPI } from '../../../request/sop_api';
 import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
-import { acceptedOrToast, isAccepted } from '../checking/accepted';
 import { CheckingPage } from '../checking/checking_page';
 import { TaskListPage } from '../feature_pages';
 import { MonthCard } from './month_card';
@@ -20,7 +20,6 @@ import { type CalendarFormat, isSameDay, SopCalendar } from './sop_calendar';
 import { figure, monthDigitsOfDay } from './sop_figures';
 import { SopHistoryReportPage } from './sop_history_report';
 import { SopReportPage } from './sop_report_page';
-import { SopRequests } from './sop_requests';
 import './sop.css';
 import './sop_index_page.css';
 
@@ -109,14 +108,16 @@ export function SopIndexPage() {
 
   const getHeadStatistics = async (day: Date) => {
     const month = monthText(day);
-    const answer = acceptedOrToast(await req.fetch('stats', () => SopRequests.getHeadStatistics({ month })));
+    const answer = acceptedOrToast(
+      await req.fetch('stats', () => SopAPI.instance.getHeadStatistics({ month })),
+    );
     if (answer !== null) setStats({ month, data: answer.data });
   };
 
   const fetchData = async () => {
     const day = checkDayRef.current;
     const answer = acceptedOrToast(
-      await req.fetch('day', () => SopRequests.getStoreWorkConclusion({ checkTime: day }, context)),
+      await req.fetch('day', () => SopAPI.instance.getStoreWorkConclusion({ checkTime: day }, context)),
     );
     if (answer !== null && checkDayRef.current === day) setDayRecord({ day, data: answer.data });
   };
@@ -134,7 +135,7 @@ export function SopIndexPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the server's clock is asked for once
   useEffect(() => {
     void (async () => {
-      const answer = await req.fetch('now', () => SopRequests.getNowTime());
+      const answer = await req.fetch('now', () => SopAPI.instance.getNowTime());
       if (answer === null) return;
       if (!isAccepted(answer)) {
         acceptedOrToast(answer);

@@ -5,16 +5,15 @@
  */
 import { Button, TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { SopInfoData } from '../../../models/sop/sop_info_entity';
+import { SopAPI } from '../../../request/sop_api';
 import { firstMessage } from '../../../utils/form_check';
 import { MyRouter } from '../../../utils/my_router';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
-import { acceptedOrToast } from '../checking/accepted';
-import { SopRequests } from './sop_requests';
 import './sop.css';
 import './sop_report_page.css';
 
@@ -76,16 +75,16 @@ export function SopReportPage({ record }: { record?: SopInfoData | null }) {
 
   const save = useSubmitOnce(async () => {
     const { conclusionInfo, reviewInfo } = form;
-    let call: () => ReturnType<typeof SopRequests.addWorkInput>;
+    let call: () => ReturnType<typeof SopAPI.prototype.addWorkInput>;
     if (id === '') {
-      call = () => SopRequests.addWorkInput({ conclusionInfo, reviewInfo }, context);
+      call = () => SopAPI.instance.addWorkInput({ conclusionInfo, reviewInfo }, context);
     } else {
       const message = firstMessage(form, UPDATE_CHECKS);
       if (message !== null) {
         showToast(message);
         return;
       }
-      call = () => SopRequests.editWorkInput({ id, conclusionInfo, reviewInfo }, context);
+      call = () => SopAPI.instance.editWorkInput({ id, conclusionInfo, reviewInfo }, context);
     }
     const answer = acceptedOrToast(await req.fetch('save', call));
     if (answer === null) return;
