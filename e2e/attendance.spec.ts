@@ -99,7 +99,7 @@ test('the SOP dashboard: punch from it, write the day report and page through th
   await openHome(page, {
     quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_kqgl', 'store_app_sop'],
   });
-  await page.getByTestId('quick-link-grid').getByRole('button', { name: 'SOP看板' }).tap();
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '作业SOP' }).tap();
   await expect(page.getByRole('heading', { name: '作业SOP' })).toBeVisible();
   const month = String(new Date().getMonth() + 1).padStart(2, '0');
   await expect(page.getByText(`${month}月数据统计`)).toBeVisible();
