@@ -50,7 +50,7 @@ function parentDealer(
     dealerDistrictName: '西湖区',
     dealerAreaName: '华东大区',
     dealerRegionName: '浙江区域',
-    dealerAddress: '浙江省杭州市西湖区文三路 90 号',
+    dealerAddress: '文三路 90 号',
     shopkeeperName: '张晓梅',
     shopkeeperPhone: '13800138000',
     storeId: '20001',
@@ -73,7 +73,19 @@ export function baseDataApiDefaults(): BaseDataApiState {
         auditTime: '2024-03-02 09:00:00',
       }),
       parentDealer('7002', '330102', '浙江母婴之家供应链有限公司', '2', '待审核'),
-      parentDealer('7003', '330103', '钱塘乳业经销部', '3', '已驳回', { auditReason: '门店信息不符' }),
+      parentDealer('7003', '330103', '钱塘乳业经销部', '3', '已驳回', {
+        auditReason: '门店信息不符',
+        removeReason: '门店信息不符',
+      }),
+      parentDealer('7004', '330104', '余杭宝贝佳贸易商行', '4', '已解除', {
+        dealerRegionName: '杭州区域',
+        removeReason: '合作到期，双方协商解除',
+      }),
+      parentDealer('7005', '330105', '萧山乐童母婴用品批发部', '2', '待审核', {
+        dealerDistrictName: '萧山区',
+        dealerAddress: '金城路 358 号',
+        removeReason: '已电话联系，确认供货范围',
+      }),
     ],
     dealers: [
       { dealerId: 'D330101', dealerCode: '330101', dealerName: '杭州优贝商贸有限公司' },
@@ -313,6 +325,7 @@ export function baseDataApiHandlers(state: MockState): HttpHandler[] {
         link.state = approved ? '1' : '3';
         link.stateName = approved ? '已绑定' : '已驳回';
         link.auditReason = params.get('reason') ?? '';
+        link.removeReason = link.auditReason;
         link.auditTime = now().newDate;
         return ok(null, approved ? '绑定成功' : '驳回成功');
       }),

@@ -1,6 +1,6 @@
 import { delay, type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
-import { nowText } from '../request_helpers';
+import { nowText, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 import { storeRecord } from './store_api';
 
@@ -151,6 +151,14 @@ export function homeStatesHandlers(state: MockState): HttpHandler[] {
     http.get(endpoint('api/proj/projstoreapp/getNoticeList'), () => ok(state.homeNotices)),
 
     http.get(endpoint('api/proj/projstoreapp/getNoticeUpInfo'), () => ok(state.homePopupNotice)),
+
+    http.get(endpoint('api/proj/projstoreapp/getNoticeInfo'), async ({ request }) => {
+      const id = (await paramsOf(request)).get('id') ?? '';
+      const notice = [...state.homeNotices, state.homePopupNotice].find((n) => n?.id === id);
+      if (!notice) return fail('该公告不存在或已撤回');
+      const { code, name, notice: html, issueTime } = notice;
+      return ok({ id, code, name, notice: html, issueTime });
+    }),
 
     http.get(endpoint('api/proj/projstoreapp/checkReposition'), ({ request }) => {
       const deviation = state.homeRepositionStores[storeIdOf(request)];

@@ -5,7 +5,6 @@
  * with the same props, and every caller (the quick-link table, the home's card and banner) follows.
  */
 import type { ComponentType } from 'react';
-import type { NoticeListData } from '../../models/notice/notice_list_entity';
 import { lazyPage } from '../../utils/lazy_page';
 import { FeaturePlaceholderPage } from './feature_placeholder_page';
 
@@ -55,7 +54,7 @@ export const SalesPerformancePage = placeholder('内码销售积分', 'SalesPerf
 export const RebateStatisticsPage = placeholder('门店提前返利统计', 'RebateStatisticsPage');
 
 // The business home's own pages
-export const ParentPage = placeholder('上级经销商', 'ParentPage');
+export const ParentPage = lazyPage(() => import('./parent/parent_page'), 'ParentPage');
 export const CertificationIndexView = placeholder('门店认证', 'CertificationIndexView');
 export const CertificationStoreActiveView = placeholder('门店激活', 'CertificationStoreActiveView');
 
@@ -65,23 +64,13 @@ export function StoreLocateView(_props: { authPositionDeviation: string }) {
 }
 
 /** The quick-link editor, given the shop state its gates read; it pops with "success" after a saved change. */
-export function EditQuickLinkView(_props: {
-  authStatus: string | null;
-  isKeeper: boolean;
-  authTips: string | null;
-}) {
-  return <FeaturePlaceholderPage title="编辑快捷链接" />;
-}
+export const EditQuickLinkView = lazyPage(() => import('./edit_quick_link_view'), 'EditQuickLinkView');
 
 /** The list of the shop's notices the home holds. */
-export function NoticeListPage(_props: { noticeList: readonly NoticeListData[] }) {
-  return <FeaturePlaceholderPage title="公告列表" />;
-}
+export const NoticeListPage = lazyPage(() => import('./notice/notice_list_page'), 'NoticeListPage');
 
 /** One notice in full, loaded by its id. */
-export function NoticeDetailPage(_props: { id: string }) {
-  return <FeaturePlaceholderPage title="通知公告" />;
-}
+export const NoticeDetailPage = lazyPage(() => import('./notice/notice_detail_page'), 'NoticeDetailPage');
 
 /** The shop's QR code with its basic data. */
 export const StoreErCodeView = lazyPage(() => import('./store_er_code_view'), 'StoreErCodeView');
