@@ -76,10 +76,26 @@ export function mallApiDefaults(): MallApiState {
         dealerId: 'D330101',
       },
       {
+        productId: 'M005',
+        productName: '金装儿童成长奶粉 4段 800g',
+        price: 238,
+        brandId: 'dunsa',
+        seriesId: 'MS01',
+        dealerId: 'D330101',
+      },
+      {
         productId: 'M004',
         productName: '有机幼儿配方奶粉 3段 700g',
         price: 328,
         brandId: 'vantoria',
+        seriesId: 'MS02',
+        dealerId: 'D330102',
+      },
+      {
+        productId: 'M006',
+        productName: '有机婴儿米粉 原味 225g',
+        price: 58,
+        brandId: 'dunsa',
         seriesId: 'MS02',
         dealerId: 'D330102',
       },
@@ -114,6 +130,9 @@ export function mallApiDefaults(): MallApiState {
 // Handlers
 
 const UNIT: Record<string, string> = { vantoria: '岚币', dunsa: '现金币' };
+/** The mall's brand filter: "all" (or nothing) takes both coins. */
+const inBrand = (productBrand: string, filter: string) =>
+  filter === 'all' || filter === '' || productBrand === filter;
 const STATUS_NAMES: Record<string, string> = { '0': '待发货', '1': '已发货', '3': '已取消' };
 
 /** Endpoints of `MallAPI`: the coin account, series, products, orders, and submitting and cancelling. */
@@ -138,16 +157,21 @@ export function mallApiHandlers(state: MockState): HttpHandler[] {
     }),
 
     http.get(endpoint('api/proj/storemall/getSeries'), async ({ request }) => {
-      const storeId = (await paramsOf(request)).get('storeId') ?? '20001';
-      return ok(state.mallSeries.map((s) => ({ ...s, storeId })));
+      const params = await paramsOf(request);
+      const storeId = params.get('storeId') ?? '20001';
+      const brandId = params.get('brandId') ?? 'all';
+      // a brand's series are those with at least one product of that brand
+      const offered = (seriesId: string) =>
+        state.mallProducts.some((p) => p.seriesId === seriesId && inBrand(p.brandId, brandId));
+      return ok(state.mallSeries.filter((s) => offered(s.seriesId)).map((s) => ({ ...s, storeId })));
     }),
 
     http.get(endpoint('api/proj/storemall/getProductBySeriesId'), async ({ request }) => {
       const params = await paramsOf(request);
-      const brandId = params.get('brandId') ?? '';
+      const brandId = params.get('brandId') ?? 'all';
       return ok(
         state.mallProducts
-          .filter((p) => p.seriesId === params.get('seriesId') && (brandId === '' || p.brandId === brandId))
+          .filter((p) => p.seriesId === params.get('seriesId') && inBrand(p.brandId, brandId))
           .map((p) => ({
             dealerId: p.dealerId,
             dealerName: state.mallSeries.find((s) => s.dealerId === p.dealerId)?.dealerName ?? '',
