@@ -72,7 +72,7 @@ test('the rebate mall: a cart in both coins, confirmed, submitted once, listed, 
   expect(submitted).toBe(1);
 
   // back on the home, which opened the mall: its coin figure is the lowered balance
-  await page.getByRole('button', { name: '返回' }).tap();
+  await page.locator('.my-order').getByRole('button', { name: '返回', exact: true }).tap();
   await expect(page.getByRole('button', { name: '岚币收入 2664' })).toBeVisible();
   await snapshot(page, 'mall-home-after');
 });

@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
-import { nowText, paramsOf, pictureUrl } from '../request_helpers';
+import { nowText, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -130,6 +130,14 @@ export function mallApiDefaults(): MallApiState {
 // Handlers
 
 const UNIT: Record<string, string> = { vantoria: '岚币', dunsa: '现金币' };
+/** A product's picture: a tin of milk powder in the coin's colour, its stage on the label. */
+function productPicture(name: string, brandId: string): string {
+  const label = name.split(' ')[1] ?? '';
+  const tin = brandId === 'dunsa' ? '#4caf50' : '#e8a23a';
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" fill="#fdf6ec"/><rect x="44" y="30" width="72" height="104" rx="10" fill="${tin}"/><rect x="40" y="22" width="80" height="16" rx="6" fill="#c9c9c9"/><rect x="52" y="64" width="56" height="40" rx="6" fill="#fff"/><text x="80" y="91" font-size="18" text-anchor="middle" fill="${tin}">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
 /** The mall's brand filter: "all" (or nothing) takes both coins. */
 const inBrand = (productBrand: string, filter: string) =>
   filter === 'all' || filter === '' || productBrand === filter;
@@ -178,7 +186,7 @@ export function mallApiHandlers(state: MockState): HttpHandler[] {
             productId: p.productId,
             productName: p.productName,
             productPrice: String(p.price),
-            productImg: pictureUrl(p.productName.split(' ')[1] ?? '奶粉', '#e8b04a'),
+            productImg: productPicture(p.productName, p.brandId),
             brandUnit: UNIT[p.brandId],
             brandId: p.brandId,
             number: 1,
@@ -203,7 +211,7 @@ export function mallApiHandlers(state: MockState): HttpHandler[] {
             brandUnit: UNIT[o.brandId],
             detailList: o.lines.map((l) => ({
               productName: l.productName,
-              productImg: pictureUrl(l.productName.split(' ')[1] ?? '奶粉', '#e8b04a'),
+              productImg: productPicture(l.productName, o.brandId),
               totalLanBi: String(l.price * l.qty),
               lanBi: String(l.price),
               brandUnit: UNIT[o.brandId],
