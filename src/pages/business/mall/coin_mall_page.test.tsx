@@ -76,22 +76,47 @@ describe('CoinMallPage', () => {
 
   it('drops products of the tab that was left when they come in late', async () => {
     await openMall();
-    let release: () => void = () => {};
-    const original = MallAPI.instance.getProductBySeriesId.bind(MallAPI.instance);
-    const spy = vi.spyOn(MallAPI.instance, 'getProductBySeriesId').mockImplementationOnce(async (params) => {
-      await new Promise<void>((resolve) => {
+    /** Holds the next call of `method` back until the returned function is called. */
+    const holdNext = <K extends 'getProductBySeriesId' | 'getSeries'>(method: K) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
         release = resolve;
       });
-      return original(params);
-    });
-    await tapText('有机系列'); // held back
+      const original = MallAPI.instance[method].bind(MallAPI.instance) as (p: unknown) => Promise<unknown>;
+      const spy = vi.spyOn(MallAPI.instance, method).mockImplementationOnce((async (params: unknown) => {
+        await held;
+        return original(params);
+      }) as never);
+      return { release: () => settle(() => release()), spy };
+    };
+    const products = holdNext('getProductBySeriesId');
+    await tapText('有机系列');
+    const series = holdNext('getSeries');
     await tap(screen.getByRole('tab', { name: '现金币' }));
-    await screen.findByText(GOLD_3);
-    await settle(() => release());
+    // the products of "全部" come in while the series of "现金币" are still on their way
+    await products.release();
     await settle();
+    expect(screen.queryAllByTestId('mall-product')).toHaveLength(0);
+    await series.release();
+    await screen.findByText(GOLD_3);
     expect(screen.queryByText('有机幼儿配方奶粉 3段 700g')).toBeNull();
-    expect(screen.getByText(GOLD_3)).toBeTruthy();
-    spy.mockRestore();
+    products.spy.mockRestore();
+    series.spy.mockRestore();
+  });
+
+  it('opens the ledger of either coin and the exchange orders from its header', async () => {
+    const { routeNames } = await openMall();
+    for (const [text, page] of [
+      ['我的岚币', '岚币明细'],
+      ['我的现金币', '现金币明细'],
+    ]) {
+      await tapText(text);
+      await waitFor(() => expect(routeNames()).toEqual(['home', 'CoinMallPage', 'NewMallLanBiPage']));
+      expect(screen.getAllByText(page).length).toBeGreaterThan(0);
+      await settle(() => void MyRouter.pop());
+    }
+    await tapText('兑换订单');
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'CoinMallPage', 'MyOrderPage']));
   });
 
   it('fills the cart: a product again counts one more, the stepper adds and removes, clearing empties', async () => {
