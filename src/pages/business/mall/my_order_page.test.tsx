@@ -64,6 +64,24 @@ describe('MyOrderPage', () => {
     }
   });
 
+  it('moves between tabs by a swipe across the list', async () => {
+    const { requestsTo } = await open();
+    const list = screen.getByTestId('exchange-order-list');
+    const swipe = (fromX: number, toX: number) =>
+      settle(() => {
+        fireEvent.touchStart(list, { touches: [{ clientX: fromX, clientY: 300 }] });
+        fireEvent.touchEnd(list, { changedTouches: [{ clientX: toX, clientY: 310 }] });
+      });
+    await swipe(300, 100);
+    await waitFor(() => expect(codes()).toEqual(['DH02']));
+    expect(screen.getByRole('tab', { name: '已发货' }).getAttribute('aria-selected')).toBe('true');
+    await swipe(300, 280); // too short: nothing
+    await swipe(100, 300);
+    await waitFor(() => expect(codes()).toEqual(['DH01', 'DH04']));
+    await swipe(100, 300); // before the first tab: nothing
+    expect(requestsTo(ORDERS).map((r) => r.query.orderStatus)).toEqual(['0', '1', '0']);
+  });
+
   it('draws each state with its own lines, colour and button', async () => {
     await open([...ALL, order('DH05', '5')]);
     await tab('全部');
