@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
-import { nowText, paramsOf, pictureUrl } from '../request_helpers';
+import { nowText, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -76,10 +76,26 @@ export function mallApiDefaults(): MallApiState {
         dealerId: 'D330101',
       },
       {
+        productId: 'M005',
+        productName: '金装儿童成长奶粉 4段 800g',
+        price: 238,
+        brandId: 'dunsa',
+        seriesId: 'MS01',
+        dealerId: 'D330101',
+      },
+      {
         productId: 'M004',
         productName: '有机幼儿配方奶粉 3段 700g',
         price: 328,
         brandId: 'vantoria',
+        seriesId: 'MS02',
+        dealerId: 'D330102',
+      },
+      {
+        productId: 'M006',
+        productName: '有机婴儿米粉 原味 225g',
+        price: 58,
+        brandId: 'dunsa',
         seriesId: 'MS02',
         dealerId: 'D330102',
       },
@@ -114,6 +130,17 @@ export function mallApiDefaults(): MallApiState {
 // Handlers
 
 const UNIT: Record<string, string> = { vantoria: '岚币', dunsa: '现金币' };
+/** A product's picture: a tin of milk powder in the coin's colour, its stage on the label. */
+function productPicture(name: string, brandId: string): string {
+  const label = name.split(' ')[1] ?? '';
+  const tin = brandId === 'dunsa' ? '#4caf50' : '#e8a23a';
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" fill="#fdf6ec"/><rect x="44" y="30" width="72" height="104" rx="10" fill="${tin}"/><rect x="40" y="22" width="80" height="16" rx="6" fill="#c9c9c9"/><rect x="52" y="64" width="56" height="40" rx="6" fill="#fff"/><text x="80" y="91" font-size="18" text-anchor="middle" fill="${tin}">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** The mall's brand filter: "all" (or nothing) takes both coins. */
+const inBrand = (productBrand: string, filter: string) =>
+  filter === 'all' || filter === '' || productBrand === filter;
 const STATUS_NAMES: Record<string, string> = { '0': '待发货', '1': '已发货', '3': '已取消' };
 
 /** Endpoints of `MallAPI`: the coin account, series, products, orders, and submitting and cancelling. */
@@ -138,23 +165,28 @@ export function mallApiHandlers(state: MockState): HttpHandler[] {
     }),
 
     http.get(endpoint('api/proj/storemall/getSeries'), async ({ request }) => {
-      const storeId = (await paramsOf(request)).get('storeId') ?? '20001';
-      return ok(state.mallSeries.map((s) => ({ ...s, storeId })));
+      const params = await paramsOf(request);
+      const storeId = params.get('storeId') ?? '20001';
+      const brandId = params.get('brandId') ?? 'all';
+      // a brand's series are those with at least one product of that brand
+      const offered = (seriesId: string) =>
+        state.mallProducts.some((p) => p.seriesId === seriesId && inBrand(p.brandId, brandId));
+      return ok(state.mallSeries.filter((s) => offered(s.seriesId)).map((s) => ({ ...s, storeId })));
     }),
 
     http.get(endpoint('api/proj/storemall/getProductBySeriesId'), async ({ request }) => {
       const params = await paramsOf(request);
-      const brandId = params.get('brandId') ?? '';
+      const brandId = params.get('brandId') ?? 'all';
       return ok(
         state.mallProducts
-          .filter((p) => p.seriesId === params.get('seriesId') && (brandId === '' || p.brandId === brandId))
+          .filter((p) => p.seriesId === params.get('seriesId') && inBrand(p.brandId, brandId))
           .map((p) => ({
             dealerId: p.dealerId,
             dealerName: state.mallSeries.find((s) => s.dealerId === p.dealerId)?.dealerName ?? '',
             productId: p.productId,
             productName: p.productName,
             productPrice: String(p.price),
-            productImg: pictureUrl(p.productName.split(' ')[1] ?? '奶粉', '#e8b04a'),
+            productImg: productPicture(p.productName, p.brandId),
             brandUnit: UNIT[p.brandId],
             brandId: p.brandId,
             number: 1,
@@ -179,7 +211,7 @@ export function mallApiHandlers(state: MockState): HttpHandler[] {
             brandUnit: UNIT[o.brandId],
             detailList: o.lines.map((l) => ({
               productName: l.productName,
-              productImg: pictureUrl(l.productName.split(' ')[1] ?? '奶粉', '#e8b04a'),
+              productImg: productPicture(l.productName, o.brandId),
               totalLanBi: String(l.price * l.qty),
               lanBi: String(l.price),
               brandUnit: UNIT[o.brandId],

@@ -34,7 +34,7 @@ export const ReplacementListPage = placeholder('活动列表', 'ReplacementListP
 export const ExchangeIndexPage = placeholder('兑换活动核销', 'ExchangeIndexPage');
 
 // Points mall and coin accounts
-export const CoinMallPage = placeholder('返利商城', 'CoinMallPage');
+export const CoinMallPage = lazyPage(() => import('./mall/coin_mall_page'), 'CoinMallPage');
 
 /** The shop's ledger of one coin: `type` 1 the brand coin, 0 the cash coin. */
 export function NewMallLanBiPage({ type }: { type: number }) {

@@ -1,0 +1,335 @@
+/**
+ * "返利商城": the shop's two coin balances, the series and products of the chosen coin, and a cart with
+ * one running total per coin. Checkout opens the order confirmation; an order that went through empties
+ * the cart and asks for the balances again.
+ */
+import { Tabs } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { MallProductData } from '../../../models/mall/mall_product_entity';
+import type { MallSeriesData } from '../../../models/mall/mall_series_entity';
+import { MallAPI } from '../../../request/mall_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { MyDialog } from '../../../utils/dialog';
+import { MyRouter } from '../../../utils/my_router';
+import { showToast } from '../../../utils/toast_util';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { StringUtil } from '../../../view/string_util';
+import { NewMallLanBiPage } from '../feature_pages';
+import { ConfirmOrderPage } from './confirm_order_page';
+import addIcon from './images/ic_add.svg';
+import coinArrow from './images/ic_coin_arrow.svg';
+import deleteIcon from './images/ic_del.svg';
+import cartIcon from './images/ic_gwc.svg';
+import selectedMark from './images/img_L_sel.svg';
+import {
+  addToCart,
+  type CartEntry,
+  cartKey,
+  cartTotals,
+  checkoutRefusal,
+  countOf,
+  MALL_TABS,
+  stepEntry,
+} from './mall_cart';
+import { MallProductPicture, priceText } from './mall_views';
+import { MyOrderPage } from './my_order_page';
+import './coin_mall_page.css';
+
+/** A balance as shown: the server's text, or "--" while it has none. */
+const balanceText = (balance: string | null) => balance ?? '--';
+
+export function CoinMallPage() {
+  const req = useRequest();
+  const storeId = useRef<string | null>(null);
+  const [tab, setTab] = useState(0);
+  const [brandCoinBalance, setBrandCoinBalance] = useState<string | null>('0');
+  const [cashCoinBalance, setCashCoinBalance] = useState<string | null>('0');
+  const [seriesList, setSeriesList] = useState<MallSeriesData[]>([]);
+  const [selectedSeriesIndex, setSelectedSeriesIndex] = useState(0);
+  const [productList, setProductList] = useState<MallProductData[]>([]);
+  const [cartList, setCartList] = useState<CartEntry[]>([]);
+  const [showCart, setShowCart] = useState(false);
+  const totals = useMemo(() => cartTotals(cartList), [cartList]);
+
+  const getBi = useCallback(async () => {
+    // a refused balance is not reported: the page keeps what it showed
+    const answer = await req.fetch('balance', () =>
+      MallAPI.instance.getLanBi({ storeId: storeId.current ?? '' }),
+    );
+    if (answer === null || Number(answer.code) !== 0 || answer.data === null) return;
+    setBrandCoinBalance(answer.data.currLanBi);
+    setCashCoinBalance(answer.data.currPelmot);
+  }, [req]);
+
+  const getProductBySeriesId = useCallback(
+    async (seriesId: string | null, brandId: string) => {
+      const answer = await req.fetch('products', () =>
+        MallAPI.instance.getProductBySeriesId({
+          storeId: storeId.current ?? '',
+          seriesId: seriesId ?? '',
+          brandId,
+        }),
+      );
+      if (answer === null || Number(answer.code) !== 0) return;
+      setProductList(answer.data ?? []);
+    },
+    [req],
+  );
+
+  const getSeries = useCallback(
+    async (brandId: string) => {
+      const answer = await req.fetch('series', () =>
+        MallAPI.instance.getSeries({ storeId: storeId.current ?? '', brandId }),
+      );
+      if (answer === null || Number(answer.code) !== 0) return;
+      const list = answer.data ?? [];
+      setSeriesList(list);
+      if (list.length > 0) void getProductBySeriesId(list[0].seriesId, brandId);
+    },
+    [req, getProductBySeriesId],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
+  useEffect(() => {
+    let live = true;
+    void AccountUtil.getStoreId().then((id) => {
+      if (!live) return;
+      storeId.current = id ?? null;
+      void getBi();
+      void getSeries(MALL_TABS[0].brandId);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const changeTab = (key: string) => {
+    const index = Number(key);
+    if (index === tab) return;
+    setTab(index);
+    setSelectedSeriesIndex(0);
+    setSeriesList([]);
+    setProductList([]);
+    // the products of the tab being left must not come in after this
+    req.begin('products');
+    void getSeries(MALL_TABS[index].brandId);
+  };
+
+  const tapSeries = (index: number) => {
+    setSelectedSeriesIndex(index);
+    void getProductBySeriesId(seriesList[index]?.seriesId ?? null, MALL_TABS[tab].brandId);
+  };
+
+  const add = (product: MallProductData) => {
+    setCartList((cart) => addToCart(cart, product));
+    showToast('已添加至购物车');
+  };
+
+  const confirmOrder = async (cart: CartEntry[]) => {
+    const sums = cartTotals(cart);
+    const result = await MyRouter.push<boolean>(
+      <ConfirmOrderPage
+        cartList={cart}
+        storeId={storeId.current ?? ''}
+        brandCoinTotal={sums.brandCoinTotal}
+        brandCoinBalance={brandCoinBalance ?? ''}
+        cashCoinTotal={sums.cashCoinTotal}
+        cashCoinBalance={cashCoinBalance ?? ''}
+      />,
+      { name: 'ConfirmOrderPage' },
+    );
+    if (result !== true || !req.context.mounted) return;
+    setCartList([]);
+    void getBi();
+  };
+
+  const checkout = () => {
+    const refusal = checkoutRefusal(cartList, brandCoinBalance, cashCoinBalance);
+    if (refusal !== null) {
+      showToast(refusal);
+      return;
+    }
+    const cart = cartList;
+    void MyDialog.showCustomDialog(req.context, {
+      msg: '是否确定结算？',
+      cancelBtnTitle: '再看看',
+      sureBtnCallback: () => void confirmOrder(cart),
+    });
+  };
+
+  const openLedger = (type: number) =>
+    void MyRouter.push(<NewMallLanBiPage type={type} />, { name: 'NewMallLanBiPage' });
+  const anyTotal = totals.brandCoinTotal !== 0n || totals.cashCoinTotal !== 0n;
+
+  return (
+    <PageScaffold
+      title="返利商城"
+      scroll={false}
+      className="coin-mall"
+      top={
+        <>
+          <div className="coin-mall__header">
+            <button type="button" className="coin-mall__coin" onClick={() => openLedger(1)}>
+              <span className="coin-mall__coin-value" data-testid="brand-coin-balance">
+                {balanceText(brandCoinBalance)}
+              </span>
+              <span className="coin-mall__coin-name">
+                我的岚币
+                <img src={coinArrow} alt="" />
+              </span>
+            </button>
+            <button type="button" className="coin-mall__coin" onClick={() => openLedger(0)}>
+              <span className="coin-mall__coin-value" data-testid="cash-coin-balance">
+                {balanceText(cashCoinBalance)}
+              </span>
+              <span className="coin-mall__coin-name">
+                我的现金币
+                <img src={coinArrow} alt="" />
+              </span>
+            </button>
+            <button
+              type="button"
+              className="coin-mall__orders"
+              onClick={() => void MyRouter.push(<MyOrderPage />, { name: 'MyOrderPage' })}
+            >
+              兑换订单
+            </button>
+          </div>
+          <Tabs activeKey={String(tab)} onChange={changeTab} className="coin-mall__tabs">
+            {MALL_TABS.map((t, i) => (
+              <Tabs.Tab title={t.title} key={String(i)} />
+            ))}
+          </Tabs>
+        </>
+      }
+      bottom={
+        <div className="coin-mall__bar">
+          <button
+            type="button"
+            className="coin-mall__cart-icon"
+            aria-label="购物车"
+            onClick={() => setShowCart((v) => !v)}
+          >
+            <img src={cartIcon} alt="" />
+            {totals.cartCount > 0 && (
+              <span className="coin-mall__badge" data-testid="cart-badge">
+                {totals.cartCount}
+              </span>
+            )}
+          </button>
+          <div className="coin-mall__totals" data-testid="cart-totals">
+            {anyTotal ? (
+              <>
+                <div>
+                  <b>{String(totals.brandCoinTotal)}</b> 岚币
+                </div>
+                <div>
+                  <b>{String(totals.cashCoinTotal)}</b> 现金币
+                </div>
+              </>
+            ) : (
+              <span className="coin-mall__none">未选购商品</span>
+            )}
+          </div>
+          <button
+            type="button"
+            className={`coin-mall__checkout${anyTotal ? ' coin-mall__checkout--on' : ''}`}
+            onClick={checkout}
+          >
+            去结算
+          </button>
+        </div>
+      }
+    >
+      <div className="coin-mall__body">
+        <div className="coin-mall__series" role="tablist" aria-label="系列">
+          {seriesList.map((s, i) => (
+            <button
+              type="button"
+              role="tab"
+              aria-selected={i === selectedSeriesIndex}
+              key={JSON.stringify([s.dealerId, s.seriesId])}
+              className={`coin-mall__series-row${i === selectedSeriesIndex ? ' coin-mall__series-row--on' : ''}`}
+              onClick={() => tapSeries(i)}
+            >
+              <img
+                src={selectedMark}
+                alt=""
+                style={{ visibility: i === selectedSeriesIndex ? 'visible' : 'hidden' }}
+              />
+              <span>{StringUtil.getString(s.seriesName)}</span>
+            </button>
+          ))}
+        </div>
+        <div className="coin-mall__products">
+          {productList.map((p) => (
+            <div className="coin-mall__product" data-testid="mall-product" key={cartKey(p)}>
+              <MallProductPicture url={p.productImg} size={72} />
+              <div className="coin-mall__product-text">
+                <div className="coin-mall__product-name">{StringUtil.getString(p.productName)}</div>
+                <div className="coin-mall__price">{priceText(p.productPrice, p.brandUnit)}</div>
+              </div>
+              <button
+                type="button"
+                className="coin-mall__add"
+                title="点击添加该商品至购物车"
+                aria-label={`添加${StringUtil.getString(p.productName)}`}
+                onClick={() => add(p)}
+              >
+                <img src={addIcon} alt="" />
+              </button>
+            </div>
+          ))}
+        </div>
+        {showCart && (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the covering layer is a pointer target; the cart icon closes it too
+          // biome-ignore lint/a11y/noStaticElementInteractions: as above
+          <div className="coin-mall__cover" data-testid="cart-cover" onClick={() => setShowCart(false)} />
+        )}
+        {showCart && (
+          <section className="coin-mall__cart" aria-label="我的购物车">
+            <div className="coin-mall__cart-head">
+              <span>
+                我的购物车
+                {totals.cartCount > 0 && <span className="coin-mall__cart-count">({totals.cartCount})</span>}
+              </span>
+              <button type="button" className="coin-mall__clear" onClick={() => setCartList([])}>
+                <img src={deleteIcon} alt="" />
+                清空购物车
+              </button>
+            </div>
+            <div className="coin-mall__cart-list">
+              {cartList.map((e, i) => (
+                <div className="coin-mall__cart-entry" data-testid="cart-entry" key={cartKey(e)}>
+                  <MallProductPicture url={e.productImg} size={48} />
+                  <div className="coin-mall__product-text">
+                    <div className="coin-mall__product-name">{StringUtil.getString(e.productName)}</div>
+                    <div className="coin-mall__price">{priceText(e.productPrice, e.brandUnit)}</div>
+                  </div>
+                  <div className="coin-mall__stepper">
+                    <button
+                      type="button"
+                      aria-label="减少"
+                      onClick={() => setCartList((c) => stepEntry(c, i, -1))}
+                    >
+                      −
+                    </button>
+                    <span data-testid="cart-entry-count">{countOf(e)}</span>
+                    <button
+                      type="button"
+                      aria-label="增加"
+                      onClick={() => setCartList((c) => stepEntry(c, i, 1))}
+                    >
+                      +
+                    </button>
+                  </div>
+                </div>
+              ))}
+            </div>
+          </section>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

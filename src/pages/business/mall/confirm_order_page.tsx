@@ -1,0 +1,183 @@
+/**
+ * "确认订单": the mall's cart once more, one card per dealer and coin, the coin totals beside the
+ * balances, and "提交订单". An accepted order puts "支付" (the success screen) in the confirmation's place
+ * and ends the confirmation with true, so that the mall empties its cart and reloads its balances at once,
+ * whichever way the user then leaves the success screen.
+ */
+import { Button } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { useRequest } from '../../../mixins/request_mixin';
+import { useSubmitOnce } from '../../../mixins/submit_once';
+import type { MallProductData } from '../../../models/mall/mall_product_entity';
+import { mallOrderJson, mallSubmitListOf } from '../../../models/mall/mall_submit_entity';
+import { MallAPI, SUBMIT_EXCHANGE_ORDER_PATH } from '../../../request/mall_api';
+import { MyDialog } from '../../../utils/dialog';
+import { MyRouter } from '../../../utils/my_router';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { StringUtil } from '../../../view/string_util';
+import { isOk, toastRefusal } from '../bill/bill_answers';
+import successPicture from './images/img_ywc.svg';
+import { MallProductPicture, priceText } from './mall_views';
+import { MyOrderPage } from './my_order_page';
+import './confirm_order_page.css';
+
+export interface ConfirmOrderPageProps {
+  cartList: readonly MallProductData[];
+  storeId: string;
+  brandCoinTotal: bigint;
+  brandCoinBalance: string;
+  cashCoinTotal: bigint;
+  cashCoinBalance: string;
+}
+
+/** What the user is asked before a submit that follows one which got no answer at all. */
+export const UNANSWERED_RETRY_MESSAGE =
+  '上次提交没有收到服务器的答复，订单可能已经生成。请先在“兑换订单”中查看，确认没有该订单后再提交。';
+
+export function ConfirmOrderPage({
+  cartList,
+  storeId,
+  brandCoinTotal,
+  brandCoinBalance,
+  cashCoinTotal,
+  cashCoinBalance,
+}: ConfirmOrderPageProps) {
+  const req = useRequest();
+  // built once, when the page opens; it never changes afterwards
+  const [submitList] = useState(() => mallSubmitListOf(cartList));
+  const [done, setDone] = useState(false);
+  // the last submit got no answer: the server may have taken the order all the same
+  const unanswered = useRef(false);
+  const asking = useRef(false);
+
+  const submit = useSubmitOnce(async () => {
+    const answer = await MallAPI.instance.postToServer(
+      SUBMIT_EXCHANGE_ORDER_PATH,
+      { storeId, orderJson: mallOrderJson(submitList) },
+      req.context,
+    );
+    if (!req.context.mounted) return;
+    if (answer === null) {
+      unanswered.current = true;
+      return;
+    }
+    unanswered.current = false;
+    if (!isOk(answer)) {
+      toastRefusal(answer);
+      return;
+    }
+    setDone(true);
+    const own = req.context.route;
+    if (own !== null && MyRouter.navigatorKey.currentState.topRoute === own) {
+      void MyRouter.pushReplacement(<OrderSuccessPage />, true, { name: 'OrderSuccessPage' });
+    } else {
+      void MyRouter.push(<OrderSuccessPage />, { name: 'OrderSuccessPage' });
+    }
+  });
+
+  const ask = async () => {
+    if (asking.current || done) return;
+    asking.current = true;
+    try {
+      if (unanswered.current) {
+        await MyDialog.showCustomDialog(req.context, {
+          msg: UNANSWERED_RETRY_MESSAGE,
+          sureBtnTitle: '仍要提交',
+          cancelBtnTitle: '查看订单',
+          cancelBtnCallback: () => void MyRouter.push(<MyOrderPage />, { name: 'MyOrderPage' }),
+          sureBtnCallback: () => void submit.submit(),
+        });
+      } else {
+        await MyDialog.showCustomDialog(req.context, {
+          msg: '是否确定提交订单？',
+          cancelBtnTitle: '再看看',
+          sureBtnCallback: () => void submit.submit(),
+        });
+      }
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  return (
+    <PageScaffold
+      title="确认订单"
+      onBack={() => void MyRouter.pop(false)}
+      className="confirm-order"
+      bottom={
+        <div className="confirm-order__bar">
+          <span className="confirm-order__sum">合计：</span>
+          <div className="confirm-order__totals">
+            <div data-testid="brand-coin-line">
+              <b>{String(brandCoinTotal)}</b>岚币
+              <span className="confirm-order__left">可用：{brandCoinBalance}岚币</span>
+            </div>
+            <div data-testid="cash-coin-line">
+              <b>{String(cashCoinTotal)}</b>现金币
+              <span className="confirm-order__left">可用：{cashCoinBalance}现金币</span>
+            </div>
+          </div>
+          <Button
+            className="confirm-order__submit"
+            color="warning"
+            loading={submit.running}
+            disabled={submit.running || done}
+            onClick={() => void ask()}
+          >
+            提交订单
+          </Button>
+        </div>
+      }
+    >
+      {submitList.map((order) => (
+        <div
+          className="confirm-order__card"
+          data-testid="order-card"
+          key={JSON.stringify([order.orgId, order.brandId])}
+        >
+          <div className="confirm-order__dealer">
+            经销商：<b>{StringUtil.getString(order.dealerName)}</b>
+          </div>
+          {(order.detail ?? []).map((line) => (
+            <div
+              className="confirm-order__line"
+              data-testid="order-line"
+              key={StringUtil.getString(line.materialId)}
+            >
+              <MallProductPicture url={line.productImg} size={64} />
+              <div className="confirm-order__line-text">
+                <div>{StringUtil.getString(line.productName)}</div>
+                <div className="confirm-order__price">{priceText(line.productPrice, line.brandUnit)}</div>
+              </div>
+              <span className="confirm-order__qty">×{StringUtil.getString(line.qty)}</span>
+            </div>
+          ))}
+        </div>
+      ))}
+    </PageScaffold>
+  );
+}
+
+/** "支付": the order went through. It stands in the confirmation's place, above the mall. */
+export function OrderSuccessPage() {
+  const showOrders = () => {
+    MyRouter.pop();
+    const top = MyRouter.navigatorKey.currentState.topRoute;
+    if (top?.name === 'CoinMallPage') MyRouter.pop();
+    void MyRouter.push(<MyOrderPage />, { name: 'MyOrderPage' });
+  };
+  return (
+    <PageScaffold title="支付" hideBack className="order-success">
+      <div className="order-success__body">
+        <img src={successPicture} alt="" className="order-success__picture" />
+        <div className="order-success__text">订单支付成功</div>
+        <Button block color="warning" className="order-success__orders" onClick={showOrders}>
+          查看订单
+        </Button>
+        <Button block fill="outline" className="order-success__back" onClick={() => void MyRouter.pop()}>
+          返回首页
+        </Button>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,238 @@
+/**
+ * "兑换订单": the shop's exchange orders of the mall by state, each with its lines, amount, number and
+ * times; an order number is copied with one tap, and an order not yet shipped can be cancelled.
+ */
+import { Button, Tabs } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRequest } from '../../../mixins/request_mixin';
+import { useSubmitOnce } from '../../../mixins/submit_once';
+import type { MallOrderData } from '../../../models/mall/mall_order_entity';
+import { CANCEL_EXCHANGE_ORDER_PATH, MallAPI } from '../../../request/mall_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { ClipboardUtil } from '../../../utils/clipboard_util';
+import { MyDialog } from '../../../utils/dialog';
+import { showToast } from '../../../utils/toast_util';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { StringUtil } from '../../../view/string_util';
+import { isOk, runAccepted, toastRefusal } from '../bill/bill_answers';
+import copyIcon from './images/ic_copy.svg';
+import { MallProductPicture } from './mall_views';
+import './my_order_page.css';
+
+/** The tabs: caption and the "orderStatus" each asks for ("2" is all orders). */
+export const ORDER_TABS: readonly { title: string; orderStatus: string }[] = [
+  { title: '待发货', orderStatus: '0' },
+  { title: '已发货', orderStatus: '1' },
+  { title: '已取消', orderStatus: '3' },
+  { title: '全部', orderStatus: '2' },
+];
+
+/** The colour of a state's name: orange not yet shipped, grey cancelled, green otherwise. */
+function statusClass(orderStatus: string | null): string {
+  if (orderStatus === '0') return 'my-order__status--waiting';
+  if (orderStatus === '3') return 'my-order__status--cancelled';
+  return 'my-order__status--done';
+}
+
+function OrderCard({
+  order,
+  cancelling,
+  busy,
+  onCancel,
+}: {
+  order: MallOrderData;
+  /** This order's cancel is on its way. */
+  cancelling: boolean;
+  /** A cancel is on its way (this order's or another's). */
+  busy: boolean;
+  onCancel: (order: MallOrderData) => void;
+}) {
+  const s = StringUtil.getString;
+  const copy = async () => {
+    const copied = await ClipboardUtil.copyText(s(order.orderCode));
+    showToast(copied ? '订单编号已复制' : '复制失败');
+  };
+  return (
+    <div className="my-order__card" data-testid="exchange-order">
+      <div className="my-order__head">
+        <span>
+          经销商：<b>{s(order.srcName)}</b>
+        </span>
+        <b className={`my-order__status ${statusClass(order.orderStatus)}`}>{s(order.orderStatusName)}</b>
+      </div>
+      {(order.detailList ?? []).map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines of an answer, drawn once and never reordered
+        <div className="my-order__line" key={i}>
+          <MallProductPicture url={line.productImg} size={100} />
+          <div className="my-order__line-text">
+            <b>{s(line.productName)}</b>
+            <div className="my-order__line-price">
+              <span>
+                {s(line.lanBi)} {s(line.brandUnit)}
+              </span>
+              <span>×{s(line.qty)}</span>
+            </div>
+          </div>
+        </div>
+      ))}
+      <div className="my-order__paid">
+        实付：<b>{s(order.totalLanBi)}</b>
+        {s(order.brandUnit)}
+      </div>
+      <div className="my-order__foot">
+        <div className="my-order__facts">
+          <div>
+            订单编号：{s(order.orderCode)}
+            <button
+              type="button"
+              className="my-order__copy"
+              aria-label="复制订单编号"
+              onClick={() => void copy()}
+            >
+              <img src={copyIcon} alt="" />
+            </button>
+          </div>
+          <div>下单时间：{s(order.orderTime)}</div>
+          {order.orderStatus === '1' && <div>发货时间：{s(order.deliveryTime)}</div>}
+          {order.orderStatus === '3' && <div>取消时间：{s(order.cancelTime)}</div>}
+        </div>
+        {order.orderStatus === '0' && (
+          <Button
+            size="small"
+            fill="outline"
+            className="my-order__cancel"
+            loading={cancelling}
+            disabled={busy}
+            onClick={() => onCancel(order)}
+          >
+            取消订单
+          </Button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function MyOrderPage() {
+  const req = useRequest();
+  const storeId = useRef<string | null>(null);
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  const [orderList, setOrderList] = useState<MallOrderData[]>([]);
+  const [cancellingCode, setCancellingCode] = useState<string | null>(null);
+
+  const fetchData = useCallback(
+    async (orderStatus: string) => {
+      const answer = await runAccepted(req, 'orders', () =>
+        MallAPI.instance.getOrgLanBiExchangeOrderList(
+          { storeId: storeId.current ?? '', orderStatus },
+          req.context,
+        ),
+      );
+      if (answer !== null) setOrderList(answer.data ?? []);
+    },
+    [req],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
+  useEffect(() => {
+    let live = true;
+    void AccountUtil.getStoreId().then((id) => {
+      if (!live) return;
+      storeId.current = id ?? null;
+      void fetchData(ORDER_TABS[0].orderStatus);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const changeTab = (key: string) => {
+    const index = Number(key);
+    if (index === tabRef.current) return;
+    tabRef.current = index;
+    setTab(index);
+    setOrderList([]);
+    void fetchData(ORDER_TABS[index].orderStatus);
+  };
+
+  const cancel = useSubmitOnce(async (order: MallOrderData) => {
+    const orderCode = StringUtil.getString(order.orderCode);
+    setCancellingCode(orderCode);
+    try {
+      const answer = await MallAPI.instance.postToServer(
+        CANCEL_EXCHANGE_ORDER_PATH,
+        { orderCode },
+        req.context,
+      );
+      if (answer === null || !req.context.mounted) return;
+      if (!isOk(answer)) {
+        toastRefusal(answer);
+        return;
+      }
+      // the list of the tab now shown is asked again where the cancelled order leaves or changes it
+      if (tabRef.current === 0) void fetchData('0');
+      else if (tabRef.current === 3) void fetchData('2');
+    } finally {
+      if (req.context.mounted) setCancellingCode(null);
+    }
+  });
+
+  const askCancel = (order: MallOrderData) => {
+    if (cancel.running) return;
+    void MyDialog.showCustomDialog(req.context, {
+      msg: '是否确定取消订单？',
+      cancelBtnTitle: '再看看',
+      sureBtnCallback: () => void cancel.submit(order),
+    });
+  };
+
+  // a swipe across the list moves to the next or the previous tab
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: React.TouchEvent) => {
+    const t = e.touches[0];
+    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: React.TouchEvent) => {
+    const start = touchStart.current;
+    const t = e.changedTouches[0];
+    touchStart.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
+    const next = tabRef.current + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < ORDER_TABS.length) changeTab(String(next));
+  };
+
+  return (
+    <PageScaffold
+      title="兑换订单"
+      className="my-order"
+      scroll={false}
+      top={
+        <Tabs activeKey={String(tab)} onChange={changeTab} className="my-order__tabs">
+          {ORDER_TABS.map((t, i) => (
+            <Tabs.Tab title={t.title} key={String(i)} />
+          ))}
+        </Tabs>
+      }
+    >
+      <div
+        className="my-order__list"
+        data-testid="exchange-order-list"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        {orderList.map((order) => (
+          <OrderCard
+            key={StringUtil.getString(order.orderCode)}
+            order={order}
+            cancelling={cancellingCode !== null && cancellingCode === StringUtil.getString(order.orderCode)}
+            busy={cancel.running}
+            onCancel={askCancel}
+          />
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}
