@@ -1121,7 +1121,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
           return ok(null, '已取消活动');
         }
         const policy = state.policies.find((p) => p.id === params.get('policyId'));
-        if (!policy || policy.statusCode !== '1') return fail('活动不存在或已结束');
+        if (policy?.statusCode !== '1') return fail('活动不存在或已结束');
         b.policyId = String(policy.id);
         b.policyName = String(policy.policyName);
         return ok(null, '活动绑定成功');

@@ -84,10 +84,7 @@ describe('policyOutcomeMessage', () => {
       'tooMany',
       `赠品数量多，本次销售参与活动新会员首购礼，应扫描赠品：成长奶粉,围兜,当前扫描赠品数量超限，无法参与此活动，请选择${note}`,
     ],
-    [
-      'tooFew',
-      `赠品数量少，本次销售参与活动新会员首购礼，应扫描赠品：成长奶粉,围兜,请继续扫描赠品${note}`,
-    ],
+    ['tooFew', `赠品数量少，本次销售参与活动新会员首购礼，应扫描赠品：成长奶粉,围兜,请继续扫描赠品${note}`],
   ] as const)('%s', (outcome, text) => {
     expect(policyOutcomeMessage(outcome, p)).toBe(text);
   });
