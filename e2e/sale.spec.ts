@@ -106,3 +106,43 @@ test('a sale: member bound, an activity chosen, goods and a gift scanned, submit
   await expect(page.locator('.history-card').first()).toContainText('李女士');
   await snapshot(page, 'sale-history');
 });
+
+test('a sale to a new member: registered on the spot with a baby, then bound by a new lookup', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售出库' }).tap();
+  await expect(page.getByText(/^单据号：XS\d+/)).toBeVisible();
+  await page.getByLabel('输入会员手机号查询').fill('13655556666');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(page.getByRole('dialog')).toContainText('会员不存在，是否注册会员?');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+
+  await expect(page.getByLabel('请输入会员手机号')).toHaveValue('13655556666');
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByLabel('请输入验证码').fill('123456');
+  await page.getByLabel('请输入会员姓名').fill('陈女士');
+  await page.getByText('女', { exact: true }).tap();
+
+  await page.getByRole('button', { name: '添加宝宝信息' }).tap();
+  await page.getByLabel('请输入宝宝姓名').fill('小豆');
+  await page.getByRole('button', { name: '请选择生日/预产期' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('button', { name: '请选择与宝宝的关系' }).tap();
+  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '妈妈' }).tap();
+  await snapshot(page, 'sale-baby-form');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByTestId('baby-row')).toHaveCount(1);
+  await snapshot(page, 'sale-member-reg');
+
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('确认填写信息是否正确');
+  await page.getByRole('dialog').getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('会员注册成功')).toBeVisible();
+
+  // back on the sale: the new member is bound by looking the phone up again
+  await expect(page.getByRole('button', { name: '查询', exact: true })).toHaveCount(1);
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(page.getByText('会员姓名：陈女士')).toBeVisible();
+});
