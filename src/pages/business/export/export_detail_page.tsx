@@ -5,14 +5,12 @@
  */
 import { Button, Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { SearchTextField } from '../../../view/search_text_field';
 import { StringUtil } from '../../../view/string_util';
 import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
-import { manualEntryCut } from '../bill/code_cuts';
 import { ExportHistoryPage } from '../history/export_history_page';
 import { useExportDetailPage } from './export_detail_page_state';
 import './export_detail_page.css';
@@ -26,12 +24,6 @@ export function ExportDetailPage() {
   const count = page.policyBound ? `${saleQty}/赠${giftQty}` : String(saleQty);
   const policyName = StringUtil.getString(header.policyName);
 
-  // on a PDA both buttons type a code; it goes through the one-code check, sold or gift alike
-  const manualEntry = () =>
-    void MyDialog.showInputFiledDialog(null, (text) => {
-      const code = manualEntryCut(text);
-      if (code !== '') void frame.scanAdd(code);
-    });
   const scanButton = (title: string, projPara: string) => (
     <PdaHideOrReplaceView
       child={
@@ -40,7 +32,7 @@ export function ExportDetailPage() {
         </Button>
       }
       replacement={
-        <Button color="primary" size="small" onClick={manualEntry}>
+        <Button color="primary" size="small" onClick={page.manualEntry}>
           手输条码
         </Button>
       }

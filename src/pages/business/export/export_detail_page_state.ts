@@ -7,6 +7,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
+import { useScanSession } from '../../../mixins/scan_session';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { SaleMemberData } from '../../../models/basedata/sale_member_entity';
 import { BillCreateData } from '../../../models/bill_create_entity';
@@ -24,6 +25,7 @@ import { showToast } from '../../../utils/toast_util';
 import { StringUtil } from '../../../view/string_util';
 import { closeOwnPage, isOk, OperationRequestId, runAccepted, toastRefusal } from '../bill/bill_answers';
 import { continuousScanParams, saleFrameValues, useBillFrame } from '../bill/bill_frame';
+import { manualEntryCut } from '../bill/code_cuts';
 import { MultiAddScanCodePage } from '../bill/multi_add_scan_code_page';
 import { MemberRegView } from '../member/member_reg_view';
 import { PolicyChoosePage } from '../policy/policy_choose_page';
@@ -146,6 +148,14 @@ export function useExportDetailPage() {
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none
   usePdaHandleScanMixin();
+  const manual = useScanSession((code) => frame.scanAdd(code));
+
+  /** "手输条码" (on a PDA, under both buttons): a typed code goes through the one-code check, sold or gift alike. */
+  const manualEntry = () =>
+    void MyDialog.showInputFiledDialog(req.context, (text) => {
+      const code = manualEntryCut(text);
+      if (code !== '') void manual.deliver(code, 'manual');
+    });
 
   // ---- the member
 
@@ -393,5 +403,6 @@ export function useExportDetailPage() {
     onTapToPolicyData,
     checkUpload,
     cancelPurchase,
+    manualEntry,
   };
 }
