@@ -357,4 +357,52 @@ describe('ExportDetailPage: leaving', () => {
     const checks = page.requestsTo('api/orq/billpromptlybiz/checkScanCode');
     expect(checks.map((c) => (c.body as Record<string, string>).projPara)).toEqual(['true', 'false']);
   });
+
+  it('"取消购买" deletes the bill after its confirmation; "取消" sends nothing', async () => {
+    const page = await open([openSale()]);
+    await tap('取消购买');
+    expect(dialogText()).toContain('是否确定取消购买?');
+    await tapInDialog('取消');
+    expect(page.requestsTo(DELETE)).toHaveLength(0);
+    await tap('取消购买');
+    await tapInDialog('确定');
+    await waitFor(() => expect(page.routeNames()).toEqual(['home']));
+    expect(page.requestsTo(DELETE)[0].query).toEqual({ ids: seededOpenSale.id });
+  });
+});
+
+describe('ExportDetailPage: coupons and refusals', () => {
+  it('scans a coupon with the bill id alone, shows its card, and the coupon bar takes its name', async () => {
+    const page = await open([openSale({ codes: [codeOf('QR6001100002')] })]);
+    await tap('扫优惠券');
+    await waitFor(() => expect(page.routeNames()).toContain('MultiAddScanCodePage'));
+    await pdaScan('YH202405000001');
+    await waitFor(() => expect(screen.getByRole('button', { name: '我知道了' })).toBeTruthy());
+    expect(Object.keys(page.requestsTo('api/orq/billpromptlybiz/checkScanCoupon')[0].body as object)).toEqual(
+      ['billId', 'scanType', 'couponNo', 'storeId'],
+    );
+    await tap('我知道了');
+    await waitFor(() =>
+      expect(document.querySelector('.sale-page__coupon-name')?.textContent).toBe('满299减30元券'),
+    );
+  });
+
+  it('keeps the bill after a refused submission and after a refused activity list', async () => {
+    const page = await open([openSale()], { policies: [] });
+    // nothing scanned: the server refuses, the page stays
+    await tap('提交');
+    await waitFor(() => expect(dialogText()).toContain('是否确定提交单据?'));
+    await tapInDialog('确定');
+    await waitFor(() => expect(visibleToasts()).toContain('未扫描任何编码，无法提交'));
+    expect(page.routeNames()).toEqual(['home', 'ExportDetailPage']);
+    const { BillAPI } = await import('../../../request/bill_api');
+    const { PolicyEntity } = await import('../../../models/policy/policy_entity');
+    vi.spyOn(BillAPI.instance, 'getStorePolicyList').mockResolvedValueOnce(
+      PolicyEntity.from({ code: 1, errMsg: '门店活动查询失败', data: null }),
+    );
+    await tap('提交');
+    await waitFor(() => expect(visibleToasts()).toContain('门店活动查询失败'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page.requestsTo(SUBMIT)).toHaveLength(1);
+  });
 });
