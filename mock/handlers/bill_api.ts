@@ -19,6 +19,8 @@ export interface MockBillCode {
   scanCode: string;
   materialId: string;
   scanTime: string;
+  /** A sale's gift code (scanned under the activity's "扫赠品"). */
+  isPolicy?: boolean;
 }
 
 /** One goods or stock-count bill of the shop, with its lines and its scanned codes. */
@@ -47,6 +49,10 @@ export interface MockBill {
   remark: string;
   lines: MockBillLine[];
   codes: MockBillCode[];
+  /** The coupon taken on a sale bill ("" none). */
+  couponName?: string;
+  /** What the last submission said about the terminal and the position. */
+  submittedWith?: Record<string, string>;
 }
 
 /** A code printed on a pack, and the product it belongs to. */
@@ -126,6 +132,8 @@ function bill(
 const DEALER_1 = { srcId: 'D330101', srcCode: '330101', srcName: '杭州优贝商贸有限公司' };
 const DEALER_2 = { srcId: 'D330102', srcCode: '330102', srcName: '浙江母婴之家供应链有限公司' };
 const MEMBER = { destId: '990001', destCode: '13912345678', destName: '李女士', destPhone: '13912345678' };
+/** A sale bill that no member has been bound to yet: its destination is the shop itself, without a name. */
+const NO_MEMBER = { destId: SHOP.id, destCode: '', destName: '', destPhone: '' };
 
 /** Twelve codes of each sample product: "QR" with the product code's last five digits and a serial. */
 function packCodes(): MockPackCode[] {
@@ -268,6 +276,7 @@ export function billApiDefaults(): BillApiState {
         billTypeId: 'StoreToConsumerOut',
         billStatus: 3,
         operateTime: '2024-05-22 11:00:00',
+        ...NO_MEMBER,
         lines: [{ materialId: 'M001', expectQtyPcs: 0 }],
         codes: [code('QR6001100001', 'M001', '2024-05-22 11:02:30')],
       }),
@@ -403,6 +412,27 @@ export function billApiDefaults(): BillApiState {
         giftsList: [gift('G04', 'M005', '6901234560059', '儿童成长奶粉 4段 400g')],
         seriesList: ['金装婴儿配方奶粉', '儿童成长奶粉'],
       },
+      // ended: no longer in the shop's list, and a bill still bound to it loses it on "提交"
+      {
+        id: 'P2024000',
+        policyCode: 'HD2024000',
+        policyName: '五一焕新买3送1',
+        policyType: '1',
+        policyTypeName: '买赠',
+        statusCode: '2',
+        statusName: '已结束',
+        startTime: '2024-04-28 00:00:00',
+        endTime: '2024-05-05 23:59:59',
+        storeEndTime: '2024-05-05 23:59:59',
+        productNum: '3',
+        giftsNum: '1',
+        awardMoney: '0',
+        remark: '',
+        orgId: SHOP.id,
+        productList: [gift('G05', 'M003', '6901234560035', '金装幼儿配方奶粉 3段 800g')],
+        giftsList: [gift('G06', 'M005', '6901234560059', '儿童成长奶粉 4段 400g')],
+        seriesList: ['金装婴儿配方奶粉'],
+      },
     ],
     billCoupons: [
       {
@@ -425,6 +455,27 @@ export function billApiDefaults(): BillApiState {
         actName: '宝宝成长季',
         usable: true,
         tips: '',
+      },
+      {
+        couponId: 'C9002',
+        couponNo: 'YH202405000002',
+        couponName: '新客首单立减50元券',
+        couponType: '1',
+        satisfyVal: '0',
+        satisfyValStr: '无门槛',
+        couponVal: '50',
+        couponStartTime: '2024-05-01 00:00:00',
+        couponEndTime: '2024-06-30 23:59:59',
+        couponValidDate: '2024-05-01至2024-06-30',
+        couponExplain: '仅限新会员首单使用',
+        memId: '880009',
+        memName: '陈女士',
+        memPhone: '13600001111',
+        actId: 'A3002',
+        actCode: 'PF2024004',
+        actName: '新客礼',
+        usable: false,
+        tips: '该券仅限新会员首单使用，当前会员不可用',
       },
     ],
     messages: [
@@ -602,6 +653,48 @@ function detailRecords(b: MockBill, materials: Materials, source?: MockBill) {
   });
 }
 
+/**
+ * The lines of a sale bill: one per product and kind (sold goods, gifts), from the codes scanned; the
+ * coupon taken on the bill is reported by every line.
+ */
+function saleDetailRecords(b: MockBill, materials: Materials) {
+  const giftOf = (c: MockBillCode) =>
+    c.isPolicy ?? b.lines.find((l) => l.materialId === c.materialId)?.isPolicy ?? false;
+  const keys: { materialId: string; gift: boolean }[] = [];
+  for (const k of [
+    ...b.lines.map((l) => ({ materialId: l.materialId, gift: l.isPolicy === true })),
+    ...b.codes.map((c) => ({ materialId: c.materialId, gift: giftOf(c) })),
+  ])
+    if (!keys.some((x) => x.materialId === k.materialId && x.gift === k.gift)) keys.push(k);
+  const coupon = b.couponName ?? '';
+  return keys.map(({ materialId, gift }, i) => {
+    const product = productOf(materials, materialId);
+    const scanned = b.codes.filter((c) => c.materialId === materialId && giftOf(c) === gift).length;
+    return {
+      id: `${b.id}-${i + 1}`,
+      headerId: b.id,
+      ordinal: i + 1,
+      materialId,
+      materialCode: product?.materialCode ?? '',
+      materialSpec: '800g/罐',
+      materialSku: product?.materialCode ?? '',
+      materialName: product?.materialName ?? '未知产品',
+      materialPcsQty: 1,
+      expectQtyPcs: 0,
+      expectQtyStr: '0罐',
+      realQtyStr: `${scanned}罐`,
+      realQtyPcs: scanned,
+      scanQtyPcs: scanned,
+      scanQtyStr: `${scanned}罐`,
+      isPolicy: gift ? 'true' : 'false',
+      couponShow: coupon !== '',
+      couponNo: '',
+      couponName: coupon,
+      couponVal: null,
+    };
+  });
+}
+
 /** What a return of the whole `sale` expects back: one line per product, as many packs as were sold. */
 function returnLinesOf(sale: MockBill): MockBillLine[] {
   const ids = [...new Set(sale.codes.map((c) => c.materialId))];
@@ -626,7 +719,7 @@ function codeRecords(b: MockBill, state: MockState, source?: MockBill) {
       id: `${b.id}-c${i + 1}`,
       inFull: true,
       inputType: 1,
-      isPolicy: lines.find((l) => l.materialId === c.materialId)?.isPolicy ? 'true' : 'false',
+      isPolicy: (c.isPolicy ?? lines.find((l) => l.materialId === c.materialId)?.isPolicy) ? 'true' : 'false',
       materialFullName: product?.materialName ?? '',
       materialId: c.materialId,
       materialShortName: product?.materialName.split(' ')[0] ?? '',
@@ -720,8 +813,8 @@ function saleHistoryRecord(b: MockBill, materials: Materials) {
     receiveStatus: '1',
     policyId: b.policyId,
     policyName: b.policyName,
-    saleQtyPcs: scanned,
-    giftQtyPcs: 0,
+    saleQtyPcs: b.codes.filter((c) => c.isPolicy !== true).length,
+    giftQtyPcs: b.codes.filter((c) => c.isPolicy === true).length,
     phone: b.destPhone,
     clerk: b.addBy,
     addBy: b.addBy,
@@ -864,6 +957,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
         srcId: shopId,
         destId: params.get('destId') || shopId,
         operateTime: nowText(),
+        ...(type === 'StoreToConsumerOut' ? { destCode: '', destName: '', destPhone: '' } : {}),
       });
       state.bills.push(created);
       return ok(createdRecord(created), '创建成功');
@@ -875,6 +969,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
 
     http.get(endpoint(`${BILLS}/getDetails`), async ({ request }) => {
       const b = goodsBill((await paramsOf(request)).get('billId'));
+      if (b?.billTypeId === 'StoreToConsumerOut') return ok(saleDetailRecords(b, state.materials));
       return b ? ok(detailRecords(b, state.materials, sourceOf(b))) : fail('单据不存在或已删除');
     }),
 
@@ -899,7 +994,10 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
         usedIn(checked.scanCode, 'StoreToConsumerOut', target)
       )
         return fail(`编码${checked.scanCode}已销售`);
+      const asGift = target.billTypeId === 'StoreToConsumerOut' && params.get('projPara') === 'true';
+      if (asGift && target.policyId === '') return fail('请先选择活动再扫描赠品');
       addCode(target, checked);
+      if (asGift) (target.codes.at(-1) as MockBillCode).isPolicy = true;
       return ok(null, '扫码成功');
     }),
 
@@ -936,9 +1034,13 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
 
     http.post(endpoint(`${BILLS}/checkScanCoupon`), async ({ request }) => {
       const params = await paramsOf(request);
-      if (!goodsBill(params.get('billId'))) return fail('单据不存在或已删除');
+      const b = goodsBill(params.get('billId'));
+      if (!b) return fail('单据不存在或已删除');
       const coupon = state.billCoupons.find((c) => c.couponNo === params.get('couponNo'));
-      return coupon ? ok(coupon, '券码有效') : fail('券码不存在或已失效');
+      if (!coupon) return fail('券码不存在或已失效');
+      // a usable coupon is taken on the bill; its lines report it from now on
+      if (coupon.usable === true) b.couponName = String(coupon.couponName);
+      return ok(coupon, '券码有效');
     }),
 
     http.get(endpoint(`${BILLS}/bulkDeleteData`), async ({ request }) => {
@@ -946,9 +1048,17 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
       return deleteCodes(goodsBill(params.get('billId')), params.get('codes') ?? '');
     }),
 
-    http.post(endpoint(`${BILLS}/submit`), async ({ request }) =>
-      submitBill(goodsBill((await paramsOf(request)).get('billId'))),
-    ),
+    http.post(endpoint(`${BILLS}/submit`), async ({ request }) => {
+      const params = await paramsOf(request);
+      const b = goodsBill(params.get('billId'));
+      if (b?.billTypeId === 'StoreToConsumerOut' && isOpen(b)) {
+        if (b.destName === '') return fail('请绑定会员');
+        b.submittedWith = Object.fromEntries(
+          [...params].filter(([key]) => key.startsWith('terminal') || key.startsWith('lo') || key === 'lat'),
+        );
+      }
+      return submitBill(b);
+    }),
 
     http.get(endpoint(`${BILLS}/delete`), async ({ request }) => {
       const ids = ((await paramsOf(request)).get('ids') ?? '').split(',').filter((id) => id !== '');
@@ -992,8 +1102,10 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
     // Sales activities --------------------------------------------------------------------------
     http.get(endpoint('api/orq/app/awardpolicy/getStorePolicyList'), async ({ request }) => {
       const params = await paramsOf(request);
-      if (!params.has('page')) return ok(state.policies);
-      return ok(pageOf(state.policies, intParam(params, 'page', 1), intParam(params, 'pageSize', 10)));
+      // only the activities that are running
+      const running = state.policies.filter((p) => p.statusCode === undefined || p.statusCode === '1');
+      if (!params.has('page')) return ok(running);
+      return ok(pageOf(running, intParam(params, 'page', 1), intParam(params, 'pageSize', 10)));
     }),
 
     ...(['bindPolicy', 'clearPolicy'] as const).map((action) =>
@@ -1002,12 +1114,14 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
         const b = goodsBill(params.get('headerId'));
         if (!b || !isOpen(b)) return fail('单据不存在或已提交');
         if (action === 'clearPolicy') {
+          // the activity goes with its gift codes
           b.policyId = '';
           b.policyName = '';
+          b.codes = b.codes.filter((c) => c.isPolicy !== true);
           return ok(null, '已取消活动');
         }
         const policy = state.policies.find((p) => p.id === params.get('policyId'));
-        if (!policy) return fail('活动不存在或已结束');
+        if (policy?.statusCode !== '1') return fail('活动不存在或已结束');
         b.policyId = String(policy.id);
         b.policyName = String(policy.policyName);
         return ok(null, '活动绑定成功');

@@ -16,7 +16,7 @@ function placeholder(title: string, name: string): ComponentType {
 }
 
 // Goods bills and the shop's products
-export const ExportDetailPage = placeholder('销售', 'ExportDetailPage');
+export const ExportDetailPage = lazyPage(() => import('./export/export_detail_page'), 'ExportDetailPage');
 export const ImportHeaderPage = placeholder('入库', 'ImportHeaderPage');
 export const ReturnDetailPage = lazyPage(() => import('./return/return_detail_page'), 'ReturnDetailPage');
 export const ExportHistoryPage = lazyPage(() => import('./history/export_history_page'), 'ExportHistoryPage');

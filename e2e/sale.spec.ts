@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { billApiDefaults } from '../mock/handlers/bill_api';
+import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+
+/** The home of a shop assistant whose shop has no open sale yet. */
+async function openHome(page: Page) {
+  const values: StoredPreferences = {
+    'is-agree': true,
+    userName: '13700137000',
+    id: '1000000000000000600',
+    realName: '门店店员',
+    orgType: 6,
+    orgId: '20002',
+    orgName: '滨江星光母婴店',
+  };
+  await seedPreferences(page, values);
+  const bills = billApiDefaults().bills.filter(
+    (b) => !(b.billTypeId === 'StoreToConsumerOut' && b.billStatus === 3),
+  );
+  await openApp(page, { restoredUserName: '13700137000', bills });
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+/** Types codes into the scanner's manual entry, one after another, and leaves the scanner. */
+async function scanCodes(page: Page, codes: string[]) {
+  for (const code of codes) {
+    await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
+    await page.getByRole('button', { name: '手动输入' }).tap();
+    const dialog = page.getByRole('dialog', { name: '手动输入' });
+    await dialog.getByLabel('条码').fill(code);
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('扫码成功，可继续扫描').last()).toBeVisible();
+  }
+  await page.getByRole('button', { name: '返回' }).tap();
+}
+
+test('a sale: member bound, an activity chosen, goods and a gift scanned, submitted and in the history', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售出库' }).tap();
+
+  // no open sale: a new one is created
+  await expect(page.getByText(/^单据号：XS\d+/)).toBeVisible();
+  await page.getByLabel('输入会员手机号查询').fill('13912345678');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(page.getByText('会员姓名：李女士')).toBeVisible();
+  await expect(page.getByRole('button', { name: '扫优惠券' })).toBeVisible();
+
+  await page.getByRole('button', { name: '请选择活动' }).tap();
+  await expect(page.getByTestId('policy-card')).toHaveCount(2);
+  await snapshot(page, 'sale-activities');
+  await page.getByText('新会员首购礼').tap();
+  await expect(page.getByRole('button', { name: '扫赠品' })).toBeVisible();
+
+  await page.getByRole('button', { name: '扫买品' }).tap();
+  await scanCodes(page, ['QR6001100002', 'https://m.qev.cn/p/QR6001100003']);
+  await expect(page.locator('.bill-bottom__count')).toHaveText('2/赠0');
+  await page.getByRole('button', { name: '扫赠品' }).tap();
+  await scanCodes(page, ['QR6005900001']);
+  await expect(page.locator('.bill-bottom__count')).toHaveText('2/赠1');
+  await expect(page.getByTestId('bill-line')).toHaveText([
+    '金装婴儿配方奶粉 1段 800g2',
+    '儿童成长奶粉 4段 400g1',
+  ]);
+  await snapshot(page, 'sale-lines');
+
+  await page.getByRole('tab', { name: '编码明细' }).tap();
+  await expect(page.getByTestId('bill-code')).toHaveCount(3);
+  await snapshot(page, 'sale-codes');
+
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('是否确定提交单据?');
+  await snapshot(page, 'sale-confirm');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByTestId('home-title')).toHaveText('滨江星光母婴店');
+
+  const submitted = await page.evaluate(() =>
+    window.__mockState?.requests.filter((r) => r.path.endsWith('billpromptlybiz/submit')).map((r) => r.body),
+  );
+  expect(submitted).toHaveLength(1);
+  expect(Object.keys(submitted?.[0] as object)).toEqual([
+    'billId',
+    'finishScan',
+    'requestId',
+    'terminalId',
+    'terminalType',
+    'terminalVersion',
+    'lon',
+    'lat',
+    'locationProvince',
+    'locationCity',
+    'locationDistrict',
+    'locationStreet',
+    'locationAddress',
+    'locationFullAddress',
+  ]);
+
+  // the next sale starts fresh; its history shows the one just submitted first
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售出库' }).tap();
+  await expect(page.getByText('会员姓名：', { exact: true })).toBeVisible();
+  // the sale page just closed may still be sliding out
+  await expect(page.getByRole('button', { name: '查询历史' })).toHaveCount(1);
+  await page.getByRole('button', { name: '查询历史' }).tap();
+  await expect(page.locator('.history-card').first()).toContainText('李女士');
+  await snapshot(page, 'sale-history');
+});
+
+test('a sale to a new member: registered on the spot with a baby, then bound by a new lookup', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售出库' }).tap();
+  await expect(page.getByText(/^单据号：XS\d+/)).toBeVisible();
+  await page.getByLabel('输入会员手机号查询').fill('13655556666');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(page.getByRole('dialog')).toContainText('会员不存在，是否注册会员?');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+
+  await expect(page.getByLabel('请输入会员手机号')).toHaveValue('13655556666');
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByLabel('请输入验证码').fill('123456');
+  await page.getByLabel('请输入会员姓名').fill('陈女士');
+  await page.getByText('女', { exact: true }).tap();
+
+  await page.getByRole('button', { name: '添加宝宝信息' }).tap();
+  await page.getByLabel('请输入宝宝姓名').fill('小豆');
+  await page.getByRole('button', { name: '请选择生日/预产期' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('button', { name: '请选择与宝宝的关系' }).tap();
+  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '妈妈' }).tap();
+  await snapshot(page, 'sale-baby-form');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByTestId('baby-row')).toHaveCount(1);
+  await snapshot(page, 'sale-member-reg');
+
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('确认填写信息是否正确');
+  await page.getByRole('dialog').getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('会员注册成功')).toBeVisible();
+
+  // back on the sale: the new member is bound by looking the phone up again
+  await expect(page.getByRole('button', { name: '查询', exact: true })).toHaveCount(1);
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(page.getByText('会员姓名：陈女士')).toBeVisible();
+});

@@ -1,0 +1,144 @@
+/**
+ * "销售": one sale to a consumer. The member is bound by phone (or registered), an activity may be
+ * chosen, goods, gifts and coupons are scanned, and the bill is checked and submitted, cancelled, or
+ * kept open for later.
+ */
+import { Button, Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { MyRouter } from '../../../utils/my_router';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
+import { SearchTextField } from '../../../view/search_text_field';
+import { StringUtil } from '../../../view/string_util';
+import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { ExportHistoryPage } from '../history/export_history_page';
+import { useExportDetailPage } from './export_detail_page_state';
+import './export_detail_page.css';
+
+export function ExportDetailPage() {
+  const page = useExportDetailPage();
+  const { header, frame } = page;
+  const [tab, setTab] = useState('detail');
+
+  const { saleQty, giftQty, couponName } = frame.counters;
+  const count = page.policyBound ? `${saleQty}/赠${giftQty}` : String(saleQty);
+  const policyName = StringUtil.getString(header.policyName);
+
+  const scanButton = (title: string, projPara: string) => (
+    <PdaHideOrReplaceView
+      child={
+        <Button color="primary" size="small" onClick={() => void frame.multiScanAdd(projPara)}>
+          {title}
+        </Button>
+      }
+      replacement={
+        <Button color="primary" size="small" onClick={page.manualEntry}>
+          手输条码
+        </Button>
+      }
+    />
+  );
+
+  const detailTab = (
+    <>
+      <BillLinesTable
+        lines={frame.detailList}
+        markGifts
+        quantity={(l) => StringUtil.getString(l.scanQtyPcs)}
+      />
+      {page.memberBound && (
+        <div className="sale-page__coupon">
+          <span className="sale-page__coupon-name">{StringUtil.getString(couponName)}</span>
+          <Button color="primary" size="small" onClick={() => void page.scanCoupon()}>
+            扫优惠券
+          </Button>
+        </div>
+      )}
+    </>
+  );
+
+  const bottom =
+    tab === 'detail' ? (
+      <BillBottomBar count={count}>
+        {page.policyBound && scanButton('扫赠品', 'true')}
+        {scanButton('扫买品', 'false')}
+        <Button color="danger" size="small" onClick={page.cancelPurchase}>
+          取消购买
+        </Button>
+      </BillBottomBar>
+    ) : (
+      <BillBottomBar count={count}>
+        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
+          删除
+        </Button>
+      </BillBottomBar>
+    );
+
+  return (
+    <PageScaffold
+      title="销售"
+      className="sale-page"
+      trailing={
+        <button
+          type="button"
+          className="sale-page__submit"
+          onClick={() => void page.checkUpload.submit()}
+          disabled={page.checkUpload.running}
+        >
+          提交
+        </button>
+      }
+      bottom={bottom}
+    >
+      <div className="sale-page__block">
+        <div className="sale-page__row">
+          <span>参与活动：</span>
+          <button
+            type="button"
+            className={`sale-page__policy${policyName === '' ? ' sale-page__policy--none' : ''}`}
+            onClick={() => void page.onTapToPolicyData()}
+          >
+            {policyName === '' ? '请选择活动' : policyName}
+          </button>
+          <button
+            type="button"
+            className="sale-page__link"
+            onClick={() => void MyRouter.push(<ExportHistoryPage />, { name: 'ExportHistoryPage' })}
+          >
+            查询历史
+          </button>
+        </div>
+        <div className="sale-page__row sale-page__row--search">
+          <div className="sale-page__search">
+            <SearchTextField
+              controller={page.phone}
+              hint="输入会员手机号查询"
+              hideClear
+              keyboardType="text"
+              onSearch={page.onSearchByKeyword}
+            />
+          </div>
+          <Button
+            color="primary"
+            size="small"
+            className="sale-page__find"
+            onClick={() => void page.findMember()}
+          >
+            查询
+          </Button>
+        </div>
+        <div className="sale-page__row">会员姓名：{StringUtil.getString(header.destName)}</div>
+      </div>
+      <div className="sale-page__block sale-page__row">单据号：{StringUtil.getString(header.code)}</div>
+      <Tabs activeKey={tab} onChange={setTab} className="sale-page__tabs">
+        <Tabs.Tab title="单据明细" key="detail" />
+        <Tabs.Tab title="编码明细" key="codes" />
+      </Tabs>
+      {tab === 'detail' ? (
+        detailTab
+      ) : (
+        <BillCodeRows codes={frame.codeList} markGifts onToggle={frame.setSelected} />
+      )}
+    </PageScaffold>
+  );
+}

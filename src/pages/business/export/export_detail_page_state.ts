@@ -1,0 +1,408 @@
+/**
+ * The state of the sale page ("销售"): the shop's open sale bill (continued, or created), the member bound
+ * by phone, the activity bound and checked before the submission, the coupon scan, the submission with
+ * the terminal and the position, cancelling and leaving.
+ */
+import { createElement, useEffect, useRef, useState } from 'react';
+import { BillTypeEnum } from '../../../config/bill_type_enum';
+import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
+import { useRequest } from '../../../mixins/request_mixin';
+import { useScanSession } from '../../../mixins/scan_session';
+import { useSubmitOnce } from '../../../mixins/submit_once';
+import type { SaleMemberData } from '../../../models/basedata/sale_member_entity';
+import { BillCreateData } from '../../../models/bill_create_entity';
+import { BillHeaderData } from '../../../models/bill_header_entity';
+import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
+import { PolicyData } from '../../../models/policy/policy_entity';
+import { BaseDataAPI } from '../../../request/base_data_api';
+import { BillAPI } from '../../../request/bill_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { MyDialog } from '../../../utils/dialog';
+import { MyRouter, useWillPop } from '../../../utils/my_router';
+import { getEquipmentId, type TerminalInfo } from '../../../utils/terminal_info_util';
+import { useTextEditingController } from '../../../utils/text_editing_controller';
+import { showToast } from '../../../utils/toast_util';
+import { StringUtil } from '../../../view/string_util';
+import { closeOwnPage, isOk, OperationRequestId, runAccepted, toastRefusal } from '../bill/bill_answers';
+import { continuousScanParams, saleFrameValues, useBillFrame } from '../bill/bill_frame';
+import { manualEntryCut } from '../bill/code_cuts';
+import { MultiAddScanCodePage } from '../bill/multi_add_scan_code_page';
+import { MemberRegView } from '../member/member_reg_view';
+import { PolicyChoosePage } from '../policy/policy_choose_page';
+import { checkSalePolicy, policyOutcomeMessage } from './sale_policy_check';
+
+const SALE_TYPE = BillTypeEnum.storeToConsumerOut.billTypeId;
+
+export const EXPIRED_POLICY_TEXT = '所选活动已过期或取消, 请重新选择活动';
+export const CONFIRM_SUBMIT_TEXT = '是否确定提交单据?';
+
+const memberBound = (header: BillHeaderData) => StringUtil.getString(header.destName) !== '';
+const policyBound = (header: BillHeaderData) => StringUtil.getString(header.policyId) !== '';
+
+export function useExportDetailPage() {
+  const req = useRequest();
+  const [header, setHeader] = useState<BillHeaderData>(() => BillHeaderData.create());
+  const headerNow = useRef(header);
+  const phone = useTextEditingController();
+  const member = useRef<SaleMemberData | null>(null);
+  const chosenPolicy = useRef<PolicyData>(PolicyData.create());
+  const shopId = useRef('');
+  const position = useRef<LBSPoiSearchEntity | null>(null);
+  const terminal = useRef<TerminalInfo>({ terminalId: null, terminalVersion: null });
+  const started = useRef(false);
+  const creating = useRef(false);
+  const couponOpen = useRef(false);
+  const leaving = useRef(false);
+  const createId = useRef(new OperationRequestId());
+  const submitId = useRef(new OperationRequestId());
+
+  const showHeader = (next: BillHeaderData) => {
+    headerNow.current = next;
+    setHeader(next);
+    if (memberBound(next)) phone.text = StringUtil.getString(next.destPhone);
+  };
+
+  const frame = useBillFrame({
+    ...saleFrameValues,
+    billType: BillTypeEnum.storeToConsumerOut,
+    billId: () => headerNow.current.id,
+    reload: () => fetchBill(),
+    scanParams: (orgId, projPara) =>
+      continuousScanParams.sale(StringUtil.getString(headerNow.current.id), orgId, projPara ?? 'false'),
+    onScanClosed: async (changed) => {
+      if (changed) await fetchBill();
+    },
+  });
+
+  /** Finds the open sale (the one the page works on while it is still open, else the first) or creates one. */
+  const fetchBill = async () => {
+    const account = await AccountUtil.getAccount();
+    const answer = await runAccepted(req, 'bill', () =>
+      BillAPI.instance.getScanableHeaders(
+        { billTypeId: SALE_TYPE, orgId: StringUtil.getString(account.orgId), includeScanningBill: true },
+        null,
+      ),
+    );
+    if (!answer) return;
+    const list = answer.data ?? [];
+    const workingOn = StringUtil.getString(headerNow.current.id);
+    const bill = (workingOn !== '' && list.find((b) => b.id === workingOn)) || list[0];
+    if (!bill) {
+      void createBill();
+      return;
+    }
+    if (bill.id !== headerNow.current.id) frame.clear();
+    showHeader(bill);
+    await frame.fetchDetail();
+    await frame.fetchDataList();
+  };
+
+  /** Creates one sale bill (one at a time); a new bill has no lines and no codes. */
+  const createBill = async () => {
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      const account = await AccountUtil.getAccount();
+      const shop = StringUtil.getString(account.orgId);
+      const answer = await req.fetch('create', () =>
+        BillAPI.instance.createBill(
+          {
+            billType: SALE_TYPE,
+            requestId: createId.current.current(),
+            finishScan: '0',
+            terminalType: 'PDA',
+            srcId: shop,
+            destId: shop,
+          },
+          req.context,
+        ),
+      );
+      if (!answer) return;
+      createId.current.answered();
+      if (!isOk(answer)) {
+        toastRefusal(answer);
+        return;
+      }
+      showHeader(BillHeaderData.from((answer.data ?? BillCreateData.create()).toJson()));
+    } finally {
+      creating.current = false;
+    }
+  };
+
+  // the page opens its bill once, also where effects run twice
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getEquipmentId().then((info) => {
+      terminal.current = info;
+    });
+    void AccountUtil.getMyLocation().then((found) => {
+      if (found) position.current = found;
+    });
+    void AccountUtil.getAccount().then((account) => {
+      shopId.current = StringUtil.getString(account.orgId);
+    });
+    void fetchBill();
+  }, []);
+
+  // a PDA's scans reach the scanner page this page opens; the page itself takes none
+  usePdaHandleScanMixin();
+  const manual = useScanSession((code) => frame.scanAdd(code));
+
+  /** "手输条码" (on a PDA, under both buttons): a typed code goes through the one-code check, sold or gift alike. */
+  const manualEntry = () =>
+    void MyDialog.showInputFiledDialog(req.context, (text) => {
+      const code = manualEntryCut(text);
+      if (code !== '') void manual.deliver(code, 'manual');
+    });
+
+  // ---- the member
+
+  const updateDestId = async (found: SaleMemberData) => {
+    const answer = await runAccepted(req, 'member-bind', () =>
+      BillAPI.instance.updateDestId(
+        {
+          billId: StringUtil.getString(headerNow.current.id),
+          destId: StringUtil.getString(found.sysOrganizationId),
+        },
+        req.context,
+      ),
+    );
+    if (answer) await fetchBill();
+  };
+
+  const findMember = async () => {
+    const text = phone.text;
+    if (text === '') {
+      void MyDialog.showAlertConfirmDialog(req.context, '请输入会员手机号码');
+      return;
+    }
+    const answer = await req.fetch('member', () =>
+      BaseDataAPI.instance.findMember({ userName: text }, req.context),
+    );
+    if (!answer) return;
+    const code = answer.code === null ? null : Number(answer.code);
+    if (code === 0 && answer.data) {
+      member.current = answer.data;
+      await updateDestId(answer.data);
+    } else if (code === 0 || code === 404) {
+      void MyDialog.showAlertDialog(req.context, '会员不存在，是否注册会员?', () => {
+        // the new member is bound by a new lookup once the registration is done
+        void MyRouter.push(createElement(MemberRegView, { phone: text }), { name: 'MemberRegView' });
+      });
+    } else {
+      toastRefusal(answer);
+    }
+  };
+
+  /** The phone box submitted from the keyboard. */
+  const onSearchByKeyword = (text: string) => {
+    if (!req.context.mounted) return;
+    // the phone itself stays out of the log
+    console.log('搜索框提交事件');
+    phone.text = text;
+    void findMember();
+  };
+
+  // ---- the coupon
+
+  const scanCoupon = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (couponOpen.current) return;
+    couponOpen.current = true;
+    let changed = false;
+    try {
+      const params = new Map<string, unknown>([
+        ['billId', StringUtil.getString(headerNow.current.id)],
+        ['scanType', 'coupon'],
+      ]);
+      changed =
+        (await MyRouter.push<boolean>(createElement(MultiAddScanCodePage, { params }), {
+          name: 'MultiAddScanCodePage',
+        })) === true;
+    } finally {
+      couponOpen.current = false;
+    }
+    if (changed && req.context.mounted) await fetchBill();
+  };
+
+  // ---- the activity
+
+  const bindPolicy = async () => {
+    const answer = await runAccepted(req, 'policy', () =>
+      BillAPI.instance.bindPolicy(
+        {
+          headerId: StringUtil.getString(headerNow.current.id),
+          policyId: StringUtil.getString(chosenPolicy.current.id),
+          orgId: shopId.current,
+        },
+        req.context,
+      ),
+    );
+    if (answer) await fetchBill();
+  };
+
+  const clearPolicy = async () => {
+    const answer = await runAccepted(req, 'policy', () =>
+      BillAPI.instance.clearPolicy(
+        {
+          headerId: StringUtil.getString(headerNow.current.id),
+          policyId: StringUtil.getString(headerNow.current.policyId),
+          orgId: shopId.current,
+        },
+        req.context,
+      ),
+    );
+    if (answer) await fetchBill();
+  };
+
+  const onTapToPolicyData = async () => {
+    const chosen = await MyRouter.push<PolicyData>(createElement(PolicyChoosePage), {
+      name: 'PolicyChoosePage',
+    });
+    if (!req.context.mounted) return;
+    if (chosen && PolicyData.is(chosen)) {
+      chosenPolicy.current = chosen;
+      console.log(`活动信息=>${StringUtil.getString(chosen.policyName)}`);
+      await bindPolicy();
+    } else {
+      // left with the back control: whatever the bill has stays bound
+      chosenPolicy.current = PolicyData.create();
+    }
+  };
+
+  const keepOrClear = (message: string) =>
+    MyDialog.showAlertSignInDialog(req.context, message, '继续维护', undefined, '删除活动', () => {
+      void clearPolicy();
+    });
+
+  const checkUploadWithHavePolicy = () => {
+    const policy = chosenPolicy.current;
+    const outcome = checkSalePolicy(policy, frame.detailList);
+    if (outcome === 'ok') {
+      void MyDialog.showAlertDialog(req.context, CONFIRM_SUBMIT_TEXT, () => void upload.submit());
+    } else if (outcome === 'tooFew') {
+      void MyDialog.showAlertSignInDialog(
+        req.context,
+        policyOutcomeMessage(outcome, policy),
+        '继续维护',
+        undefined,
+        '确定提交',
+        () => void upload.submit(),
+      );
+    } else {
+      void keepOrClear(policyOutcomeMessage(outcome, policy));
+    }
+  };
+
+  const fetchPolicyData = async () => {
+    const answer = await runAccepted(req, 'policies', () =>
+      BillAPI.instance.getStorePolicyList({ storeId: shopId.current }, req.context),
+    );
+    if (!answer) return;
+    const policies = answer.data ?? [];
+    const bound = headerNow.current;
+    if (policyBound(bound)) {
+      const found = policies.find((p) => p.id === StringUtil.getString(bound.policyId));
+      if (found) {
+        chosenPolicy.current = found;
+        checkUploadWithHavePolicy();
+      } else {
+        void clearPolicy();
+        void MyDialog.showAlertConfirmDialog(req.context, EXPIRED_POLICY_TEXT);
+      }
+    } else if (policies.length === 0) {
+      void MyDialog.showAlertDialog(req.context, CONFIRM_SUBMIT_TEXT, () => void upload.submit());
+    } else {
+      void MyDialog.showAlertSignInDialog(
+        req.context,
+        '当前有促销活动，是否参与？',
+        '参与活动',
+        () => void onTapToPolicyData(),
+        '提交订单',
+        () => void upload.submit(),
+      );
+    }
+  };
+
+  // ---- submitting, cancelling, leaving
+
+  const checkUpload = useSubmitOnce(async () => {
+    if (!memberBound(headerNow.current)) {
+      showToast('请绑定会员');
+      return;
+    }
+    await fetchPolicyData();
+  });
+
+  const upload = useSubmitOnce(async () => {
+    const at = position.current;
+    const { terminalId, terminalVersion } = terminal.current;
+    const answer = await req.fetch('submit', () =>
+      BillAPI.instance.submit(
+        new Map<string, unknown>([
+          ['billId', StringUtil.getString(headerNow.current.id)],
+          ['finishScan', true],
+          ['requestId', submitId.current.current()],
+          ['terminalId', terminalId],
+          ['terminalType', 'PDA'],
+          ['terminalVersion', terminalVersion],
+          ['lon', at?.longitude ?? null],
+          ['lat', at?.latitude ?? null],
+          ['locationProvince', at?.province ?? null],
+          ['locationCity', at?.city ?? null],
+          ['locationDistrict', at?.district ?? null],
+          ['locationStreet', at?.street ?? null],
+          ['locationAddress', at?.name ?? null],
+          ['locationFullAddress', at?.address ?? null],
+        ]),
+        req.context,
+      ),
+    );
+    if (!answer) return;
+    submitId.current.answered();
+    if (!isOk(answer)) {
+      toastRefusal(answer);
+      return;
+    }
+    showToast('提交成功');
+    leaving.current = true;
+    closeOwnPage(req.context);
+  });
+
+  const cancelPurchase = () =>
+    void MyDialog.showAlertDialog(req.context, '是否确定取消购买?', () => void frame.cancelBill());
+
+  // back (the bar's arrow or the system's) always asks whether the sale is kept
+  useWillPop(() => {
+    if (leaving.current) return false;
+    void MyDialog.showAlertSignInDialog(
+      req.context,
+      '是否保存此销售单？',
+      '不保存',
+      () => void frame.cancelBill(),
+      '保存',
+      () => {
+        leaving.current = true;
+        closeOwnPage(req.context);
+      },
+    );
+    return false;
+  });
+
+  return {
+    header,
+    phone,
+    frame,
+    memberBound: memberBound(header),
+    policyBound: policyBound(header),
+    findMember,
+    onSearchByKeyword,
+    scanCoupon,
+    onTapToPolicyData,
+    checkUpload,
+    cancelPurchase,
+    manualEntry,
+  };
+}

@@ -1,0 +1,105 @@
+/**
+ * "销售活动": the shop's running sales activities, page by page; a tap on a card closes the page with
+ * that activity, the back control with nothing. The page only reads.
+ */
+import { useEffect, useRef } from 'react';
+import { usePagedList } from '../../../mixins/paged_list';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { GiftsData, PolicyData, ProductData } from '../../../models/policy/policy_entity';
+import { BillAPI } from '../../../request/bill_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { RefreshListView } from '../../../view/refresh_list_view';
+import { StringUtil } from '../../../view/string_util';
+import { closeOwnPage, isOk, toastRefusal } from '../bill/bill_answers';
+import './policy_choose_page.css';
+
+export const POLICY_PAGE_SIZE = 10;
+
+/** The product (or gift) lines of a card: the label before the first name, the others indented under it. */
+function NameLines({ label, rows }: { label: string; rows: readonly (ProductData | GiftsData)[] | null }) {
+  return (
+    <>
+      {(rows ?? []).map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one answer, never reordered
+        <div key={i} className={`policy-card__name${i === 0 ? '' : ' policy-card__name--more'}`}>
+          {i === 0 ? `${label}: ` : ''}
+          {StringUtil.getString(row.productName)}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function PolicyCard({ policy, onTap }: { policy: PolicyData; onTap: () => void }) {
+  return (
+    <button type="button" className="policy-card" onClick={onTap} data-testid="policy-card">
+      <div className="policy-card__title">{StringUtil.getString(policy.policyName)}</div>
+      <div className="policy-card__rule">
+        买{StringUtil.getString(policy.productNum)}送{StringUtil.getString(policy.giftsNum)}
+      </div>
+      <NameLines label="卖品" rows={policy.productList} />
+      <NameLines label="赠品" rows={policy.giftsList} />
+    </button>
+  );
+}
+
+export function PolicyChoosePage() {
+  const req = useRequest();
+  const shopId = useRef('');
+  const firstLoad = useRef(true);
+
+  const list = usePagedList<PolicyData>({
+    pageSize: POLICY_PAGE_SIZE,
+    firstPage: 1,
+    autoRefresh: false,
+    fetchPage: async (page, request) => {
+      // the first load covers the page with the loading dialog; pulls show their own indicator
+      const withDialog = firstLoad.current;
+      firstLoad.current = false;
+      const answer = await BillAPI.instance.getStorePolicyList(
+        { storeId: shopId.current, pageSize: POLICY_PAGE_SIZE, page },
+        withDialog ? req.context : null,
+      );
+      if (!answer || !request.isCurrent) return null;
+      if (!isOk(answer)) {
+        toastRefusal(answer);
+        return null;
+      }
+      return answer.data ?? [];
+    },
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
+  useEffect(() => {
+    let live = true;
+    void AccountUtil.getAccount().then((account) => {
+      if (!live) return;
+      shopId.current = StringUtil.getString(account.orgId);
+      void list.refresh();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <PageScaffold
+      title={
+        <span className="policy-page__title">
+          <span>销售活动</span>
+          <span className="policy-page__subtitle">请选择活动进行参与</span>
+        </span>
+      }
+      scroll={false}
+    >
+      <RefreshListView
+        list={list}
+        className="policy-list"
+        firstRefreshView={null}
+        itemKey={(row, i) => `${StringUtil.getString(row.id)}-${i}`}
+        renderItem={(row) => <PolicyCard policy={row} onTap={() => closeOwnPage(req.context, row)} />}
+      />
+    </PageScaffold>
+  );
+}
