@@ -23,7 +23,7 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
 import { compressPicture } from '../../register/compress_picture';
 import { closeOwnPage, isOk, toastRefusal } from '../bill/bill_answers';
-import type { Sex } from './member_reg_view';
+import type { Sex } from './sex_choice';
 import { SexChoice } from './sex_choice';
 import './member_forms.css';
 
@@ -167,7 +167,6 @@ export function AddBabyinfoView({ baby }: { baby?: MemberBabyData }) {
 
   const showDatePicker = () =>
     void showMonthPicker(
-      req.context,
       pickerDate,
       (date) => {
         if (!req.context.mounted) return;

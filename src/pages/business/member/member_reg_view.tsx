@@ -21,10 +21,10 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
 import { closeOwnPage, isOk, toastRefusal } from '../bill/bill_answers';
 import { AddBabyinfoView } from './baby_info_view';
-import { SexChoice } from './sex_choice';
+import { type Sex, SexChoice } from './sex_choice';
 import './member_forms.css';
 
-export type Sex = 'male' | 'female';
+export type { Sex } from './sex_choice';
 
 export interface MemberRegForm {
   phone: string;
