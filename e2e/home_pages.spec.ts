@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import type { MockSeed } from '../mock/state';
+import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+
+async function openHome(page: Page, seed: MockSeed = {}) {
+  const values: StoredPreferences = {
+    'is-agree': true,
+    userName: '13700137000',
+    id: '1000000000000000600',
+    realName: '门店店员',
+    orgType: 6,
+    orgId: '20002',
+    orgName: '滨江星光母婴店',
+  };
+  await seedPreferences(page, values);
+  await openApp(page, { restoredUserName: '13700137000', ...seed });
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+const homeLinks = (page: Page) =>
+  page
+    .getByTestId('quick-link-grid')
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '')
+        .filter((name) => name !== '空白'),
+    );
+
+test('the quick-link editor: drag one link to a new place, save, and the home shows the new order', async ({
+  page,
+}) => {
+  await openHome(page, { quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_pd', 'store_app_hygl'] });
+  await expect(page.getByTestId('quick-link-grid').getByRole('button', { name: '入库' })).toBeVisible();
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '更多' }).tap();
+  await expect(page.getByRole('heading', { name: '编辑快捷链接' })).toBeVisible();
+  const grid = page.getByTestId('chosen-grid');
+  await expect(grid.getByRole('button', { name: '会员管理', exact: true })).toBeVisible();
+
+  // a press of 800 ms picks "销售" up; it is dropped on the third place
+  const from = await grid.getByRole('button', { name: '销售', exact: true }).boundingBox();
+  const to = await grid.getByRole('button', { name: '盘点', exact: true }).boundingBox();
+  if (!from || !to) throw new Error('the cells are not laid out');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(
+      from.x + from.width / 2 + ((to.x - from.x) * step) / 10,
+      from.y + from.height / 2 + ((to.y - from.y) * step) / 10,
+    );
+  }
+  await snapshot(page, 'quick-link-editor-dragging');
+  await page.mouse.up();
+  await expect
+    .poll(() =>
+      grid
+        .getByRole('button', { name: /^(?!移除)/ })
+        .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label'))),
+    )
+    .toEqual(['入库', '盘点', '销售', '会员管理']);
+
+  // one more from the whole list
+  await page.getByRole('region', { name: '全部应用' }).getByRole('button', { name: '添加作业SOP' }).tap();
+  await snapshot(page, 'quick-link-editor');
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+  await expect.poll(() => homeLinks(page)).toEqual(['入库', '盘点', '销售', '会员管理', '作业SOP', '更多']);
+  await snapshot(page, 'home-after-editor');
+});
+
+test('reviewing a pending superior-dealer relation: bind it with a remark', async ({ page }) => {
+  await openHome(page, { quickLinkIds: ['store_app_sj'] });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '上级经销商' }).tap();
+  await expect(page.getByRole('heading', { name: '上级经销商' })).toBeVisible();
+  await expect(page.getByText('浙江母婴之家供应链有限公司')).toBeVisible();
+  await snapshot(page, 'parent-list');
+
+  const row = page.locator('.parent-row', { hasText: '浙江母婴之家供应链有限公司' });
+  await row.getByRole('button', { name: '审核' }).tap();
+  const dialog = page.getByRole('dialog', { name: '关联审核' });
+  await expect(dialog.getByText('华东大区')).toBeVisible();
+  await dialog.getByPlaceholder('驳回时建议填写').fill('供货范围已确认');
+  await snapshot(page, 'parent-review');
+  await dialog.getByRole('button', { name: '绑定' }).tap();
+  await expect(page.getByText('绑定成功')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('浙江母婴之家供应链有限公司')).toHaveCount(0);
+
+  // the bound relation is listed under "已绑定" now
+  await page.getByRole('button', { name: /待审核/ }).tap();
+  await page.getByRole('button', { name: '已绑定' }).tap();
+  await expect(page.getByText('浙江母婴之家供应链有限公司')).toBeVisible();
+  await snapshot(page, 'parent-bound');
+});
