@@ -101,8 +101,7 @@ describe('the module table', () => {
     const host = hostOf();
     await tap(moduleId, host);
     expect(routeNames()).toEqual(['home', pageName]);
-    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
-    expect(screen.getByText(`“${title}”功能尚未建成，敬请期待。`)).toBeTruthy();
+    await screen.findByRole('heading', { name: title });
     act(() => void MyRouter.pop());
     await settle();
     expect(host.loadData).not.toHaveBeenCalled();

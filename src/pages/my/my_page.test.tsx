@@ -141,8 +141,8 @@ describe('MyPage shop switch', () => {
   it('a tap outside the chooser closes it and changes nothing', async () => {
     await openMine();
     await settle(() => screen.getByText('更换门店').click());
-    const barrier = screen.getByRole('dialog', { name: '请选择' }).parentElement as HTMLElement;
-    await settle(() => fireEvent.click(barrier));
+    screen.getByRole('dialog', { name: '请选择' });
+    await settle(() => fireEvent.click(document.querySelector('.app-overlay__barrier') as HTMLElement));
     expect(screen.queryByRole('dialog', { name: '请选择' })).toBeNull();
     expect((await stored()).orgId).toBe('20001');
   });

@@ -17,7 +17,8 @@ import { AccountUtil } from '../../utils/account_util';
 import { CacheImageUtil } from '../../utils/cache_image_util';
 import { appVersionName, runsOnIos } from '../../utils/device_info_util';
 import { MyDialog } from '../../utils/dialog';
-import { AppRoute, MyRouter, useRoute } from '../../utils/my_router';
+import { MyRouter } from '../../utils/my_router';
+import { CenterCard, showOverlay, useCloseOverlay } from '../../utils/overlay';
 import { StringUtil } from '../../view/string_util';
 import { VersionUpdateUtil } from '../../view/version_update_util';
 import { restartAtLoadingPage } from '../business/gate_flow';
@@ -64,43 +65,29 @@ function StoreChooser({
   stores: readonly StoreData[];
   onChoose: (s: StoreData) => void;
 }) {
-  const route = useRoute();
-  const close = () => {
-    if (route) MyRouter.removeRoute(route);
-  };
+  const close = useCloseOverlay();
   return (
-    <div className="my-dialog-barrier my-page-chooser__barrier">
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form */}
-      <div
-        className="my-dialog-scroll"
-        role="presentation"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) close();
-        }}
-      >
-        <div className="my-dialog-card" role="dialog" aria-modal="true" aria-label="请选择">
-          <div className="my-page-chooser__title">请选择</div>
-          {stores.length > 0 && (
-            <div className="my-page-chooser__list">
-              {stores.map((shop, index) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog is shown
-                  key={index}
-                  type="button"
-                  className="my-page-chooser__item"
-                  onClick={() => {
-                    close();
-                    onChoose(shop);
-                  }}
-                >
-                  {shop.orgShortName}
-                </button>
-              ))}
-            </div>
-          )}
+    <CenterCard label="请选择" onBarrier={close}>
+      <div className="my-page-chooser__title">请选择</div>
+      {stores.length > 0 && (
+        <div className="my-page-chooser__list">
+          {stores.map((shop, index) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog is shown
+              key={index}
+              type="button"
+              className="my-page-chooser__item"
+              onClick={() => {
+                close();
+                onChoose(shop);
+              }}
+            >
+              {shop.orgShortName}
+            </button>
+          ))}
         </div>
-      </div>
-    </div>
+      )}
+    </CenterCard>
   );
 }
 
@@ -191,7 +178,7 @@ export function MyPage() {
   };
 
   const chooseStore = () => {
-    const chooser = new AppRoute<void>(
+    void showOverlay(
       <StoreChooser
         stores={storeChoices}
         onChoose={(shop) =>
@@ -201,9 +188,8 @@ export function MyPage() {
           )
         }
       />,
-      { kind: 'overlay', name: 'storeChooser' },
+      { name: 'storeChooser' },
     );
-    void MyRouter.navigatorKey.currentState.pushRoute(chooser);
   };
 
   const logOut = async () => {

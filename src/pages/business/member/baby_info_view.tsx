@@ -13,16 +13,15 @@ import { SuperTextField } from '../../../config/super_text_field';
 import { useRequest } from '../../../mixins/request_mixin';
 import { BabyRelationData, offeredRelations } from '../../../models/member/baby_relation_entity';
 import { MemberBabyData } from '../../../models/member/member_baby_entity';
-import { UploadEntity, uploadEntityFromJson } from '../../../models/member/upload_entity';
 import { MemberAPI } from '../../../request/member_api';
-import { AppRoute, MyRouter, useRoute } from '../../../utils/my_router';
+import { BottomSheet, CenterCard, showOverlay, useCloseOverlay } from '../../../utils/overlay';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
 import { showToast } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
 import { compressPicture } from '../../register/compress_picture';
-import { closeOwnPage, isOk, toastRefusal } from '../bill/bill_answers';
+import { closeOwnPage } from '../bill/bill_answers';
 import type { Sex } from './sex_choice';
 import { SexChoice } from './sex_choice';
 import './member_forms.css';
@@ -63,46 +62,37 @@ function RelationChoice({
   relations: BabyRelationData[];
   onChoose: (relation: BabyRelationData) => void;
 }) {
-  const route = useRoute();
-  const close = () => {
-    if (route) MyRouter.removeRoute(route);
-  };
+  const close = useCloseOverlay();
   return (
-    <div className="my-dialog-barrier" style={{ backgroundColor: 'rgba(0, 0, 0, 0.5)' }}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div className="my-dialog-scroll" onClick={(e) => e.target === e.currentTarget && close()}>
-        <div className="my-dialog-card" role="dialog" aria-modal="true" aria-label="请选择">
-          <div className="relation-choice__title">请选择</div>
-          {relations.map((relation, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog is shown
-              key={i}
-              type="button"
-              className="relation-choice__option"
-              onClick={() => {
-                close();
-                onChoose(relation);
-              }}
-            >
-              {StringUtil.getString(relation.name)}
-            </button>
-          ))}
-        </div>
-      </div>
-    </div>
+    <CenterCard label="请选择" onBarrier={close}>
+      <div className="relation-choice__title">请选择</div>
+      {relations.map((relation, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog is shown
+          key={i}
+          type="button"
+          className="relation-choice__option"
+          onClick={() => {
+            close();
+            onChoose(relation);
+          }}
+        >
+          {StringUtil.getString(relation.name)}
+        </button>
+      ))}
+    </CenterCard>
   );
 }
 
 /** The three photo sources as a bottom sheet; every row first closes the sheet. */
 function PhotoSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
-  const route = useRoute();
+  const close = useCloseOverlay();
   const row = (text: string, action?: () => void) => (
     <button
       type="button"
       className="relation-choice__option photo-sheet__row"
       onClick={() => {
-        if (route) MyRouter.removeRoute(route);
+        close();
         action?.();
       }}
     >
@@ -110,21 +100,13 @@ function PhotoSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onGal
     </button>
   );
   return (
-    <div className="my-dialog-barrier photo-sheet" style={{ backgroundColor: 'rgba(0, 0, 0, 0.5)' }}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div
-        className="photo-sheet__barrier"
-        onClick={() => {
-          if (route) MyRouter.removeRoute(route);
-        }}
-      />
-      <div role="dialog" aria-label="选择照片" className="photo-sheet__rows">
+    <BottomSheet label="选择照片" barrier="sheet" onBarrier={close}>
+      <div className="photo-sheet__rows">
         {row('拍摄', onCamera)}
         {row('从手机相册选择', onGallery)}
         {row('取消')}
       </div>
-    </div>
+    </BottomSheet>
   );
 }
 
@@ -181,11 +163,9 @@ export function AddBabyinfoView({ baby }: { baby?: MemberBabyData }) {
       MemberAPI.instance.baByRelationList({ addAll: false }, req.context),
     );
     if (!relations || relations.length === 0) return;
-    const route = new AppRoute<void>(
-      <RelationChoice relations={offeredRelations(relations)} onChoose={setRelation} />,
-      { kind: 'overlay', name: 'relationChoice' },
-    );
-    void MyRouter.navigatorKey.currentState.pushRoute(route);
+    void showOverlay(<RelationChoice relations={offeredRelations(relations)} onChoose={setRelation} />, {
+      name: 'relationChoice',
+    });
   };
 
   const uploadImage = async (file: File) => {
@@ -196,13 +176,8 @@ export function AddBabyinfoView({ baby }: { baby?: MemberBabyData }) {
       console.log('The photo could not be compressed:', error);
       return;
     }
-    const json = await req.fetch('photo', () => MemberAPI.instance.uploadImg(compressed, req.context));
-    if (!json) return;
-    const answer = uploadEntityFromJson(UploadEntity.create(), json);
-    if (!isOk(answer)) {
-      toastRefusal(answer);
-      return;
-    }
+    const answer = await req.run('photo', () => MemberAPI.instance.uploadImg(compressed, req.context));
+    if (!answer) return;
     if (localPreview.current) URL.revokeObjectURL(localPreview.current);
     localPreview.current = URL.createObjectURL(compressed);
     setPhoto({
@@ -223,11 +198,9 @@ export function AddBabyinfoView({ baby }: { baby?: MemberBabyData }) {
 
   const getImage = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const sheet = new AppRoute<void>(
-      <PhotoSourceSheet onCamera={() => pick(true)} onGallery={() => pick(false)} />,
-      { kind: 'overlay', name: 'photoSourceSheet' },
-    );
-    void MyRouter.navigatorKey.currentState.pushRoute(sheet);
+    void showOverlay(<PhotoSourceSheet onCamera={() => pick(true)} onGallery={() => pick(false)} />, {
+      name: 'photoSourceSheet',
+    });
   };
 
   const doSubmit = () => {
