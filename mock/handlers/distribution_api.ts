@@ -79,8 +79,22 @@ function lastMonth(day: number, hour: number): string {
 }
 
 const COUPONS = {
-  off30: { couponName: '满299减30元券', type: 2, satisfyVal: 299, reductionVal: 30, dateType: 1, dateLength: 0 },
-  cans: { couponName: '满6听减50元券', type: 4, satisfyVal: 6, reductionVal: 50, dateType: 2, dateLength: 30 },
+  off30: {
+    couponName: '满299减30元券',
+    type: 2,
+    satisfyVal: 299,
+    reductionVal: 30,
+    dateType: 1,
+    dateLength: 0,
+  },
+  cans: {
+    couponName: '满6听减50元券',
+    type: 4,
+    satisfyVal: 6,
+    reductionVal: 50,
+    dateType: 2,
+    dateLength: 30,
+  },
   cash: { couponName: '10元代金券', type: 1, satisfyVal: 0, reductionVal: 10, dateType: 2, dateLength: 15 },
   voucher: { couponName: '试饮抵用券', type: 3, satisfyVal: 0, reductionVal: 0, dateType: 1, dateLength: 0 },
 } satisfies Record<string, Omit<MockDistributionCoupon, 'couponId' | 'couponStatus'>>;
@@ -119,7 +133,17 @@ function moreGrowthSeason(): MockParticipant[] {
   return SURNAMES.map((surname, i) => {
     const step = i % 3;
     const coupons: [keyof typeof COUPONS, number][] =
-      step === 0 ? [] : step === 1 ? [['off30', 0], ['cans', 0]] : [['off30', 1], ['cans', i % 2 === 0 ? 2 : 0]];
+      step === 0
+        ? []
+        : step === 1
+          ? [
+              ['off30', 0],
+              ['cans', 0],
+            ]
+          : [
+              ['off30', 1],
+              ['cans', i % 2 === 0 ? 2 : 0],
+            ];
     return participant(
       `P2${i}`,
       `${surname}${GIVEN[i]}`,
@@ -362,7 +386,8 @@ export function distributionApiHandlers(state: MockState): HttpHandler[] {
     http.get(endpoint(`${base}/getActInfoAppStatistics`), async ({ request }) => {
       const params = await paramsOf(request);
       const actId = params.get('actId') ?? '';
-      const acts = actId === '' ? state.distributionActs : state.distributionActs.filter((a) => a.id === actId);
+      const acts =
+        actId === '' ? state.distributionActs : state.distributionActs.filter((a) => a.id === actId);
       if (acts.length === 0) return fail('活动不存在');
       const month = params.get('month') || currentMonth();
       const rows = acts

@@ -110,7 +110,11 @@ describe('coupon texts', () => {
   it('gives a fixed period or a number of days', () => {
     expect(returnTime({ dateType: 2, dateLength: 30 })).toBe('有效期30天');
     expect(
-      returnTime({ dateType: 1, couponStartTime: '2024-05-01 00:00:00', couponEndTime: '2024-06-30 23:59:59' }),
+      returnTime({
+        dateType: 1,
+        couponStartTime: '2024-05-01 00:00:00',
+        couponEndTime: '2024-06-30 23:59:59',
+      }),
     ).toBe('2024-05-01 00:00:00~2024-06-30 23:59:59');
     expect(returnTime({})).toBe('有效期0天');
   });
