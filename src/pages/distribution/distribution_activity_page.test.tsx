@@ -11,7 +11,9 @@ import { activity, consumer, consumers, coupon } from './distribution_test_suppo
 // The wheel itself is the picker's own; here "确定" on a chosen month is what the page hears.
 let pickedMonth = new Date(2024, 2, 1);
 vi.mock('../../view/month_picker', () => ({
-  showMonthPicker: vi.fn(async (_c: unknown, _initial: Date, onConfirm: (d: Date) => void) => onConfirm(pickedMonth)),
+  showMonthPicker: vi.fn(async (_c: unknown, _initial: Date, onConfirm: (d: Date) => void) =>
+    onConfirm(pickedMonth),
+  ),
 }));
 
 const STATS = 'api/orsm/distributedActApp/getActAppStatistics';
@@ -118,7 +120,9 @@ describe('DistributionActivityPage', () => {
       '金装较大婴儿配方奶粉 2段 800g',
       '金装幼儿配方奶粉 3段 800g',
     ]);
-    await settle(() => fireEvent.click(screen.getByRole('button', { name: '金装较大婴儿配方奶粉 2段 800g' })));
+    await settle(() =>
+      fireEvent.click(screen.getByRole('button', { name: '金装较大婴儿配方奶粉 2段 800g' })),
+    );
     expect(screen.queryByRole('dialog', { name: '商品' })).toBeNull();
     expect(filterButton('金装较大婴儿配方奶粉 2段 800g')).toBeTruthy();
     expect(rows()).toHaveLength(1);
@@ -160,7 +164,9 @@ describe('DistributionActivityPage', () => {
     );
     expect(rows()).toHaveLength(0);
     await settle(() => fireEvent.click(filterButton('商品')));
-    await settle(() => fireEvent.click(screen.getByRole('button', { name: '金装较大婴儿配方奶粉 2段 800g' })));
+    await settle(() =>
+      fireEvent.click(screen.getByRole('button', { name: '金装较大婴儿配方奶粉 2段 800g' })),
+    );
     expect(rows()).toHaveLength(1);
     await settle(() => release());
     await settle();
@@ -194,11 +200,11 @@ describe('DistributionActivityPage', () => {
     await settle(() => fireEvent.click(third));
     expect(routeNames()).toEqual(['home', 'DistributionCouponDialog']);
     const dialog = screen.getByRole('dialog', { name: '优惠券' });
-    expect(within(dialog).getAllByTestId('coupon-row').map((r) => r.textContent)).toEqual([
-      '￥20满100元减 20元有效期30天',
-      '抵用券抵用券有效期30天',
-      '￥10代金券 10元有效期30天',
-    ]);
+    expect(
+      within(dialog)
+        .getAllByTestId('coupon-row')
+        .map((r) => r.textContent),
+    ).toEqual(['￥20满100元减 20元有效期30天', '抵用券抵用券有效期30天', '￥10代金券 10元有效期30天']);
     await settle(() => fireEvent.click(within(dialog).getByRole('button', { name: '我知道了' })));
     expect(routeNames()).toEqual(['home']);
   });

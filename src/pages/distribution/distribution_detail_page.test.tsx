@@ -37,7 +37,11 @@ describe('DistributionDetailPage', () => {
     expect(within(screen.getByTestId('distribution-qr')).getByTitle('派发码')).toBeTruthy();
     const block = dataBlock();
     expect(block).not.toBeNull();
-    expect(within(block as HTMLElement).getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['8', '4', '1']);
+    expect(
+      within(block as HTMLElement)
+        .getAllByText(/^\d+$/)
+        .map((n) => n.textContent),
+    ).toEqual(['8', '4', '1']);
     expect(block?.textContent).toContain('优惠券领取：50%优惠券使用：25%总体：12.50%');
   });
 

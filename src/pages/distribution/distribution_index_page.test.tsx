@@ -7,12 +7,17 @@ import { DistributionIndexPage } from './distribution_index_page';
 import { activity, consumer } from './distribution_test_support';
 
 const list = () => screen.getByTestId('distribution-home-list');
-const rows = () => within(list()).getAllByRole('button').filter((b) => b.classList.contains('dist-home-act'));
+const rows = () =>
+  within(list())
+    .getAllByRole('button')
+    .filter((b) => b.classList.contains('dist-home-act'));
 const scrollToEnd = () => settle(() => fireEvent.scroll(list()));
 const card = () => screen.getByRole('button', { name: '本月派发明细' });
 
 async function open(acts = [activity('A1')], refusal = '') {
-  return openPage(<DistributionIndexPage />, { seed: { distributionActs: acts, distributionRefusal: refusal } });
+  return openPage(<DistributionIndexPage />, {
+    seed: { distributionActs: acts, distributionRefusal: refusal },
+  });
 }
 
 describe('DistributionIndexPage', () => {
@@ -20,7 +25,12 @@ describe('DistributionIndexPage', () => {
     const today = new Date();
     const stamp = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} 09:00:00`;
     const { requestsTo } = await open([
-      activity('A1', { name: '宝宝成长季', type: 2, placesNum: 40, participants: [consumer('1', { distributedTime: stamp })] }),
+      activity('A1', {
+        name: '宝宝成长季',
+        type: 2,
+        placesNum: 40,
+        participants: [consumer('1', { distributedTime: stamp })],
+      }),
       activity('A2', { name: '试饮装派发', type: 1, beginDate: '2024-05-01', endDate: '2024-06-30' }),
     ]);
     expect(screen.getByRole('heading', { name: '派发活动' })).toBeTruthy();
@@ -37,7 +47,8 @@ describe('DistributionIndexPage', () => {
   it('pages ten at a time, moves on only after a page with rows, and lists no page twice', async () => {
     const acts = Array.from({ length: 12 }, (_, i) => activity(`A${i + 1}`));
     const { requestsTo } = await open(acts);
-    const pages = () => requestsTo('api/orsm/distributedActApp/getAppDistributedAct').map((r) => r.query.page);
+    const pages = () =>
+      requestsTo('api/orsm/distributedActApp/getAppDistributedAct').map((r) => r.query.page);
     expect(rows()).toHaveLength(10);
     // two scrolls to the end before the answer: one request
     fireEvent.scroll(list());

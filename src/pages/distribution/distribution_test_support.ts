@@ -5,7 +5,10 @@ import type {
   MockParticipant,
 } from '../../../mock/handlers/distribution_api';
 
-export function coupon(couponStatus: number, extra: Partial<MockDistributionCoupon> = {}): MockDistributionCoupon {
+export function coupon(
+  couponStatus: number,
+  extra: Partial<MockDistributionCoupon> = {},
+): MockDistributionCoupon {
   return {
     couponId: `C${Math.random().toString(36).slice(2, 8)}`,
     couponName: '满100减20元券',
@@ -19,10 +22,7 @@ export function coupon(couponStatus: number, extra: Partial<MockDistributionCoup
   };
 }
 
-export function consumer(
-  id: string,
-  extra: Partial<MockParticipant> = {},
-): MockParticipant {
+export function consumer(id: string, extra: Partial<MockParticipant> = {}): MockParticipant {
   return {
     id,
     name: `顾客${id}`,
@@ -59,6 +59,8 @@ export function activity(id: string, extra: Partial<MockDistributionAct> = {}): 
 /** `count` consumers of one month, claimed products only. */
 export function consumers(count: number, month = '2024-03'): MockParticipant[] {
   return Array.from({ length: count }, (_, i) =>
-    consumer(String(i + 1), { distributedTime: `${month}-${String((i % 28) + 1).padStart(2, '0')} 09:00:00` }),
+    consumer(String(i + 1), {
+      distributedTime: `${month}-${String((i % 28) + 1).padStart(2, '0')} 09:00:00`,
+    }),
   );
 }
