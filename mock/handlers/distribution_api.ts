@@ -251,16 +251,21 @@ function posterUrl(title: string, colour: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/** A wide cover picture (375 : 245) with the activity's name. */
+function coverUrl(title: string, colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="245" viewBox="0 0 375 245"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#5b3a29"/></linearGradient></defs><rect width="375" height="245" fill="url(#c)"/><circle cx="320" cy="50" r="60" fill="#fff" opacity="0.15"/><circle cx="60" cy="200" r="40" fill="#fff" opacity="0.12"/><text x="187" y="140" font-size="34" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
 const currentMonth = () => nowText().slice(0, 7);
 const today = () => nowText().slice(0, 10);
 
-/** The funnel of some consumers: products claimed, coupons received, coupons used. */
+/** The funnel of some consumers: who claimed the product, who received coupons, who used one. */
 function funnel(participants: readonly MockParticipant[]) {
-  const received = participants.filter((p) => p.progressStatus >= 1).flatMap((p) => p.coupons);
   return {
     productGetNum: participants.length,
-    couponGetNum: received.length,
-    couponUseNum: received.filter((c) => c.couponStatus === 1).length,
+    couponGetNum: participants.filter((p) => p.progressStatus >= 1).length,
+    couponUseNum: participants.filter((p) => p.progressStatus >= 2).length,
   };
 }
 
@@ -273,7 +278,7 @@ function actBase(act: MockDistributionAct) {
     code: act.code,
     colorCode: act.colorCode,
     consumerRule: act.consumerRule,
-    coverPagePictureUrl: pictureUrl(act.name, colour),
+    coverPagePictureUrl: coverUrl(act.name, colour),
     distributedPagePictureUrl: posterUrl(act.name, colour),
     distributionCodeUrl: `https://store-api.example.com/h5/distribution?actId=${act.id}&storeId=20001`,
     endDate: act.endDate,

@@ -25,14 +25,23 @@ function svgSource(svg: SVGSVGElement): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
 }
 
-function roundRect(ctx: CanvasRenderingContext2D, w: number, h: number, r: number): void {
+function roundRect(ctx: CanvasRenderingContext2D, w: number, h: number, r: number, x = 0, y = 0): void {
+  const radius = Math.min(r, w / 2, h / 2);
   ctx.beginPath();
-  ctx.moveTo(r, 0);
-  ctx.arcTo(w, 0, w, h, r);
-  ctx.arcTo(w, h, 0, h, r);
-  ctx.arcTo(0, h, 0, 0, r);
-  ctx.arcTo(0, 0, w, 0, r);
+  ctx.moveTo(x + radius, y);
+  ctx.arcTo(x + w, y, x + w, y + h, radius);
+  ctx.arcTo(x + w, y + h, x, y + h, radius);
+  ctx.arcTo(x, y + h, x, y, radius);
+  ctx.arcTo(x, y, x + w, y, radius);
   ctx.closePath();
+}
+
+/** The corner radius a picture is shown with: its own, or that of the box that clips it. */
+function radiusOf(image: HTMLImageElement): number {
+  const own = Number.parseFloat(getComputedStyle(image).borderTopLeftRadius) || 0;
+  if (own > 0 || image.parentElement === null) return own;
+  const parent = getComputedStyle(image.parentElement);
+  return parent.overflow === 'hidden' ? Number.parseFloat(parent.borderTopLeftRadius) || 0 : 0;
 }
 
 /** `text` cut with "…" so that it fits `width`. */
@@ -86,7 +95,16 @@ export async function captureRegionPng(region: HTMLElement, pixelRatio: number):
     if (node instanceof HTMLImageElement) {
       const style = getComputedStyle(node);
       if (style.opacity === '0' || style.display === 'none' || node.getAttribute('src') === null) continue;
-      drawPicture(ctx, await loadImage(node.currentSrc || node.src), boxOf(node), style.objectFit);
+      const box = boxOf(node);
+      const picture = await loadImage(node.currentSrc || node.src);
+      const radius = radiusOf(node);
+      ctx.save();
+      if (radius > 0) {
+        roundRect(ctx, box.w, box.h, radius, box.x, box.y);
+        ctx.clip();
+      }
+      drawPicture(ctx, picture, box, style.objectFit);
+      ctx.restore();
     } else if (node instanceof SVGSVGElement) {
       if (node.ownerSVGElement !== null) continue;
       const box = boxOf(node);
