@@ -72,7 +72,9 @@ test('distribution: an activity, its poster, its data by month and product, and 
   await expect(chooser.getByRole('button').first()).toHaveText('全部商品');
   await snapshot(page, 'distribution-product-chooser');
   await chooser.getByRole('button', { name: '金装较大婴儿配方奶粉 2段 800g' }).tap();
-  await expect(page.getByRole('button', { name: '金装较大婴儿配方奶粉 2段 800g', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: '金装较大婴儿配方奶粉 2段 800g', exact: true }),
+  ).toBeVisible();
   await expect(rows).toHaveCount(1);
 
   // a consumer's coupons

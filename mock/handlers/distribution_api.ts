@@ -253,7 +253,7 @@ function posterUrl(title: string, colour: string): string {
 
 /** A wide cover picture (375 : 245) with the activity's name. */
 function coverUrl(title: string, colour: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="245" viewBox="0 0 375 245"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#5b3a29"/></linearGradient></defs><rect width="375" height="245" fill="url(#c)"/><circle cx="320" cy="50" r="60" fill="#fff" opacity="0.15"/><circle cx="60" cy="200" r="40" fill="#fff" opacity="0.12"/><text x="187" y="140" font-size="34" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text></svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="245" viewBox="0 0 375 245" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#5b3a29"/></linearGradient></defs><rect width="375" height="245" fill="url(#c)"/><circle cx="320" cy="50" r="60" fill="#fff" opacity="0.15"/><circle cx="60" cy="200" r="40" fill="#fff" opacity="0.12"/><text x="187" y="140" font-size="34" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
