@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DistributionStatisticsDataDistributedActThemeInfoAppDTOUseCouponList as Coupon } from '../../models/distribution/distribution_statistics_entity';
 import { Album, type AlbumPermissionStatus } from '../../platform/album';
 import { renderApp, settle } from '../../test/render_app';
+import { MyRouter } from '../../utils/my_router';
 import { showToast } from '../../utils/toast_util';
 import { showDistributionCouponDialog } from './distribution_coupon_dialog';
 import { savePng, showDistributionScancodeDialog } from './distribution_scancode_dialog';
@@ -144,5 +145,15 @@ describe('DistributionCouponDialog', () => {
     const dialog = screen.getByRole('dialog', { name: '优惠券' });
     expect(within(dialog).queryAllByTestId('coupon-row')).toHaveLength(0);
     expect(within(dialog).getByRole('button', { name: '我知道了' })).toBeTruthy();
+  });
+
+  it('a tap outside leaves it open; the back key closes it', async () => {
+    renderApp(<p>活动数据</p>);
+    act(() => void showDistributionCouponDialog(null, []));
+    await settle();
+    await settle(() => fireEvent.click(document.querySelector('.dist-coupon-barrier') as HTMLElement));
+    expect(screen.getByRole('dialog', { name: '优惠券' })).toBeTruthy();
+    await settle(() => MyRouter.maybePop());
+    expect(screen.queryByRole('dialog', { name: '优惠券' })).toBeNull();
   });
 });
