@@ -42,7 +42,10 @@ export function NewMallLanBiPage({ type }: { type: number }) {
 }
 
 // Distribution activities
-export const DistributionIndexPage = placeholder('派发活动', 'DistributionIndexPage');
+export const DistributionIndexPage = lazyPage(
+  () => import('../distribution/distribution_index_page'),
+  'DistributionIndexPage',
+);
 
 // Reports, attendance and staff
 export const SopIndexPage = lazyPage(() => import('./sop/sop_index_page'), 'SopIndexPage');

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { useRequest } from '../../mixins/request_mixin';
+import { DistributionSelectData } from '../../models/distribution/distribution_select_entity';
+import { DistributionAPI } from '../../request/distribution_api';
+import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../utils/my_router';
+import emptyContent from '../../view/images/empty_content.svg';
+import { StringUtil } from '../../view/string_util';
+import { acceptedAnswer } from './growing_list';
+import './distribute_choosers.css';
+
+type Choice = (item: DistributionSelectData) => void;
+
+/** The "全部商品" row the product chooser of one activity puts first: all products, an empty id. */
+function allProducts(): DistributionSelectData {
+  return DistributionSelectData.create({ materialId: '', materialName: '全部商品' });
+}
+
+function Sheet({
+  title,
+  rows,
+  nameOf,
+  onChoose,
+  empty,
+}: {
+  title: string;
+  rows: readonly DistributionSelectData[];
+  nameOf: (row: DistributionSelectData) => string;
+  onChoose: Choice;
+  empty: boolean;
+}) {
+  const route = useRoute();
+  const close = () => {
+    if (route) MyRouter.removeRoute(route);
+  };
+  const _item = (row: DistributionSelectData, i: number) => (
+    <button
+      key={i}
+      type="button"
+      className="dist-chooser__row"
+      onClick={() => {
+        close();
+        onChoose(row);
+      }}
+    >
+      {nameOf(row)}
+    </button>
+  );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form
+    <div
+      className="dist-chooser-barrier"
+      role="presentation"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) close();
+      }}
+    >
+      <div className="dist-chooser" role="dialog" aria-modal="true" aria-label={title}>
+        <div className="dist-chooser__title">{title}</div>
+        {empty ? (
+          <div className="dist-chooser__empty">
+            <img src={emptyContent} alt="" />
+            <div>暂无内容</div>
+          </div>
+        ) : (
+          <div className="dist-chooser__list">{rows.map(_item)}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "活动": the shop's distribution activities; a tap hands the activity to `onChoose`. */
+export function DistributeActDialog({ onChoose }: { onChoose: Choice }) {
+  const req = useRequest();
+  const [rows, setRows] = useState<readonly DistributionSelectData[]>([]);
+  useEffect(() => {
+    const _onRefresh = async () => {
+      const answer = acceptedAnswer(
+        await req.fetch('rows', () =>
+          DistributionAPI.instance.getAppSearchoUrl({ page: 1, pageSize: 1000, type: 'store' }),
+        ),
+      );
+      if (answer !== null) setRows(answer.data ?? []);
+    };
+    void _onRefresh();
+  }, [req]);
+  return (
+    <Sheet
+      title="活动"
+      rows={rows}
+      nameOf={(row) => StringUtil.getString(row.actName)}
+      onChoose={onChoose}
+      empty={false}
+    />
+  );
+}
+
+/**
+ * "商品": the products, of one activity when `actId` is given (then "全部商品" comes first); a tap hands
+ * the product to `onChoose`. Until the first accepted answer, and when there are no products, it shows
+ * "暂无内容".
+ */
+export function DistributeProductDialog({ onChoose, actId }: { onChoose: Choice; actId?: string | null }) {
+  const req = useRequest();
+  const [rows, setRows] = useState<readonly DistributionSelectData[]>([]);
+  const [empty, setEmpty] = useState(true);
+  useEffect(() => {
+    const _onRefresh = async () => {
+      const params: Record<string, unknown> = { page: 1, pageSize: 1000, type: 'material' };
+      if (actId !== undefined && actId !== null) params.actId = actId;
+      const answer = acceptedAnswer(
+        await req.fetch('rows', () => DistributionAPI.instance.getAppSearchoUrl(params)),
+      );
+      if (answer === null) return;
+      const list = answer.data ?? [];
+      setEmpty(list.length === 0);
+      setRows(actId === undefined || actId === null ? list : [allProducts(), ...list]);
+    };
+    void _onRefresh();
+  }, [req, actId]);
+  return (
+    <Sheet
+      title="商品"
+      rows={rows}
+      nameOf={(row) => StringUtil.getString(row.materialName)}
+      onChoose={onChoose}
+      empty={empty}
+    />
+  );
+}
+
+function showSheet(element: React.ReactNode, name: string): Promise<void> {
+  const route = new AppRoute<void>(element, { kind: 'overlay', name });
+  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+}
+
+/** Opens the activity chooser as a bottom sheet; the choice arrives through `onChoose` only. */
+export function showDistributeActDialog(_context: BuildContext | null, onChoose: Choice): Promise<void> {
+  return showSheet(<DistributeActDialog onChoose={onChoose} />, 'DistributeActDialog');
+}
+
+/** Opens the product chooser (of one activity when `actId` is given) as a bottom sheet. */
+export function showDistributeProductDialog(
+  _context: BuildContext | null,
+  onChoose: Choice,
+  actId?: string | null,
+): Promise<void> {
+  return showSheet(<DistributeProductDialog onChoose={onChoose} actId={actId} />, 'DistributeProductDialog');
+}

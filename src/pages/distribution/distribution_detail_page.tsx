@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { useRequest } from '../../mixins/request_mixin';
+import type { DistributionDetailData } from '../../models/distribution/distribution_detail_entity';
+import { DistributionAPI } from '../../request/distribution_api';
+import { AccountUtil } from '../../utils/account_util';
+import { MyRouter } from '../../utils/my_router';
+import { AppBar } from '../../view/app_bar';
+import { StringUtil } from '../../view/string_util';
+import { DistributionActivityPage } from './distribution_activity_page';
+import { showDistributionScancodeDialog } from './distribution_scancode_dialog';
+import { backThemeColor, detailRate, emptyTime } from './distribution_util';
+import { FunnelView, NetImage, SafeQrCode, TitledCard } from './distribution_views';
+import { acceptedAnswer } from './growing_list';
+import coverPlaceholder from './images/bg_hdgz.svg';
+import locationIcon from './images/ic_g_location.svg';
+import shopIcon from './images/ic_g_md32.svg';
+import timeIcon from './images/ic_g_time.svg';
+import shopPlaceholder from './images/img_sub_cpmr.svg';
+import './distribution_detail_page.css';
+
+/**
+ * One distribution activity of the shop: cover, name, dates, shop, the QR code consumers scan in WeChat,
+ * the poster to save, the rules and, for an activity with places (type 2), its funnel, which opens the
+ * activity data.
+ */
+export function DistributionDetailPage({ actId }: { actId: string }) {
+  const req = useRequest();
+  const [data, setData] = useState<DistributionDetailData | null>(null);
+  const [dataBlockHidden, setDataBlockHidden] = useState(true);
+
+  useEffect(() => {
+    const fetchData = async () => {
+      const storeId = await AccountUtil.getStoreId();
+      const answer = acceptedAnswer(
+        await req.fetch('detail', () =>
+          DistributionAPI.instance.getAppDistributedActInfo({ actId, storeId }),
+        ),
+      );
+      if (answer === null || answer.data === null || answer.data === undefined) return;
+      setData(answer.data);
+      if (answer.data.type === 2) setDataBlockHidden(false);
+    };
+    void fetchData();
+  }, [req, actId]);
+
+  const text = StringUtil.getString;
+  const background = backThemeColor(data?.colorCode) ?? 'var(--app-color-page)';
+  const openPoster = () =>
+    void showDistributionScancodeDialog(req.context, {
+      qrContent: text(data?.distributionCodeUrl),
+      posterUrl: text(data?.distributedPagePictureUrl),
+      promoterName: text(data?.extensionName),
+      promoterHeadUrl: data?.extensionHeadUrl ?? null,
+    });
+
+  return (
+    <div className="dist-detail" style={{ background }} data-testid="distribution-detail">
+      <div className="dist-detail__scroll">
+        <div className="dist-detail__header">
+          <NetImage
+            src={data?.coverPagePictureUrl}
+            placeholder={coverPlaceholder}
+            className="dist-detail__cover"
+          />
+          <div className="dist-detail__bar">
+            <AppBar title="派发详情" variant="transparent" />
+          </div>
+          <div className="dist-detail__info">
+            <NetImage
+              src={data?.storePictureUrl}
+              placeholder={shopPlaceholder}
+              className="dist-detail__shop"
+            />
+            <div className="dist-detail__texts">
+              <div className="dist-detail__name dist-ellipsis">{text(data?.name)}</div>
+              <div className="dist-line">
+                <img src={timeIcon} alt="" className="dist-line__icon" />
+                <span>
+                  {emptyTime(data?.beginDate)} ~ {emptyTime(data?.endDate)}
+                </span>
+              </div>
+              <div className="dist-line">
+                <img src={shopIcon} alt="" className="dist-line__icon" />
+                <span className="dist-ellipsis">门店：{text(data?.storeName)}</span>
+              </div>
+              <div className="dist-line dist-line--top">
+                <img src={locationIcon} alt="" className="dist-line__icon" />
+                <span>地点：{text(data?.storeAddress)}</span>
+              </div>
+            </div>
+          </div>
+        </div>
+
+        <TitledCard title="派发码">
+          <div className="dist-detail__code">
+            <div className="dist-detail__qr" data-testid="distribution-qr">
+              <SafeQrCode value={data?.distributionCodeUrl} size={120} title="派发码" />
+            </div>
+            <div className="dist-detail__caption">消费者微信扫描此码参与活动</div>
+            <button type="button" className="dist-detail__save" onClick={openPoster}>
+              保存图片
+            </button>
+          </div>
+        </TitledCard>
+
+        <TitledCard title="活动规则">
+          <div className="dist-detail__rule">{text(data?.promoteRule)}</div>
+        </TitledCard>
+
+        {!dataBlockHidden && (
+          <button
+            type="button"
+            className="dist-detail__data"
+            aria-label="活动数据"
+            onClick={() =>
+              void MyRouter.push(<DistributionActivityPage actId={actId} />, {
+                name: 'DistributionActivityPage',
+              })
+            }
+          >
+            <div className="dist-card__title">活动数据</div>
+            <div className="dist-divider" />
+            <FunnelView figures={data} rate={detailRate} colon="：" />
+          </button>
+        )}
+        <div className="dist-detail__end" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { openPage } from '../../test/open_page';
+import { settle } from '../../test/render_app';
+import { visibleToasts } from '../../utils/toast_util';
+import { DistributionIndexPage } from './distribution_index_page';
+import { activity, consumer } from './distribution_test_support';
+
+const list = () => screen.getByTestId('distribution-home-list');
+const rows = () =>
+  within(list())
+    .getAllByRole('button')
+    .filter((b) => b.classList.contains('dist-home-act'));
+const scrollToEnd = () => settle(() => fireEvent.scroll(list()));
+const card = () => screen.getByRole('button', { name: '本月派发明细' });
+
+async function open(acts = [activity('A1')], refusal = '') {
+  return openPage(<DistributionIndexPage />, {
+    seed: { distributionActs: acts, distributionRefusal: refusal },
+  });
+}
+
+describe('DistributionIndexPage', () => {
+  it("shows the month's figures and the activities, with places only for type 2", async () => {
+    const today = new Date();
+    const stamp = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} 09:00:00`;
+    const { requestsTo } = await open([
+      activity('A1', {
+        name: '宝宝成长季',
+        type: 2,
+        placesNum: 40,
+        participants: [consumer('1', { distributedTime: stamp })],
+      }),
+      activity('A2', { name: '试饮装派发', type: 1, beginDate: '2024-05-01', endDate: '2024-06-30' }),
+    ]);
+    expect(screen.getByRole('heading', { name: '派发活动' })).toBeTruthy();
+    expect(card().textContent).toBe('本月派发1较昨日+1本月触达10较昨日+3');
+    expect(rows().map((r) => r.textContent)).toEqual([
+      '宝宝成长季时间：2024-03-01 00:00:00 ~ 2024-05-31 23:59:59名额：1 / 40',
+      '试饮装派发时间：2024-05-01 ~ 2024-06-30',
+    ]);
+    expect(requestsTo('api/orsm/distributedActApp/getAppDistributedAct').map((r) => r.query)).toEqual([
+      { page: '1', pageSize: '10', storeId: '20001' },
+    ]);
+  });
+
+  it('pages ten at a time, moves on only after a page with rows, and lists no page twice', async () => {
+    const acts = Array.from({ length: 12 }, (_, i) => activity(`A${i + 1}`));
+    const { requestsTo } = await open(acts);
+    const pages = () =>
+      requestsTo('api/orsm/distributedActApp/getAppDistributedAct').map((r) => r.query.page);
+    expect(rows()).toHaveLength(10);
+    // two scrolls to the end before the answer: one request
+    fireEvent.scroll(list());
+    await scrollToEnd();
+    expect(rows()).toHaveLength(12);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(rows()).toHaveLength(12);
+    expect(pages()).toEqual(['1', '2', '3', '3']);
+  });
+
+  it('a shop without activities shows its figures and asks for page 1 again', async () => {
+    const { requestsTo } = await open([]);
+    expect(card().textContent).toBe('本月派发0较昨日+0本月触达7较昨日+0');
+    expect(screen.getByText('暂无派发活动')).toBeTruthy();
+    await scrollToEnd();
+    expect(requestsTo('api/orsm/distributedActApp/getAppDistributedAct').map((r) => r.query.page)).toEqual([
+      '1',
+      '1',
+    ]);
+  });
+
+  it('checks the user again before opening an activity, and stays when refused', async () => {
+    const refused = await open([activity('A7', { name: '宝宝成长季' })], '当前账号无派发活动权限');
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '宝宝成长季' })));
+    expect(visibleToasts()).toContain('当前账号无派发活动权限');
+    expect(refused.routeNames()).toEqual(['home']);
+  });
+
+  it('opens the activity once, however often its row is tapped during the check', async () => {
+    const allowed = await open([activity('A7', { name: '宝宝成长季' })]);
+    const row = screen.getByRole('button', { name: '宝宝成长季' });
+    fireEvent.click(row);
+    await settle(() => fireEvent.click(row));
+    await settle();
+    expect(allowed.routeNames()).toEqual(['home', 'DistributionDetailPage']);
+    expect(allowed.requestsTo('api/orsm/distributedActApp/checkStoreUserType')).toHaveLength(1);
+    expect(
+      allowed.requestsTo('api/orsm/distributedActApp/getAppDistributedActInfo').map((r) => r.query.actId),
+    ).toEqual(['A7']);
+  });
+
+  it('the month card opens the detail list', async () => {
+    const { routeNames } = await open();
+    await settle(() => fireEvent.click(card()));
+    expect(routeNames()).toEqual(['home', 'DistributionListPage']);
+  });
+});

@@ -1,0 +1,128 @@
+import { useEffect, useRef } from 'react';
+import type { Int64 } from '../../json/decoded';
+import { useLoadMoreMixin } from '../../mixins/load_more_mixin';
+import { useRequest } from '../../mixins/request_mixin';
+import type {
+  DistributionIndexDataDistributedActThemeAppDTO,
+  DistributionIndexEntity,
+} from '../../models/distribution/distribution_index_entity';
+import { DistributionAPI } from '../../request/distribution_api';
+import { AccountUtil } from '../../utils/account_util';
+import { MyRouter } from '../../utils/my_router';
+import { showToast } from '../../utils/toast_util';
+import { PageScaffold } from '../../view/page_scaffold';
+import { StringUtil } from '../../view/string_util';
+import { DistributionDetailPage } from './distribution_detail_page';
+import { DistributionListPage } from './distribution_list_page';
+import { returnNum } from './distribution_util';
+import { NetImage } from './distribution_views';
+import { useGrowingList } from './growing_list';
+import meIcon from './images/ic_g_me.svg';
+import timeIcon from './images/ic_g_time.svg';
+import coverPlaceholder from './images/img_zgcx_default.svg';
+import './distribution_index_page.css';
+
+type Activity = DistributionIndexDataDistributedActThemeAppDTO;
+
+/** One column of the month card: caption, the month's number and today's increase. */
+function labelColumn(caption: string, value: Int64 | null | undefined, today: Int64 | null | undefined) {
+  return (
+    <div className="dist-home-card__column">
+      <div className="dist-home-card__caption">{caption}</div>
+      <div className="dist-home-card__number">{returnNum(value)}</div>
+      <div className="dist-home-card__today">较昨日+{returnNum(today)}</div>
+    </div>
+  );
+}
+
+function ActivityRow({ act, onTap }: { act: Activity; onTap: () => void }) {
+  const text = StringUtil.getString;
+  return (
+    <button type="button" className="dist-home-act" onClick={onTap} aria-label={text(act.title)}>
+      <NetImage src={act.coverUrl} placeholder={coverPlaceholder} className="dist-home-act__cover" />
+      <div className="dist-home-act__body">
+        <div className="dist-home-act__title dist-ellipsis">{text(act.title)}</div>
+        <div className="dist-line">
+          <img src={timeIcon} alt="" className="dist-line__icon" />
+          <span>
+            时间：{text(act.beginDate)} ~ {text(act.endDate)}
+          </span>
+        </div>
+        {act.type === 2 && (
+          <div className="dist-line">
+            <img src={meIcon} alt="" className="dist-line__icon" />
+            <span>
+              名额：{returnNum(act.placesUseNum)} / {returnNum(act.placesNum)}
+            </span>
+          </div>
+        )}
+      </div>
+    </button>
+  );
+}
+
+/**
+ * The distribution home: the shop's distributions and reach of the month with today's increase, and the
+ * shop's activities, ten a page as the list is scrolled.
+ */
+export function DistributionIndexPage() {
+  const req = useRequest();
+  const list = useGrowingList<DistributionIndexEntity, Activity>(
+    async (page) => {
+      const storeId = await AccountUtil.getStoreId();
+      return DistributionAPI.instance.getDistributedInfoUrl({ page, pageSize: 10, storeId });
+    },
+    (answer) => answer.data?.distributedActThemeAppDTO,
+  );
+  const { scrollController } = useLoadMoreMixin(list.loadMore);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per opening
+  useEffect(() => {
+    void list.restart();
+  }, []);
+
+  const figures = list.answer?.data;
+  // one check at a time, so that a second tap opens no second page
+  const checking = useRef(false);
+  const pushToDistribute = async (act: Activity) => {
+    if (checking.current) return;
+    checking.current = true;
+    const answer = await req.fetch('check', () => DistributionAPI.instance.checkActRequest());
+    checking.current = false;
+    if (answer === null) return;
+    if (answer.code !== 0) {
+      showToast(StringUtil.getString(answer.errMsg));
+      return;
+    }
+    void MyRouter.push(<DistributionDetailPage actId={StringUtil.getString(act.id)} />, {
+      name: 'DistributionDetailPage',
+    });
+  };
+
+  return (
+    <PageScaffold title="派发活动" scroll={false}>
+      <div className="dist-scroll" ref={scrollController.ref} data-testid="distribution-home-list">
+        <button
+          type="button"
+          className="dist-home-card"
+          aria-label="本月派发明细"
+          onClick={() => void MyRouter.push(<DistributionListPage />, { name: 'DistributionListPage' })}
+        >
+          {labelColumn('本月派发', figures?.distributeNum, figures?.todayDistributeNum)}
+          <div className="dist-home-card__split" />
+          {labelColumn('本月触达', figures?.touchNum, figures?.todayTouchNum)}
+        </button>
+        <div className="dist-home-heading">派发活动列表</div>
+        {list.rows.map((act, i) => (
+          <ActivityRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, and a server page may repeat an id
+            key={`${StringUtil.getString(act.id)}-${i}`}
+            act={act}
+            onTap={() => void pushToDistribute(act)}
+          />
+        ))}
+        {list.answer !== null && list.rows.length === 0 && <div className="dist-empty">暂无派发活动</div>}
+      </div>
+    </PageScaffold>
+  );
+}

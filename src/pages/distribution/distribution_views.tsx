@@ -1,0 +1,218 @@
+/** The pieces the distribution pages share: pictures with placeholders, the funnel block, filters, calls. */
+import { DownFill } from 'antd-mobile-icons';
+import { QRCodeSVG } from 'qrcode.react';
+import { Component, type CSSProperties, type ReactNode, useState } from 'react';
+import type { Int64 } from '../../json/decoded';
+import { StringUtil } from '../../view/string_util';
+import { returnNum } from './distribution_util';
+import phoneIcon from './images/ic_phone.svg';
+import bar1 from './images/img_tb_01.svg';
+import bar2 from './images/img_tb_02.svg';
+import bar3 from './images/img_tb_03.svg';
+import './distribution.css';
+
+/**
+ * A network picture that shows `placeholder` while it loads, when the address is empty or absent, and
+ * when it fails to load.
+ */
+export function NetImage({
+  src,
+  placeholder,
+  className,
+  style,
+  alt = '',
+}: {
+  src: string | null | undefined;
+  placeholder: string;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}) {
+  const address = StringUtil.getString(src);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const showNet = address !== '' && failed !== address;
+  return (
+    <span className={['dist-image', className].filter(Boolean).join(' ')} style={style}>
+      {(!showNet || loaded !== address) && <img className="dist-image__img" src={placeholder} alt={alt} />}
+      {showNet && (
+        <img
+          className={`dist-image__img${loaded === address ? '' : ' dist-image__img--loading'}`}
+          src={address}
+          alt={alt}
+          onLoad={() => setLoaded(address)}
+          onError={() => setFailed(address)}
+        />
+      )}
+    </span>
+  );
+}
+
+const BARS = [
+  { picture: bar1, caption: '使用名额', tone: 'place' },
+  { picture: bar2, caption: '优惠券领取', tone: 'get' },
+  { picture: bar3, caption: '优惠券使用', tone: 'use' },
+] as const;
+
+export interface FunnelFigures {
+  productGetNum?: Int64 | null;
+  couponGetNum?: Int64 | null;
+  couponUseNum?: Int64 | null;
+}
+
+/**
+ * The funnel of an activity: the legend, three bars with places used, coupons received and coupons used,
+ * and the three conversion rates, each written by `rate` after its caption and `colon`.
+ */
+export function FunnelView({
+  figures,
+  rate,
+  colon,
+}: {
+  figures: FunnelFigures | null | undefined;
+  rate: (a: Int64 | null | undefined, b: Int64 | null | undefined) => string;
+  colon: string;
+}) {
+  const f = figures ?? {};
+  const numbers = [f.productGetNum, f.couponGetNum, f.couponUseNum];
+  const rates = [
+    ['优惠券领取', rate(f.couponGetNum, f.productGetNum)],
+    ['优惠券使用', rate(f.couponUseNum, f.couponGetNum)],
+    ['总体', rate(f.couponUseNum, f.productGetNum)],
+  ];
+  return (
+    <div className="dist-funnel">
+      <div className="dist-funnel__legend">
+        {BARS.map((bar) => (
+          <span key={bar.tone} className="dist-funnel__legend-item">
+            <span className={`dist-swatch dist-tone-bg--${bar.tone}`} />
+            {bar.caption}
+          </span>
+        ))}
+      </div>
+      <div className="dist-funnel__body">
+        <div className="dist-funnel__bars">
+          {BARS.map((bar, i) => (
+            <div
+              key={bar.tone}
+              className="dist-funnel__bar"
+              data-testid={`funnel-${bar.tone}`}
+              style={{ backgroundImage: `url("${bar.picture}")` }}
+            >
+              {returnNum(numbers[i])}
+            </div>
+          ))}
+        </div>
+        <div className="dist-funnel__rates">
+          <div className="dist-funnel__rates-title">转化率</div>
+          {rates.map(([caption, value]) => (
+            <div key={caption} className="dist-funnel__rate">
+              {caption}
+              {colon}
+              {value}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One label of a filter bar with its drop-down arrow. */
+export function FilterLabel({
+  label,
+  onTap,
+  maxWidth,
+  align = 'left',
+}: {
+  label: string;
+  onTap: () => void;
+  maxWidth?: number;
+  align?: 'left' | 'right';
+}) {
+  return (
+    <button type="button" className={`dist-filter dist-filter--${align}`} onClick={onTap}>
+      <span className="dist-filter__text" style={maxWidth === undefined ? undefined : { maxWidth }}>
+        {label}
+      </span>
+      <DownFill fontSize={10} />
+    </button>
+  );
+}
+
+/**
+ * "电话": hands "tel://" + the phone to the phone's dialler, the way a link does in the app's web view
+ * and in a browser (an absent phone gives "tel://").
+ */
+export function CallButton({ phone }: { phone: string | null | undefined }) {
+  return (
+    <a
+      className="dist-call"
+      href={`tel://${StringUtil.getString(phone)}`}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <img src={phoneIcon} alt="" className="dist-call__icon" />
+      电话
+    </a>
+  );
+}
+
+/** A white card with a heading and a divider. */
+export function TitledCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="dist-card" aria-label={title}>
+      <div className="dist-card__title">{title}</div>
+      <div className="dist-divider" />
+      {children}
+    </section>
+  );
+}
+
+class QrGuard extends Component<{ children: ReactNode; value: string }, { failedFor: string | null }> {
+  override state = { failedFor: null as string | null };
+
+  static getDerivedStateFromError(): Partial<{ failedFor: string | null }> {
+    return { failedFor: '' };
+  }
+
+  override componentDidCatch(): void {
+    this.setState({ failedFor: this.props.value });
+  }
+
+  override render() {
+    if (this.state.failedFor !== null && this.state.failedFor === this.props.value) {
+      return <div className="dist-qr-failed">二维码无法生成</div>;
+    }
+    return this.props.children;
+  }
+}
+
+/**
+ * The QR code of a text (an absent text draws the code of the empty text). A text too long for a QR
+ * code says so in its place instead of breaking the page.
+ */
+export function SafeQrCode({
+  value,
+  size,
+  title,
+}: {
+  value: string | null | undefined;
+  size: number;
+  title: string;
+}) {
+  const text = StringUtil.getString(value);
+  return (
+    <QrGuard value={text}>
+      <QRCodeSVG
+        value={text}
+        size={size}
+        level="L"
+        marginSize={0}
+        bgColor="white"
+        fgColor="black"
+        title={title}
+        style={{ display: 'block' }}
+      />
+    </QrGuard>
+  );
+}

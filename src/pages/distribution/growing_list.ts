@@ -1,0 +1,78 @@
+/**
+ * The paging of the distribution lists: pages counted from 1, the page number moves on only when a page
+ * brought rows, and there is no end: after a page without rows the next load-more asks for it again.
+ * A load-more while another is on its way asks for nothing (so no page is listed twice); a restart (a new
+ * filter) always asks, and an answer overtaken by it changes nothing.
+ */
+import { useCallback, useRef, useState } from 'react';
+import { acceptedOrToast, type Envelope, useRequest } from '../../mixins/request_mixin';
+
+/**
+ * The answer when the server accepted it, else null after the refusal's toast. The records carry their
+ * code as a 64-bit integer, which the envelope type of the request hook does not name.
+ */
+export function acceptedAnswer<A extends { code?: unknown; errMsg?: unknown }>(answer: A | null): A | null {
+  return acceptedOrToast(answer as Envelope | null) as A | null;
+}
+
+export interface GrowingList<A, T> {
+  readonly rows: readonly T[];
+  /** The last accepted answer; null before the first. */
+  readonly answer: A | null;
+  /** Number of the next page to ask for. */
+  readonly page: number;
+  /** Empties the rows and asks for page 1 (at opening and after a change of filter). */
+  restart(): Promise<void>;
+  /** Asks for the next page unless one is on its way. */
+  loadMore(): Promise<void>;
+}
+
+export function useGrowingList<A extends { code?: unknown; errMsg?: unknown }, T>(
+  load: (page: number) => Promise<A | null>,
+  rowsOf: (answer: A) => readonly T[] | null | undefined,
+): GrowingList<A, T> {
+  const req = useRequest();
+  const [state, setState] = useState<{ rows: readonly T[]; answer: A | null; page: number }>({
+    rows: [],
+    answer: null,
+    page: 1,
+  });
+  const pageRef = useRef(1);
+  const running = useRef(0);
+  const latest = useRef({ load, rowsOf });
+  latest.current = { load, rowsOf };
+
+  const fetchPage = useCallback(
+    async (restart: boolean) => {
+      if (!restart && running.current !== 0) return;
+      if (restart) {
+        pageRef.current = 1;
+        setState((s) => ({ ...s, rows: [], page: 1 }));
+      }
+      const page = pageRef.current;
+      const mine = running.current + 1;
+      running.current = mine;
+      try {
+        const answer = await req.fetch('list', () => latest.current.load(page));
+        const accepted = acceptedAnswer(answer);
+        if (accepted === null) return;
+        const rows = latest.current.rowsOf(accepted) ?? [];
+        if (rows.length > 0) pageRef.current = page + 1;
+        setState((s) => ({
+          answer: accepted,
+          rows: rows.length > 0 ? [...s.rows, ...rows] : s.rows,
+          page: pageRef.current,
+        }));
+      } finally {
+        if (running.current === mine) running.current = 0;
+      }
+    },
+    [req],
+  );
+
+  const [actions] = useState(() => ({
+    restart: () => fetchPage(true),
+    loadMore: () => fetchPage(false),
+  }));
+  return { ...state, ...actions };
+}

@@ -1,0 +1,41 @@
+/**
+ * The phone's photo album: the permission to write pictures into it, and saving a picture there.
+ *
+ * Which permission stands behind it is the platform's: on iOS the photo library (asked for as the
+ * add-only photo library), on Android the storage.
+ */
+
+/**
+ * The album permission's state. `denied`: refused this time, the app may ask again; `permanentlyDenied`:
+ * refused for good (only the system settings can change it); `restricted`: the system or a guardian
+ * forbids it; `limited`: access to chosen pictures only.
+ */
+export type AlbumPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/** Where a saved picture went: the phone's album, or (in a browser) the download folder. */
+export type AlbumTarget = 'album' | 'downloads';
+
+export interface SaveImageOptions {
+  /** The picture's bytes as base64 (PNG). */
+  data: string;
+  /** The file name, without folder; the gallery may store it under its own. */
+  name: string;
+}
+
+export interface SaveImageResult {
+  /** True when the picture was saved. */
+  isSuccess: boolean;
+  /** Where it went, when it was saved. */
+  savedTo?: AlbumTarget;
+  /** Why not, when the platform says. */
+  errorMessage?: string;
+}
+
+export interface AlbumPlugin {
+  /** The current state of the album permission (iOS: the photo library; Android: the storage). */
+  checkPermission(): Promise<{ status: AlbumPermissionStatus }>;
+  /** Asks for it (iOS: the add-only photo library; Android: the storage); answers the state after. */
+  requestPermission(): Promise<{ status: AlbumPermissionStatus }>;
+  /** Saves a picture into the album. Never rejects for a refusal: `isSuccess` is false. */
+  saveImage(options: SaveImageOptions): Promise<SaveImageResult>;
+}
