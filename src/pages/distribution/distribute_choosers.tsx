@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useRequest } from '../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import { DistributionSelectData } from '../../models/distribution/distribution_select_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../utils/my_router';
 import emptyContent from '../../view/images/empty_content.svg';
 import { StringUtil } from '../../view/string_util';
-import { acceptedAnswer } from './growing_list';
 import './distribute_choosers.css';
 
 type Choice = (item: DistributionSelectData) => void;
@@ -75,7 +74,7 @@ export function DistributeActDialog({ onChoose }: { onChoose: Choice }) {
   const [rows, setRows] = useState<readonly DistributionSelectData[]>([]);
   useEffect(() => {
     const _onRefresh = async () => {
-      const answer = acceptedAnswer(
+      const answer = acceptedOrToast(
         await req.fetch('rows', () =>
           DistributionAPI.instance.getAppSearchoUrl({ page: 1, pageSize: 1000, type: 'store' }),
         ),
@@ -108,7 +107,7 @@ export function DistributeProductDialog({ onChoose, actId }: { onChoose: Choice;
     const _onRefresh = async () => {
       const params: Record<string, unknown> = { page: 1, pageSize: 1000, type: 'material' };
       if (actId !== undefined && actId !== null) params.actId = actId;
-      const answer = acceptedAnswer(
+      const answer = acceptedOrToast(
         await req.fetch('rows', () => DistributionAPI.instance.getAppSearchoUrl(params)),
       );
       if (answer === null) return;

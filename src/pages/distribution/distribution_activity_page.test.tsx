@@ -11,9 +11,7 @@ import { activity, consumer, consumers, coupon } from './distribution_test_suppo
 // The wheel itself is the picker's own; here "确定" on a chosen month is what the page hears.
 let pickedMonth = new Date(2024, 2, 1);
 vi.mock('../../view/month_picker', () => ({
-  showMonthPicker: vi.fn(async (_c: unknown, _initial: Date, onConfirm: (d: Date) => void) =>
-    onConfirm(pickedMonth),
-  ),
+  showMonthPicker: vi.fn(async (_initial: Date, onConfirm: (d: Date) => void) => onConfirm(pickedMonth)),
 }));
 
 const STATS = 'api/orsm/distributedActApp/getActAppStatistics';
@@ -86,7 +84,7 @@ describe('DistributionActivityPage', () => {
       ['1', '2024-03'],
       ['1', '2023-11'],
     ]);
-    const options = vi.mocked(showMonthPicker).mock.calls[0][3];
+    const options = vi.mocked(showMonthPicker).mock.calls[0][2];
     expect(options?.format).toBe('yyyy-MM');
     expect(options?.max?.getFullYear()).toBeGreaterThanOrEqual(2030);
 

@@ -104,7 +104,6 @@ export function DistributionActivityPage({ actId }: { actId: string }) {
 
   const _showDatePicker = () =>
     void showMonthPicker(
-      req.context,
       new Date(),
       (picked) => {
         if (!req.context.mounted) return;

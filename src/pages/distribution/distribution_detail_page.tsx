@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useRequest } from '../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import type { DistributionDetailData } from '../../models/distribution/distribution_detail_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
@@ -10,7 +10,6 @@ import { DistributionActivityPage } from './distribution_activity_page';
 import { showDistributionScancodeDialog } from './distribution_scancode_dialog';
 import { backThemeColor, detailRate, emptyTime } from './distribution_util';
 import { FunnelView, NetImage, SafeQrCode, TitledCard } from './distribution_views';
-import { acceptedAnswer } from './growing_list';
 import coverPlaceholder from './images/bg_hdgz.svg';
 import locationIcon from './images/ic_g_location.svg';
 import shopIcon from './images/ic_g_md32.svg';
@@ -31,7 +30,7 @@ export function DistributionDetailPage({ actId }: { actId: string }) {
   useEffect(() => {
     const fetchData = async () => {
       const storeId = await AccountUtil.getStoreId();
-      const answer = acceptedAnswer(
+      const answer = acceptedOrToast(
         await req.fetch('detail', () =>
           DistributionAPI.instance.getAppDistributedActInfo({ actId, storeId }),
         ),

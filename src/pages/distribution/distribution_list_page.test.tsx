@@ -8,9 +8,7 @@ import { activity, consumer, consumers } from './distribution_test_support';
 
 let pickedMonth = new Date(2024, 2, 1);
 vi.mock('../../view/month_picker', () => ({
-  showMonthPicker: vi.fn(async (_c: unknown, _initial: Date, onConfirm: (d: Date) => void) =>
-    onConfirm(pickedMonth),
-  ),
+  showMonthPicker: vi.fn(async (_initial: Date, onConfirm: (d: Date) => void) => onConfirm(pickedMonth)),
 }));
 
 const INFO = 'api/orsm/distributedActApp/getActInfoAppStatistics';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRequest } from '../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import type {
   DistributionIndexDataDistributedActThemeInfoAppDTO as Consumer,
   DistributionIndexData,
@@ -12,7 +12,6 @@ import { StringUtil } from '../../view/string_util';
 import { showDistributeActDialog, showDistributeProductDialog } from './distribute_choosers';
 import { monthLabelShort, monthParam, pickerMax, promotionHeading, returnNum } from './distribution_util';
 import { CallButton, FilterLabel, NetImage } from './distribution_views';
-import { acceptedAnswer } from './growing_list';
 import productIcon from './images/ic_g_sp.svg';
 import actIcon from './images/ic_g_zhuti.svg';
 import headPlaceholder from './images/img_sub_hymr.svg';
@@ -77,7 +76,7 @@ export function DistributionListPage() {
       materialId,
     };
     if (month !== null) params.month = month;
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('list', () => DistributionAPI.instance.getActInfoAppStatistics(params)),
     );
     if (answer === null) return;
@@ -97,7 +96,6 @@ export function DistributionListPage() {
 
   const _showDatePicker = () =>
     void showMonthPicker(
-      req.context,
       new Date(),
       (picked) => {
         if (!req.context.mounted) return;

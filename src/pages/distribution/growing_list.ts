@@ -7,14 +7,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { acceptedOrToast, type Envelope, useRequest } from '../../mixins/request_mixin';
 
-/**
- * The answer when the server accepted it, else null after the refusal's toast. The records carry their
- * code as a 64-bit integer, which the envelope type of the request hook does not name.
- */
-export function acceptedAnswer<A extends { code?: unknown; errMsg?: unknown }>(answer: A | null): A | null {
-  return acceptedOrToast(answer as Envelope | null) as A | null;
-}
-
 export interface GrowingList<A, T> {
   readonly rows: readonly T[];
   /** The last accepted answer; null before the first. */
@@ -27,7 +19,7 @@ export interface GrowingList<A, T> {
   loadMore(): Promise<void>;
 }
 
-export function useGrowingList<A extends { code?: unknown; errMsg?: unknown }, T>(
+export function useGrowingList<A extends Envelope, T>(
   load: (page: number) => Promise<A | null>,
   rowsOf: (answer: A) => readonly T[] | null | undefined,
 ): GrowingList<A, T> {
@@ -54,7 +46,7 @@ export function useGrowingList<A extends { code?: unknown; errMsg?: unknown }, T
       running.current = mine;
       try {
         const answer = await req.fetch('list', () => latest.current.load(page));
-        const accepted = acceptedAnswer(answer);
+        const accepted = acceptedOrToast(answer);
         if (accepted === null) return;
         const rows = latest.current.rowsOf(accepted) ?? [];
         if (rows.length > 0) pageRef.current = page + 1;
