@@ -59,3 +59,18 @@ export function ensureDeviceId(): Promise<string> {
   })();
   return making;
 }
+
+/**
+ * The terminal a bill is submitted from: the app's version, and on Android the device's Android id
+ * (no id on any other platform).
+ */
+export async function terminalIdentity(): Promise<{ terminalId?: string; terminalVersion: string }> {
+  const terminalVersion = await appVersionName();
+  try {
+    if ((await Device.getInfo()).platform !== 'android') return { terminalVersion };
+    console.log('This is Android.');
+    return { terminalId: (await Device.getId()).identifier, terminalVersion };
+  } catch {
+    return { terminalVersion };
+  }
+}
