@@ -564,7 +564,19 @@ function scannedOf(b: MockBill, materialId?: string): number {
 }
 
 function expectedOf(b: MockBill): number {
-  return b.lines.reduce((sum, l) => sum + l.expectQtyPcs, 0);
+  return linesOf(b).reduce((sum, l) => sum + l.expectQtyPcs, 0);
+}
+
+/**
+ * The lines of a bill. A goods-in bill made on the phone has no dealer's lines: it expects what was
+ * received.
+ */
+function linesOf(b: MockBill): MockBillLine[] {
+  if (b.billTypeId !== 'StoreFromDealerIn' || b.lines.length > 0) return b.lines;
+  return [...new Set(b.codes.map((c) => c.materialId))].map((materialId) => ({
+    materialId,
+    expectQtyPcs: scannedOf(b, materialId),
+  }));
 }
 
 function headerRecord(b: MockBill) {
@@ -636,7 +648,7 @@ function createdRecord(b: MockBill) {
  * included), and sends no scanned quantity for a line nothing has been scanned back into yet.
  */
 function detailRecords(b: MockBill, materials: Materials, source?: MockBill) {
-  const lines = source ? returnLinesOf(source) : b.lines;
+  const lines = source ? returnLinesOf(source) : linesOf(b);
   const ids = [...new Set([...lines.map((l) => l.materialId), ...b.codes.map((c) => c.materialId)])];
   return ids.map((materialId, i) => {
     const line = lines.find((l) => l.materialId === materialId);

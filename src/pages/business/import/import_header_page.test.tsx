@@ -94,7 +94,7 @@ describe('ImportHeaderPage', () => {
 
   it('keeps the status and opens no dialog when starting is refused', async () => {
     const page = await open();
-    page.server.state.bills.find((b) => b.id === waiting.id)!.billStatus = 6;
+    (page.server.state.bills.find((b) => b.id === waiting.id) as MockBill).billStatus = 6;
     await settle(() => fireEvent.click(screen.getByText('单据号：RK202405200001')));
     expect(visibleToasts()).toContain('该单据当前状态不能扫描');
     expect(rows()[0]).toContain('待扫描');
