@@ -26,7 +26,9 @@ const scanning = defaults.bills.find((b) => b.code === 'RK202405210003') as Mock
 
 /** Opens the list over the home with the given open goods-in bills (the hint already seen unless told). */
 async function open(bills: MockBill[] = [waiting, scanning], { hintSeen = true } = {}) {
-  const prefs = hintSeen ? { [GUIDANCE_PREFERENCE_KEY]: ['GuidanceWidgetBillHeaderPullDownRefreshKey'] } : {};
+  const prefs: Record<string, string[]> = hintSeen
+    ? { [GUIDANCE_PREFERENCE_KEY]: ['GuidanceWidgetBillHeaderPullDownRefreshKey'] }
+    : {};
   const page = await openPage(<p>首页</p>, { seed: { bills: [...others, ...bills] }, prefs });
   await settle(() => void MyRouter.push(<ImportHeaderPage />, { name: 'ImportHeaderPage' }));
   await waitFor(() => expect(page.requestsTo(HEADERS)).toHaveLength(1));
