@@ -270,17 +270,17 @@ export function captchaPng(code: string): string {
 // Handlers
 
 /**
- * The rest of the shop's range: the stages and sizes of the three series, twenty products more, so
- * that the product list has more than one page.
+ * The rest of the shop's range: more stages and sizes of the organic and the growing-up series,
+ * twenty products more, so that the product list has more than one page.
  */
 function moreMaterials(): MockMaterial[] {
   const kinds = [
-    ['S01', '金装婴儿配方奶粉 1段', 'D330101'],
-    ['S01', '金装较大婴儿配方奶粉 2段', 'D330101'],
-    ['S01', '金装幼儿配方奶粉 3段', 'D330102'],
     ['S02', '有机婴儿配方奶粉 1段', 'D330102'],
-    ['S02', '有机较大婴儿配方奶粉 2段', 'D330102'],
-    ['S03', '儿童成长奶粉 4段', 'D330101'],
+    ['S02', '有机较大婴儿配方奶粉 2段', 'D330101'],
+    ['S02', '有机幼儿配方奶粉 3段', 'D330101'],
+    ['S03', '儿童成长奶粉 4段', 'D330102'],
+    ['S02', '有机婴儿营养米粉', 'D330102'],
+    ['S03', '儿童成长奶粉 5段', 'D330101'],
     ['S03', '学生营养奶粉', 'D330101'],
   ] as const;
   const sizes = ['400g', '1.2kg', '试用装 150g'];

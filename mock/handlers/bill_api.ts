@@ -205,10 +205,10 @@ function historySales(): MockBill[] {
 }
 
 /**
- * The shop's past goods-in bills for the history: eleven receipts in April, two to four packs of one
+ * More past goods-in bills, for a history that pages (a seed adds them): eleven receipts in April, two to four packs of one
  * product each (some short of what was expected), from serials 13 on, which no other bill holds.
  */
-function historyGoodsIn(): MockBill[] {
+export function historyGoodsIn(): MockBill[] {
   const products = [
     ['M001', '60011'],
     ['M002', '60028'],
@@ -378,7 +378,6 @@ export function billApiDefaults(): BillApiState {
         ],
       }),
       ...historySales(),
-      ...historyGoodsIn(),
       bill({
         id: '3400000000000000401',
         code: 'TH202405230001',

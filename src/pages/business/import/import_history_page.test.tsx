@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { billApiDefaults, type MockBill } from '../../../../mock/handlers/bill_api';
+import { billApiDefaults, historyGoodsIn, type MockBill } from '../../../../mock/handlers/bill_api';
 import { BillDetailEntity } from '../../../models/bill_detail_entity';
 import { BillHistoryData, BillHistoryEntity } from '../../../models/bill_history_entity';
 import { BillInventoryHistoryEntity } from '../../../models/bill_inventory_history_entity';
@@ -30,12 +30,15 @@ afterAll(() => {
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });
 
+/** The shop's bills with eleven more past receipts, so that the goods-in history has two pages. */
+const withPastReceipts = { seed: { bills: [...billApiDefaults().bills, ...historyGoodsIn()] } };
+
 const cards = (id: string) => screen.queryAllByTestId(id);
 const lines = () => screen.getAllByTestId('history-line').map((r) => r.textContent);
 
 describe('ImportHistoryPage', () => {
   it('pages the finished goods-in bills ten at a time, the shop read before every request', async () => {
-    const page = await openPage(<p>入库</p>);
+    const page = await openPage(<p>入库</p>, withPastReceipts);
     await settle(() => void MyRouter.push(<ImportHistoryPage />, { name: 'ImportHistoryPage' }));
     // twelve finished goods-in bills: the second page brings the last two and ends the list
     await waitFor(() => expect(cards('import-history-card')).toHaveLength(12));
@@ -61,7 +64,7 @@ describe('ImportHistoryPage', () => {
         ? BillHistoryEntity.from({ code: 1, errMsg: '查询超时，请稍后重试', data: null })
         : real(params, context),
     );
-    const page = await openPage(<p>入库</p>);
+    const page = await openPage(<p>入库</p>, withPastReceipts);
     await settle(() => void MyRouter.push(<ImportHistoryPage />, { name: 'ImportHistoryPage' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
     expect(visibleToasts()).toContain('查询超时，请稍后重试');
@@ -115,7 +118,7 @@ describe('ImportHistoryDetailPage', () => {
   });
 
   it('opens from the list with the stand-in lines, and a bill without remark shows nothing after it', async () => {
-    await openPage(<p>入库</p>);
+    await openPage(<p>入库</p>, withPastReceipts);
     await settle(() => void MyRouter.push(<ImportHistoryPage />, { name: 'ImportHistoryPage' }));
     await waitFor(() => expect(cards('import-history-card').length).toBeGreaterThan(1));
     // the second card is a bill without remark
