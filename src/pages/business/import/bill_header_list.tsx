@@ -124,12 +124,9 @@ export function useBillHeaderList<T>(
     await list.refresh();
   };
 
-  // the bills are asked for once when the page opens
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  // the bills are asked for when the page opens (where effects run twice, the later answer counts)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void reload();
   }, []);
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { billApiDefaults, type MockBill } from '../../../../mock/handlers/bill_api';
 import { GUIDANCE_PREFERENCE_KEY } from '../../../mixins/guidance_widget_mixin';
@@ -60,6 +61,17 @@ describe('ImportHeaderPage', () => {
       '单据号：RK202405200001数　量：0待扫描',
       '单据号：RK202405210003数　量：2扫描中',
     ]);
+  });
+
+  it('lists the bills where effects run twice', async () => {
+    const page = await openPage(
+      <StrictMode>
+        <ImportHeaderPage />
+      </StrictMode>,
+      { seed: { bills: [...others, waiting] } },
+    );
+    await waitFor(() => expect(rows()).toEqual(['单据号：RK202405200001数　量：0待扫描']));
+    expect(page.requestsTo(CREATE)).toHaveLength(0);
   });
 
   it('shows the empty view only after the first answer', async () => {
