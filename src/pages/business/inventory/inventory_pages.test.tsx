@@ -98,6 +98,20 @@ describe('InventoryHeaderPage', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it('keeps the bills and says why when a reload is refused', async () => {
+    const page = await openList();
+    const { BillInventoryEntity } = await import('../../../models/bill_inventory_entity');
+    vi.spyOn(BillAPI.instance, 'getInventoryHeader').mockResolvedValueOnce(
+      BillInventoryEntity.from({ code: 1, errMsg: '门店盘点单查询失败', data: null }),
+    );
+    await settle(() => fireEvent.click(screen.getByText('单据号：PD202405220002')));
+    await inDialog('确定');
+    await waitFor(() => expect(page.routeNames().at(-1)).toBe('InventoryDetailPage'));
+    await tap('返回');
+    await waitFor(() => expect(visibleToasts()).toContain('门店盘点单查询失败'));
+    expect(rows()).toHaveLength(2);
+  });
+
   it('shows the empty view for a shop without open counts', async () => {
     await openList([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
