@@ -132,6 +132,7 @@ export function baseDataApiDefaults(): BaseDataApiState {
         dealerId: 'D330101',
         seriesId: 'S03',
       },
+      ...moreMaterials(),
     ],
     saleMembers: [
       {
@@ -279,6 +280,34 @@ export function captchaPng(code: string): string {
 
 // ---------------------------------------------------------------------------------------------
 // Handlers
+
+/**
+ * The rest of the shop's range: more stages and sizes of the organic and the growing-up series,
+ * twenty products more, so that the product list has more than one page.
+ */
+function moreMaterials(): MockMaterial[] {
+  const kinds = [
+    ['S02', '有机婴儿配方奶粉 1段', 'D330102'],
+    ['S02', '有机较大婴儿配方奶粉 2段', 'D330101'],
+    ['S02', '有机幼儿配方奶粉 3段', 'D330101'],
+    ['S03', '儿童成长配方奶粉 4段', 'D330102'],
+    ['S02', '有机婴儿营养米粉', 'D330102'],
+    ['S03', '儿童成长奶粉 5段', 'D330101'],
+    ['S03', '学生营养奶粉', 'D330101'],
+  ] as const;
+  const sizes = ['400g', '1.2kg', '试用装 150g'];
+  return Array.from({ length: 20 }, (_, i) => {
+    const [seriesId, name, dealerId] = kinds[i % kinds.length];
+    const serial = String(6100 + i * 7).padStart(5, '0');
+    return {
+      id: `M${String(101 + i)}`,
+      materialCode: `69012345${serial}`,
+      materialName: `${name} ${sizes[i % sizes.length]}`,
+      dealerId,
+      seriesId,
+    };
+  });
+}
 
 function page<T>(rows: T[], params: URLSearchParams) {
   return {

@@ -212,6 +212,74 @@ function historySales(): MockBill[] {
   });
 }
 
+/**
+ * More past goods-in bills, for a history that pages (a seed adds them): eleven receipts in April, two to four packs of one
+ * product each (some short of what was expected), from serials 13 on, which no other bill holds.
+ */
+export function historyGoodsIn(): MockBill[] {
+  const products = [
+    ['M001', '60011'],
+    ['M002', '60028'],
+    ['M003', '60035'],
+    ['M004', '60042'],
+    ['M005', '60059'],
+  ] as const;
+  const remarks = ['', '整箱到货', '', '外箱轻微挤压，内包装完好', ''];
+  return Array.from({ length: 11 }, (_, i) => {
+    const [materialId, digits] = products[i % products.length];
+    const dealer = i % 2 === 0 ? DEALER_1 : DEALER_2;
+    const day = String(28 - i * 2).padStart(2, '0');
+    const received = (i % 3) + 2;
+    const codes = Array.from({ length: received }, (_, k) =>
+      code(
+        `QR${digits}${String(13 + i * 4 + k).padStart(5, '0')}`,
+        materialId,
+        `2024-04-${day} 09:${10 + k}:00`,
+      ),
+    );
+    return bill({
+      id: String(3100000000000000050n + BigInt(i)),
+      code: `RK202404${day}${String(i + 1).padStart(4, '0')}`,
+      billTypeId: 'StoreFromDealerIn',
+      billStatus: 5,
+      operateTime: `2024-04-${day} 09:05:00`,
+      auditTime: `2024-04-${day} 09:40:00`,
+      remark: remarks[i % remarks.length],
+      ...dealer,
+      lines: [{ materialId, expectQtyPcs: received + (i % 2) }],
+      codes,
+    });
+  });
+}
+
+/** The shop's past stock counts: one at the end of each month of the last year. */
+function historyStockCounts(): MockBill[] {
+  return Array.from({ length: 11 }, (_, i) => {
+    const month = String(12 - (i % 12)).padStart(2, '0');
+    const year = i < 12 ? 2023 : 2022;
+    const expected = 6 + (i % 4);
+    const counted = i % 3 === 0 ? expected : expected - 1;
+    const digits = ['60011', '60028', '60035', '60042', '60059'][i % 5];
+    const materialId = `M00${(i % 5) + 1}`;
+    return bill({
+      id: String(3300000000000000200n + BigInt(i)),
+      code: `PD${year}${month}300001`,
+      billTypeId: 'Store_ST',
+      billStatus: 5,
+      operateTime: `${year}-${month}-28 18:00:00`,
+      auditTime: `${year}-${month}-28 18:30:00`,
+      lines: [{ materialId, expectQtyPcs: expected }],
+      codes: Array.from({ length: counted }, (_, k) =>
+        code(
+          `QR${digits}${String(80 + i * 10 + k).padStart(5, '0')}`,
+          materialId,
+          `${year}-${month}-28 18:0${k % 10}:00`,
+        ),
+      ),
+    });
+  });
+}
+
 function gift(id: string, productId: string, productSKU: string, productName: string) {
   return {
     id,
@@ -362,6 +430,7 @@ export function billApiDefaults(): BillApiState {
           code('QR6003500004', 'M003', '2024-04-30 18:12:09'),
         ],
       }),
+      ...historyStockCounts(),
     ],
     packCodes: packCodes(),
     billReasons: [
@@ -545,7 +614,19 @@ function scannedOf(b: MockBill, materialId?: string): number {
 }
 
 function expectedOf(b: MockBill): number {
-  return b.lines.reduce((sum, l) => sum + l.expectQtyPcs, 0);
+  return linesOf(b).reduce((sum, l) => sum + l.expectQtyPcs, 0);
+}
+
+/**
+ * The lines of a bill. A goods-in bill made on the phone has no dealer's lines: it expects what was
+ * received.
+ */
+function linesOf(b: MockBill): MockBillLine[] {
+  if (b.billTypeId !== 'StoreFromDealerIn' || b.lines.length > 0) return b.lines;
+  return [...new Set(b.codes.map((c) => c.materialId))].map((materialId) => ({
+    materialId,
+    expectQtyPcs: scannedOf(b, materialId),
+  }));
 }
 
 function headerRecord(b: MockBill) {
@@ -617,7 +698,7 @@ function createdRecord(b: MockBill) {
  * included), and sends no scanned quantity for a line nothing has been scanned back into yet.
  */
 function detailRecords(b: MockBill, materials: Materials, source?: MockBill) {
-  const lines = source ? returnLinesOf(source) : b.lines;
+  const lines = source ? returnLinesOf(source) : linesOf(b);
   const ids = [...new Set([...lines.map((l) => l.materialId), ...b.codes.map((c) => c.materialId)])];
   return ids.map((materialId, i) => {
     const line = lines.find((l) => l.materialId === materialId);
@@ -984,8 +1065,10 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
       const checked = checkCode(b, params.get('scanCode') ?? '');
       if (typeof checked === 'string') return fail(checked);
       const target = b as MockBill;
+      // a goods-in bill sent by a dealer takes only its own products; one made on the phone takes any
       if (
         target.billTypeId === 'StoreFromDealerIn' &&
+        target.lines.length > 0 &&
         !target.lines.some((l) => l.materialId === checked.materialId)
       )
         return fail('该产品不在本入库单中');

@@ -70,3 +70,31 @@ export function ensureDeviceId(): Promise<string> {
   })();
   return making;
 }
+
+/** What a bill submission says about the terminal; a value the platform does not have stays null. */
+export interface TerminalInfo {
+  /** The Android id; null on every other platform. */
+  terminalId: string | null;
+  /** The app's version name; null where there is no package information (a browser). */
+  terminalVersion: string | null;
+}
+
+/** The terminal a bill is submitted from: the app's version, and on Android the device's Android id. */
+export async function getEquipmentId(): Promise<TerminalInfo> {
+  let terminalVersion: string | null = null;
+  try {
+    terminalVersion = (await App.getInfo()).version;
+  } catch {
+    // no package information here
+  }
+  let terminalId: string | null = null;
+  try {
+    if ((await Device.getInfo()).platform === 'android') {
+      console.log('This is Android.');
+      terminalId = (await Device.getId()).identifier;
+    }
+  } catch {
+    // no device information here
+  }
+  return { terminalId, terminalVersion };
+}

@@ -17,11 +17,22 @@ function placeholder(title: string, name: string): ComponentType {
 
 // Goods bills and the shop's products
 export const ExportDetailPage = lazyPage(() => import('./export/export_detail_page'), 'ExportDetailPage');
-export const ImportHeaderPage = placeholder('入库', 'ImportHeaderPage');
+export const ImportHeaderPage = lazyPage(() => import('./import/import_header_page'), 'ImportHeaderPage');
 export const ReturnDetailPage = lazyPage(() => import('./return/return_detail_page'), 'ReturnDetailPage');
 export const ExportHistoryPage = lazyPage(() => import('./history/export_history_page'), 'ExportHistoryPage');
-export const InventoryHeaderPage = placeholder('盘点', 'InventoryHeaderPage');
-export const CategoryPresenterListPage = placeholder('经营品项', 'CategoryPresenterListPage');
+export const InventoryHeaderPage = lazyPage(
+  () => import('./inventory/inventory_header_page'),
+  'InventoryHeaderPage',
+);
+export const CategoryPresenterListPage = lazyPage(
+  () => import('./category_presenter/category_presenter_list_page'),
+  'CategoryPresenterListPage',
+);
+/** One past goods-in bill (the message centre opens it with the row it has looked up). */
+export const ImportHistoryDetailPage = lazyPage(
+  () => import('./import/import_history_detail_page'),
+  'ImportHistoryDetailPage',
+);
 
 // Members and customers
 export const MemberManagePage = placeholder('会员管理', 'MemberManagePage');

@@ -13,10 +13,13 @@ const rowClass = (index: number, gift = false) =>
 export function BillLinesTable({
   lines,
   quantity,
+  quantityTitle = '数量',
   markGifts = false,
 }: {
   lines: readonly BillDetailData[];
   quantity: (line: BillDetailData) => string;
+  /** The heading of the number column. */
+  quantityTitle?: string;
   /** Gift lines in blue. */
   markGifts?: boolean;
 }) {
@@ -24,7 +27,7 @@ export function BillLinesTable({
     <div className="bill-table">
       <div className="bill-row bill-row--head">
         <span className="bill-cell bill-cell--name">产品名称</span>
-        <span className="bill-cell bill-cell--qty">数量</span>
+        <span className="bill-cell bill-cell--qty">{quantityTitle}</span>
       </div>
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are replaced whole, never reordered

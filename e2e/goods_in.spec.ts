@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+
+/** The home of a shop assistant. */
+async function openHome(page: Page) {
+  const values: StoredPreferences = {
+    'is-agree': true,
+    userName: '13700137000',
+    id: '1000000000000000600',
+    realName: '门店店员',
+    orgType: 6,
+    orgId: '20002',
+    orgName: '滨江星光母婴店',
+  };
+  await seedPreferences(page, values);
+  await openApp(page, { restoredUserName: '13700137000' });
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+/** Types a code into the scanner's manual entry. */
+async function typeCode(page: Page, code: string) {
+  await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
+  await page.getByRole('button', { name: '手动输入' }).tap();
+  const dialog = page.getByRole('dialog', { name: '手动输入' });
+  await dialog.getByLabel('条码').fill(code);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+}
+
+test('a goods-in bill from "新建" to "上传成功", then found in the history', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '商品入库' }).tap();
+
+  // the open bills of the shop, with the one-time pull-down hint
+  await expect(page.getByText('单据号：RK202405200001')).toBeVisible();
+  await expect(page.getByText('手指下拉，可刷新单据列表')).toBeVisible();
+  await snapshot(page, 'goods-in-list');
+
+  await page.getByRole('button', { name: '新建' }).tap();
+  await expect(page.getByRole('heading', { name: '扫码入库' })).toBeVisible();
+  await expect(page.locator('.import-page__band')).toHaveText(/^单据号：RK\d+$/);
+
+  await page.getByRole('button', { name: '扫描' }).tap();
+  await typeCode(page, 'https://m.qev.cn/p/QR6004200001');
+  await expect(page.getByText('扫码成功，可继续扫描')).toBeVisible();
+  await typeCode(page, 'QR6001100002');
+  await typeCode(page, 'QR6001100003');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('bill-line')).toHaveText([
+    '有机幼儿配方奶粉 3段 700g1',
+    '金装婴儿配方奶粉 1段 800g2',
+  ]);
+  await expect(page.locator('.bill-bottom__count')).toHaveText('3');
+  await snapshot(page, 'goods-in-lines');
+
+  await page.getByRole('tab', { name: '编码明细' }).tap();
+  await expect(page.getByTestId('bill-code')).toHaveCount(3);
+  await snapshot(page, 'goods-in-codes');
+
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('是否确定提交单据?');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '扫码入库' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '入库', exact: true })).toBeVisible();
+  await expect(page.getByTestId('bill-header-row')).toHaveCount(2);
+
+  await page.getByRole('button', { name: '查询历史' }).tap();
+  await expect(page.getByRole('heading', { name: '历史单据查询' })).toBeVisible();
+  const first = page.getByTestId('import-history-card').first();
+  await expect(first).toContainText('入库数:3');
+  await snapshot(page, 'goods-in-history');
+  await first.tap();
+  await expect(page.getByRole('heading', { name: '单据明细' })).toBeVisible();
+  await expect(page.getByTestId('history-line')).toHaveText([
+    '有机幼儿配方奶粉 3段 700g1/1',
+    '金装婴儿配方奶粉 1段 800g2/2',
+  ]);
+  await snapshot(page, 'goods-in-history-detail');
+});

@@ -1,0 +1,154 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { baseDataApiDefaults } from '../../../../mock/handlers/base_data_api';
+import { MaterialEntity } from '../../../models/basedata/material_entity';
+import { SeriesInfoEntity } from '../../../models/basedata/series_info_entity';
+import { BaseDataAPI } from '../../../request/base_data_api';
+import { openPage } from '../../../test/open_page';
+import { settle } from '../../../test/render_app';
+import { visibleToasts } from '../../../utils/toast_util';
+import { CategoryPresenterListPage } from './category_presenter_list_page';
+
+const LIST = 'api/proj/businessitemsapp/storeToMaterialPageList';
+const DEALERS = 'api/proj/businessitemsapp/getDealerIdByStoreId';
+const SERIES = 'api/proj/businessitemsapp/getSeriesIdByStoreId';
+
+const defaults = baseDataApiDefaults();
+
+async function open(materials = defaults.materials) {
+  const page = await openPage(<CategoryPresenterListPage />, { seed: { materials } });
+  await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(1));
+  await settle();
+  return page;
+}
+
+const rows = () => screen.queryAllByTestId('product-row');
+const tap = (name: string) => settle(() => fireEvent.click(screen.getByRole('button', { name })));
+const scrollToEnd = () => settle(() => fireEvent.scroll(screen.getByTestId('product-list')));
+const sheet = () => screen.getByRole('dialog');
+const queries = (page: Awaited<ReturnType<typeof open>>) => page.requestsTo(LIST).map((r) => r.query);
+
+describe('CategoryPresenterListPage', () => {
+  it('asks for page 1 of 20 with the shop only, and a first page of 19 never asks for page 2', async () => {
+    const page = await open(defaults.materials.slice(0, 19));
+    expect(Object.entries(page.requestsTo(LIST)[0].query)).toEqual([
+      ['page', '1'],
+      ['rows', '20'],
+      ['storeId', '20001'],
+    ]);
+    expect(rows()).toHaveLength(19);
+    expect(rows()[0].textContent).toBe('6901234560011金装婴儿配方奶粉 1段 800g');
+    expect(screen.getByTestId('product-list-end')).toBeTruthy();
+    await scrollToEnd();
+    expect(page.requestsTo(LIST)).toHaveLength(1);
+  });
+
+  it('loads the next page at the end of a full page, then shows the end mark', async () => {
+    const page = await open(defaults.materials.slice(0, 20));
+    expect(screen.queryByTestId('product-list-end')).toBeNull();
+    await scrollToEnd();
+    await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(2));
+    expect(page.requestsTo(LIST)[1].query.page).toBe('2');
+    await waitFor(() => expect(screen.getByTestId('product-list-end')).toBeTruthy());
+    expect(rows()).toHaveLength(20);
+    await scrollToEnd();
+    expect(page.requestsTo(LIST)).toHaveLength(2);
+  });
+
+  it('asks for the same page again after a failed next page', async () => {
+    const real = BaseDataAPI.instance.storeToMaterialPageList.bind(BaseDataAPI.instance);
+    let fail = true;
+    vi.spyOn(BaseDataAPI.instance, 'storeToMaterialPageList').mockImplementation(async (params, context) => {
+      if ((params as Record<string, unknown>).page === 2 && fail) {
+        fail = false;
+        return MaterialEntity.from({ code: 1, errMsg: '网络繁忙，请稍后重试', data: null });
+      }
+      return real(params, context);
+    });
+    const page = await open();
+    await scrollToEnd();
+    expect(visibleToasts()).toContain('网络繁忙，请稍后重试');
+    expect(rows()).toHaveLength(20);
+    await scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(25));
+    expect(queries(page).map((q) => q.page)).toEqual(['1', '2']);
+  });
+
+  it('narrows by series, dealer and keyword together, and "全部经销商" drops the dealer again', async () => {
+    const page = await open();
+    await tap('全部系列');
+    await waitFor(() => expect(within(sheet()).getByText('有机幼儿配方奶粉')).toBeTruthy());
+    expect(page.requestsTo(SERIES)[0].query).toEqual({ storeId: '20001' });
+    await settle(() => fireEvent.click(within(sheet()).getByText('有机幼儿配方奶粉')));
+    await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(2));
+    expect(screen.getByRole('button', { name: '有机幼儿配方奶粉' })).toBeTruthy();
+
+    await tap('全部经销商');
+    await waitFor(() => expect(within(sheet()).getByText('浙江母婴之家供应链有限公司')).toBeTruthy());
+    await settle(() => fireEvent.click(within(sheet()).getByText('浙江母婴之家供应链有限公司')));
+    await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(3));
+
+    const field = screen.getByLabelText('输入产品编码/产品名称');
+    await settle(() => {
+      fireEvent.change(field, { target: { value: '3段' } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+    });
+    await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(4));
+    expect(Object.entries(queries(page)[3])).toEqual([
+      ['page', '1'],
+      ['rows', '20'],
+      ['storeId', '20001'],
+      ['dealerId', 'D330102'],
+      ['seriesId', 'S02'],
+      ['materialCodeAndName', '3段'],
+    ]);
+    expect(rows().map((r) => r.textContent)).toEqual(['6901234560042有机幼儿配方奶粉 3段 700g']);
+
+    // the clear control empties the field without loading
+    await tap('清除');
+    expect(page.requestsTo(LIST)).toHaveLength(4);
+    await tap('浙江母婴之家供应链有限公司');
+    await waitFor(() => expect(sheet()).toBeTruthy());
+    await settle(() => fireEvent.click(within(sheet()).getByText('全部经销商')));
+    await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(5));
+    expect(queries(page)[4]).toEqual({ page: '1', rows: '20', storeId: '20001', seriesId: 'S02' });
+    expect(screen.getByRole('button', { name: '全部经销商' })).toBeTruthy();
+  });
+
+  it('changes nothing when a chooser is closed without a choice', async () => {
+    const page = await open();
+    await tap('全部经销商');
+    await waitFor(() => expect(page.requestsTo(DEALERS)).toHaveLength(1));
+    await settle(() => fireEvent.click(within(sheet()).getByRole('button', { name: '关闭' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page.requestsTo(LIST)).toHaveLength(1);
+  });
+
+  it('shows "暂无内容" when nothing matches, and the chooser keeps "全部系列" after a refused load', async () => {
+    vi.spyOn(BaseDataAPI.instance, 'getSeriesIdByStoreId').mockResolvedValueOnce(
+      SeriesInfoEntity.from({ code: 1, errMsg: '门店未配置经营系列', data: null }),
+    );
+    const page = await open([]);
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    await tap('全部系列');
+    expect(visibleToasts()).toContain('门店未配置经营系列');
+    expect(within(sheet()).getByText('暂无内容')).toBeTruthy();
+    await settle(() => fireEvent.click(within(sheet()).getByText('全部系列')));
+    await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(2));
+    expect(queries(page)[1]).toEqual({ page: '1', rows: '20', storeId: '20001' });
+  });
+
+  it('keeps the earlier rows when a reload after a filter change is refused', async () => {
+    const page = await open();
+    vi.spyOn(BaseDataAPI.instance, 'storeToMaterialPageList').mockResolvedValueOnce(
+      MaterialEntity.from({ code: 1, errMsg: '查询失败', data: null }),
+    );
+    await tap('全部经销商');
+    await waitFor(() => expect(within(sheet()).getByText('杭州优贝商贸有限公司')).toBeTruthy());
+    await settle(() => fireEvent.click(within(sheet()).getByText('杭州优贝商贸有限公司')));
+    await waitFor(() => expect(visibleToasts()).toContain('查询失败'));
+    expect(rows()).toHaveLength(20);
+    expect(screen.getByTestId('product-list-end')).toBeTruthy();
+    expect(page.requestsTo(LIST)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,215 @@
+/**
+ * "扫码入库": one goods-in bill: its lines and its codes, codes added and deleted, the bill submitted
+ * with the terminal and the phone's position. Leaving a bill the list has just made asks whether to
+ * keep it.
+ */
+import { Button, Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { BillTypeEnum } from '../../../config/bill_type_enum';
+import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
+import { useRequest } from '../../../mixins/request_mixin';
+import { useScanSession } from '../../../mixins/scan_session';
+import { useSubmitOnce } from '../../../mixins/submit_once';
+import type { BillHeaderData } from '../../../models/bill_header_entity';
+import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
+import { BillAPI } from '../../../request/bill_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
+import { MyDialog } from '../../../utils/dialog';
+import { useWillPop } from '../../../utils/my_router';
+import { showToast } from '../../../utils/toast_util';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
+import { StringUtil } from '../../../view/string_util';
+import { closeOwnPage, isOk, OperationRequestId, toastRefusal } from '../bill/bill_answers';
+import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/bill_frame';
+import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { manualEntryCut } from '../bill/code_cuts';
+import './import_detail_page.css';
+
+export interface ImportDetailPageProps {
+  /** The bill; its `id` goes with every request, its `code` is shown. */
+  header: BillHeaderData;
+  /** The list has just made the bill with "新建". */
+  isNew: boolean;
+}
+
+export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
+  const req = useRequest();
+  const [tab, setTab] = useState('detail');
+  const started = useRef(false);
+  const submitId = useRef(new OperationRequestId());
+  const terminal = useRef<TerminalInfo>({ terminalId: null, terminalVersion: null });
+  const position = useRef<LBSPoiSearchEntity | null>(null);
+  const billId = StringUtil.getString(header.id);
+
+  const frame = useBillFrame({
+    ...goodsInFrameValues,
+    billType: BillTypeEnum.storeFromDealerIn,
+    billId: () => header.id,
+    reload: async () => {
+      await frame.fetchDetail();
+      await frame.fetchDataList();
+    },
+    scanParams: (orgId) => continuousScanParams.goodsIn(billId, orgId),
+    onScanClosed: async (changed) => {
+      if (!changed) return;
+      await frame.fetchDetail();
+      await frame.fetchDataList();
+    },
+  });
+
+  // the reasons of goods-in bills: asked for as the server expects, neither shown nor sent
+  const getBillReasonList = async () => {
+    const answer = await req.fetch('reasons', () =>
+      BillAPI.instance.getBillReasonList(
+        { billId, billTypeId: BillTypeEnum.dealerToDealerIn.billTypeId },
+        req.context,
+      ),
+    );
+    if (answer && (answer.code === null || Number(answer.code) !== 0)) {
+      const text = StringUtil.getString(answer.errMsg);
+      if (text !== '') showToast(text);
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getEquipmentId().then((t) => {
+      terminal.current = t;
+    });
+    void AccountUtil.getMyLocation()
+      .then((p) => {
+        if (p) position.current = p;
+      })
+      .catch(() => undefined);
+    void (async () => {
+      await frame.fetchDetail();
+      await frame.fetchDataList();
+      await getBillReasonList();
+    })();
+  }, []);
+
+  // a PDA's scans reach the scanner page this page opens; the page itself takes none
+  usePdaHandleScanMixin();
+  const manual = useScanSession((code) => frame.scanAdd(code));
+
+  const upload = useSubmitOnce(async () => {
+    const p = position.current;
+    const { terminalId, terminalVersion } = terminal.current;
+    const answer = await req.fetch('submit', () =>
+      BillAPI.instance.submit(
+        {
+          billId,
+          finishScan: true,
+          requestId: submitId.current.current(),
+          terminalId,
+          terminalType: 'PDA',
+          terminalVersion,
+          lon: p?.longitude,
+          lat: p?.latitude,
+          locationProvince: p?.province,
+          locationCity: p?.city,
+          locationDistrict: p?.district,
+          locationStreet: p?.street,
+          locationAddress: p?.name,
+          locationFullAddress: p?.address,
+        },
+        req.context,
+      ),
+    );
+    if (!answer) return;
+    submitId.current.answered();
+    if (!isOk(answer)) {
+      toastRefusal(answer);
+      return;
+    }
+    showToast('上传成功');
+    closeOwnPage(req.context);
+  });
+
+  const onSubmit = () => {
+    if (frame.codeList.length === 0) {
+      void MyDialog.showAlertConfirmDialog(req.context, '未扫描任何编码，无法提交！');
+      return;
+    }
+    void MyDialog.showAlertDialog(req.context, '是否确定提交单据?', () => void upload.submit());
+  };
+
+  // leaving a bill just made asks whether to keep it; any other bill closes at once
+  useWillPop(() => {
+    if (!isNew) return true;
+    void MyDialog.showAlertSignInDialog(
+      req.context,
+      '是否保存此入库单？',
+      '不保存',
+      () => void frame.cancelBill(),
+      '保存',
+      () => closeOwnPage(req.context),
+    );
+    return false;
+  });
+
+  const onManualEntry = () =>
+    void MyDialog.showInputFiledDialog(req.context, (text) => {
+      const code = manualEntryCut(text);
+      if (code !== '') void manual.deliver(code, 'manual');
+    });
+
+  const count = String(frame.counters.scanQty);
+  const bottom =
+    tab === 'detail' ? (
+      <BillBottomBar count={count}>
+        <PdaHideOrReplaceView
+          child={
+            <Button color="primary" size="small" onClick={() => void frame.multiScanAdd()}>
+              扫描
+            </Button>
+          }
+          replacement={
+            <Button color="primary" size="small" onClick={onManualEntry}>
+              手输条码
+            </Button>
+          }
+        />
+      </BillBottomBar>
+    ) : (
+      <BillBottomBar count={count}>
+        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
+          删除
+        </Button>
+      </BillBottomBar>
+    );
+
+  return (
+    <PageScaffold
+      title="扫码入库"
+      trailing={
+        <button type="button" className="import-page__submit" onClick={onSubmit} disabled={upload.running}>
+          提交
+        </button>
+      }
+      top={
+        <div className="import-page__top">
+          <div className="import-page__band">单据号：{StringUtil.getString(header.code)}</div>
+          <Tabs activeKey={tab} onChange={setTab} className="import-page__tabs">
+            <Tabs.Tab title="单据明细" key="detail" />
+            <Tabs.Tab title="编码明细" key="codes" />
+          </Tabs>
+        </div>
+      }
+      bottom={bottom}
+    >
+      {tab === 'detail' ? (
+        <BillLinesTable lines={frame.detailList} quantity={(line) => StringUtil.getString(line.scanQtyPcs)} />
+      ) : (
+        <>
+          <div className="bill-row bill-row--head">扫描码</div>
+          <BillCodeRows codes={frame.codeList} onToggle={frame.setSelected} />
+        </>
+      )}
+    </PageScaffold>
+  );
+}

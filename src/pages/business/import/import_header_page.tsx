@@ -1,0 +1,154 @@
+/**
+ * "入库": the shop's goods-in bills that are open for scanning. A new bill is made here and opened at
+ * once; a bill waiting for scanning is started before it is opened; ticked bills are deleted.
+ */
+import { Button } from 'antd-mobile';
+import { useRef } from 'react';
+import { BillStatusEnum } from '../../../config/bill_status_enum';
+import { BillTypeEnum } from '../../../config/bill_type_enum';
+import { useRequest } from '../../../mixins/request_mixin';
+import { useSubmitOnce } from '../../../mixins/submit_once';
+import { BillCreateData } from '../../../models/bill_create_entity';
+import { BillHeaderData } from '../../../models/bill_header_entity';
+import { BillAPI } from '../../../request/bill_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { MyDialog } from '../../../utils/dialog';
+import { MyRouter } from '../../../utils/my_router';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { RefreshListView } from '../../../view/refresh_list_view';
+import { StringUtil } from '../../../view/string_util';
+import { isOk, OperationRequestId, runAccepted, toastRefusal } from '../bill/bill_answers';
+import { BillHeaderRow, holds, useBillHeaderList } from './bill_header_list';
+import { ImportDetailPage } from './import_detail_page';
+import { ImportHistoryPage } from './import_history_page';
+
+const GOODS_IN = BillTypeEnum.storeFromDealerIn.billTypeId;
+
+export function ImportHeaderPage() {
+  const req = useRequest();
+  const createId = useRef(new OperationRequestId());
+
+  const bills = useBillHeaderList<BillHeaderData>({
+    fetch: async (context) => {
+      const account = await AccountUtil.getAccount();
+      return BillAPI.instance.getScanableHeaders(
+        { billTypeId: GOODS_IN, orgId: StringUtil.getString(account.orgId), includeScanningBill: true },
+        context,
+      );
+    },
+    matches: (bill, keyword) => holds(bill.code, keyword) || holds(bill.srcName, keyword),
+    historyPage: () => <ImportHistoryPage />,
+    historyName: 'ImportHistoryPage',
+  });
+
+  const gotoDetail = async (bill: BillHeaderData, isNew: boolean) => {
+    await MyRouter.push(<ImportDetailPage header={bill} isNew={isNew} />, { name: 'ImportDetailPage' });
+    if (req.context.mounted) await bills.reload();
+  };
+
+  const create = useSubmitOnce(async () => {
+    const account = await AccountUtil.getAccount();
+    const shop = StringUtil.getString(account.orgId);
+    const answer = await req.fetch('create', () =>
+      BillAPI.instance.createBill(
+        {
+          billType: GOODS_IN,
+          requestId: createId.current.current(),
+          finishScan: '0',
+          terminalType: 'PDA',
+          srcId: shop,
+          destId: shop,
+        },
+        req.context,
+      ),
+    );
+    if (!answer) return;
+    createId.current.answered();
+    if (!isOk(answer)) {
+      toastRefusal(answer);
+      return;
+    }
+    await bills.reload();
+    if (!req.context.mounted) return;
+    const made = answer.data ?? BillCreateData.create();
+    const header = BillHeaderData.create();
+    header.id = made.id;
+    header.code = made.code;
+    header.destName = made.destName;
+    void gotoDetail(header, true);
+  });
+
+  const beginScan = async (bill: BillHeaderData) => {
+    if (bill.billStatus !== null && Number(bill.billStatus) === BillStatusEnum.confirm.code) {
+      const answer = await runAccepted(req, `begin ${StringUtil.getString(bill.id)}`, () =>
+        BillAPI.instance.beginScan({ billId: StringUtil.getString(bill.id) }, req.context),
+      );
+      if (!answer) return;
+      bill.billStatus = BillStatusEnum.scanning.code;
+      bills.redraw();
+      void MyDialog.showAlertDialog(req.context, '确定对该单据进行操作', () => void gotoDetail(bill, false));
+      return;
+    }
+    void MyDialog.showAlertDialog(
+      req.context,
+      `确定对单据号${StringUtil.getString(bill.code)}进行操作吗?`,
+      () => void gotoDetail(bill, false),
+    );
+  };
+
+  const deleteBills = () => {
+    // ticked bills hidden by a search go too
+    const chosen = bills.all.filter((b) => b.isSelected === true);
+    if (chosen.length === 0) {
+      void MyDialog.showAlertConfirmDialog(req.context, '未选择任何项，无法删除！');
+      return;
+    }
+    const ids = chosen.map((b) => StringUtil.getString(b.id)).join(',');
+    const message = `确认要删除以下单据吗？${chosen.map((b) => `\n ${StringUtil.getString(b.code)}`).join('')}`;
+    void MyDialog.showAlertDialog(req.context, message, async () => {
+      const answer = await runAccepted(req, 'delete', () => BillAPI.instance.delete({ ids }, req.context));
+      if (answer) await bills.reload();
+    });
+  };
+
+  return (
+    <PageScaffold
+      title="入库"
+      scroll={false}
+      className="bill-header-page"
+      top={bills.search}
+      bottom={
+        <div className="bill-header-bottom">
+          <Button color="danger" onClick={deleteBills}>
+            删除
+          </Button>
+          <Button color="primary" onClick={() => void create.submit()} disabled={create.running}>
+            新建
+          </Button>
+        </div>
+      }
+    >
+      <RefreshListView
+        list={bills.shownList}
+        className="bill-header-list"
+        firstRefreshView={null}
+        enableLoadMore={false}
+        itemKey={(bill, i) => `${StringUtil.getString(bill.id)}-${i}`}
+        renderItem={(bill) => (
+          <BillHeaderRow
+            code={bill.code}
+            scanQtyPcs={bill.scanQtyPcs}
+            billStatus={bill.billStatus}
+            selected={bill.isSelected === true}
+            onSelect={(selected) => {
+              bill.isSelected = selected;
+              bills.redraw();
+            }}
+            onTap={() => void beginScan(bill)}
+          />
+        )}
+      />
+      {bills.guidanceEntry}
+    </PageScaffold>
+  );
+}

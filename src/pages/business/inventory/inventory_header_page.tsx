@@ -1,0 +1,76 @@
+/**
+ * "盘点": the shop's stock-count bills that are open for counting. The server makes them; a bill not
+ * being counted yet is started before it is opened.
+ */
+import { BillStatusEnum } from '../../../config/bill_status_enum';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { BillInventoryData } from '../../../models/bill_inventory_entity';
+import { BillAPI } from '../../../request/bill_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { MyDialog } from '../../../utils/dialog';
+import { MyRouter } from '../../../utils/my_router';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { RefreshListView } from '../../../view/refresh_list_view';
+import { StringUtil } from '../../../view/string_util';
+import { runAccepted } from '../bill/bill_answers';
+import { BillHeaderRow, holds, useBillHeaderList } from '../import/bill_header_list';
+import { InventoryDetailPage } from './inventory_detail_page';
+import { InventoryHistoryPage } from './inventory_history_page';
+
+export function InventoryHeaderPage() {
+  const req = useRequest();
+
+  const bills = useBillHeaderList<BillInventoryData>({
+    fetch: async (context) => {
+      const account = await AccountUtil.getAccount();
+      return BillAPI.instance.getInventoryHeader({ orgId: StringUtil.getString(account.orgId) }, context);
+    },
+    matches: (bill, keyword) => holds(bill.code, keyword),
+    historyPage: () => <InventoryHistoryPage />,
+    historyName: 'InventoryHistoryPage',
+  });
+
+  const gotoDetail = async (bill: BillInventoryData) => {
+    await MyRouter.push(<InventoryDetailPage bill={bill} />, { name: 'InventoryDetailPage' });
+    if (req.context.mounted) await bills.reload();
+  };
+
+  const beginScan = async (bill: BillInventoryData) => {
+    if (bill.billStatus !== null && Number(bill.billStatus) === BillStatusEnum.scanning.code) {
+      void MyDialog.showAlertDialog(
+        req.context,
+        `单据号：${StringUtil.getString(bill.code)}\n确定对该单据进行操作`,
+        () => void gotoDetail(bill),
+      );
+      return;
+    }
+    const answer = await runAccepted(req, `begin ${StringUtil.getString(bill.id)}`, () =>
+      BillAPI.instance.inventoryBeginScan({ billId: StringUtil.getString(bill.id) }, req.context),
+    );
+    if (!answer) return;
+    bill.billStatus = BillStatusEnum.scanning.code;
+    bills.redraw();
+    void MyDialog.showAlertDialog(req.context, '确定对该单据进行操作', () => void gotoDetail(bill));
+  };
+
+  return (
+    <PageScaffold title="盘点" scroll={false} className="bill-header-page" top={bills.search}>
+      <RefreshListView
+        list={bills.shownList}
+        className="bill-header-list"
+        firstRefreshView={null}
+        enableLoadMore={false}
+        itemKey={(bill, i) => `${StringUtil.getString(bill.id)}-${i}`}
+        renderItem={(bill) => (
+          <BillHeaderRow
+            code={bill.code}
+            scanQtyPcs={bill.scanQtyPcs}
+            billStatus={bill.billStatus}
+            onTap={() => void beginScan(bill)}
+          />
+        )}
+      />
+      {bills.guidanceEntry}
+    </PageScaffold>
+  );
+}
