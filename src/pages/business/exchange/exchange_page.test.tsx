@@ -14,7 +14,8 @@ import { scannedCodeOf } from './scan_code';
 const scans = vi.hoisted(() => ({ next: [] as string[] }));
 vi.mock('../../../view/scanner/scanner_view', () => ({
   ScannerView: {
-    getScanResult: async (onScanResult: (code: string | null) => void) => onScanResult(scans.next.shift() ?? null),
+    getScanResult: async (onScanResult: (code: string | null) => void) =>
+      onScanResult(scans.next.shift() ?? null),
   },
 }));
 
@@ -175,9 +176,7 @@ describe('ExchangeIndexPage and ExchangePage', () => {
 
   it('sends the stored shop with a gift check made on a screen opened directly', async () => {
     const page = await openPage(
-      <ExchangePage
-        coupon={GiveActCouponAppEntity.from({ data: { couponId: 'GC9003', type: 2 } }).data}
-      />,
+      <ExchangePage coupon={GiveActCouponAppEntity.from({ data: { couponId: 'GC9003', type: 2 } }).data} />,
       { prefs: { orgId: '20001' } },
     );
     await scanGift('QR6001100002');

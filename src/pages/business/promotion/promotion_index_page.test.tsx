@@ -70,7 +70,9 @@ describe('PromotionIndexPage', () => {
     await waitFor(() => expect(lines()[3]).toBe('当前有3个活动'));
     await settle(() => fireEvent.click(card(title)));
     await waitFor(() => expect(page.routeNames()).toEqual(['home', name]));
-    await waitFor(() => expect(screen.getAllByRole('heading', { name: '活动列表' }).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { name: '活动列表' }).length).toBeGreaterThan(0),
+    );
     page.server.state.zoneTradeInActs.pop();
     page.server.state.zonePostageActCount = 5;
     await settle(() => void MyRouter.pop());
