@@ -93,3 +93,27 @@ test('a coupon and its gift scanned, redeemed "核销成功", and found in the h
   await expect(rows.first()).toContainText('获奖人手机号：13912345678');
   await snapshot(page, 'redemption-history-today');
 });
+
+test('a custom range picked on the calendar', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '兑换活动核销' }).tap();
+  await page.getByRole('button', { name: '核销记录' }).tap();
+  await expect(page.getByTestId('exchange-history-row').first()).toBeVisible();
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '开始时间' }).tap();
+  await expect(page.getByText('确定').last()).toBeVisible();
+  await snapshot(page, 'redemption-calendar');
+  await page.locator('.adm-picker-header-button').getByText('确定').tap();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  await expect(page.getByRole('dialog').getByRole('button', { name: today })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.getByText('开始时间和结束时间必须同时输入')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '结束时间' }).tap();
+  await page.locator('.adm-picker-header-button').getByText('确定').tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '选择日期' })).toHaveCount(0);
+  await expect(page.getByTestId('exchange-history-row').first()).toBeVisible();
+  await snapshot(page, 'redemption-history-range');
+});

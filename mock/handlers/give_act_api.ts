@@ -151,8 +151,8 @@ function sampleRedemptions(now = new Date()): MockRedemption[] {
     const ended = days >= 45 ? acts[2] : act;
     const product = PRODUCTS[ended.materialId];
     const [memberName, phone] = MEMBERS[i % MEMBERS.length];
-    const time = daysAgo(days, now);
-    time.setHours(18 - (i % 9), (i * 7) % 60, (i * 13) % 60);
+    // never later than now: each row a little earlier than the one before
+    const time = new Date(now.getTime() - (days * 24 * 60 + (i + 1) * 47) * 60_000 - ((i * 13) % 60) * 1000);
     const n = serial[ended.materialId]++;
     return {
       giveActOrderId: 5600 + ago.length - i,

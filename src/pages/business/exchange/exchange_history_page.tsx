@@ -268,12 +268,14 @@ export function ExchangeHistoryPage() {
         </button>
       </div>
       <div className="exchange-card__rule" />
-      <SearchTextField
-        controller={phoneBox}
-        hint="输入兑奖人手机号"
-        keyboardType="text"
-        onSearch={onSearchByKeyword}
-      />
+      <div className="exchange-filters__search">
+        <SearchTextField
+          controller={phoneBox}
+          hint="输入兑奖人手机号"
+          keyboardType="text"
+          onSearch={onSearchByKeyword}
+        />
+      </div>
       <div className="exchange-card__rule" />
     </div>
   );
