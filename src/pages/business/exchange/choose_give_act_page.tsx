@@ -24,11 +24,12 @@ export function giveActListParams(activityState: Int64 | null | undefined): Para
 export function ChooseGiveActPage({
   activityState,
   close,
-  onChoose,
+  choose,
 }: {
   activityState: Int64 | null | undefined;
   close: () => void;
-  onChoose: (act: GiveActData) => void;
+  /** Closes the sheet, handing the activity to the opener. */
+  choose: (act: GiveActData) => void;
 }) {
   const req = useRequest();
   const [acts, setActs] = useState<GiveActData[]>([]);
@@ -78,8 +79,7 @@ export function ChooseGiveActPage({
               type="button"
               className="exchange-chooser__row"
               onClick={() => {
-                close();
-                onChoose(act);
+                choose(act);
               }}
             >
               {StringUtil.getString(act.name)}

@@ -58,11 +58,12 @@ function Chip({ text, selected, onTap }: { text: string; selected: boolean; onTa
 export function ExchangeChooseTimePage({
   initial,
   close,
-  onChoose,
+  choose,
 }: {
   initial: DateChoice;
   close: () => void;
-  onChoose: (choice: DateChoice) => void;
+  /** Closes the sheet, handing the choice to the opener. */
+  choose: (choice: DateChoice) => void;
 }) {
   const [choice, setChoice] = useState<DateChoice>(initial);
   // the dates last picked here: only where the calendar opens next time
@@ -94,8 +95,7 @@ export function ExchangeChooseTimePage({
       showToast(message);
       return;
     }
-    close();
-    onChoose(choice);
+    choose(choice);
   };
 
   const quickChip = ({ text, code }: { text: string; code: number }) => (

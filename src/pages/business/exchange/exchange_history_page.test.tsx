@@ -197,6 +197,14 @@ describe('ExchangeHistoryPage', () => {
     await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(asked + 1));
     expect(lastFilters(page)).toEqual({ beginTime: '2024-03-05', endTime: '2024-02-28' });
 
+    // reopened with the range: its calendar opens today, and a cancelled calendar changes nothing
+    await tap('筛选');
+    await tapInSheet('2024-03-05');
+    expect(calendar.opened.at(-1)?.at.toDateString()).toBe(now.toDateString());
+    expect(sheet().getByRole('button', { name: '2024-03-05' }).getAttribute('aria-pressed')).toBe('true');
+    await tapInSheet('返回');
+    expect(page.requestsTo(LIST)).toHaveLength(asked + 1);
+
     await tap('筛选');
     await tapInSheet('重置');
     await tapInSheet('确定');

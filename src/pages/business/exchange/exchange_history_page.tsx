@@ -7,6 +7,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../../json/decoded';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
+import type { ParentStateEntity } from '../../../models/basedata/parent_state_entity';
 import type { GiveActData } from '../../../models/give_act/give_act_entity';
 import type { StoreGiveActOrderCheckData } from '../../../models/give_act/store_give_act_order_check_entity';
 import type { Params } from '../../../request/address';
@@ -185,57 +186,46 @@ export function ExchangeHistoryPage() {
     };
   }, []);
 
-  const chooseState = () =>
-    showExchangeSheet('ExchangeStatePage', (close) => (
-      <ExchangeStatePage
-        close={close}
-        onChoose={(option) => {
-          if (!req.context.mounted) return;
-          const current = filterRef.current;
-          const changed = String(option.state) !== String(current.activityState);
-          void applyFilter({
-            ...current,
-            ...(changed ? { actId: 0, actName: '' } : {}),
-            activityState: option.state,
-            stateName: option.stateName,
-          });
-        }}
-      />
+  const chooseState = async () => {
+    const option = await showExchangeSheet<ParentStateEntity>('ExchangeStatePage', ({ choose, close }) => (
+      <ExchangeStatePage choose={choose} close={close} />
     ));
-
-  const chooseGiveAct = () =>
-    showExchangeSheet('ChooseGiveActPage', (close) => (
-      <ChooseGiveActPage
-        activityState={filterRef.current.activityState}
-        close={close}
-        onChoose={(act: GiveActData) => {
-          if (!req.context.mounted) return;
-          void applyFilter({
-            ...filterRef.current,
-            actId: act.id,
-            actName: Number(act.id) === 0 ? '' : act.name,
-          });
-        }}
-      />
-    ));
-
-  const chooseQueryTime = () => {
+    if (option === undefined || !req.context.mounted) return;
     const current = filterRef.current;
-    return showExchangeSheet('ExchangeChooseTimePage', (close) => (
+    const changed = String(option.state) !== String(current.activityState);
+    void applyFilter({
+      ...current,
+      ...(changed ? { actId: 0, actName: '' } : {}),
+      activityState: option.state,
+      stateName: option.stateName,
+    });
+  };
+
+  const chooseGiveAct = async () => {
+    const act = await showExchangeSheet<GiveActData>('ChooseGiveActPage', ({ choose, close }) => (
+      <ChooseGiveActPage activityState={filterRef.current.activityState} choose={choose} close={close} />
+    ));
+    if (act === undefined || !req.context.mounted) return;
+    // "全部活动" (id 0) sends no activity and reads "全部活动" again
+    void applyFilter({ ...filterRef.current, actId: act.id, actName: Number(act.id) === 0 ? '' : act.name });
+  };
+
+  const chooseQueryTime = async () => {
+    const current = filterRef.current;
+    const choice = await showExchangeSheet<DateChoice>('ExchangeChooseTimePage', ({ choose, close }) => (
       <ExchangeChooseTimePage
         initial={{ type: current.dateType, beginTime: current.beginTime, endTime: current.endTime }}
+        choose={choose}
         close={close}
-        onChoose={(choice: DateChoice) => {
-          if (!req.context.mounted) return;
-          void applyFilter({
-            ...filterRef.current,
-            dateType: choice.type,
-            beginTime: choice.beginTime,
-            endTime: choice.endTime,
-          });
-        }}
       />
     ));
+    if (choice === undefined || !req.context.mounted) return;
+    void applyFilter({
+      ...filterRef.current,
+      dateType: choice.type,
+      beginTime: choice.beginTime,
+      endTime: choice.endTime,
+    });
   };
 
   const onSearchByKeyword = () => {

@@ -8,11 +8,12 @@ import './exchange.css';
 
 export function ExchangeStatePage({
   close,
-  onChoose,
+  choose,
 }: {
   /** Closes the sheet the chooser stands in. */
   close: () => void;
-  onChoose: (state: ParentStateEntity) => void;
+  /** Closes the sheet, handing the option to the opener. */
+  choose: (state: ParentStateEntity) => void;
 }) {
   const [options, setOptions] = useState<ParentStateEntity[]>([]);
   const onRefresh = () => setOptions(giveActStateOptions());
@@ -38,8 +39,7 @@ export function ExchangeStatePage({
               type="button"
               className="exchange-chooser__row"
               onClick={() => {
-                close();
-                onChoose(option);
+                choose(option);
               }}
             >
               {option.stateName}
