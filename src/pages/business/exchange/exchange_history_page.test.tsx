@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { GiveActEntity } from '../../../models/give_act/give_act_entity';
 import { StoreGiveActOrderCheckEntity } from '../../../models/give_act/store_give_act_order_check_entity';
 import { GiveActAPI } from '../../../request/give_act_api';
 import { openPage } from '../../../test/open_page';
@@ -146,6 +147,17 @@ describe('ExchangeHistoryPage', () => {
     await tapInSheet('返回');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(page.requestsTo(LIST)).toHaveLength(asked);
+  });
+
+  it('shows the empty view after a refused first load of the activities, toasting why', async () => {
+    vi.spyOn(GiveActAPI.instance, 'getGiveActList').mockResolvedValueOnce(
+      GiveActEntity.from({ code: 1, errMsg: '活动加载失败' }),
+    );
+    await open();
+    await tap(/^全部活动/);
+    await waitFor(() => expect(sheet().getByText('暂无内容')).toBeTruthy());
+    expect(visibleToasts()).toContain('活动加载失败');
+    vi.restoreAllMocks();
   });
 
   it.each([
