@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { giveActApiDefaults } from '../../mock/handlers/give_act_api';
 import { BaseEntity } from '../models/base_entity';
 import { GiveActCouponAppEntity } from '../models/give_act/give_act_aoupon_app_entity';
 import { GiveActEntity } from '../models/give_act/give_act_entity';
@@ -82,7 +83,8 @@ describe('GiveActAPI', () => {
       { page: 1, rows: 10, storeId: '20001' },
       null,
     );
-    expect(history?.data?.total).toBe(2);
+    // the shop's sample history and the new redemption
+    expect(history?.data?.total).toBe(giveActApiDefaults().redemptions.length + 1);
     expect(history?.data?.rows?.[0]).toMatchObject({
       couponNo: 'ZQ240501000001',
       memberName: '李女士',
@@ -91,7 +93,11 @@ describe('GiveActAPI', () => {
   });
 
   it('filters the gift activities by state', async () => {
-    const running = await api().getGiveActList({ activityState: 1 }, null);
-    expect(running?.data?.map((a) => [a.id, a.name])).toEqual([[701, '老客回馈赠罐活动']]);
+    // 2 running, 3 ended
+    const running = await api().getGiveActList({ activityState: 2 }, null);
+    expect(running?.data?.map((a) => [a.id, a.name])).toEqual([
+      [701, '老客回馈赠罐活动'],
+      [703, '新客入会见面礼（1段）'],
+    ]);
   });
 });

@@ -40,9 +40,18 @@ export const NewCustomersStatisticsPage = placeholder('会员查询', 'NewCustom
 export const TaskListPage = placeholder('任务列表', 'TaskListPage');
 
 // Promotions, trade-ins and exchange
-export const PromotionIndexPage = placeholder('活动专区', 'PromotionIndexPage');
+export const PromotionIndexPage = lazyPage(
+  () => import('./promotion/promotion_index_page'),
+  'PromotionIndexPage',
+);
+export const PromotionListPage = placeholder('活动列表', 'PromotionListPage');
+export const PromotionCodeListPage = placeholder('活动列表', 'PromotionCodeListPage');
+export const LuckOrderListPage = placeholder('活动列表', 'LuckOrderListPage');
 export const ReplacementListPage = placeholder('活动列表', 'ReplacementListPage');
-export const ExchangeIndexPage = placeholder('兑换活动核销', 'ExchangeIndexPage');
+export const ExchangeIndexPage = lazyPage(
+  () => import('./exchange/exchange_index_page'),
+  'ExchangeIndexPage',
+);
 
 // Points mall and coin accounts
 export const CoinMallPage = lazyPage(() => import('./mall/coin_mall_page'), 'CoinMallPage');

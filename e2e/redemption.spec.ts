@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { giveActApiDefaults } from '../mock/handlers/give_act_api';
+import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+
+/** The home of a shop assistant of a certified shop with the zone and the redemption among her quick links. */
+async function openHome(page: Page) {
+  const values: StoredPreferences = {
+    'is-agree': true,
+    userName: '13700137000',
+    id: '1000000000000000600',
+    realName: '门店店员',
+    orgType: 6,
+    orgId: '20002',
+    orgName: '滨江星光母婴店',
+  };
+  await seedPreferences(page, values);
+  // the shop's earlier redemptions
+  const redemptions = giveActApiDefaults().redemptions.map((r) => ({ ...r, storeId: '20002' }));
+  await openApp(page, {
+    restoredUserName: '13700137000',
+    quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_hx', 'store_app_hdzq'],
+    redemptions,
+  });
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+/** Types a code into the scanner's manual entry. */
+async function typeCode(page: Page, code: string) {
+  await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
+  await page.getByRole('button', { name: '手动输入' }).tap();
+  const dialog = page.getByRole('dialog', { name: '手动输入' });
+  await dialog.getByLabel('条码').fill(code);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+}
+
+test('the activity zone shows its four counts', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '活动专区' }).tap();
+  await expect(page.getByRole('button', { name: /^加价换购\s*当前有3个活动/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^新客返利活动\s*当前有1个活动进行/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^优惠活动\s*当前有2个活动/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^大单抽奖\s*当前有1个活动/ })).toBeVisible();
+  await snapshot(page, 'zone');
+  await page.getByRole('button', { name: /^大单抽奖/ }).tap();
+  await expect(page.getByRole('heading', { name: '活动列表' })).toBeVisible();
+});
+
+test('a coupon and its gift scanned, redeemed "核销成功", and found in the history', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '兑换活动核销' }).tap();
+  await expect(page.getByRole('button', { name: '扫描券码' })).toBeVisible();
+  await snapshot(page, 'redemption-home');
+
+  await page.getByRole('button', { name: '扫描券码' }).tap();
+  await typeCode(page, 'https://m.qev.cn/coupon?from=wx&couponNo=ZQ240501000001');
+  await expect(page.getByText('金装2段赠罐券')).toBeVisible();
+  await expect(page.getByText('单品码')).toBeVisible();
+  await snapshot(page, 'redemption-coupon');
+
+  await page.getByRole('button', { name: '扫描赠品' }).tap();
+  await typeCode(page, 'QR6002800005');
+  await expect(page.getByRole('status', { name: '单品码' })).toHaveText('QR6002800005');
+  await snapshot(page, 'redemption-gift');
+
+  await page.getByRole('button', { name: '立即核销' }).tap();
+  await expect(page.getByText('核销成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '扫描券码' })).toBeVisible();
+
+  // the same coupon cannot be redeemed twice
+  await page.getByRole('button', { name: '扫描券码' }).tap();
+  await typeCode(page, 'ZQ240501000001');
+  await expect(page.getByText('该券已核销')).toBeVisible();
+
+  await page.getByRole('button', { name: '核销记录' }).tap();
+  const rows = page.getByTestId('exchange-history-row');
+  await expect(rows.first()).toContainText('金装2段赠罐券');
+  await expect(rows.first()).toContainText('获奖人手机号：13912345678');
+  await rows.first().getByRole('button', { name: '展开' }).tap();
+  await expect(rows.first()).toContainText('兑奖码：ZQ240501000001');
+  await expect(rows.first()).toContainText('核销产品：金装较大婴儿配方奶粉 2段 800g');
+  await snapshot(page, 'redemption-history');
+
+  await page.getByRole('button', { name: /^全部活动/ }).tap();
+  await expect(page.getByRole('dialog').getByRole('button', { name: '老客回馈赠罐活动' })).toBeVisible();
+  await snapshot(page, 'redemption-activity-chooser');
+  await page.getByRole('dialog').getByRole('button', { name: '老客回馈赠罐活动' }).tap();
+  await expect(page.getByRole('button', { name: /^老客回馈赠罐活动/ })).toBeVisible();
+
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '今天' }).tap();
+  await snapshot(page, 'redemption-date-chooser');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(rows.first()).toContainText('获奖人手机号：13912345678');
+  await snapshot(page, 'redemption-history-today');
+});
+
+test('a custom range picked on the calendar', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '兑换活动核销' }).tap();
+  await page.getByRole('button', { name: '核销记录' }).tap();
+  await expect(page.getByTestId('exchange-history-row').first()).toBeVisible();
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '开始时间' }).tap();
+  await expect(page.getByText('确定').last()).toBeVisible();
+  await snapshot(page, 'redemption-calendar');
+  await page.locator('.adm-picker-header-button').getByText('确定').tap();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  await expect(page.getByRole('dialog').getByRole('button', { name: today })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.getByText('开始时间和结束时间必须同时输入')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '结束时间' }).tap();
+  await page.locator('.adm-picker-header-button').getByText('确定').tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '选择日期' })).toHaveCount(0);
+  await expect(page.getByTestId('exchange-history-row').first()).toBeVisible();
+  await snapshot(page, 'redemption-history-range');
+});
