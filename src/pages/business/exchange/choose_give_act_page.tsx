@@ -2,14 +2,13 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { Int64 } from '../../../json/decoded';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { allGiveActsEntry, type GiveActData } from '../../../models/give_act/give_act_entity';
 import type { Params } from '../../../request/address';
 import { GiveActAPI } from '../../../request/give_act_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { acceptedAnswer } from './answer';
 import { ExchangeEmptyView } from './exchange_empty_view';
 import './exchange.css';
 
@@ -43,7 +42,7 @@ export function ChooseGiveActPage({
     // a chooser gone or overtaken changes nothing
     if (!req.context.mounted) return;
     setFirstLoad(false);
-    const accepted = acceptedAnswer(answer);
+    const accepted = acceptedOrToast(answer);
     if (!accepted) return;
     const list = accepted.data ?? [];
     if (list.length > 0) {

@@ -6,7 +6,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../../json/decoded';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { ParentStateEntity } from '../../../models/basedata/parent_state_entity';
 import type { GiveActData } from '../../../models/give_act/give_act_entity';
 import type { StoreGiveActOrderCheckData } from '../../../models/give_act/store_give_act_order_check_entity';
@@ -19,7 +19,6 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { ClassicalCIconFooter, type FooterState, refreshFooter } from '../../../view/refresh_footer';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
-import { acceptedAnswer } from './answer';
 import { ChooseGiveActPage } from './choose_give_act_page';
 import { type DateChoice, ExchangeChooseTimePage } from './exchange_choose_time_page';
 import { ExchangeEmptyView } from './exchange_empty_view';
@@ -157,7 +156,7 @@ export function ExchangeHistoryPage() {
         GiveActAPI.instance.getStoreGiveActOrderCheckPageList(params, req.context),
       );
       if (!request.isCurrent) return null;
-      const accepted = acceptedAnswer(answer);
+      const accepted = acceptedOrToast(answer);
       if (!accepted) return null;
       const rows = accepted.data?.rows ?? [];
       for (const row of rows) row.isOpen = false;

@@ -1,13 +1,12 @@
 /** "兑换活动核销": scan a consumer's gift coupon; a coupon the server knows opens its redemption. */
 import { Button } from 'antd-mobile';
 import { useRef } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { GiveActCouponAppData } from '../../../models/give_act/give_act_aoupon_app_entity';
 import { GiveActAPI } from '../../../request/give_act_api';
 import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { ScannerView } from '../../../view/scanner/scanner_view';
-import { acceptedAnswer } from './answer';
 import { ExchangeHistoryPage } from './exchange_history_page';
 import { ExchangePage } from './exchange_page';
 import icHxjl from './images/ic_hxjl.svg';
@@ -21,7 +20,7 @@ export function ExchangeIndexPage() {
   const coupon = useRef<GiveActCouponAppData | null>(GiveActCouponAppData.create());
 
   const scanCode = async (couponNo: string) => {
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('coupon', () => GiveActAPI.instance.getCouponInfo({ couponNo }, req.context)),
     );
     if (!answer) return;

@@ -1,7 +1,7 @@
 /** "核销": the scanned coupon, the gift's unit code the server has accepted for it, and the redemption. */
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { GiveActCouponAppData } from '../../../models/give_act/give_act_aoupon_app_entity';
 import { GiveActAPI } from '../../../request/give_act_api';
@@ -11,7 +11,6 @@ import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { ScannerView } from '../../../view/scanner/scanner_view';
-import { acceptedAnswer } from './answer';
 import icGScanB from './images/ic_g_scan_b.svg';
 import voucher from './images/voucher.svg';
 import { scannedCodeOf } from './scan_code';
@@ -37,7 +36,7 @@ export function ExchangePage({ coupon }: { coupon: GiveActCouponAppData | null }
   const checkCoupon = async (productionCode: string) => {
     if (!coupon) return;
     const params = await paramsFor(productionCode, coupon);
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('check', () => GiveActAPI.instance.checkCoupon(params, req.context)),
     );
     if (answer) setGiftCode(productionCode);
@@ -55,7 +54,7 @@ export function ExchangePage({ coupon }: { coupon: GiveActCouponAppData | null }
       return;
     }
     const params = await paramsFor(giftCode, coupon);
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       // biome-ignore lint/correctness/useHookAtTopLevel: the server's endpoint name, not a hook
       await req.fetch('use', () => GiveActAPI.instance.useCoupon(params, req.context)),
     );

@@ -4,14 +4,13 @@
  */
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../../json/decoded';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { RequestAPI } from '../../../request/http_api';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { acceptedAnswer } from '../exchange/answer';
 import {
   LuckOrderListPage,
   PromotionCodeListPage,
@@ -70,7 +69,7 @@ export function PromotionIndexPage() {
   const set = (patch: Partial<Counts>) => setCounts((c) => ({ ...c, ...patch }));
 
   const getDouble100ActNum = async (id: string) => {
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('double100', () =>
         RequestAPI.instance.getByURL(DOUBLE100_ACT_NUM_PATH, { storeId: id }),
       ),
@@ -80,20 +79,20 @@ export function PromotionIndexPage() {
     if (n !== undefined) set({ double100: n });
   };
   const getActivityNumber = async (id: string) => {
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('postage', () => MineAPI.instance.getActivityNumber({ storeId: id })),
     );
     if (answer) set({ postage: answer.data ?? 0 });
   };
   const getRaffleActNum = async (id: string) => {
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('raffle', () => MineAPI.instance.getRaffleActNum({ storeId: id })),
     );
     // an answer without a count leaves the card as it was
     if (answer && answer.data !== null) set({ raffle: answer.data });
   };
   const onRefresh = async (id: string) => {
-    const answer = acceptedAnswer(
+    const answer = acceptedOrToast(
       await req.fetch('tradeIn', () => MineAPI.instance.replacementListReq({ storeId: id }, req.context)),
     );
     if (answer?.data) set({ tradeIn: answer.data.length });
