@@ -28,7 +28,7 @@ async function typeCode(page: Page, code: string) {
 
 test('a goods-in bill from "新建" to "上传成功", then found in the history', async ({ page }) => {
   await openHome(page);
-  await page.getByTestId('quick-link-grid').getByRole('button', { name: '商品入库' }).tap();
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '入库', exact: true }).tap();
 
   // the open bills of the shop, with the one-time pull-down hint
   await expect(page.getByText('单据号：RK202405200001')).toBeVisible();

@@ -49,9 +49,9 @@ test('the home of a certified shop: badges, performance, notices, quick links an
   // a gated module of a certified shop opens its page; closing it brings the home back
   await grid(page).getByRole('button', { name: '销售', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '销售' })).toBeVisible();
-  await expect(page.getByText('“销售”功能尚未建成，敬请期待。')).toBeVisible();
-  await snapshot(page, 'home-feature-placeholder');
+  await snapshot(page, 'home-feature-sale');
   await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '保存', exact: true }).tap();
   await expect(title(page)).toHaveText('滨江星光母婴店');
 });
 

@@ -29,7 +29,7 @@ test('the rebate mall: a cart in both coins, confirmed, submitted once, listed, 
 }) => {
   await openHome(page);
   await expect(page.getByRole('button', { name: '岚币收入 3260' })).toBeVisible();
-  await page.getByTestId('quick-link-grid').getByRole('button', { name: '岚币商城' }).tap();
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '返利商城' }).tap();
 
   await expect(page.getByTestId('brand-coin-balance')).toHaveText('3260');
   await expect(page.getByTestId('cash-coin-balance')).toHaveText('800');

@@ -38,7 +38,7 @@ test('a sale: member bound, an activity chosen, goods and a gift scanned, submit
   page,
 }) => {
   await openHome(page);
-  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售出库' }).tap();
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
 
   // no open sale: a new one is created
   await expect(page.getByText(/^单据号：XS\d+/)).toBeVisible();
@@ -98,7 +98,7 @@ test('a sale: member bound, an activity chosen, goods and a gift scanned, submit
   ]);
 
   // the next sale starts fresh; its history shows the one just submitted first
-  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售出库' }).tap();
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
   await expect(page.getByText('会员姓名：', { exact: true })).toBeVisible();
   // the sale page just closed may still be sliding out
   await expect(page.getByRole('button', { name: '查询历史' })).toHaveCount(1);
@@ -111,7 +111,7 @@ test('a sale to a new member: registered on the spot with a baby, then bound by 
   page,
 }) => {
   await openHome(page);
-  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售出库' }).tap();
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
   await expect(page.getByText(/^单据号：XS\d+/)).toBeVisible();
   await page.getByLabel('输入会员手机号查询').fill('13655556666');
   await page.getByRole('button', { name: '查询', exact: true }).tap();
