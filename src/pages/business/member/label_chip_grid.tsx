@@ -4,7 +4,6 @@
  * above the first group.
  */
 import type { VipUserTagData, VipUserTagDataLabelDTOList } from '../../../models/member/vip_userTag_entity';
-import { StringUtil } from '../../../utils/string_util';
 import emptyContent from './images/empty_content.svg';
 import { isChosen } from './member_labels';
 import './member.css';
@@ -35,7 +34,8 @@ export function LabelChipGrid({
     <div className="label-grid">
       {lineAbove && groups.length > 0 && <div className="label-grid__line" />}
       {shown.map((group, gi) => (
-        <section key={`${StringUtil.getString(group.id)}-${gi}`} className="label-grid__group">
+        // biome-ignore lint/suspicious/noArrayIndexKey: the groups are redrawn whole, in the server's order
+        <section key={gi} className="label-grid__group">
           <div className="label-grid__title">{group.name ?? '标签'}</div>
           <div className="label-grid__chips">
             {(group.labelDTOList ?? []).map((label, li) => {
@@ -43,10 +43,10 @@ export function LabelChipGrid({
               const text = label.name ?? (chosen ? unnamedChosen : unnamedUnchosen);
               return (
                 <button
-                  key={`${StringUtil.getString(label.id)}-${li}`}
+                  // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                  key={li}
                   type="button"
-                  role="checkbox"
-                  aria-checked={chosen}
+                  aria-pressed={chosen}
                   className={`label-chip${chosen ? ' label-chip--chosen' : ''}${gapRight ? ' label-chip--gap' : ''}`}
                   onClick={() => onTap(label, group.id)}
                 >

@@ -38,7 +38,10 @@ export function tagColor(labelColour: unknown): string {
 }
 
 /** The member's labels that a row shows: at most `max`, in the member's order, and whether some were left out. */
-export function shownLabels<T>(labels: readonly T[] | null | undefined, max: number): { shown: T[]; more: boolean } {
+export function shownLabels<T>(
+  labels: readonly T[] | null | undefined,
+  max: number,
+): { shown: T[]; more: boolean } {
   const all = labels ?? [];
   return { shown: all.slice(0, max), more: all.length > max };
 }

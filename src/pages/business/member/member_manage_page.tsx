@@ -161,7 +161,11 @@ export function MemberManagePage() {
       className="member-page"
       top={
         <div className="member-page__search">
-          <SearchTextField controller={search} hint="输入会员手机号查询" onSearch={() => void list.refresh()} />
+          <SearchTextField
+            controller={search}
+            hint="输入会员手机号查询"
+            onSearch={() => void list.refresh()}
+          />
           <button
             type="button"
             className={`member-page__filter-button${filtered ? ' member-page__filter-button--on' : ''}`}
@@ -195,9 +199,17 @@ export function MemberManagePage() {
         {panelOpen && (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the layer is a pointer target; the filter button closes it too
           // biome-ignore lint/a11y/noStaticElementInteractions: as above
-          <div className="member-page__layer" data-testid="filter-layer" onClick={() => setPanelOpen(false)} />
+          <div
+            className="member-page__layer"
+            data-testid="filter-layer"
+            onClick={() => setPanelOpen(false)}
+          />
         )}
-        <div className="member-page__panel" style={{ height: panelOpen ? '50vh' : 0 }} aria-hidden={!panelOpen}>
+        <div
+          className="member-page__panel"
+          style={{ height: panelOpen ? '50vh' : 0 }}
+          aria-hidden={!panelOpen}
+        >
           {panelOpen && (
             <ScreenTagDialog
               tagList={tagList}

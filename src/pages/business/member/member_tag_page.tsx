@@ -60,7 +60,12 @@ export function MemberTagPage({ memberId }: { memberId: string }) {
           <Button fill="outline" style={buttonStyle} onClick={() => void MyRouter.pop(false)}>
             取消
           </Button>
-          <Button color="primary" style={buttonStyle} loading={save.running} onClick={() => void save.submit()}>
+          <Button
+            color="primary"
+            style={buttonStyle}
+            loading={save.running}
+            onClick={() => void save.submit()}
+          >
             保存标签
           </Button>
         </div>

@@ -125,7 +125,8 @@ export function MemberInfoSubPage({
           {itemContainer('会员来源', StringUtil.getString(memberSource))}
         </div>
         {babies.map((baby, i) => (
-          <BabyCard key={`${StringUtil.getString(baby.id)}-${i}`} baby={baby} />
+          // biome-ignore lint/suspicious/noArrayIndexKey: the babies come whole, in the server's order
+          <BabyCard key={i} baby={baby} />
         ))}
       </div>
       <div className="page-scaffold__bottom member-info__buttons">
