@@ -16,12 +16,12 @@ import {
 } from '../../models/customer/customer_follow_list_entity';
 import type { CustomerNumData } from '../../models/customer/customer_num_entity';
 import type { CustomerReasonListData } from '../../models/customer/customer_reason_list_entity';
-import { WeChat } from '../../platform/wechat/index';
 import { CustomerAPI } from '../../request/customer_api';
 import { AccountUtil } from '../../utils/account_util';
 import { CacheImageUtil } from '../../utils/cache_image_util';
 import { ClipboardUtil } from '../../utils/clipboard_util';
 import { useScreenWidth } from '../../utils/screen_width';
+import { openWeChat } from '../../utils/share_util';
 import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { PageScaffold } from '../../view/page_scaffold';
@@ -49,10 +49,6 @@ export const TASK_DETAIL_TABS: readonly (TaskTabEntry & { key: keyof CustomerNum
   { name: '任务挂起', type: '2', select: false, count: '', key: 'hangUpNum' },
   { name: '已失效', type: '5', select: false, count: '', key: 'loseEfficacyNum' },
 ];
-
-/** What WeChat says when it cannot be opened here. */
-const wechatFailure = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : '无法打开微信';
 
 export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; taskName: string }) {
   const req = useRequest();
@@ -151,11 +147,7 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
     void changeStatus(subTask, 'message', null);
     const copied = await ClipboardUtil.copyText(verbalTrickText(subTask.verbalTrick));
     if (!copied) showToast('复制失败');
-    try {
-      await WeChat.openWeChatApp();
-    } catch (error) {
-      showToast(wechatFailure(error));
-    }
+    await openWeChat();
   };
 
   const hangUp = async (subTask: SubTask) => {
