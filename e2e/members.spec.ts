@@ -71,9 +71,7 @@ test('members: filter by a label, open one, edit its labels, see the list reload
   await snapshot(page, 'members-reloaded');
 });
 
-test('follow-up: a task by state, its members by status, a hang-up with a reason', async ({
-  page,
-}) => {
+test('follow-up: a task by state, its members by status, a hang-up with a reason', async ({ page }) => {
   await openHome(page, { quickLinkIds: ['store_app_hygl', 'store_app_hycx', 'store_app_khgj'] });
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '任务列表' }).tap();
   await expect(page.getByRole('heading', { name: '任务列表' })).toBeVisible();

@@ -57,7 +57,9 @@ describe('MemberInfoTabPage', () => {
     expect(row('会员来源').textContent).toBe('会员来源门店注册');
     expect(within(row('会员标签')).getByTestId('member-chips').textContent).toBe('高意微信');
     const baby = screen.getByTestId('baby-card');
-    expect(baby.textContent).toMatch(/宝宝性别男宝宝出生日期2023-05-20 \(\d+岁(\d+个月)?\)宝宝出生证明已上传/);
+    expect(baby.textContent).toMatch(
+      /宝宝性别男宝宝出生日期2023-05-20 \(\d+岁(\d+个月)?\)宝宝出生证明已上传/,
+    );
     expect(within(baby).getByRole('img', { name: '出生证明' })).toBeTruthy();
     expect(page.requestsTo(PURCHASES)).toHaveLength(0);
 
