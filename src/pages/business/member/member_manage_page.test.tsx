@@ -154,6 +154,26 @@ describe('MemberManagePage', () => {
     expect(page.requestsTo(LIST)).toHaveLength(2);
   });
 
+  it('keeps no rows of an earlier search when a new search is refused; a refused pull keeps the rows', async () => {
+    await open();
+    const spy = vi.spyOn(MemberAPI.instance, 'getMemberBySalesclerkId').mockResolvedValue(
+      VipListEntity.from(
+        new Map<string, unknown>([
+          ['code', 1],
+          ['errMsg', '查询过于频繁'],
+        ]) as never,
+      ),
+    );
+    await settle(() => NotificationUtil.instance.postNotification(REFRESH_TAG, true));
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    expect(names()).toEqual(['李女士', '陈先生', '王女士']);
+    const box = screen.getByRole('searchbox');
+    fireEvent.change(box, { target: { value: '13622112211' } });
+    await settle(() => fireEvent.keyDown(box, { key: 'Enter' }));
+    await waitFor(() => expect(visibleToasts()).toContain('查询过于频繁'));
+    expect(names()).toEqual([]);
+  });
+
   it('says why the server refused the list', async () => {
     vi.spyOn(MemberAPI.instance, 'getMemberBySalesclerkId').mockResolvedValue(
       VipListEntity.from(

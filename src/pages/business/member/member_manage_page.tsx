@@ -153,6 +153,12 @@ export function MemberManagePage() {
 
   useRefreshTagObserver(() => void list.refresh());
 
+  /** A new search or filter: the rows shown answer another question, so they go at once. */
+  const reload = () => {
+    list.setRows(() => []);
+    void list.refresh();
+  };
+
   const filtered = labelIds.current !== '';
   return (
     <PageScaffold
@@ -161,11 +167,7 @@ export function MemberManagePage() {
       className="member-page"
       top={
         <div className="member-page__search">
-          <SearchTextField
-            controller={search}
-            hint="输入会员手机号查询"
-            onSearch={() => void list.refresh()}
-          />
+          <SearchTextField controller={search} hint="输入会员手机号查询" onSearch={reload} />
           <button
             type="button"
             className={`member-page__filter-button${filtered ? ' member-page__filter-button--on' : ''}`}
@@ -217,7 +219,7 @@ export function MemberManagePage() {
                 labelIds.current = ids;
                 setPanelOpen(false);
                 redraw();
-                void list.refresh();
+                reload();
               }}
             />
           )}
