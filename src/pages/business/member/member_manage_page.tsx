@@ -179,17 +179,6 @@ export function MemberManagePage() {
           </button>
         </div>
       }
-      bottom={
-        <Button
-          color="primary"
-          onClick={async () => {
-            await openMemberReg();
-            void list.refresh();
-          }}
-        >
-          新增会员
-        </Button>
-      }
     >
       <div className="member-page__body">
         <RefreshListView
@@ -198,6 +187,17 @@ export function MemberManagePage() {
           itemKey={(row, i) => `${StringUtil.getString(row.memberId)}-${i}`}
           renderItem={(row) => <MemberRow row={row} />}
         />
+        <div className="page-scaffold__bottom">
+          <Button
+            color="primary"
+            onClick={async () => {
+              await openMemberReg();
+              void list.refresh();
+            }}
+          >
+            新增会员
+          </Button>
+        </div>
         {panelOpen && (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the layer is a pointer target; the filter button closes it too
           // biome-ignore lint/a11y/noStaticElementInteractions: as above
