@@ -61,6 +61,19 @@ function sub(
   };
 }
 
+/** The members invited to the children's-day event beyond the first ones (a second page of sub-tasks). */
+const INVITEES: readonly (readonly [string, string])[] = [
+  ['钱女士', '13500001001'],
+  ['冯先生', '13500001002'],
+  ['褚女士', '13500001003'],
+  ['卫女士', '13500001004'],
+  ['蒋先生', '13500001005'],
+  ['沈女士', '13500001006'],
+  ['韩女士', '13500001007'],
+  ['杨先生', '13500001008'],
+  ['朱女士', '13500001009'],
+];
+
 export function customerApiDefaults(): CustomerApiState {
   return {
     followUps: [
@@ -93,8 +106,39 @@ export function customerApiDefaults(): CustomerApiState {
         subTaskName: '电话邀约',
         subTaskType: 1,
         activeStatus: '0',
-        verbalTrick: '<p>六一儿童节门店有亲子活动，欢迎带宝宝参加。</p>',
-        subTasks: [sub('D2021', '李女士', '13912345678', 0)],
+        verbalTrick:
+          '<p>您好！六一儿童节当天门店有亲子活动：</p><p>1. 宝宝爬行比赛<br>2. 奶粉试饮</p><p>欢迎带宝宝参加&amp;领取小礼品。</p>',
+        subTasks: [
+          sub('D2021', '李女士', '13912345678', 0),
+          { ...sub('D2022', '孙女士', '13566667777', 0), hangUpStatus: 0 },
+          ...INVITEES.map(([name, phone], i) => sub(`D203${i}`, name, phone, 0)),
+        ],
+      },
+      {
+        id: 'F1004',
+        name: '春季新品试用回访',
+        subTaskName: '电话回访',
+        subTaskType: 1,
+        activeStatus: '2',
+        verbalTrick: '<p>您好，春季新品试用装用得怎么样？有任何问题欢迎随时联系我。</p>',
+        subTasks: [
+          {
+            ...sub('D2023', '周先生', '13655554444', 2, -1),
+            hangUpReasonId: 'HR01',
+            hangUpReason: '电话无人接听',
+          },
+          sub('D2024', '吴女士', '13711112222', 4, 2),
+          sub('D2041', '郑女士', '13922223333', 5),
+        ],
+      },
+      {
+        id: 'F1005',
+        name: '会员生日关怀',
+        subTaskName: '微信祝福',
+        subTaskType: 2,
+        activeStatus: '3',
+        verbalTrick: '<p>祝宝宝生日快乐！凭会员码到店可领取生日礼包一份。</p>',
+        subTasks: [sub('D2051', '冯女士', '13833334444', 1, 2)],
       },
     ],
     followUpReasons: [

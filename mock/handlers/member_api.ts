@@ -261,7 +261,7 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
           memberName: m.name,
           phone: m.phone,
           sex: m.sex === '1' ? '1' : '0',
-          babyMonth: m.babies[0] ? monthsSince(m.babies[0].birthDate) : '',
+          babyMonth: m.babies[0] ? ageWords(monthsSince(m.babies[0].birthDate)) : '',
           babyBirthCertificate: m.babies.some((b) => b.birthCertFilePath !== '') ? '1' : '0',
           labelList: labelsOf(m),
           sysOrganizationId: m.sysOrganizationId,
@@ -331,7 +331,12 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
 
     http.get(endpoint('api/orx/app/babyinfo/findByUser'), async ({ request }) => {
       const member = byMemberId((await paramsOf(request)).get('userId'));
-      return ok((member?.babies ?? []).map(babyRecord));
+      return ok(
+        (member?.babies ?? []).map((b) => ({
+          ...babyRecord(b),
+          babyMonth: ageWords(monthsSince(b.birthDate)),
+        })),
+      );
     }),
 
     // The one answer without the envelope: a bare list.
@@ -452,4 +457,13 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
       return ok(null, '会员注册成功');
     }),
   ];
+}
+
+/** A baby's age as the member pages word it: "8个月", "1岁7个月", "2岁". */
+function ageWords(months: string): string {
+  const n = Number(months);
+  if (months === '' || !Number.isFinite(n)) return '';
+  if (n < 12) return `${n}个月`;
+  const years = Math.floor(n / 12);
+  return n % 12 === 0 ? `${years}岁` : `${years}岁${n % 12}个月`;
 }

@@ -35,9 +35,17 @@ export const ImportHistoryDetailPage = lazyPage(
 );
 
 // Members and customers
-export const MemberManagePage = placeholder('会员管理', 'MemberManagePage');
-export const NewCustomersStatisticsPage = placeholder('会员查询', 'NewCustomersStatisticsPage');
-export const TaskListPage = placeholder('任务列表', 'TaskListPage');
+export const MemberManagePage = lazyPage(() => import('./member/member_manage_page'), 'MemberManagePage');
+export const NewCustomersStatisticsPage = lazyPage(
+  () => import('./statistics/n_customers_statistics_page'),
+  'NewCustomersStatisticsPage',
+);
+export const TaskListPage = lazyPage(() => import('../customer/task_list_page'), 'TaskListPage');
+/** A member's detail: `memberId`, `sysOrganizationId` and, from the member list and the coin ledger, `memberSource`. */
+export const MemberInfoTabPage = lazyPage(
+  () => import('./member/member_info/member_info_tab_page'),
+  'MemberInfoTabPage',
+);
 
 // Promotions, trade-ins and exchange
 export const PromotionIndexPage = lazyPage(

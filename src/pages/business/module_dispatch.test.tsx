@@ -96,12 +96,21 @@ describe('the module table', () => {
   it.each([
     ['store_app_ydjf', 'OtherLandTabPage', '异地积分'],
     ['store_app_sj', 'ParentPage', '上级经销商'],
-    ['store_app_khgj', 'TaskListPage', '任务列表'],
   ])('opens %s without waiting for its page', async (moduleId, pageName, title) => {
     const host = hostOf();
     await tap(moduleId, host);
     expect(routeNames()).toEqual(['home', pageName]);
     await screen.findByRole('heading', { name: title });
+    act(() => void MyRouter.pop());
+    await settle();
+    expect(host.loadData).not.toHaveBeenCalled();
+  });
+
+  it('opens store_app_khgj, the follow-up task list, without waiting for it', async () => {
+    const host = hostOf();
+    await tap('store_app_khgj', host);
+    expect(routeNames()).toEqual(['home', 'TaskListPage']);
+    expect(await screen.findByRole('heading', { name: '任务列表' })).toBeTruthy();
     act(() => void MyRouter.pop());
     await settle();
     expect(host.loadData).not.toHaveBeenCalled();

@@ -1,0 +1,51 @@
+/**
+ * "会员详情": one member in two tabs, "会员信息" and "消费记录", switched by the tab bar only. The tab not
+ * shown is not kept: a tab shown again is made again and loads again.
+ */
+import { Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { PageScaffold } from '../../../../view/page_scaffold';
+import { MemberInfoSubPage } from './member_info_sub_page';
+import { PurchaseHistorySubPage } from './purchase_history_sub_page';
+import '../member.css';
+
+export interface MemberInfoTabPageProps {
+  /** The member's id. */
+  memberId: string;
+  /** The member's organisation, whose purchases the second tab lists. */
+  sysOrganizationId: string;
+  /** Where the member came from, shown as it is; the message centre gives none. */
+  memberSource?: string | null;
+}
+
+export function MemberInfoTabPage({ memberId, sysOrganizationId, memberSource }: MemberInfoTabPageProps) {
+  const [tab, setTab] = useState<'info' | 'purchase'>('info');
+  // Each showing of a tab is a new instance (the key), so it loads again.
+  const [shown, setShown] = useState(0);
+  return (
+    <PageScaffold
+      title="会员详情"
+      scroll={false}
+      className="member-page"
+      top={
+        <Tabs
+          className="member-info__tabs"
+          activeKey={tab}
+          onChange={(key) => {
+            setTab(key as 'info' | 'purchase');
+            setShown((n) => n + 1);
+          }}
+        >
+          <Tabs.Tab title="会员信息" key="info" />
+          <Tabs.Tab title="消费记录" key="purchase" />
+        </Tabs>
+      }
+    >
+      {tab === 'info' ? (
+        <MemberInfoSubPage key={shown} memberId={memberId} memberSource={memberSource} />
+      ) : (
+        <PurchaseHistorySubPage key={shown} destId={sysOrganizationId} />
+      )}
+    </PageScaffold>
+  );
+}

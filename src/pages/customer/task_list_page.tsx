@@ -1,0 +1,140 @@
+/**
+ * "任务列表": the signed-in user's follow-up tasks in the current shop by activity state, ten a page, with
+ * the number of each task's unfinished sub-tasks; a row opens the task's detail, and the list reloads
+ * from its first page when the detail closes.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { usePagedList } from '../../mixins/paged_list';
+import { useRequest } from '../../mixins/request_mixin';
+import type { CustomerStoreListDataContent } from '../../models/customer/customer_store_list_entity';
+import { CustomerAPI } from '../../request/customer_api';
+import { AccountUtil } from '../../utils/account_util';
+import { MyRouter } from '../../utils/my_router';
+import { useScreenWidth } from '../../utils/screen_width';
+import { StringUtil } from '../../utils/string_util';
+import { PageScaffold } from '../../view/page_scaffold';
+import { RefreshListView } from '../../view/refresh_list_view';
+import { accepted } from '../business/member/member_answers';
+import { TaskDetailPage } from './task_detail_page';
+import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
+import { selectEntry, type TaskTabEntry, TaskTabView } from './task_tab_view';
+import './customer.css';
+
+export const TASK_PAGE_SIZE = 10;
+
+/** The activity-state tabs; "进行中" is chosen at start. */
+export const TASK_LIST_TABS: readonly TaskTabEntry[] = [
+  { name: '全部', type: '', select: false, count: '' },
+  { name: '进行中', type: '1', select: true, count: '' },
+  { name: '未开始', type: '0', select: false, count: '' },
+  { name: '已终止', type: '2', select: false, count: '' },
+  { name: '已结束', type: '3', select: false, count: '' },
+];
+
+/** The tabs whose count follows the rows ("全部", "进行中", "未开始"). */
+const COUNTED_TABS = 3;
+
+function TaskRow({ row, onOpen }: { row: CustomerStoreListDataContent; onOpen: () => void }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a row of a touch list
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div className="task-list-row" data-testid="task-row" onClick={onOpen}>
+      <span className="task-list-row__name">{StringUtil.getString(row.name)}</span>
+      <span className="task-list-row__qty">未完成（{countOf(row.taskQty)}）</span>
+    </div>
+  );
+}
+
+export function TaskListPage() {
+  const req = useRequest();
+  const screenWidth = useScreenWidth();
+  const [tabs, setTabs] = useState<TaskTabEntry[]>(() => TASK_LIST_TABS.map((e) => ({ ...e })));
+  const selected = useRef(1);
+  const activeStatus = useRef('1');
+
+  const setCount = (index: number, count: string) =>
+    setTabs((all) => all.map((e, i) => (i === index ? { ...e, count } : e)));
+
+  const list = usePagedList<CustomerStoreListDataContent>({
+    pageSize: TASK_PAGE_SIZE,
+    autoRefresh: false,
+    fetchPage: async (page, request) => {
+      const tab = selected.current;
+      const account = await AccountUtil.getAccount();
+      const answer = await CustomerAPI.instance.getListByStoreRequest(
+        {
+          storeId: account.orgId,
+          userId: account.id,
+          activeStatus: activeStatus.current,
+          page,
+          rows: TASK_PAGE_SIZE,
+        },
+        req.context,
+      );
+      // An answer for a tab left meanwhile changes nothing.
+      if (!request.isCurrent) return null;
+      const ok = accepted(answer, { quiet: true });
+      if (!ok) return null;
+      const rows = ok.data?.content ?? [];
+      if (page === 1 && tab < COUNTED_TABS) {
+        setCount(tab, rows.length > 0 ? String(countOf(rows[0].allTaskQty)) : '0');
+      }
+      return rows;
+    },
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counts are asked for once, when the page opens
+  useEffect(() => {
+    void (async () => {
+      const account = await AccountUtil.getAccount();
+      const answer = await req.fetch('num', () =>
+        CustomerAPI.instance.getNumByStatusReq({ storeId: account.orgId, userId: account.id }),
+      );
+      const ok = accepted(answer, { quiet: true });
+      if (!ok) return;
+      const open = countOf(ok.data?.toBeCompletedNum);
+      const overdue = countOf(ok.data?.overdueCompletedNum);
+      setTabs((all) =>
+        all.map((e, i) =>
+          i === 0 ? { ...e, count: String(open + overdue) } : i === 1 ? { ...e, count: String(open) } : e,
+        ),
+      );
+      void list.refresh();
+    })();
+  }, []);
+
+  const chooseTab = (entry: TaskTabEntry, index: number) => {
+    setTabs((all) => selectEntry(all, entry));
+    selected.current = index;
+    activeStatus.current = entry.type;
+    // The rows of the former tab are not this tab's.
+    list.setRows(() => []);
+    void list.refresh();
+  };
+
+  const openTask = async (row: CustomerStoreListDataContent) => {
+    await MyRouter.push(
+      <TaskDetailPage followUpId={StringUtil.getString(row.id)} taskName={StringUtil.getString(row.name)} />,
+      { name: 'TaskDetailPage' },
+    );
+    void list.refresh();
+  };
+
+  return (
+    <PageScaffold
+      title="任务列表"
+      scroll={false}
+      className="task-page"
+      top={<TaskTabView tabList={tabs} callback={chooseTab} minWidth={screenWidth / 5} />}
+    >
+      <RefreshListView
+        list={list}
+        firstRefreshView={null}
+        header={list.refreshFailed && list.rows.length > 0 ? <TaskLoadFailedLine /> : undefined}
+        emptyView={list.refreshFailed ? <TaskLoadFailedView /> : undefined}
+        itemKey={(row, i) => `${StringUtil.getString(row.id)}-${i}`}
+        renderItem={(row) => <TaskRow row={row} onOpen={() => void openTask(row)} />}
+      />
+    </PageScaffold>
+  );
+}
