@@ -7,7 +7,7 @@
 import { MessageOutline, PhoneFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { usePagedList } from '../../mixins/paged_list';
-import { useRequest } from '../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import {
   type CustomerFollowListData,
   canHangUp,
@@ -29,7 +29,6 @@ import { RefreshListView } from '../../view/refresh_list_view';
 import { SafeHtmlView } from '../../view/safe_html_view';
 import { launchURL } from '../business/history/launch_url';
 import avatarPlaceholder from '../business/member/images/img_sub_hymr.svg';
-import { accepted } from '../business/member/member_answers';
 import { statusUpdate, type TaskAction } from './task_actions';
 import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
 import { showTaskReasonDialog } from './task_reason_dialog';
@@ -80,7 +79,7 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
       );
       // An answer for a status left meanwhile changes nothing.
       if (!request.isCurrent) return null;
-      const ok = accepted(answer, { quiet: true });
+      const ok = acceptedOrToast(answer, { quiet: true });
       if (!ok) return null;
       const data = ok.data;
       setDetail(data ?? null);
@@ -97,7 +96,7 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
       const answer = await req.fetch('num', () =>
         CustomerAPI.instance.getNumByStatusReq({ storeId: account.orgId, userId: account.id, followUpId }),
       );
-      const ok = accepted(answer, { quiet: true });
+      const ok = acceptedOrToast(answer, { quiet: true });
       if (!ok) return;
       const counts = ok.data;
       const of = (key: keyof CustomerNumData | null) =>
@@ -132,7 +131,7 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
       const answer = await req.fetch(`status-${id}`, () =>
         CustomerAPI.instance.updateTaskStatusRequest(params),
       );
-      if (accepted(answer, { quiet: true })) void list.refresh();
+      if (acceptedOrToast(answer, { quiet: true })) void list.refresh();
     } finally {
       sending.current.delete(id);
     }
@@ -154,7 +153,7 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
     const answer = await req.fetch('reasons', () =>
       CustomerAPI.instance.getReasonListRequest({ followUpId }),
     );
-    const ok = accepted(answer, { quiet: true });
+    const ok = acceptedOrToast(answer, { quiet: true });
     if (!ok) return;
     const reasons = ok.data ?? [];
     if (reasons.length === 0) {

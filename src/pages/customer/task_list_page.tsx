@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { usePagedList } from '../../mixins/paged_list';
-import { useRequest } from '../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import type { CustomerStoreListDataContent } from '../../models/customer/customer_store_list_entity';
 import { CustomerAPI } from '../../request/customer_api';
 import { AccountUtil } from '../../utils/account_util';
@@ -14,7 +14,6 @@ import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
 import { PageScaffold } from '../../view/page_scaffold';
 import { RefreshListView } from '../../view/refresh_list_view';
-import { accepted } from '../business/member/member_answers';
 import { TaskDetailPage } from './task_detail_page';
 import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
 import { selectEntry, type TaskTabEntry, TaskTabView } from './task_tab_view';
@@ -73,7 +72,7 @@ export function TaskListPage() {
       );
       // An answer for a tab left meanwhile changes nothing.
       if (!request.isCurrent) return null;
-      const ok = accepted(answer, { quiet: true });
+      const ok = acceptedOrToast(answer, { quiet: true });
       if (!ok) return null;
       const rows = ok.data?.content ?? [];
       if (page === 1 && tab < COUNTED_TABS) {
@@ -90,7 +89,7 @@ export function TaskListPage() {
       const answer = await req.fetch('num', () =>
         CustomerAPI.instance.getNumByStatusReq({ storeId: account.orgId, userId: account.id }),
       );
-      const ok = accepted(answer, { quiet: true });
+      const ok = acceptedOrToast(answer, { quiet: true });
       if (!ok) return;
       const open = countOf(ok.data?.toBeCompletedNum);
       const overdue = countOf(ok.data?.overdueCompletedNum);

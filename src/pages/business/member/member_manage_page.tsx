@@ -7,7 +7,7 @@ import { Button } from 'antd-mobile';
 import { FilterOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { VipListData } from '../../../models/member/vip_list_entity';
 import type { VipUserTagData } from '../../../models/member/vip_userTag_entity';
 import { MemberAPI } from '../../../request/member_api';
@@ -22,7 +22,6 @@ import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
 import { launchURL } from '../history/launch_url';
 import avatarPlaceholder from './images/img_sub_hymr.svg';
-import { accepted } from './member_answers';
 import { MemberChips } from './member_chips';
 import { MemberInfoTabPage } from './member_info/member_info_tab_page';
 import { subName } from './member_labels';
@@ -125,14 +124,16 @@ export function MemberManagePage() {
         req.context,
       );
       if (!request.isCurrent) return null;
-      const ok = accepted(answer);
+      const ok = acceptedOrToast(answer);
       if (!ok) return null;
       return ok.data ?? [];
     },
   });
 
   const tagListRefresh = async () => {
-    const answer = accepted(await req.fetch('tags', () => MemberAPI.instance.getConsumerLabelListRequest()));
+    const answer = acceptedOrToast(
+      await req.fetch('tags', () => MemberAPI.instance.getConsumerLabelListRequest()),
+    );
     if (!answer) return;
     setTagList(answer.data ?? []);
   };

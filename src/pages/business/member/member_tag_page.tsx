@@ -5,7 +5,7 @@
  */
 import { Button } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { VipUserTagData } from '../../../models/member/vip_userTag_entity';
 import { MemberAPI } from '../../../request/member_api';
@@ -13,7 +13,6 @@ import { MyRouter } from '../../../utils/my_router';
 import { NotificationUtil, REFRESH_TAG } from '../../../utils/notification_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { LabelChipGrid, NoContentView } from './label_chip_grid';
-import { accepted } from './member_answers';
 import { chosenIds, refreshData, totalTagList } from './member_labels';
 import './member.css';
 
@@ -27,7 +26,7 @@ export function MemberTagPage({ memberId }: { memberId: string }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the member's labels load once, when the page opens
   useEffect(() => {
     void (async () => {
-      const answer = accepted(
+      const answer = acceptedOrToast(
         await req.fetch('tags', () => MemberAPI.instance.getConsumerLabelListRequest({ memberId })),
       );
       if (!answer) return;
@@ -39,7 +38,7 @@ export function MemberTagPage({ memberId }: { memberId: string }) {
 
   const save = useSubmitOnce(async () => {
     const labelIds = chosenIds(groups);
-    const answer = accepted(
+    const answer = acceptedOrToast(
       await req.fetch('save', () =>
         MemberAPI.instance.updateConsumerLabelListRequest({ labelIds, memberId }),
       ),

@@ -3,13 +3,12 @@
  * values per product group, each shown exactly as the server words it ("-" when it sends none).
  */
 import { useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { CustomerTagValueData } from '../../../models/sop/customer_tag_value_entity';
 import { HomeAPI } from '../../../request/home_api';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { accepted } from '../member/member_answers';
 import './n_customers_statistics_page.css';
 
 /** The result lines, label and key, in the order shown. */
@@ -42,7 +41,7 @@ export function NewCustomersStatisticsPage() {
       showToast('请输入会员手机号');
       return;
     }
-    const answer = accepted(
+    const answer = acceptedOrToast(
       await req.fetch('query', () => HomeAPI.instance.getConsumerTagTypeReq({ phone: text }, req.context)),
     );
     if (!answer) return;

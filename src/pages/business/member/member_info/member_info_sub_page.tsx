@@ -6,7 +6,7 @@
 import { Button } from 'antd-mobile';
 import { PhoneFill, RightOutline, UploadOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useRequest } from '../../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../../mixins/request_mixin';
 import type { MemberBabyData } from '../../../../models/member/member_baby_entity';
 import type { VipDetailData } from '../../../../models/member/vip_detail_entity';
 import { MemberAPI } from '../../../../request/member_api';
@@ -15,7 +15,6 @@ import { StringUtil } from '../../../../utils/string_util';
 import { BigMaterialPage } from '../../../material/big_material_page';
 import { launchURL } from '../../history/launch_url';
 import certPlaceholder from '../images/img_sub_cpmr.svg';
-import { accepted } from '../member_answers';
 import { MemberChips } from '../member_chips';
 import { MemberTagPage } from '../member_tag_page';
 import '../member.css';
@@ -81,7 +80,7 @@ export function MemberInfoSubPage({
     const answer = await req.fetch('detail', () =>
       MemberAPI.instance.getByMemberId({ memberId }, req.context),
     );
-    const ok = accepted(answer, { quiet: true });
+    const ok = acceptedOrToast(answer, { quiet: true });
     if (ok?.data) setDetail(ok.data);
   };
 
@@ -89,7 +88,7 @@ export function MemberInfoSubPage({
     const answer = await req.fetch('babies', () =>
       MemberAPI.instance.findByUser({ userId: memberId }, req.context),
     );
-    const ok = accepted(answer, { quiet: true });
+    const ok = acceptedOrToast(answer, { quiet: true });
     if (ok) setBabies(ok.data ?? []);
   };
 

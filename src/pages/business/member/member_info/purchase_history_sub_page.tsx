@@ -1,6 +1,6 @@
 /** The "消费记录" tab: every purchase of the member in the current shop, with its points state. */
 import { useEffect, useState } from 'react';
-import { useRequest } from '../../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../../mixins/request_mixin';
 import type { VipRecordData } from '../../../../models/member/vip_record_entity';
 import { MemberAPI } from '../../../../request/member_api';
 import { AccountUtil } from '../../../../utils/account_util';
@@ -8,7 +8,6 @@ import { CacheImageUtil } from '../../../../utils/cache_image_util';
 import { StringUtil } from '../../../../utils/string_util';
 import productPlaceholder from '../images/img_sub_cpmr.svg';
 import { NoContentView } from '../label_chip_grid';
-import { accepted } from '../member_answers';
 import '../member.css';
 
 /** The buyer's name in the row's header: whole up to 15 characters, else its first 15 and "...". */
@@ -58,7 +57,7 @@ export function PurchaseHistorySubPage({ destId }: { destId: string }) {
       const answer = await req.fetch('purchases', () =>
         MemberAPI.instance.newFindHeaderList({ destId, srcId: srcId ?? '' }, req.context),
       );
-      const ok = accepted(answer, { quiet: true });
+      const ok = acceptedOrToast(answer, { quiet: true });
       if (ok) setRows(ok.data ?? []);
     })();
     return () => {
