@@ -29,6 +29,15 @@ export const MemberManagePage = placeholder('会员管理', 'MemberManagePage');
 export const NewCustomersStatisticsPage = placeholder('会员查询', 'NewCustomersStatisticsPage');
 export const TaskListPage = placeholder('任务列表', 'TaskListPage');
 
+/** The member detail "会员详情", given the member's id, organisation id and source as the member record holds them. */
+export function MemberInfoTabPage(_props: {
+  memberId: string;
+  sysOrganizationId: string;
+  memberSource: string;
+}) {
+  return <FeaturePlaceholderPage title="会员详情" />;
+}
+
 // Promotions, trade-ins and exchange
 export const PromotionIndexPage = placeholder('活动专区', 'PromotionIndexPage');
 export const ReplacementListPage = placeholder('活动列表', 'ReplacementListPage');
@@ -38,9 +47,7 @@ export const ExchangeIndexPage = placeholder('兑换活动核销', 'ExchangeInde
 export const CoinMallPage = placeholder('返利商城', 'CoinMallPage');
 
 /** The shop's ledger of one coin: `type` 1 the brand coin, 0 the cash coin. */
-export function NewMallLanBiPage({ type }: { type: number }) {
-  return <FeaturePlaceholderPage title={type === 1 ? '岚币明细' : '现金币明细'} />;
-}
+export const NewMallLanBiPage = lazyPage(() => import('./new_mall/new_mall_lan_bi_page'), 'NewMallLanBiPage');
 
 // Distribution activities
 export const DistributionIndexPage = placeholder('派发活动', 'DistributionIndexPage');
