@@ -129,7 +129,7 @@ export function NewMallMonthDialog({ now = new Date() }: { now?: Date }) {
         <PickerView
           columns={[
             years.map((y) => ({ label: `${y}年`, value: y })),
-            LEDGER_MONTHS.map((m) => ({ label: `${m}月`, value: m })),
+            LEDGER_MONTHS.map((m) => ({ label: `${Number(m)}月`, value: m })),
           ]}
           value={[
             years[wheelIndex(years, chosenYear)],
