@@ -19,9 +19,14 @@ async function openHome(page: Page) {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-test('the coin ledger: a period and a type, an entry, and the month bill with its chart', async ({ page }) => {
+test('the coin ledger: a period and a type, an entry, and the month bill with its chart', async ({
+  page,
+}) => {
   await openHome(page);
-  await page.getByTestId('performance-card').getByRole('button', { name: /^岚币收入/ }).tap();
+  await page
+    .getByTestId('performance-card')
+    .getByRole('button', { name: /^岚币收入/ })
+    .tap();
   await expect(page.getByRole('heading', { name: '岚币明细' })).toBeVisible();
   const now = new Date();
   const thisMonth = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
@@ -47,7 +52,10 @@ test('the coin ledger: a period and a type, an entry, and the month bill with it
   await expect(page.getByTestId('ledger-row').first()).toContainText(lastMonth);
 
   // narrowed to the type of the first entry of that month
-  const type = (await page.getByTestId('ledger-row').first().locator('.ledger-row__title').textContent())?.split(' - ')[0] ?? '';
+  const type =
+    (await page.getByTestId('ledger-row').first().locator('.ledger-row__title').textContent())?.split(
+      ' - ',
+    )[0] ?? '';
   await page.getByRole('button', { name: '类型' }).tap();
   const types = page.getByRole('dialog', { name: '类型' });
   await types.getByRole('button', { name: type, exact: true }).tap();

@@ -39,7 +39,7 @@ export const LEDGER_MONTHS: readonly string[] = Array.from({ length: 12 }, (_, i
 /** The index of the last entry equal to `value`, 0 when none is. */
 export function wheelIndex(list: readonly string[], value: string): number {
   const index = list.lastIndexOf(value);
-  return index < 0 ? 0 : index;
+  return Math.max(0, index);
 }
 
 /** Whole days from one "yyyy-MM-dd" to another (calendar days, whatever the clock changes between). */
