@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { MockSeed } from '../mock/state';
 import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
 
 /** Opens the app on the business home of a signed-in shop assistant. */
-async function openHome(page: Page) {
+async function openHome(page: Page, seed: MockSeed = {}) {
   const values: StoredPreferences = {
     'is-agree': true,
     userName: '13700137000',
@@ -13,7 +14,7 @@ async function openHome(page: Page) {
     orgName: '滨江星光母婴店',
   };
   await seedPreferences(page, values);
-  await openApp(page, { restoredUserName: '13700137000' });
+  await openApp(page, { restoredUserName: '13700137000', ...seed });
   await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
 }
 
@@ -90,4 +91,56 @@ test('the coin ledger: a period and a type, an entry, and the month bill with it
   await expect(page.locator('.bar-chart svg')).toBeVisible();
   await page.waitForTimeout(400);
   await snapshot(page, 'ledger-year-bill');
+});
+
+test('an entry with its coupon and member, and the member opened from it', async ({ page }) => {
+  const now = new Date();
+  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-01`;
+  await openHome(page, {
+    ledgerEntries: [
+      {
+        logId: 'L900001',
+        brandId: 'vantoria',
+        time: `${day} 09:30:00`,
+        typeId: '1_6',
+        amount: 30,
+        seriesIds: ['S01', 'S02'],
+        materialName: '金装较大婴儿配方奶粉 2段 800g',
+        reason: '会员核销优惠券奖励',
+        member: {
+          memberId: 'M10001',
+          memberName: '李女士',
+          phone: '13912345678',
+          sex: '1',
+          babyMonth: '8个月',
+          memberSource: '1',
+        },
+        coupon: {
+          couponId: 'C1',
+          couponName: '满199减30元券',
+          reductionVal: 30,
+          satisfyVal: 199,
+          couponStartTime: `${day} 00:00`,
+          couponEndTime: `${now.getFullYear()}-${two(now.getMonth() + 1)}-28 23:59`,
+          couponStatus: 1,
+        },
+      },
+    ],
+  });
+  await page
+    .getByTestId('performance-card')
+    .getByRole('button', { name: /^岚币收入/ })
+    .tap();
+  const row = page.getByTestId('ledger-row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('优惠券核销奖励 - 13912345678');
+  await expect(page.getByTestId('ledger-totals')).toHaveText('收入：30   支出：0 ');
+  await expect(page.getByLabel('没有更多数据')).toBeVisible();
+  await row.tap();
+  await expect(page.getByText('满199减30元券')).toBeVisible();
+  await expect(page.getByText('￥30')).toBeVisible();
+  await expect(page.getByText('李女士')).toBeVisible();
+  await snapshot(page, 'ledger-entry-coupon-member');
+  await page.getByTestId('ledger-member').tap();
+  await expect(page.getByRole('heading', { name: '会员详情' })).toBeVisible();
 });
