@@ -35,6 +35,11 @@ test('the coin ledger: a period and a type, an entry, and the month bill with it
   await expect(page.getByTestId('ledger-balance')).toContainText('3260');
   await expect(page.getByTestId('ledger-row').first()).toBeVisible();
   await snapshot(page, 'ledger-opened');
+  // ten a page: the list's end brings the rest of the month
+  await page.locator('.ledger-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('ledger-row')).toHaveCount(14);
+  await page.locator('.ledger-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByLabel('没有更多数据')).toBeVisible();
 
   // the month before, on the period chooser's wheels
   const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);

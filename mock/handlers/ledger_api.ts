@@ -144,7 +144,10 @@ export function sampleLedgerEntries(now: Date = new Date()): MockLedgerEntry[] {
         const amount = income ? 5 * (1 + next(24)) : -10 * (1 + next(30));
         let time = `${first.getFullYear()}-${two(first.getMonth() + 1)}-${two(day)} ${two(8 + next(13))}:${two(next(60))}:${two(next(60))}`;
         // nothing is booked later than the clock
-        if (time > nowText(now)) time = nowText(new Date(now.getTime() - (i + 1) * 37 * 60_000));
+        if (time > nowText(now))
+          time = nowText(
+            new Date(Math.max(now.getTime() - (i + 1) * 37 * 60_000, first.getTime() + i * 1000)),
+          );
         const withMember = typeId === '1_2' || typeId === '1_6' || typeId === '1_7';
         const member = withMember ? MEMBERS[next(MEMBERS.length)] : undefined;
         sequence++;

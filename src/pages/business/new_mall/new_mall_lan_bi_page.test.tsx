@@ -100,6 +100,18 @@ describe('NewMallLanBiPage', () => {
     expect(screen.getByText('2024-03')).toBeTruthy();
   });
 
+  it("prints the period's totals as the server gives them, whatever the rows add up to", async () => {
+    const real = MineAPI.instance.getOrgLanBiLog.bind(MineAPI.instance);
+    vi.spyOn(MineAPI.instance, 'getOrgLanBiLog').mockImplementation(async (params, context) => {
+      const answer = await real(params, context);
+      if (answer?.data) Object.assign(answer.data, { lanBiInTotal: '1,288.50', lanBiOutTotal: null });
+      return answer;
+    });
+    await open();
+    await waitFor(() => expect(rows()).toHaveLength(14));
+    expect(totals()).toBe('收入：1,288.50   支出：0 ');
+  });
+
   it('shows the cash coin by its own words, icon and brand id; the rows keep the brand-coin icon', async () => {
     const page = await open(0);
     expect(screen.getByRole('heading', { name: '现金币明细' })).toBeTruthy();
