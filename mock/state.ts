@@ -12,6 +12,7 @@ import { type GiveActApiState, giveActApiDefaults } from './handlers/give_act_ap
 import { type HomeApiState, homeApiDefaults } from './handlers/home_api';
 import { type HomeStatesState, homeGateShops, homeStatesDefaults } from './handlers/home_states';
 import { type RequestApiState, requestApiDefaults } from './handlers/http_api';
+import { type LedgerApiState, ledgerApiDefaults } from './handlers/ledger_api';
 import { type LocationApiState, locationApiDefaults } from './handlers/location_api';
 import { activationUsers, type MainApiState, mainApiDefaults } from './handlers/main_api';
 import { type MallApiState, mallApiDefaults } from './handlers/mall_api';
@@ -48,6 +49,7 @@ export interface MockState
     GiveActApiState,
     CustomerApiState,
     MallApiState,
+    LedgerApiState,
     OtherLandApiState,
     HomeStatesState {
   /** Every request the server received, oldest first. */
@@ -84,6 +86,7 @@ export function createMockState(seed: MockSeed = {}): MockState {
     ...giveActApiDefaults(),
     ...customerApiDefaults(),
     ...mallApiDefaults(),
+    ...ledgerApiDefaults(),
     ...otherLandApiDefaults(),
     ...mainApiDefaults(),
     ...storeApiDefaults(),

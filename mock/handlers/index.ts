@@ -11,6 +11,7 @@ import { giveActApiHandlers } from './give_act_api';
 import { homeApiHandlers } from './home_api';
 import { homeStatesHandlers } from './home_states';
 import { requestApiHandlers } from './http_api';
+import { ledgerApiHandlers } from './ledger_api';
 import { locationApiHandlers } from './location_api';
 import { mainApiHandlers } from './main_api';
 import { mallApiHandlers } from './mall_api';
@@ -41,6 +42,7 @@ export function createHandlers(state: MockState): HttpHandler[] {
     ...giveActApiHandlers(state),
     ...customerApiHandlers(state),
     ...mallApiHandlers(state),
+    ...ledgerApiHandlers(state),
     ...otherLandApiHandlers(state),
     ...locationApiHandlers(state),
     // A server path nobody answers: say so in the envelope, as the real server would fail.

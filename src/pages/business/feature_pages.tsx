@@ -47,6 +47,15 @@ export const MemberInfoTabPage = lazyPage(
   'MemberInfoTabPage',
 );
 
+/** The member detail "会员详情", given the member's id, organisation id and source as the member record holds them. */
+export function MemberInfoTabPage(_props: {
+  memberId: string;
+  sysOrganizationId: string;
+  memberSource: string;
+}) {
+  return <FeaturePlaceholderPage title="会员详情" />;
+}
+
 // Promotions, trade-ins and exchange
 export const PromotionIndexPage = lazyPage(
   () => import('./promotion/promotion_index_page'),
@@ -65,9 +74,7 @@ export const ExchangeIndexPage = lazyPage(
 export const CoinMallPage = lazyPage(() => import('./mall/coin_mall_page'), 'CoinMallPage');
 
 /** The shop's ledger of one coin: `type` 1 the brand coin, 0 the cash coin. */
-export function NewMallLanBiPage({ type }: { type: number }) {
-  return <FeaturePlaceholderPage title={type === 1 ? '岚币明细' : '现金币明细'} />;
-}
+export const NewMallLanBiPage = lazyPage(() => import('./new_mall/new_mall_lan_bi_page'), 'NewMallLanBiPage');
 
 // Distribution activities
 export const DistributionIndexPage = lazyPage(

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import type { MockSeed } from '../mock/state';
+import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+
+/** Opens the app on the business home of a signed-in shop assistant. */
+async function openHome(page: Page, seed: MockSeed = {}) {
+  const values: StoredPreferences = {
+    'is-agree': true,
+    userName: '13700137000',
+    id: '1000000000000000600',
+    realName: '门店店员',
+    orgType: 6,
+    orgId: '20002',
+    orgName: '滨江星光母婴店',
+  };
+  await seedPreferences(page, values);
+  await openApp(page, { restoredUserName: '13700137000', ...seed });
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+test('the coin ledger: a period and a type, an entry, and the month bill with its chart', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page
+    .getByTestId('performance-card')
+    .getByRole('button', { name: /^岚币收入/ })
+    .tap();
+  await expect(page.getByRole('heading', { name: '岚币明细' })).toBeVisible();
+  const now = new Date();
+  const thisMonth = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
+  await expect(page.getByText(thisMonth, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ledger-balance')).toContainText('3260');
+  await expect(page.getByTestId('ledger-row').first()).toBeVisible();
+  await snapshot(page, 'ledger-opened');
+  // ten a page: the list's end brings the rest of the month
+  await page.locator('.ledger-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('ledger-row')).toHaveCount(14);
+  await page.locator('.ledger-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByLabel('没有更多数据')).toBeVisible();
+
+  // the month before, on the period chooser's wheels
+  const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const lastMonth = `${before.getFullYear()}-${two(before.getMonth() + 1)}`;
+  await page.getByText(thisMonth, { exact: true }).tap();
+  const chooser = page.getByRole('dialog', { name: '选择时间' });
+  await expect(chooser).toBeVisible();
+  await chooser.getByText(`${before.getFullYear()}年`, { exact: true }).tap();
+  await page.waitForTimeout(300);
+  await chooser.getByText(`${before.getMonth() + 1}月`, { exact: true }).tap();
+  await page.waitForTimeout(400); // the wheels come to rest
+  await snapshot(page, 'ledger-period-chooser');
+  await chooser.getByText('确定').tap();
+  await expect(chooser).toBeHidden();
+  await expect(page.getByText(lastMonth, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ledger-row').first()).toContainText(lastMonth);
+
+  // narrowed to the type of the first entry of that month
+  const type =
+    (await page.getByTestId('ledger-row').first().locator('.ledger-row__title').textContent())?.split(
+      ' - ',
+    )[0] ?? '';
+  await page.getByRole('button', { name: '类型' }).tap();
+  const types = page.getByRole('dialog', { name: '类型' });
+  await types.getByRole('button', { name: type, exact: true }).tap();
+  await snapshot(page, 'ledger-type-sheet');
+  await types.getByText('确定').tap();
+  await expect(types).toBeHidden();
+  await expect(page.getByRole('button', { name: '类型' })).toHaveAttribute('aria-pressed', 'true');
+  const rows = page.getByTestId('ledger-row');
+  await expect(rows.first()).toContainText(type);
+  for (const text of await rows.allTextContents()) expect(text).toContain(type);
+  await snapshot(page, 'ledger-filtered');
+
+  // one entry in detail
+  await rows.first().tap();
+  await expect(page.getByRole('heading', { name: '明细详情' })).toBeVisible();
+  await expect(page.locator('.ledger-detail__label', { hasText: '岚币余额' })).toBeVisible();
+  await expect(page.locator('.ledger-detail__type')).toHaveText(type);
+  await snapshot(page, 'ledger-entry-detail');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '岚币明细' })).toBeVisible();
+
+  // the month bill with its line chart and ranking
+  await page.getByRole('button', { name: '统计分析' }).tap();
+  await expect(page.getByRole('tab', { name: '月账单', selected: true })).toBeVisible();
+  await expect(page.getByTestId('bill-count')).toHaveText(/^收入 [1-9]\d* 笔 合计$/);
+  await expect(page.getByTestId('bill-rank').first()).toBeVisible();
+  await expect(page.locator('.line-chart svg')).toBeVisible();
+  await page.waitForTimeout(400); // the chart has drawn its line
+  await snapshot(page, 'ledger-month-bill');
+  await page.getByRole('tab', { name: '年账单' }).tap();
+  await expect(page.getByTestId('bill-count')).toHaveText(/^收入 [1-9]\d* 笔 合计$/);
+  await expect(page.locator('.bar-chart svg')).toBeVisible();
+  await page.waitForTimeout(400);
+  await snapshot(page, 'ledger-year-bill');
+});
+
+test('an entry with its coupon and member, and the member opened from it', async ({ page }) => {
+  const now = new Date();
+  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-01`;
+  await openHome(page, {
+    ledgerEntries: [
+      {
+        logId: 'L900001',
+        brandId: 'vantoria',
+        time: `${day} 09:30:00`,
+        typeId: '1_6',
+        amount: 30,
+        seriesIds: ['S01', 'S02'],
+        materialName: '金装较大婴儿配方奶粉 2段 800g',
+        reason: '会员核销优惠券奖励',
+        member: {
+          memberId: 'M10001',
+          memberName: '李女士',
+          phone: '13912345678',
+          sex: '1',
+          babyMonth: '8个月',
+          memberSource: '1',
+        },
+        coupon: {
+          couponId: 'C1',
+          couponName: '满199减30元券',
+          reductionVal: 30,
+          satisfyVal: 199,
+          couponStartTime: `${day} 00:00`,
+          couponEndTime: `${now.getFullYear()}-${two(now.getMonth() + 1)}-28 23:59`,
+          couponStatus: 1,
+        },
+      },
+    ],
+  });
+  await page
+    .getByTestId('performance-card')
+    .getByRole('button', { name: /^岚币收入/ })
+    .tap();
+  const row = page.getByTestId('ledger-row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('优惠券核销奖励 - 13912345678');
+  await expect(page.getByTestId('ledger-totals')).toHaveText('收入：30   支出：0 ');
+  await expect(page.getByLabel('没有更多数据')).toBeVisible();
+  await row.tap();
+  await expect(page.getByText('满199减30元券')).toBeVisible();
+  await expect(page.getByText('￥30')).toBeVisible();
+  await expect(page.getByText('李女士')).toBeVisible();
+  await snapshot(page, 'ledger-entry-coupon-member');
+  await page.getByTestId('ledger-member').tap();
+  await expect(page.getByRole('heading', { name: '会员详情' })).toBeVisible();
+});
