@@ -47,15 +47,6 @@ export const MemberInfoTabPage = lazyPage(
   'MemberInfoTabPage',
 );
 
-/** The member detail "会员详情", given the member's id, organisation id and source as the member record holds them. */
-export function MemberInfoTabPage(_props: {
-  memberId: string;
-  sysOrganizationId: string;
-  memberSource: string;
-}) {
-  return <FeaturePlaceholderPage title="会员详情" />;
-}
-
 // Promotions, trade-ins and exchange
 export const PromotionIndexPage = lazyPage(
   () => import('./promotion/promotion_index_page'),

@@ -97,7 +97,7 @@ describe('NewMallDetailPage', () => {
     expect(screen.getByRole('link', { name: '拨打电话' }).getAttribute('href')).toBe('tel:13912345678');
     await settle(() => fireEvent.click(screen.getByTestId('ledger-member')));
     expect(page.routeNames().at(-1)).toBe('MemberInfoTabPage');
-    expect(screen.getByRole('heading', { name: '会员详情' })).toBeTruthy();
+    await screen.findByRole('heading', { name: '会员详情' });
   });
 
   it('labels the cash coin, leaves out empty lines and the cards an entry has not', async () => {

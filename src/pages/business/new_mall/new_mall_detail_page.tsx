@@ -4,7 +4,7 @@
  * the member or opens the member's detail.
  */
 import { useEffect, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type {
   LanbiDetailData,
   LanbiDetailDataCouponAppDTO,
@@ -18,7 +18,6 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { MemberInfoTabPage } from '../feature_pages';
 import { coinIconName, coinWord, isIncomeAmount } from './coin_kind';
 import memberPlaceholder from './images/img_sub_hymr.svg';
-import { accepted } from './ledger_answers';
 import { CallIcon, CertificateIcon, CoinIcon, CouponStamp, GenderIcon, TypePicture } from './ledger_images';
 import './new_mall.css';
 import './new_mall_detail.css';
@@ -154,7 +153,7 @@ export function NewMallDetailPage({ logId, type }: { logId: string; type: number
     void req
       .fetch('detail', () => MineAPI.instance.getDetailInfo({ logId }))
       .then((answer) => {
-        const ok = accepted(answer, true);
+        const ok = acceptedOrToast(answer, { quiet: true });
         if (ok?.data) setEntry(ok.data);
       });
   }, []);

@@ -6,7 +6,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { SeriesInfoData } from '../../../models/basedata/series_info_entity';
 import type { LanbiTypeDataList } from '../../../models/lanbi_type_entity';
 import type { LanBiLogData, LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
@@ -19,7 +19,6 @@ import { StringUtil } from '../../../utils/string_util';
 import { AppBar } from '../../../view/app_bar';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { coinBrandId, coinIconName, coinWord, monthText } from './coin_kind';
-import { accepted } from './ledger_answers';
 import { ArrowIcon, CoinIcon } from './ledger_images';
 import { LedgerRow, ledgerFooter } from './ledger_row';
 import { NewMallDetailPage } from './new_mall_detail_page';
@@ -110,7 +109,7 @@ export function NewMallLanBiPage({ type }: { type: number }) {
         req.context,
       );
       if (!request.isCurrent) return null;
-      const ok = accepted(answer);
+      const ok = acceptedOrToast(answer);
       if (page === 1) {
         // the header's totals belong to the latest first page: never the former period's
         setLog(ok?.data ?? null);
@@ -132,13 +131,13 @@ export function NewMallLanBiPage({ type }: { type: number }) {
       void req
         .fetch('balance', () => MineAPI.instance.getOrgLanBi({ orgId: id ?? '', brandId }, req.context))
         .then((answer) => {
-          const ok = accepted(answer);
+          const ok = acceptedOrToast(answer);
           if (ok) setBalance(ok.data ?? null);
         });
       void req
         .fetch('tasks', () => MineAPI.instance.getOrgLanBiTask({ brandId }, req.context))
         .then((answer) => {
-          accepted(answer);
+          acceptedOrToast(answer);
         });
     });
     return () => {
@@ -172,7 +171,7 @@ export function NewMallLanBiPage({ type }: { type: number }) {
         brandId,
       }),
     );
-    const ok = accepted(answer, true);
+    const ok = acceptedOrToast(answer, { quiet: true });
     if (ok === null) return;
     const series = [...(ok.data ?? [])];
     const chosenIds = new Set(f.series.map((s) => s.seriesId));
@@ -188,7 +187,7 @@ export function NewMallLanBiPage({ type }: { type: number }) {
 
   const chooseTypes = async () => {
     const answer = await req.fetch('types', () => MineAPI.instance.getTypeList());
-    const ok = accepted(answer, true);
+    const ok = acceptedOrToast(answer, { quiet: true });
     if (ok === null || !ok.data) return;
     const data = ok.data;
     const inList = [...(data.inList ?? [])];

@@ -5,7 +5,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -14,7 +14,6 @@ import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { coinBrandId } from './coin_kind';
-import { accepted } from './ledger_answers';
 import { EndOfListMark } from './ledger_images';
 import { LedgerRow, ledgerFooter } from './ledger_row';
 import { NewMallDetailPage } from './new_mall_detail_page';
@@ -58,7 +57,7 @@ export function NewMallListPage({ type, date, dateType, typeIds, title }: NewMal
         req.context,
       );
       if (!request.isCurrent) return null;
-      const ok = accepted(answer);
+      const ok = acceptedOrToast(answer);
       return ok === null ? null : (ok.data?.detailDTOS ?? []);
     },
   });

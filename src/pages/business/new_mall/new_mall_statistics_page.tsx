@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { parseIntText, parseRealText } from '../../../json/kinds';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type {
   LanbiChartData,
   LanbiChartDataClassifyDTOList,
@@ -19,7 +19,6 @@ import { showToast } from '../../../utils/toast_util';
 import { AppBar } from '../../../view/app_bar';
 import { type BarItem, ChartUtil, type LinePoint } from '../../../view/chart_util';
 import { coinBrandId, coinIconName, coinWord, monthText } from './coin_kind';
-import { accepted } from './ledger_answers';
 import { ArrowIcon, CoinIcon, RankMedal, TypePicture } from './ledger_images';
 import { NewMallListPage } from './new_mall_list_page';
 import './new_mall.css';
@@ -87,7 +86,7 @@ function BillTab({ type, period }: { type: number; period: Period }) {
     const current = req.begin('bill');
     const answer = await call();
     if (!current()) return;
-    const ok = accepted(answer, true);
+    const ok = acceptedOrToast(answer, { quiet: true });
     if (ok !== null) {
       setBill(ok.data ?? null);
       return;
