@@ -114,10 +114,12 @@ describe('NewMallDetailPage', () => {
   });
 
   it('keeps the empty record, without a message, when the server refuses', async () => {
+    // a toast of the test before may still be on its way out
+    const earlier = new Set(visibleToasts());
     const page = await open([entry({})], 'L404');
     await waitFor(() => expect(page.requestsTo(DETAIL)).toHaveLength(1));
     await settle();
-    expect(visibleToasts()).toEqual([]);
+    expect(visibleToasts().filter((t) => !earlier.has(t))).toEqual([]);
     expect(screen.getByText('岚币余额').parentElement?.textContent).toBe('岚币余额   0');
   });
 });
