@@ -112,7 +112,7 @@ describe('CoinMallPage', () => {
     ]) {
       await tapText(text);
       await waitFor(() => expect(routeNames()).toEqual(['home', 'CoinMallPage', 'NewMallLanBiPage']));
-      expect(screen.getAllByText(page).length).toBeGreaterThan(0);
+      await screen.findByRole('heading', { name: page });
       await settle(() => void MyRouter.pop());
     }
     await tapText('兑换订单');
