@@ -9,7 +9,7 @@
  */
 import { createElement, useCallback, useRef, useState } from 'react';
 import { BillTypeEnum, type BillTypeItem } from '../../../config/bill_type_enum';
-import { type RequestRunner, useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, type RequestRunner, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import type { BaseEntity } from '../../../models/base_entity';
 import type { BillDetailCodesData, BillDetailCodesEntity } from '../../../models/bill_detail_codes_entity';
 import { type BillDetailData, type BillDetailEntity, isGiftLine } from '../../../models/bill_detail_entity';
@@ -21,7 +21,7 @@ import { MyDialog } from '../../../utils/dialog';
 import { type BuildContext, MyRouter } from '../../../utils/my_router';
 import { showToast } from '../../../utils/toast_util';
 import { StringUtil } from '../../../view/string_util';
-import { closeOwnPage, isOk, runAccepted, toastRefusal } from './bill_answers';
+import { closeOwnPage } from './bill_answers';
 import { MultiAddScanCodePage } from './multi_add_scan_code_page';
 
 /** The counters a page shows beside its lines. */
@@ -218,7 +218,7 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
   const scanOpen = useRef(false);
 
   const fetchDetail = useCallback(async () => {
-    const answer = await runAccepted(req, 'detail', () =>
+    const answer = await req.run('detail', () =>
       cfg.current.details()(billParamsOf(cfg.current), dialogOf(cfg.current, req)),
     );
     if (!answer) return;
@@ -229,7 +229,7 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
   }, [req]);
 
   const fetchDataList = useCallback(async () => {
-    const answer = await runAccepted(req, 'codes', () =>
+    const answer = await req.run('codes', () =>
       cfg.current.dataList()(billParamsOf(cfg.current), dialogOf(cfg.current, req)),
     );
     if (answer) setCodeList(answer.data ?? []);
@@ -244,7 +244,7 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
         billTypeId: cfg.current.billType.billTypeId,
         orgId: StringUtil.getString(account.orgId),
       };
-      const answer = await runAccepted(req, `scan ${scanCode}`, () =>
+      const answer = await req.run(`scan ${scanCode}`, () =>
         cfg.current.check()(params, { buildContext: req.context }),
       );
       if (answer) await cfg.current.reload();
@@ -280,13 +280,13 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
         cfg.current.bulkDelete()({ ...billParamsOf(cfg.current), codes }, req.context),
       );
       if (!answer) return;
-      if (isOk(answer)) {
+      if (isAccepted(answer)) {
         setCounters((c) => ({ ...c, couponName: '' }));
         void AudioUtil.playSuccess();
         await cfg.current.reload();
       } else {
         void AudioUtil.playError();
-        toastRefusal(answer);
+        showRefusal(answer);
       }
     },
     [req],
@@ -314,7 +314,7 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
   }, []);
 
   const cancelBill = useCallback(async () => {
-    const answer = await runAccepted(req, 'cancel', () =>
+    const answer = await req.run('cancel', () =>
       api().delete(
         { ids: StringUtil.getString(cfg.current.billId()) },
         cfg.current.cancelDialog ? req.context : null,

@@ -6,7 +6,7 @@
  */
 import { useRef } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useScanSession } from '../../../mixins/scan_session';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -18,7 +18,7 @@ import { showToast } from '../../../utils/toast_util';
 import type { CameraScanner } from '../../../view/scanner/camera_scanner';
 import { PlatformScannerView } from '../../../view/scanner/platform_scanner_view';
 import { StringUtil } from '../../../view/string_util';
-import { closeOwnPage, isOk, toastRefusal } from './bill_answers';
+import { closeOwnPage } from './bill_answers';
 import { afterLastSlash } from './code_cuts';
 import { showCouponCard } from './coupon_card';
 
@@ -67,7 +67,7 @@ export function MultiAddScanCodePage({ params, createCamera }: MultiAddScanCodeP
     );
     if (!answer || closing.current) return;
     const errMsg = StringUtil.getString(answer.errMsg);
-    if (!isOk(answer)) {
+    if (!isAccepted(answer)) {
       void AudioUtil.playError();
       void MyDialog.showAlertConfirmDialog(null, errMsg);
       if (errMsg !== '') showToast(errMsg);
@@ -102,9 +102,9 @@ export function MultiAddScanCodePage({ params, createCamera }: MultiAddScanCodeP
     const answer = await req.fetch('check', () => check(new Map(params), { buildContext: req.context }));
     // no answer: the request layer has said why; the code counts as not taken
     if (!answer) return;
-    if (!isOk(answer)) {
+    if (!isAccepted(answer)) {
       void AudioUtil.playError();
-      toastRefusal(answer);
+      showRefusal(answer);
       return;
     }
     void AudioUtil.playSuccess();

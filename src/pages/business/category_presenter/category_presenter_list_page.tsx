@@ -7,7 +7,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { LoadingStatus } from '../../../mixins/loading_status';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import type { DealerInfoData } from '../../../models/basedata/dealer_info_entity';
 import type { MaterialData } from '../../../models/basedata/material_entity';
 import type { SeriesInfoData } from '../../../models/basedata/series_info_entity';
@@ -22,7 +22,6 @@ import { StringUtil } from '../../../view/string_util';
 import { openChooser } from '../../base_data/chooser_sheet';
 import { ChooseDealerPage } from '../../base_data/dealer/choose_dealer_page';
 import { ChooseSeriesPage } from '../../base_data/series/choose_series_page';
-import { isOk, toastRefusal } from '../bill/bill_answers';
 import endMark from './images/img_ddl.svg';
 import './category_presenter_list_page.css';
 
@@ -57,8 +56,8 @@ export function CategoryPresenterListPage() {
       if (keyword !== '') params.materialCodeAndName = keyword;
       const answer = await BaseDataAPI.instance.storeToMaterialPageList(params, req.context);
       if (!answer || !request.isCurrent) return null;
-      if (!isOk(answer)) {
-        toastRefusal(answer);
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
         return null;
       }
       return answer.data?.rows ?? [];

@@ -6,7 +6,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useScanSession } from '../../../mixins/scan_session';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { SaleMemberData } from '../../../models/basedata/sale_member_entity';
@@ -23,7 +23,7 @@ import { MyRouter, useWillPop } from '../../../utils/my_router';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
 import { showToast } from '../../../utils/toast_util';
 import { StringUtil } from '../../../view/string_util';
-import { closeOwnPage, isOk, OperationRequestId, runAccepted, toastRefusal } from '../bill/bill_answers';
+import { closeOwnPage, OperationRequestId } from '../bill/bill_answers';
 import { continuousScanParams, saleFrameValues, useBillFrame } from '../bill/bill_frame';
 import { manualEntryCut } from '../bill/code_cuts';
 import { MultiAddScanCodePage } from '../bill/multi_add_scan_code_page';
@@ -77,7 +77,7 @@ export function useExportDetailPage() {
   /** Finds the open sale (the one the page works on while it is still open, else the first) or creates one. */
   const fetchBill = async () => {
     const account = await AccountUtil.getAccount();
-    const answer = await runAccepted(req, 'bill', () =>
+    const answer = await req.run('bill', () =>
       BillAPI.instance.getScanableHeaders(
         { billTypeId: SALE_TYPE, orgId: StringUtil.getString(account.orgId), includeScanningBill: true },
         null,
@@ -119,8 +119,8 @@ export function useExportDetailPage() {
       );
       if (!answer) return;
       createId.current.answered();
-      if (!isOk(answer)) {
-        toastRefusal(answer);
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
         return;
       }
       showHeader(BillHeaderData.from((answer.data ?? BillCreateData.create()).toJson()));
@@ -160,7 +160,7 @@ export function useExportDetailPage() {
   // ---- the member
 
   const updateDestId = async (found: SaleMemberData) => {
-    const answer = await runAccepted(req, 'member-bind', () =>
+    const answer = await req.run('member-bind', () =>
       BillAPI.instance.updateDestId(
         {
           billId: StringUtil.getString(headerNow.current.id),
@@ -192,7 +192,7 @@ export function useExportDetailPage() {
         void MyRouter.push(createElement(MemberRegView, { phone: text }), { name: 'MemberRegView' });
       });
     } else {
-      toastRefusal(answer);
+      showRefusal(answer);
     }
   };
 
@@ -230,7 +230,7 @@ export function useExportDetailPage() {
   // ---- the activity
 
   const bindPolicy = async () => {
-    const answer = await runAccepted(req, 'policy', () =>
+    const answer = await req.run('policy', () =>
       BillAPI.instance.bindPolicy(
         {
           headerId: StringUtil.getString(headerNow.current.id),
@@ -244,7 +244,7 @@ export function useExportDetailPage() {
   };
 
   const clearPolicy = async () => {
-    const answer = await runAccepted(req, 'policy', () =>
+    const answer = await req.run('policy', () =>
       BillAPI.instance.clearPolicy(
         {
           headerId: StringUtil.getString(headerNow.current.id),
@@ -297,7 +297,7 @@ export function useExportDetailPage() {
   };
 
   const fetchPolicyData = async () => {
-    const answer = await runAccepted(req, 'policies', () =>
+    const answer = await req.run('policies', () =>
       BillAPI.instance.getStorePolicyList({ storeId: shopId.current }, req.context),
     );
     if (!answer) return;
@@ -362,8 +362,8 @@ export function useExportDetailPage() {
     );
     if (!answer) return;
     submitId.current.answered();
-    if (!isOk(answer)) {
-      toastRefusal(answer);
+    if (!isAccepted(answer)) {
+      showRefusal(answer);
       return;
     }
     showToast('提交成功');

@@ -9,7 +9,6 @@ import type { SaleHistoryData } from '../../../models/sale_history_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
-import { runAccepted } from '../bill/bill_answers';
 import { BillCodeRows, BillLinesTable } from '../bill/bill_views';
 import { callMember, datePart } from './launch_url';
 import './history.css';
@@ -28,14 +27,10 @@ export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
     started.current = true;
     const billId = StringUtil.getString(row.id);
     void (async () => {
-      const details = await runAccepted(req, 'detail', () =>
-        BillAPI.instance.getDetails({ billId }, req.context),
-      );
+      const details = await req.run('detail', () => BillAPI.instance.getDetails({ billId }, req.context));
       if (details) setLines(details.data ?? []);
       // a refused first request does not stop the second
-      const dataList = await runAccepted(req, 'codes', () =>
-        BillAPI.instance.getDataList({ billId }, req.context),
-      );
+      const dataList = await req.run('codes', () => BillAPI.instance.getDataList({ billId }, req.context));
       if (dataList) setCodes(dataList.data ?? []);
     })();
   }, []);

@@ -3,7 +3,7 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import type { SaleHistoryData } from '../../../models/sale_history_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -11,7 +11,6 @@ import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { StringUtil } from '../../../view/string_util';
-import { isOk, toastRefusal } from '../bill/bill_answers';
 import { ExportHistoryDetailPage } from './export_history_detail_page';
 import { callMember, datePart } from './launch_url';
 import './history.css';
@@ -74,8 +73,8 @@ export function ExportHistoryPage() {
         withDialog ? req.context : null,
       );
       if (!answer || !request.isCurrent) return null;
-      if (!isOk(answer)) {
-        toastRefusal(answer);
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
         return null;
       }
       const rows = answer.data ?? [];

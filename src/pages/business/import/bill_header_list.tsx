@@ -10,7 +10,7 @@ import { BillStatusEnum } from '../../../config/bill_status_enum';
 import type { Int64 } from '../../../json/decoded';
 import { useGuidanceWidgetMixin } from '../../../mixins/guidance_widget_mixin';
 import { type PagedList, usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { type Envelope, isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import type { BuildContext } from '../../../utils/my_router';
 import { MyRouter } from '../../../utils/my_router';
 import { TextEditingController } from '../../../utils/text_editing_controller';
@@ -20,7 +20,6 @@ import {
 } from '../../../view/pull_down_refresh_guidance_widget';
 import { SearchTextField } from '../../../view/search_text_field';
 import { StringUtil } from '../../../view/string_util';
-import { type BillAnswer, isOk, toastRefusal } from '../bill/bill_answers';
 import './bill_header_list.css';
 
 /** Every open bill in one answer: no list is longer than this. */
@@ -28,7 +27,7 @@ const ALL_AT_ONCE = Number.MAX_SAFE_INTEGER;
 
 export interface BillHeaderListOptions<T> {
   /** Asks for the bills, with the loading dialog when `context` is given. */
-  fetch: (context: BuildContext | null) => Promise<(BillAnswer & { data: readonly T[] | null }) | null>;
+  fetch: (context: BuildContext | null) => Promise<(Envelope & { data: readonly T[] | null }) | null>;
   /** Whether a bill matches a keyword that is neither missing nor empty. */
   matches: (bill: T, keyword: string) => boolean;
 }
@@ -109,8 +108,8 @@ export function useBillHeaderList<T>(
       const answer = await opts.current.fetch(dialog ? req.context : null);
       if (!answer || !request.isCurrent) return null;
       void guidance.showOnceGuidanceWidget();
-      if (!isOk(answer)) {
-        toastRefusal(answer);
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
         return null;
       }
       // a reload goes on applying the keyword of the field

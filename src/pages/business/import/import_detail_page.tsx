@@ -7,7 +7,7 @@ import { Button, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useScanSession } from '../../../mixins/scan_session';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { BillHeaderData } from '../../../models/bill_header_entity';
@@ -21,7 +21,7 @@ import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { StringUtil } from '../../../view/string_util';
-import { closeOwnPage, isOk, OperationRequestId, toastRefusal } from '../bill/bill_answers';
+import { closeOwnPage, OperationRequestId } from '../bill/bill_answers';
 import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/bill_frame';
 import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
 import { manualEntryCut } from '../bill/code_cuts';
@@ -122,8 +122,8 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     );
     if (!answer) return;
     submitId.current.answered();
-    if (!isOk(answer)) {
-      toastRefusal(answer);
+    if (!isAccepted(answer)) {
+      showRefusal(answer);
       return;
     }
     showToast('上传成功');

@@ -6,7 +6,7 @@ import { Button } from 'antd-mobile';
 import { useRef } from 'react';
 import { BillStatusEnum } from '../../../config/bill_status_enum';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import { BillCreateData } from '../../../models/bill_create_entity';
 import { BillHeaderData } from '../../../models/bill_header_entity';
@@ -17,7 +17,7 @@ import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { StringUtil } from '../../../view/string_util';
-import { isOk, OperationRequestId, runAccepted, toastRefusal } from '../bill/bill_answers';
+import { OperationRequestId } from '../bill/bill_answers';
 import { BillHeaderRow, holds, useBillHeaderList } from './bill_header_list';
 import { ImportDetailPage } from './import_detail_page';
 import { ImportHistoryPage } from './import_history_page';
@@ -64,8 +64,8 @@ export function ImportHeaderPage() {
     );
     if (!answer) return;
     createId.current.answered();
-    if (!isOk(answer)) {
-      toastRefusal(answer);
+    if (!isAccepted(answer)) {
+      showRefusal(answer);
       return;
     }
     await bills.reload();
@@ -80,7 +80,7 @@ export function ImportHeaderPage() {
 
   const beginScan = async (bill: BillHeaderData) => {
     if (bill.billStatus !== null && Number(bill.billStatus) === BillStatusEnum.confirm.code) {
-      const answer = await runAccepted(req, `begin ${StringUtil.getString(bill.id)}`, () =>
+      const answer = await req.run(`begin ${StringUtil.getString(bill.id)}`, () =>
         BillAPI.instance.beginScan({ billId: StringUtil.getString(bill.id) }, req.context),
       );
       if (!answer) return;
@@ -106,7 +106,7 @@ export function ImportHeaderPage() {
     const ids = chosen.map((b) => StringUtil.getString(b.id)).join(',');
     const message = `确认要删除以下单据吗？${chosen.map((b) => `\n ${StringUtil.getString(b.code)}`).join('')}`;
     void MyDialog.showAlertDialog(req.context, message, async () => {
-      const answer = await runAccepted(req, 'delete', () => BillAPI.instance.delete({ ids }, req.context));
+      const answer = await req.run('delete', () => BillAPI.instance.delete({ ids }, req.context));
       if (answer) await bills.reload();
     });
   };

@@ -9,7 +9,6 @@ import type { BillHistoryData } from '../../../models/bill_history_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
-import { runAccepted } from '../bill/bill_answers';
 import { datePart } from '../history/launch_url';
 import { HistoryLinesTable } from './history_lines';
 import '../history/history.css';
@@ -33,7 +32,7 @@ export function ImportHistoryDetailPage({ row }: { row: BillHistoryData }) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const answer = await runAccepted(req, 'detail', () =>
+      const answer = await req.run('detail', () =>
         BillAPI.instance.getDetails({ billId: StringUtil.getString(row.id) }, req.context),
       );
       if (!answer) return;

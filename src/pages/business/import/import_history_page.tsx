@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import type { BillHistoryData } from '../../../models/bill_history_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -10,7 +10,6 @@ import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { StringUtil } from '../../../view/string_util';
-import { isOk, toastRefusal } from '../bill/bill_answers';
 import { ImportHistoryDetailPage } from './import_history_detail_page';
 import '../history/history.css';
 import './history_lines.css';
@@ -77,8 +76,8 @@ export function ImportHistoryPage() {
         withDialog ? req.context : null,
       );
       if (!answer || !request.isCurrent) return null;
-      if (!isOk(answer)) {
-        toastRefusal(answer);
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
         return null;
       }
       const rows = answer.data ?? [];

@@ -12,7 +12,6 @@ import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { StringUtil } from '../../../view/string_util';
-import { runAccepted } from '../bill/bill_answers';
 import { BillHeaderRow, holds, useBillHeaderList } from '../import/bill_header_list';
 import { InventoryDetailPage } from './inventory_detail_page';
 import { InventoryHistoryPage } from './inventory_history_page';
@@ -44,7 +43,7 @@ export function InventoryHeaderPage() {
       );
       return;
     }
-    const answer = await runAccepted(req, `begin ${StringUtil.getString(bill.id)}`, () =>
+    const answer = await req.run(`begin ${StringUtil.getString(bill.id)}`, () =>
       BillAPI.instance.inventoryBeginScan({ billId: StringUtil.getString(bill.id) }, req.context),
     );
     if (!answer) return;

@@ -1,7 +1,7 @@
 /** "历史记录": the shop's past stock counts, ten a page, newest first; a card opens the count. */
 import { useEffect, useRef } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryHistoryData } from '../../../models/bill_inventory_history_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -9,7 +9,6 @@ import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { StringUtil } from '../../../view/string_util';
-import { isOk, toastRefusal } from '../bill/bill_answers';
 import { datePart } from '../history/launch_url';
 import { InventoryHistoryDetailPage } from './inventory_histroy_detail_page';
 import '../history/history.css';
@@ -68,8 +67,8 @@ export function InventoryHistoryPage() {
         withDialog ? req.context : null,
       );
       if (!answer || !request.isCurrent) return null;
-      if (!isOk(answer)) {
-        toastRefusal(answer);
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
         return null;
       }
       const rows = answer.data ?? [];

@@ -6,7 +6,6 @@ import type { BillInventoryHistoryData } from '../../../models/bill_inventory_hi
 import { BillAPI } from '../../../request/bill_api';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
-import { runAccepted } from '../bill/bill_answers';
 import { datePart } from '../history/launch_url';
 import { HistoryLinesTable } from '../import/history_lines';
 import '../history/history.css';
@@ -26,7 +25,7 @@ export function InventoryHistoryDetailPage({ row }: { row: BillInventoryHistoryD
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const answer = await runAccepted(req, 'detail', () =>
+      const answer = await req.run('detail', () =>
         BillAPI.instance.getInventoryDetails({ billId: StringUtil.getString(row.id) }, req.context),
       );
       if (!answer) return;

@@ -6,7 +6,7 @@
  */
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { MallProductData } from '../../../models/mall/mall_product_entity';
 import { mallOrderJson, mallSubmitListOf } from '../../../models/mall/mall_submit_entity';
@@ -15,7 +15,6 @@ import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
-import { isOk, toastRefusal } from '../bill/bill_answers';
 import successPicture from './images/img_ywc.svg';
 import { MallProductPicture, priceText } from './mall_views';
 import { MyOrderPage } from './my_order_page';
@@ -62,8 +61,8 @@ export function ConfirmOrderPage({
       return;
     }
     unanswered.current = false;
-    if (!isOk(answer)) {
-      toastRefusal(answer);
+    if (!isAccepted(answer)) {
+      showRefusal(answer);
       return;
     }
     setDone(true);

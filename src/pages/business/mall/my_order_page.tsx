@@ -4,7 +4,7 @@
  */
 import { Button, Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { MallOrderData } from '../../../models/mall/mall_order_entity';
 import { CANCEL_EXCHANGE_ORDER_PATH, MallAPI } from '../../../request/mall_api';
@@ -14,7 +14,6 @@ import { MyDialog } from '../../../utils/dialog';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
-import { isOk, runAccepted, toastRefusal } from '../bill/bill_answers';
 import copyIcon from './images/ic_copy.svg';
 import { MallProductPicture } from './mall_views';
 import './my_order_page.css';
@@ -123,7 +122,7 @@ export function MyOrderPage() {
 
   const fetchData = useCallback(
     async (orderStatus: string) => {
-      const answer = await runAccepted(req, 'orders', () =>
+      const answer = await req.run('orders', () =>
         MallAPI.instance.getOrgLanBiExchangeOrderList(
           { storeId: storeId.current ?? '', orderStatus },
           req.context,
@@ -166,8 +165,8 @@ export function MyOrderPage() {
         req.context,
       );
       if (answer === null || !req.context.mounted) return;
-      if (!isOk(answer)) {
-        toastRefusal(answer);
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
         return;
       }
       // the list of the tab now shown is asked again where the cancelled order leaves or changes it

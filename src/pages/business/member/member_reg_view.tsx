@@ -6,7 +6,7 @@ import { MinusCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { createElement, useEffect, useState } from 'react';
 import { ProjectStyle } from '../../../config/project_style';
 import { SuperTextField } from '../../../config/super_text_field';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useSmsCountdown } from '../../../mixins/sms_countdown_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import { babyInfoText, type MemberBabyData } from '../../../models/member/member_baby_entity';
@@ -19,7 +19,7 @@ import { useTextEditingController } from '../../../utils/text_editing_controller
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
-import { closeOwnPage, isOk, toastRefusal } from '../bill/bill_answers';
+import { closeOwnPage } from '../bill/bill_answers';
 import { AddBabyinfoView } from './baby_info_view';
 import { type Sex, SexChoice } from './sex_choice';
 import './member_forms.css';
@@ -105,15 +105,15 @@ export function MemberRegView({ phone: given }: { phone?: string }) {
       MemberAPI.instance.sendvalidcode({ phone: text }, req.context),
     );
     if (!answer) return;
-    if (isOk(answer)) showToast('验证码发送成功');
-    else toastRefusal(answer);
+    if (isAccepted(answer)) showToast('验证码发送成功');
+    else showRefusal(answer);
   };
 
   const register = useSubmitOnce(async (params: Map<string, string>) => {
     const answer = await req.fetch('register', () => MemberAPI.instance.register(params));
     if (!answer) return;
-    if (!isOk(answer)) {
-      toastRefusal(answer);
+    if (!isAccepted(answer)) {
+      showRefusal(answer);
       return;
     }
     showToast('会员注册成功');

@@ -4,14 +4,14 @@
  */
 import { useEffect, useRef } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import type { GiftsData, PolicyData, ProductData } from '../../../models/policy/policy_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { StringUtil } from '../../../view/string_util';
-import { closeOwnPage, isOk, toastRefusal } from '../bill/bill_answers';
+import { closeOwnPage } from '../bill/bill_answers';
 import './policy_choose_page.css';
 
 export const POLICY_PAGE_SIZE = 10;
@@ -62,8 +62,8 @@ export function PolicyChoosePage() {
         withDialog ? req.context : null,
       );
       if (!answer || !request.isCurrent) return null;
-      if (!isOk(answer)) {
-        toastRefusal(answer);
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
         return null;
       }
       return answer.data ?? [];

@@ -6,7 +6,7 @@ import { Button, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useScanSession } from '../../../mixins/scan_session';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import { BillCreateData } from '../../../models/bill_create_entity';
@@ -18,7 +18,7 @@ import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { StringUtil } from '../../../view/string_util';
-import { closeOwnPage, isOk, OperationRequestId, runAccepted, toastRefusal } from '../bill/bill_answers';
+import { closeOwnPage, OperationRequestId } from '../bill/bill_answers';
 import { continuousScanParams, returnFrameValues, useBillFrame } from '../bill/bill_frame';
 import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
 import { manualEntryCut } from '../bill/code_cuts';
@@ -75,7 +75,7 @@ export function ReturnDetailPage() {
    */
   const fetchBill = async (created?: BillHeaderData) => {
     const account = await AccountUtil.getAccount();
-    const answer = await runAccepted(req, 'bill', () =>
+    const answer = await req.run('bill', () =>
       BillAPI.instance.getScanableHeaders(
         { billTypeId: RETURN_TYPE, orgId: StringUtil.getString(account.orgId), includeScanningBill: true },
         req.context,
@@ -129,8 +129,8 @@ export function ReturnDetailPage() {
       );
       if (!answer) return;
       createId.current.answered();
-      if (!isOk(answer)) {
-        toastRefusal(answer);
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
         return;
       }
       const made = answer.data ?? BillCreateData.create();
@@ -166,8 +166,8 @@ export function ReturnDetailPage() {
     );
     if (!answer) return;
     submitId.current.answered();
-    if (!isOk(answer)) {
-      toastRefusal(answer);
+    if (!isAccepted(answer)) {
+      showRefusal(answer);
       return;
     }
     showToast('提交成功');
