@@ -9,11 +9,11 @@ import type { Int64 } from '../../json/decoded';
 import { useRequest } from '../../mixins/request_mixin';
 import { AccountUtil } from '../../utils/account_util';
 import { type BuildContext, MyRouter } from '../../utils/my_router';
+import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { AppBar } from '../../view/app_bar';
 import emptyContent from '../../view/images/empty_content.svg';
 import { EmptyListView } from '../../view/refresh_empty_view';
-import { StringUtil } from '../../view/string_util';
 import './chooser_sheet.css';
 
 /** What a chooser closes with when a row was tapped. */

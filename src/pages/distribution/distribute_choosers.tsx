@@ -3,8 +3,8 @@ import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import { DistributionSelectData } from '../../models/distribution/distribution_select_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../utils/my_router';
+import { StringUtil } from '../../utils/string_util';
 import emptyContent from '../../view/images/empty_content.svg';
-import { StringUtil } from '../../view/string_util';
 import './distribute_choosers.css';
 
 type Choice = (item: DistributionSelectData) => void;

@@ -7,9 +7,9 @@ import type {
 } from '../../models/distribution/distribution_statistics_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
+import { StringUtil } from '../../utils/string_util';
 import { showMonthPicker } from '../../view/month_picker';
 import { PageScaffold } from '../../view/page_scaffold';
-import { StringUtil } from '../../view/string_util';
 import { showDistributeProductDialog } from './distribute_choosers';
 import { showDistributionCouponDialog } from './distribution_coupon_dialog';
 import { activityHeading, dataRate, monthParam, pickerMax, stepOf } from './distribution_util';

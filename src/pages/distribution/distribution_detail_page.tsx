@@ -4,8 +4,8 @@ import type { DistributionDetailData } from '../../models/distribution/distribut
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
+import { StringUtil } from '../../utils/string_util';
 import { AppBar } from '../../view/app_bar';
-import { StringUtil } from '../../view/string_util';
 import { DistributionActivityPage } from './distribution_activity_page';
 import { showDistributionScancodeDialog } from './distribution_scancode_dialog';
 import { backThemeColor, detailRate, emptyTime } from './distribution_util';

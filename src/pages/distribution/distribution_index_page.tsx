@@ -9,9 +9,9 @@ import type {
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
+import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { PageScaffold } from '../../view/page_scaffold';
-import { StringUtil } from '../../view/string_util';
 import { DistributionDetailPage } from './distribution_detail_page';
 import { DistributionListPage } from './distribution_list_page';
 import { returnNum } from './distribution_util';

@@ -6,9 +6,9 @@ import type {
 } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
+import { StringUtil } from '../../utils/string_util';
 import { showMonthPicker } from '../../view/month_picker';
 import { PageScaffold } from '../../view/page_scaffold';
-import { StringUtil } from '../../view/string_util';
 import { showDistributeActDialog, showDistributeProductDialog } from './distribute_choosers';
 import { monthLabelShort, monthParam, pickerMax, promotionHeading, returnNum } from './distribution_util';
 import { CallButton, FilterLabel, NetImage } from './distribution_views';

@@ -3,7 +3,7 @@
  * dates, months, the page colour, the consumer's step and the coupon texts.
  */
 import type { Int64 } from '../../json/decoded';
-import { StringUtil } from '../../view/string_util';
+import { StringUtil } from '../../utils/string_util';
 
 type Num = Int64 | null | undefined;
 

@@ -3,7 +3,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { QRCodeSVG } from 'qrcode.react';
 import { Component, type CSSProperties, type ReactNode, useState } from 'react';
 import type { Int64 } from '../../json/decoded';
-import { StringUtil } from '../../view/string_util';
+import { StringUtil } from '../../utils/string_util';
 import { returnNum } from './distribution_util';
 import phoneIcon from './images/ic_phone.svg';
 import bar1 from './images/img_tb_01.svg';

@@ -1,6 +1,6 @@
 /** One material of the library: title, date, copy text, media, labels, counts and the share button. */
 import type { MaterialListData } from '../../models/big_material/material_list_entity';
-import { StringUtil } from '../../view/string_util';
+import { StringUtil } from '../../utils/string_util';
 import placeholder from '../business/images/ic_f_default.svg';
 import icShare from './images/ic_g_fx.svg';
 import icPlay from './images/ic_g_play.svg';

@@ -19,7 +19,7 @@ import { appVersionName, runsOnIos } from '../../utils/device_info_util';
 import { MyDialog } from '../../utils/dialog';
 import { MyRouter } from '../../utils/my_router';
 import { CenterCard, showOverlay, useCloseOverlay } from '../../utils/overlay';
-import { StringUtil } from '../../view/string_util';
+import { StringUtil } from '../../utils/string_util';
 import { VersionUpdateUtil } from '../../view/version_update_util';
 import { restartAtLoadingPage } from '../business/gate_flow';
 import { AboutUsPage } from './about_us_page';

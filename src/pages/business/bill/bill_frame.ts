@@ -19,8 +19,8 @@ import { AccountUtil } from '../../../utils/account_util';
 import { AudioUtil } from '../../../utils/audio_util';
 import { MyDialog } from '../../../utils/dialog';
 import { type BuildContext, MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
-import { StringUtil } from '../../../view/string_util';
 import { closeOwnPage } from './bill_answers';
 import { MultiAddScanCodePage } from './multi_add_scan_code_page';
 

@@ -3,7 +3,7 @@ import { Checkbox } from 'antd-mobile';
 import type { MouseEvent, ReactNode } from 'react';
 import type { BillDetailCodesData } from '../../../models/bill_detail_codes_entity';
 import { type BillDetailData, isGiftLine } from '../../../models/bill_detail_entity';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 import './bill_views.css';
 
 const rowClass = (index: number, gift = false) =>

@@ -1,6 +1,6 @@
 import type { CouponData } from '../../../models/coupon/coupon_entity';
 import { MyDialog } from '../../../utils/dialog';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 import './coupon_card.css';
 
 function Row({ label, value }: { label: string; value: unknown }) {

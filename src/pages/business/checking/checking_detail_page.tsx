@@ -4,8 +4,8 @@ import {
   type AttendanceRecordDetailData,
   weekdayName,
 } from '../../../models/checking/attendance_record_detail_entity';
+import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import './checking_page.css';
 
 export function CheckingDetailPage({ day }: { day: AttendanceRecordDetailData }) {

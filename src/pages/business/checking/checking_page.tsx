@@ -34,10 +34,10 @@ import { CheckIngAPI } from '../../../request/checking_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import { CheckingDetailPage } from './checking_detail_page';
 import {
   intervalRefusal,

@@ -6,10 +6,10 @@
 import { Button, Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { SearchTextField } from '../../../view/search_text_field';
-import { StringUtil } from '../../../view/string_util';
 import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
 import { ExportHistoryPage } from '../history/export_history_page';
 import { useExportDetailPage } from './export_detail_page_state';

@@ -6,7 +6,7 @@
 import { parseIntText } from '../../../json/kinds';
 import { type BillDetailData, isGiftLine } from '../../../models/bill_detail_entity';
 import type { PolicyData } from '../../../models/policy/policy_entity';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 
 export type PolicyOutcome =
   /** `productNum` or `giftsNum` is missing, not a whole number, or not above 0: the activity cannot be checked. */

@@ -7,8 +7,8 @@ import type { BillDetailCodesData } from '../../../models/bill_detail_codes_enti
 import type { BillDetailData } from '../../../models/bill_detail_entity';
 import type { SaleHistoryData } from '../../../models/sale_history_entity';
 import { BillAPI } from '../../../request/bill_api';
+import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import { BillCodeRows, BillLinesTable } from '../bill/bill_views';
 import { callMember, datePart } from './launch_url';
 import './history.css';

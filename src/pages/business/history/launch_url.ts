@@ -1,4 +1,4 @@
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 
 /** Opens a link with the phone (a "tel://" link opens the dialler). */
 export function launchURL(url: string): void {

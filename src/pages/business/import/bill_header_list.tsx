@@ -13,13 +13,13 @@ import { type PagedList, usePagedList } from '../../../mixins/paged_list';
 import { type Envelope, isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import type { BuildContext } from '../../../utils/my_router';
 import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import {
   PullDownRefreshGuidanceWidget,
   pullDownGuidanceTop,
 } from '../../../view/pull_down_refresh_guidance_widget';
 import { SearchTextField } from '../../../view/search_text_field';
-import { StringUtil } from '../../../view/string_util';
 import './bill_header_list.css';
 
 /** Every open bill in one answer: no list is longer than this. */

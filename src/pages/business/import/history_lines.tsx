@@ -1,6 +1,6 @@
 /** The product table of a history detail: the name in at most two lines, then its number columns. */
 import type { BillDetailData } from '../../../models/bill_detail_entity';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 import './history_lines.css';
 
 export interface HistoryColumn {

@@ -6,9 +6,9 @@ import type { BillInventoryHistoryData } from '../../../models/bill_inventory_hi
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
-import { StringUtil } from '../../../view/string_util';
 import { datePart } from '../history/launch_url';
 import { InventoryHistoryDetailPage } from './inventory_histroy_detail_page';
 import '../history/history.css';

@@ -13,8 +13,8 @@ import { mallOrderJson, mallSubmitListOf } from '../../../models/mall/mall_submi
 import { MallAPI, SUBMIT_EXCHANGE_ORDER_PATH } from '../../../request/mall_api';
 import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import successPicture from './images/img_ywc.svg';
 import { MallProductPicture, priceText } from './mall_views';
 import { MyOrderPage } from './my_order_page';

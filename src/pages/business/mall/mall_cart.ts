@@ -9,7 +9,7 @@
  */
 import { parseIntText, parseRealText } from '../../../json/kinds';
 import { MallProductData } from '../../../models/mall/mall_product_entity';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 
 /** The brand ids of the two coins, and the filter for both. */
 export const BRAND_COIN = 'vantoria';

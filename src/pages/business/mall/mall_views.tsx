@@ -1,6 +1,6 @@
 /** Small views the mall's pages share: a product picture and a price with its unit. */
 import { CacheImageUtil } from '../../../utils/cache_image_util';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 import productPlaceholder from './images/img_product.svg';
 
 /** The product's picture over the mall's placeholder, `size` square. */

@@ -15,11 +15,11 @@ import { BabyRelationData, offeredRelations } from '../../../models/member/baby_
 import { MemberBabyData } from '../../../models/member/member_baby_entity';
 import { MemberAPI } from '../../../request/member_api';
 import { BottomSheet, CenterCard, showOverlay, useCloseOverlay } from '../../../utils/overlay';
+import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
 import { showToast } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import { compressPicture } from '../../register/compress_picture';
 import { closeOwnPage } from '../bill/bill_answers';
 import type { Sex } from './sex_choice';

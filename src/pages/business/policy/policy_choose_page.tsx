@@ -8,9 +8,9 @@ import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mix
 import type { GiftsData, PolicyData, ProductData } from '../../../models/policy/policy_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
+import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
-import { StringUtil } from '../../../view/string_util';
 import { closeOwnPage } from '../bill/bill_answers';
 import './policy_choose_page.css';
 

@@ -1,6 +1,6 @@
 /** How the SOP pages print their figures: rates, whole amounts and absent values. */
 import { parseRealText } from '../../../json/kinds';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 
 /** A rate as shown in a circle: absent "0%", "-" becomes "0", and every "%" is dropped. */
 export function rateToString(rate: string | null | undefined): string {

@@ -11,9 +11,9 @@ import type { SopInfoData } from '../../../models/sop/sop_info_entity';
 import { SopAPI } from '../../../request/sop_api';
 import { firstMessage } from '../../../utils/form_check';
 import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import './sop.css';
 import './sop_report_page.css';
 
