@@ -3,6 +3,7 @@
  * that its endpoints read and change; a test or an end-to-end run may start the
  * server with a seed that replaces any top-level part.
  */
+import { type ActivityApiState, activityApiDefaults } from './handlers/activity_api';
 import { type BaseDataApiState, baseDataApiDefaults } from './handlers/base_data_api';
 import { type BillApiState, billApiDefaults } from './handlers/bill_api';
 import { type CheckingApiState, checkingApiDefaults } from './handlers/checking_api';
@@ -46,6 +47,7 @@ export interface MockState
     PerformanceApiState,
     DistributionApiState,
     GiveActApiState,
+    ActivityApiState,
     CustomerApiState,
     MallApiState,
     OtherLandApiState,
@@ -82,6 +84,7 @@ export function createMockState(seed: MockSeed = {}): MockState {
     ...performanceApiDefaults(),
     ...distributionApiDefaults(),
     ...giveActApiDefaults(),
+    ...activityApiDefaults(),
     ...customerApiDefaults(),
     ...mallApiDefaults(),
     ...otherLandApiDefaults(),

@@ -1,0 +1,81 @@
+/**
+ * The trade-in ring: the members who have not yet traded in and those who have, as shares of the
+ * total. Only the trade-in screen imports this module (and with it the pie chart of ECharts).
+ */
+import { PieChart, type PieSeriesOption } from 'echarts/charts';
+import { type ComposeOption, use } from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import { useMemo } from 'react';
+import { AppColors } from '../../../config/app_colors';
+import type { Int64 } from '../../../json/decoded';
+import { EChartsView } from '../../../view/echarts_view';
+
+use([PieChart, SVGRenderer]);
+
+/** One slice of the ring: its key, colour, size (a whole percentage) and label. */
+export class RebateModel {
+  constructor(
+    readonly index: number,
+    readonly color: string,
+    readonly value: number,
+    readonly label: string,
+  ) {}
+}
+
+export const NOT_YET_COLOR = '#ff8282';
+export const TRADED_COLOR = '#5da2ff';
+const LABEL_GREY = AppColors.gray;
+
+/** A share written with no decimal places, the nearest whole number with a half going up (12.5 → 13). */
+export function shareText(share: number): string {
+  if (!Number.isFinite(share)) return String(share);
+  return String(Math.sign(share) * Math.round(Math.abs(share)) || 0);
+}
+
+/**
+ * The slices of the ring: a full not-yet ring without a label when nobody may trade in; otherwise the
+ * not-yet and traded shares of the total, each of its own (they need not add up to 100).
+ */
+export function pieSlices(counts: {
+  replacementNum?: Int64 | null;
+  noReplacementNum?: Int64 | null;
+  alreadyReplacementNum?: Int64 | null;
+}): RebateModel[] {
+  const total = Number(counts.replacementNum ?? 0);
+  if (total === 0) return [new RebateModel(0, NOT_YET_COLOR, 100, '')];
+  const notYet = shareText((Number(counts.noReplacementNum ?? 0) / total) * 100);
+  const traded = shareText((Number(counts.alreadyReplacementNum ?? 0) / total) * 100);
+  return [
+    new RebateModel(0, NOT_YET_COLOR, Number(notYet), `${notYet}%`),
+    new RebateModel(1, TRADED_COLOR, Number(traded), `${traded}%`),
+  ];
+}
+
+/** The chart's one series over the slices. */
+export function _getSeriesData(slices: readonly RebateModel[]): PieSeriesOption {
+  return {
+    type: 'pie',
+    radius: [48, 70],
+    startAngle: 90,
+    animation: false,
+    silent: true,
+    label: { show: true, position: 'outside', fontSize: 10, formatter: (p) => String(p.name) },
+    labelLine: { show: true, length: 15, length2: 10, lineStyle: { color: LABEL_GREY, width: 0.5 } },
+    data: slices.map((s) => ({
+      id: String(s.index),
+      name: s.label,
+      value: s.value,
+      itemStyle: { color: s.color },
+      label: { show: s.label !== '' },
+      labelLine: { show: s.label !== '' },
+    })),
+  };
+}
+
+export function PieRing({ slices }: { slices: readonly RebateModel[] }) {
+  const option = useMemo<ComposeOption<PieSeriesOption>>(
+    () => ({ animation: false, series: [_getSeriesData(slices)] }),
+    [slices],
+  );
+  return <EChartsView option={option} style={{ height: 200 }} />;
+}
