@@ -114,8 +114,8 @@ export function activityApiDefaults(): ActivityApiState {
         actCode: 'RAF0601',
         actName: '夏日大单抽奖赢婴儿推车',
         actStatus: 2,
-        beginDate: '2024-06-01 00:00:00',
-        endDate: '2099-08-31 23:59:59',
+        beginDate: '2024-06-01',
+        endDate: '2099-08-31',
         releaseTime: '2024-05-29 10:30:00',
         inLongTime: 0,
         colorCode: '#E94E3C',
@@ -129,8 +129,8 @@ export function activityApiDefaults(): ActivityApiState {
         actCode: 'RAF0901',
         actName: '中秋团圆大单抽奖',
         actStatus: 1,
-        beginDate: '2099-09-01 00:00:00',
-        endDate: '2099-09-30 23:59:59',
+        beginDate: '2099-09-01',
+        endDate: '2099-09-30',
         releaseTime: '2024-06-12 16:00:00',
         inLongTime: 0,
         colorCode: '#F5A623',
@@ -144,8 +144,8 @@ export function activityApiDefaults(): ActivityApiState {
         actCode: 'RAF0301',
         actName: '春季焕新大单抽奖',
         actStatus: 3,
-        beginDate: '2024-03-01 00:00:00',
-        endDate: '2024-03-31 23:59:59',
+        beginDate: '2024-03-01',
+        endDate: '2024-03-31',
         releaseTime: '2024-02-26 11:00:00',
         inLongTime: 0,
         colorCode: '#4CAF50',
@@ -157,10 +157,10 @@ export function activityApiDefaults(): ActivityApiState {
       {
         actId: 'CJ202401001',
         actCode: 'RAF0101',
-        actName: '新春大单抽奖（已终止）',
+        actName: '新春大单抽奖',
         actStatus: 4,
-        beginDate: '2024-01-10 00:00:00',
-        endDate: '2024-02-20 23:59:59',
+        beginDate: '2024-01-10',
+        endDate: '2024-02-20',
         releaseTime: '2024-01-05 09:00:00',
         inLongTime: 0,
         colorCode: 'red-ish',
@@ -225,7 +225,7 @@ function member(
     actId,
     memberRealName,
     phone,
-    headerUrl: memberRealName === '赵敏' ? '' : pictureUrl(memberRealName.slice(0, 1), '#76CFFA'),
+    headerUrl: memberRealName === '赵敏' ? '' : avatarUrl(memberRealName.slice(0, 1)),
     materialName,
     hgMaterialStage,
     startHgTime: '2024-06-03 15:20:11',
@@ -233,6 +233,12 @@ function member(
     status,
     traded,
   };
+}
+
+/** A member's round head picture as a data address: the first character of the name on a tint. */
+function avatarUrl(initial: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#76CFFA"/><text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff">${initial}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 /** The endpoints of the postage activities, the big-order raffles and the trade-ins' screens. */
