@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
 
 /** The home of a shop assistant of a certified shop with the activity zone among her quick links. */
-async function openZone(page: Page) {
+async function openHome(page: Page) {
   const values: StoredPreferences = {
     'is-agree': true,
     userName: '13700137000',
@@ -18,13 +18,35 @@ async function openZone(page: Page) {
     quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_hx', 'store_app_hdzq'],
   });
   await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+/** A finger's swipe from one point to another (the tab view follows touches only). */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+    });
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+  }
+  await touch('touchEnd', to.x, to.y);
+  await cdp.detach();
+}
+
+async function openZone(page: Page) {
+  await openHome(page);
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '活动专区' }).tap();
   await expect(page.getByRole('button', { name: /^加价换购\s*当前有3个活动/ })).toBeVisible();
 }
 
-test('a trade-in opened, its members on both tabs, and its poster saved as a download', async ({ page }) => {
-  await openZone(page);
-  await page.getByRole('button', { name: /^加价换购/ }).tap();
+test('a trade-in opened from the banner, its members on both tabs, and its poster saved as a download', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: '加价换购活动' }).tap();
   const first = page.getByRole('button', { name: /金装2段加1元换购辅食礼盒/ });
   await expect(first).toBeVisible();
   await expect(page.getByRole('img', { name: '已结束' })).toBeVisible();
@@ -42,8 +64,11 @@ test('a trade-in opened, its members on both tabs, and its poster saved as a dow
   await expect(page.getByRole('tab', { name: '未换购人数(3)' })).toBeVisible();
   await expect(page.getByText('王芳')).toBeVisible();
   await snapshot(page, 'trade-in-members');
-  await page.getByRole('tab', { name: '已换购人数(4)' }).tap();
-  // the tab view has slid over to the traded members
+  // a swipe to the left shows the traded members and highlights their tab, as a tap on it does
+  const view = await page.locator('.replacement-tab-view').boundingBox();
+  if (view === null) throw new Error('no tab view');
+  await swipe(page, { x: view.x + view.width - 30, y: view.y + 200 }, { x: view.x + 30, y: view.y + 205 });
+  await expect(page.getByRole('tab', { name: '已换购人数(4)' })).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(async () => (await page.getByRole('tabpanel', { name: '已换购人数' }).boundingBox())?.x)
     .toBeLessThan(20);
