@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseHtmlString } from '../promotion/postage_detail_page';
 import { activityDate, serverColor, stampOf } from './activity_list';
-import { pieSlices, shareText } from './replacement_chart';
+import { pieSlices, shareText } from './replacement_slices';
 
 describe('the trade-in ring', () => {
   const slices = (replacementNum: number | null, no: number | null, already: number | null) =>
@@ -101,5 +101,27 @@ describe('the instructions of a postage activity as plain text', () => {
     [null, ''],
   ])('%o reads %o', (html, text) => {
     expect(parseHtmlString(html)).toBe(text);
+  });
+});
+
+describe('the ring series', () => {
+  it('draws one slice per share, keyed by index, as a 22 wide ring from the top, labelled outside', async () => {
+    const { _getSeriesData } = await import('./replacement_chart');
+    const series = _getSeriesData(
+      pieSlices({ replacementNum: 7, noReplacementNum: 3, alreadyReplacementNum: 4 }),
+    );
+    const [inner, outer] = series.radius as number[];
+    expect(outer - inner).toBe(22);
+    expect([series.startAngle, series.animation]).toEqual([90, false]);
+    expect(series.labelLine).toMatchObject({ length: 15, lineStyle: { width: 0.5 } });
+    expect(series.label).toMatchObject({ position: 'outside', fontSize: 10 });
+    expect(
+      (series.data as { id: string; value: number; name: string; itemStyle: { color: string } }[]).map(
+        (d) => [d.id, d.value, d.name, d.itemStyle.color],
+      ),
+    ).toEqual([
+      ['0', 43, '43%', '#ff8282'],
+      ['1', 57, '57%', '#5da2ff'],
+    ]);
   });
 });

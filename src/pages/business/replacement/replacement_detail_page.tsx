@@ -3,7 +3,7 @@
  * members who have and have not traded in (as a ring; a tap opens them), and the rules.
  */
 import { QRCodeSVG } from 'qrcode.react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { ReplacementDetailData } from '../../../models/promotion/replacement_detail_entity';
 import { MineAPI } from '../../../request/mine_api';
@@ -20,8 +20,10 @@ import { NO_DETAIL_YET, PosterButton, TitleStrip } from '../promotion/raffle_inf
 import { activityDate, serverColor } from './activity_list';
 import placeholder from './images/bg_hdgz.svg';
 import { ReplacementActivityPage } from './replacement_activity_page';
-import { PieRing, pieSlices, type RebateModel } from './replacement_chart';
+import { pieSlices, type RebateModel } from './replacement_slices';
 import './replacement.css';
+
+const PieRing = lazy(() => import('./replacement_chart').then((m) => ({ default: m.PieRing })));
 
 /** A count as the screen writes it: absent as 0. */
 const countText = (n: unknown) => StringUtil.getString(n ?? 0);
@@ -117,7 +119,11 @@ export function ReplacementDetailPage({ actId }: { actId: string }) {
             {pieDescribe(countText(detail?.alreadyReplacementNum), '已换购人数', 'traded')}
           </div>
           <div className="replacement-ring" data-testid="replacement-ring">
-            {slices.length > 0 && <PieRing slices={slices} />}
+            {slices.length > 0 && (
+              <Suspense fallback={null}>
+                <PieRing slices={slices} />
+              </Suspense>
+            )}
             <div className="replacement-ring__centre">
               <div className="replacement-ring__total">{countText(detail?.replacementNum)}</div>
               <div className="replacement-ring__caption">总换购人数</div>
