@@ -120,8 +120,8 @@ export function activityApiDefaults(): ActivityApiState {
         inLongTime: 0,
         colorCode: '#E94E3C',
         instructions: raffleRules('高景观婴儿推车、恒温调奶器、品牌定制保温杯'),
-        actHomeAppPictureUrl: pictureUrl('夏日大单抽奖', '#E94E3C'),
-        actSharePictureUrl: pictureUrl('扫码参与抽奖', '#FF7043'),
+        actHomeAppPictureUrl: bannerUrl('夏日大单抽奖', '#E94E3C'),
+        actSharePictureUrl: shareUrl('扫码参与抽奖', '#FF7043'),
         bigRaffleActCodeUrl: 'https://m.qev.cn/raffle?actId=CJ202406001',
       },
       {
@@ -135,7 +135,7 @@ export function activityApiDefaults(): ActivityApiState {
         inLongTime: 0,
         colorCode: '#F5A623',
         instructions: raffleRules('月饼礼盒、儿童安全座椅'),
-        actHomeAppPictureUrl: pictureUrl('中秋团圆抽奖', '#F5A623'),
+        actHomeAppPictureUrl: bannerUrl('中秋团圆抽奖', '#F5A623'),
         actSharePictureUrl: '',
         bigRaffleActCodeUrl: 'https://m.qev.cn/raffle?actId=CJ202409001',
       },
@@ -151,7 +151,7 @@ export function activityApiDefaults(): ActivityApiState {
         colorCode: '#4CAF50',
         instructions: raffleRules('婴儿洗护礼包'),
         actHomeAppPictureUrl: '',
-        actSharePictureUrl: pictureUrl('春季焕新', '#4CAF50'),
+        actSharePictureUrl: shareUrl('春季焕新', '#4CAF50'),
         bigRaffleActCodeUrl: 'https://m.qev.cn/raffle?actId=CJ202403001',
       },
       {
@@ -165,8 +165,8 @@ export function activityApiDefaults(): ActivityApiState {
         inLongTime: 0,
         colorCode: 'red-ish',
         instructions: raffleRules('新春红包'),
-        actHomeAppPictureUrl: pictureUrl('新春大单抽奖', '#C62828'),
-        actSharePictureUrl: pictureUrl('新春抽奖', '#C62828'),
+        actHomeAppPictureUrl: bannerUrl('新春大单抽奖', '#C62828'),
+        actSharePictureUrl: shareUrl('新春抽奖', '#C62828'),
         bigRaffleActCodeUrl: '',
       },
     ],
@@ -177,8 +177,8 @@ export function activityApiDefaults(): ActivityApiState {
         colorCode: '#E94E3C',
         qrCodeStr: 'https://m.qev.cn/hg?actId=HG202406001',
         instructions: tradeInRules('辅食礼盒'),
-        actHomeAppPictureUrl: pictureUrl('加1元换购辅食礼盒', '#E94E3C'),
-        actSharePictureUrl: pictureUrl('扫码参与换购', '#FF7043'),
+        actHomeAppPictureUrl: bannerUrl('加1元换购辅食礼盒', '#E94E3C'),
+        actSharePictureUrl: shareUrl('扫码参与换购', '#FF7043'),
       },
       HG202406002: {
         placesNum: 100,
@@ -195,8 +195,8 @@ export function activityApiDefaults(): ActivityApiState {
         colorCode: '#4CAF50',
         qrCodeStr: 'https://m.qev.cn/hg?actId=HG202403001',
         instructions: tradeInRules('宝宝护臀膏'),
-        actHomeAppPictureUrl: pictureUrl('春季焕新换购', '#4CAF50'),
-        actSharePictureUrl: pictureUrl('春季焕新换购', '#4CAF50'),
+        actHomeAppPictureUrl: bannerUrl('春季焕新换购', '#4CAF50'),
+        actSharePictureUrl: shareUrl('春季焕新换购', '#4CAF50'),
       },
     },
     tradeInMembers: [
@@ -233,6 +233,18 @@ function member(
     status,
     traded,
   };
+}
+
+/** An activity's header picture (16:9) as a data address: the title on the activity's colour. */
+function bannerUrl(title: string, colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="${colour}"/><circle cx="560" cy="60" r="120" fill="#fff" opacity=".15"/><circle cx="60" cy="320" r="90" fill="#fff" opacity=".12"/><text x="320" y="196" font-size="52" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** An activity's square share picture as a data address. */
+function shareUrl(title: string, colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600"><rect width="600" height="600" fill="${colour}"/><circle cx="300" cy="250" r="150" fill="#fff" opacity=".18"/><text x="300" y="270" font-size="60" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text><text x="300" y="470" font-size="30" text-anchor="middle" fill="#fff">门店专享 · 名额有限</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 /** A member's round head picture as a data address: the first character of the name on a tint. */
