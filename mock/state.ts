@@ -3,6 +3,7 @@
  * that its endpoints read and change; a test or an end-to-end run may start the
  * server with a seed that replaces any top-level part.
  */
+import { type ActivityApiState, activityApiDefaults } from './handlers/activity_api';
 import { type BaseDataApiState, baseDataApiDefaults } from './handlers/base_data_api';
 import { type BillApiState, billApiDefaults } from './handlers/bill_api';
 import { type CheckingApiState, checkingApiDefaults } from './handlers/checking_api';
@@ -47,6 +48,7 @@ export interface MockState
     PerformanceApiState,
     DistributionApiState,
     GiveActApiState,
+    ActivityApiState,
     CustomerApiState,
     MallApiState,
     LedgerApiState,
@@ -84,6 +86,7 @@ export function createMockState(seed: MockSeed = {}): MockState {
     ...performanceApiDefaults(),
     ...distributionApiDefaults(),
     ...giveActApiDefaults(),
+    ...activityApiDefaults(),
     ...customerApiDefaults(),
     ...mallApiDefaults(),
     ...ledgerApiDefaults(),

@@ -67,7 +67,10 @@ export interface GiveActApiState {
   giveActs: MockGiveAct[];
   giveCoupons: MockGiveCoupon[];
   redemptions: MockRedemption[];
-  /** The activity zone's counts of postage activities and big-order raffles. */
+  /**
+   * The activity zone's counts: the postage activities (as many as `postageActs`) and the running
+   * big-order raffles (of `raffleActs`, activity_api.ts).
+   */
   zonePostageActCount: number;
   zoneRaffleActCount: number;
   /** The shop's trade-in activities; the zone shows how many there are. */
@@ -238,10 +241,10 @@ export function giveActApiDefaults(): GiveActApiState {
       {
         actId: 'HG202406002',
         name: '满两罐加价换购婴儿湿巾',
-        beginDate: '2024-06-10',
+        beginDate: '2099-01-01',
         endDate: '2099-12-31',
         auditTime: '2024-06-05 09:30:00',
-        actStatus: 2,
+        actStatus: 1,
         inLongTime: 1,
       },
       {

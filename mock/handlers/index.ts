@@ -2,6 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { fail, isServerPath } from '../envelope';
 import { recorder } from '../recorder';
 import type { MockState } from '../state';
+import { activityApiHandlers } from './activity_api';
 import { baseDataApiHandlers } from './base_data_api';
 import { billApiHandlers } from './bill_api';
 import { checkingApiHandlers } from './checking_api';
@@ -40,6 +41,7 @@ export function createHandlers(state: MockState): HttpHandler[] {
     ...performanceApiHandlers(state),
     ...distributionApiHandlers(state),
     ...giveActApiHandlers(state),
+    ...activityApiHandlers(state),
     ...customerApiHandlers(state),
     ...mallApiHandlers(state),
     ...ledgerApiHandlers(state),

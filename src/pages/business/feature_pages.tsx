@@ -53,9 +53,15 @@ export const PromotionIndexPage = lazyPage(
   'PromotionIndexPage',
 );
 export const PromotionListPage = placeholder('活动列表', 'PromotionListPage');
-export const PromotionCodeListPage = placeholder('活动列表', 'PromotionCodeListPage');
-export const LuckOrderListPage = placeholder('活动列表', 'LuckOrderListPage');
-export const ReplacementListPage = placeholder('活动列表', 'ReplacementListPage');
+export const PromotionCodeListPage = lazyPage(
+  () => import('./promotion/postage_list_page'),
+  'PromotionCodeListPage',
+);
+export const LuckOrderListPage = lazyPage(() => import('./promotion/raffle_list_page'), 'LuckOrderListPage');
+export const ReplacementListPage = lazyPage(
+  () => import('./replacement/replacement_list_page'),
+  'ReplacementListPage',
+);
 export const ExchangeIndexPage = lazyPage(
   () => import('./exchange/exchange_index_page'),
   'ExchangeIndexPage',

@@ -75,12 +75,14 @@ describe('PromotionIndexPage', () => {
     );
     page.server.state.zoneTradeInActs.pop();
     page.server.state.zonePostageActCount = 5;
+    // the opened list may ask the same server as a card (the trade-in list does): count from here
+    const before = new Map(Object.values(PATHS).map((path) => [path, page.requestsTo(path).length]));
     await settle(() => void MyRouter.pop());
     await settle();
     await waitFor(() =>
       expect(
         Object.entries(PATHS)
-          .filter(([, path]) => page.requestsTo(path).length === 2)
+          .filter(([, path]) => page.requestsTo(path).length === (before.get(path) ?? 0) + 1)
           .map(([key]) => key)
           .sort(),
       ).toEqual([...again].sort()),
