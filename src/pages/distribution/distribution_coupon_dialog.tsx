@@ -1,5 +1,6 @@
 import type { DistributionStatisticsDataDistributedActThemeInfoAppDTOUseCouponList as Coupon } from '../../models/distribution/distribution_statistics_entity';
 import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../utils/my_router';
+import { useScreenWidth } from '../../utils/screen_width';
 import { couponAmount, couponName, returnTime } from './distribution_util';
 import expiredStamp from './images/img_tz_ygq.svg';
 import usedStamp from './images/img_tz_ysy.svg';
@@ -8,7 +9,6 @@ import openRight from './images/popup_bg_yhq1_r.svg';
 import closedLeft from './images/popup_bg_yhq2_l.svg';
 import closedRight from './images/popup_bg_yhq2_r.svg';
 import header from './images/popup_img_top.svg';
-import { useScreenWidth } from './screen_width';
 import './distribution_coupon_dialog.css';
 
 /** The stamp of a coupon that is no longer open: used, or otherwise closed (expired). */

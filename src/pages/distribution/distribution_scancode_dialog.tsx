@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import { useSubmitOnce } from '../../mixins/submit_once';
 import { Album } from '../../platform/album';
 import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../utils/my_router';
+import { useScreenWidth } from '../../utils/screen_width';
 import { showToast } from '../../utils/toast_util';
 import { NetImage, SafeQrCode } from './distribution_views';
 import posterPlaceholder from './images/bg_hdgz.svg';
 import cardPicture from './images/bg_popup_pfm.svg';
 import headPlaceholder from './images/img_sub_hymr.svg';
 import { captureRegionPng } from './region_capture';
-import { useScreenWidth } from './screen_width';
 import './distribution_scancode_dialog.css';
 
 export interface PosterArgs {

@@ -11,8 +11,8 @@ import type { RaffleInfoData } from '../../../models/promotion/raffle_info_entit
 import type { ReplacementDetailData } from '../../../models/promotion/replacement_detail_entity';
 import { CacheImageUtil } from '../../../utils/cache_image_util';
 import { CenterCard, showOverlay, useCloseOverlay } from '../../../utils/overlay';
+import { useScreenWidth } from '../../../utils/screen_width';
 import { StringUtil } from '../../../utils/string_util';
-import { useScreenWidth } from '../../distribution/screen_width';
 import placeholder from '../replacement/images/bg_hdgz.svg';
 import btnRed from '../replacement/images/btn_red.svg';
 import storeIcon from '../replacement/images/ic_g_md32_white.svg';

@@ -9,11 +9,11 @@ import type { RaffleInfoData } from '../../../models/promotion/raffle_info_entit
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { CacheImageUtil } from '../../../utils/cache_image_util';
+import { useScreenWidth } from '../../../utils/screen_width';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { SafeHtmlView } from '../../../view/safe_html_view';
-import { useScreenWidth } from '../../distribution/screen_width';
 import { serverColor } from '../replacement/activity_list';
 import placeholder from '../replacement/images/bg_hdgz.svg';
 import headCard from '../replacement/images/bg_head_card.svg';
