@@ -99,7 +99,11 @@ export function locationApiHandlers(state: MockState): HttpHandler[] {
     http.get('*/ws/place/v1/search', ({ request }) => {
       const params = new URL(request.url).searchParams;
       if (state.placeSearchRefusal !== '') {
-        return HttpResponse.json({ status: 311, message: state.placeSearchRefusal, request_id: crypto.randomUUID() });
+        return HttpResponse.json({
+          status: 311,
+          message: state.placeSearchRefusal,
+          request_id: crypto.randomUUID(),
+        });
       }
       const keyword = params.get('keyword') ?? '';
       // the service finds the same kinds of places around wherever the search is centred

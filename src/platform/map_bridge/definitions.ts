@@ -42,7 +42,11 @@ export interface MapBridgePlugin {
    * Binds `frame`, which shows the map page at `pageUrl`: its messages go to `onMessage`, its calls go
    * to that page only.
    */
-  connect(frame: HTMLIFrameElement, pageUrl: string, onMessage: (message: MapChannelMessage) => void): MapFrame;
+  connect(
+    frame: HTMLIFrameElement,
+    pageUrl: string,
+    onMessage: (message: MapChannelMessage) => void,
+  ): MapFrame;
 }
 
 /** Why a map cannot be shown here. */

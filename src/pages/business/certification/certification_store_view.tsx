@@ -5,11 +5,12 @@
  * taken them and the user has read "认证成功，请重新进入软件".
  */
 import { useEffect, useRef, useState } from 'react';
+import uploadAdd from '../../../assets/images/img_upload_add.svg';
 import { SuperTextField } from '../../../config/super_text_field';
 import { useRequest } from '../../../mixins/request_mixin';
 import { useSmsCountdown } from '../../../mixins/sms_countdown_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
-import type { LocationData } from '../../../models/main/location_data';
+import { type LocationData, locationDataParams } from '../../../models/main/location_data';
 import { HomeAPI } from '../../../request/home_api';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -24,7 +25,6 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { compressPicture } from '../../register/compress_picture';
 import { SmsCodeButton } from '../../register/sign_in_widgets';
 import { leaveFlowPage } from '../gate_flow';
-import uploadAdd from '../../../assets/images/img_upload_add.svg';
 import arrowRight from './images/arrow_right.svg';
 import { LocationSelectView } from './location_select_view';
 import { regionText } from './map_pages';
@@ -64,8 +64,12 @@ export const CERTIFICATION_CHECKS: readonly FormCheck<CertificationForm>[] = [
 ];
 
 /** The 17 values of the certification request, in the server's order. */
-export function certificationParams(form: CertificationForm, place: LocationData): Record<string, string | null> {
+export function certificationParams(
+  form: CertificationForm,
+  place: LocationData,
+): Record<string, string | null> {
   const text = (value: unknown) => StringUtil.getString(value);
+  const located = locationDataParams(place);
   return {
     id: form.storeId,
     shopkeeperName: form.name,
@@ -75,14 +79,14 @@ export function certificationParams(form: CertificationForm, place: LocationData
     authCode: form.code,
     distinguishRegNum: form.licence?.regNum ?? null,
     validPeriod: form.licence?.validPeriod ?? null,
-    lon: text(place.lng),
-    lat: text(place.lat),
+    lon: located.lon,
+    lat: located.lat,
     locationProvince: text(place.province),
     locationCity: text(place.city),
     locationDistrict: text(place.district),
     locationAddress: text(place.title),
     locationFullAddress: text(place.address),
-    locationAdCode: text(place.adcode),
+    locationAdCode: located.locationAdCode,
     address: form.detailAddress,
   };
 }
@@ -240,7 +244,12 @@ export function CertificationStoreView() {
     >
       <div className="cert-form">
         <div className="cert-section-title">门店照片</div>
-        <button type="button" className="cert-photo" aria-label="上传门店照片" onClick={() => getImage('store')}>
+        <button
+          type="button"
+          className="cert-photo"
+          aria-label="上传门店照片"
+          onClick={() => getImage('store')}
+        >
           <img src={photo?.preview ?? uploadAdd} alt="" />
         </button>
         <div className="cert-row">

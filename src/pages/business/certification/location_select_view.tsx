@@ -8,8 +8,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import type { PoiData, PoiEntity } from '../../../models/main/poi_entity';
-import type { MapChannelMessage, MapFrame } from '../../../platform/map_bridge';
 import { LocationServiceCheck } from '../../../platform/location';
+import type { MapChannelMessage, MapFrame } from '../../../platform/map_bridge';
 import { LocationAPI, placeSearchParams } from '../../../request/location_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
@@ -20,8 +20,8 @@ import emptyContent from '../../../view/images/empty_content.svg';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { EmptyListView } from '../../../view/refresh_empty_view';
 import { SearchTextField } from '../../../view/search_text_field';
-import mapBackIcon from './images/ic_map_back.svg';
 import checkIcon from './images/adress_a_2.svg';
+import mapBackIcon from './images/ic_map_back.svg';
 import endImage from './images/img_ddl.svg';
 import {
   DEFAULT_RADIUS,
@@ -159,6 +159,7 @@ export function LocationSelectView({ radius: given }: { radius?: number | null }
     if (context.mounted) await onRefresh();
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -176,8 +177,6 @@ export function LocationSelectView({ radius: given }: { radius?: number | null }
       }
       if (!hasCentre()) await initLocation();
     })();
-    // runs once when the page opens
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once
   }, []);
 
   const onMapLoaded = async () => {
@@ -314,6 +313,7 @@ export function LocationSelectView({ radius: given }: { radius?: number | null }
             {results.map((poi, i) => (
               <button
                 type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a place of an earlier page
                 key={`${StringUtil.getString(poi.id)}-${i}`}
                 className="location-select__row"
                 onClick={() => choose(poi)}

@@ -53,13 +53,15 @@ export function greatCircleMetres(a: LatLng, b: LatLng): number {
   const radians = (deg: number) => (deg * Math.PI) / 180;
   const dLat = radians(b.lat - a.lat);
   const dLng = radians(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371008.8 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** The radius in metres that a deviation text gives: a whole decimal number, else the default. */
 export function radiusOf(deviation: string | number | null | undefined): number | undefined {
-  if (typeof deviation === 'number') return Number.isInteger(deviation) && deviation >= 0 ? deviation : undefined;
+  if (typeof deviation === 'number')
+    return Number.isInteger(deviation) && deviation >= 0 ? deviation : undefined;
   const text = (deviation ?? '').trim();
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
