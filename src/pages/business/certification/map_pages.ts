@@ -6,6 +6,7 @@ import { Settings } from '../../../config/settings';
 import { decode, isJsonMap } from '../../../json/decoded';
 import { LocationData } from '../../../models/main/location_data';
 import { LocationModel, type PoiData } from '../../../models/main/poi_entity';
+import { JsonConvert } from '../../../models/registry';
 import { StringUtil } from '../../../utils/string_util';
 
 /** The place-picking map page and the own-position map page on the map host. */
@@ -37,7 +38,8 @@ export function tapPosition(text: string): LatLng | null {
   try {
     const json = decode(text);
     if (!isJsonMap(json)) return null;
-    const model = LocationModel.from(json);
+    const model = JsonConvert.fromJsonAsT(json, LocationModel);
+    if (model === null) return null;
     const { lat, lng } = model;
     if (typeof lat !== 'number' || typeof lng !== 'number') return null;
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
