@@ -152,6 +152,18 @@ test('relocation asked by the server blocks the way back until a position is sub
   await expect(page.getByText('请填写详细地址')).toBeVisible();
   await page.getByRole('textbox', { name: '请填写详细地址' }).fill('星光大道 288 号 1 楼');
   await page.getByRole('button', { name: '请选择定位地址' }).tap();
+  await expect(page.getByTestId('place-list').getByRole('button')).toHaveCount(20);
+  // a tap inside the circle searches around the tapped point; one outside it is refused by the map
+  const map = page.frameLocator('iframe[title="地图"]').locator('canvas');
+  const moved = page.waitForRequest((r) => r.url().includes('/ws/place/v1/search'));
+  await map.tap({ position: { x: 235, y: 115 } });
+  const boundary = new URL((await moved).url()).searchParams.get('boundary') ?? '';
+  expect(boundary).toMatch(/^nearby\(30\.274\d*,120\.15\d*,200\)$/);
+  expect(boundary).not.toBe('nearby(30.2741,120.1551,200)');
+  await map.tap({ position: { x: 380, y: 10 } });
+  await expect(page.getByText('所选位置不在允许范围内，请在蓝色圆圈内选择')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByText('所选地点超出可选范围')).toBeVisible();
   await pickPlace(page, '华润万家超市');
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByRole('heading', { name: '选择地址' })).toHaveCount(0);
