@@ -178,13 +178,6 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
   const svg = (text: string) => new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml' } });
   const period = (params: URLSearchParams) =>
     ['1', '2', '3'].includes(params.get('type') ?? '') ? (params.get('type') as string) : '1';
-  const submission = (kind: HomeApiState['shopSubmissions'][number]['kind'], message: string) =>
-    http.post(endpoint(`api/proj/projstoreapp/${kind}`), async ({ request }) => {
-      const params = Object.fromEntries(await paramsOf(request));
-      state.shopSubmissions.push({ kind, params, time: nowText() });
-      return ok(null, message);
-    });
-
   return [
     http.get(endpoint('api/proj/myappmodule/getMyAppModuleList'), ({ request }) =>
       ok(state.homeModules.map((m, i) => moduleRecord(request)(m.moduleId, i))),
@@ -274,11 +267,73 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
       ok({ filePath: pictureUrl('营业执照', '#c9a45c'), ...state.licenceReading }, '识别成功'),
     ),
 
-    submission('storeAuth', '认证信息已提交，请等待审核'),
-    submission('activateStore', '激活成功'),
-    submission('doPosition', '定位信息已提交'),
+    // certification: the SMS code must be the one sent, the shop becomes certified with what was sent
+    http.post(endpoint('api/proj/projstoreapp/storeAuth'), async ({ request }) => {
+      const params = Object.fromEntries(await paramsOf(request));
+      const shop = state.storeRecords[params.id ?? ''];
+      if (!shop) return fail('未找到该门店');
+      if (shop.authStatus === '1') return fail('该门店已认证，无需重复提交');
+      if ((params.authCode ?? '') !== state.smsCode) return fail('短信验证码错误');
+      if (!isCoordinate(params.lat, 90) || !isCoordinate(params.lon, 180)) return fail('门店定位信息有误');
+      state.shopSubmissions.push({ kind: 'storeAuth', params, time: nowText() });
+      Object.assign(shop, {
+        authStatus: '1',
+        authTips: '',
+        isUseByUnauth: '1',
+        shopkeeperName: params.shopkeeperName ?? shop.shopkeeperName,
+        shopkeeperPhone: params.shopkeeperPhone || shop.shopkeeperPhone,
+        photoUrl: params.photoUrl ?? shop.photoUrl,
+        unifiedSocialCreditCode: params.distinguishRegNum || shop.unifiedSocialCreditCode,
+        lon: params.lon,
+        lat: params.lat,
+        address: `${params.locationFullAddress ?? ''}${params.address ?? ''}`,
+      });
+      return ok(null, '认证成功');
+    }),
+
+    // activation: the shop is in use again at the position sent
+    http.post(endpoint('api/proj/projstoreapp/activateStore'), async ({ request }) => {
+      const params = Object.fromEntries(await paramsOf(request));
+      const shop = state.storeRecords[params.storeId ?? ''];
+      if (!shop) return fail('未找到该门店');
+      if (shop.authStatus !== '2') return fail('该门店无需激活');
+      if (!/^1\d{10}$/.test(params.phone ?? '')) return fail('请填写正确的门店手机号');
+      if (!isCoordinate(params.lat, 90) || !isCoordinate(params.lon, 180)) return fail('门店定位信息有误');
+      state.shopSubmissions.push({ kind: 'activateStore', params, time: nowText() });
+      Object.assign(shop, {
+        authStatus: '1',
+        shopkeeperName: params.name ?? shop.shopkeeperName,
+        shopkeeperPhone: params.phone ?? shop.shopkeeperPhone,
+        lon: params.lon,
+        lat: params.lat,
+      });
+      return ok(null, '激活成功');
+    }),
+
+    // relocation: the shop's place is taken and the server stops asking for it
+    http.post(endpoint('api/proj/projstoreapp/doPosition'), async ({ request }) => {
+      const params = Object.fromEntries(await paramsOf(request));
+      const shop = state.storeRecords[params.id ?? ''];
+      if (!shop) return fail('未找到该门店');
+      if (!isCoordinate(params.lat, 90) || !isCoordinate(params.lon, 180)) return fail('门店定位信息有误');
+      state.shopSubmissions.push({ kind: 'doPosition', params, time: nowText() });
+      Object.assign(shop, {
+        lon: params.lon,
+        lat: params.lat,
+        address: `${params.locationFullAddress ?? ''}${params.address ?? ''}`,
+      });
+      delete state.homeRepositionStores[params.id ?? ''];
+      return ok(null, '定位成功');
+    }),
     ...sopHandlers(state),
   ];
+}
+
+/** True for the decimal text of a coordinate within ±`limit` degrees (0 and 0 together are no place). */
+function isCoordinate(text: string | undefined, limit: number): boolean {
+  if (text === undefined || !/^-?\d+(\.\d+)?$/.test(text)) return false;
+  const value = Number(text);
+  return Math.abs(value) <= limit && value !== 0;
 }
 
 // ---------------------------------------------------------------------------------------------

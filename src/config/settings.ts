@@ -15,6 +15,8 @@ export const Settings = {
   appPackageName: setting(env.VITE_APP_PACKAGE_NAME, 'com.qev.store'),
   /** Host of the outside map service's place search. */
   mapServiceHost: setting(env.VITE_MAP_SERVICE_HOST, 'apis.map.example.com'),
+  /** Host of the brand's static web host that serves the map pages (no scheme, no trailing "/"). */
+  mapHost: setting(env.VITE_MAP_HOST, setting(env.VITE_API_HOST, 'store-api.example.com')),
   /** Key of the outside map service; empty unless the build provides one. */
   mapServiceKey: setting(env.VITE_MAP_SERVICE_KEY, ''),
   /** WeChat app id per platform and the universal link of the iOS app. */

@@ -90,13 +90,17 @@ export const RebateStatisticsPage = placeholder('门店提前返利统计', 'Reb
 
 // The business home's own pages
 export const ParentPage = lazyPage(() => import('./parent/parent_page'), 'ParentPage');
-export const CertificationIndexView = placeholder('门店认证', 'CertificationIndexView');
-export const CertificationStoreActiveView = placeholder('门店激活', 'CertificationStoreActiveView');
+export const CertificationIndexView = lazyPage(
+  () => import('./certification/certification_index_view'),
+  'CertificationIndexView',
+);
+export const CertificationStoreActiveView = lazyPage(
+  () => import('./certification/certification_store_active_view'),
+  'CertificationStoreActiveView',
+);
 
 /** The shop's relocation within the allowed deviation (metres, as text); pops with "logout" to sign out. */
-export function StoreLocateView(_props: { authPositionDeviation: string }) {
-  return <FeaturePlaceholderPage title="门店位置信息" />;
-}
+export const StoreLocateView = lazyPage(() => import('./certification/store_locate_view'), 'StoreLocateView');
 
 /** The quick-link editor, given the shop state its gates read; it pops with "success" after a saved change. */
 export const EditQuickLinkView = lazyPage(() => import('./edit_quick_link_view'), 'EditQuickLinkView');
