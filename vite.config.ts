@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -27,12 +27,47 @@ function mockServiceWorker(enabled: boolean): Plugin {
   };
 }
 
+/** The stand-in's map pages (mock/map_page/), served where the brand's server has its own. */
+const MAP_PAGE_DIR = 'mock/map_page';
+const MAP_PAGE_PATH = 'static/html/app';
+
+/**
+ * Serves the stand-in's map pages in development and emits them into end-to-end builds, like the
+ * service worker. Production builds never carry them: there the map host's own pages load.
+ */
+function mockMapPages(enabled: boolean): Plugin {
+  const files = () => readdirSync(MAP_PAGE_DIR);
+  const type = (name: string) => (name.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8');
+  return {
+    name: 'mock-map-pages',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use(`/${MAP_PAGE_PATH}`, (req, res, next) => {
+        const name = (req.url ?? '').split('?')[0].replace(/^\//, '');
+        if (!files().includes(name)) return next();
+        res.setHeader('Content-Type', type(name));
+        res.end(readFileSync(`${MAP_PAGE_DIR}/${name}`));
+      });
+    },
+    generateBundle() {
+      if (!enabled) return;
+      for (const name of files()) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${MAP_PAGE_PATH}/${name}`,
+          source: readFileSync(`${MAP_PAGE_DIR}/${name}`),
+        });
+      }
+    },
+  };
+}
+
 // Modes: "development" (npm run dev) and "e2e" (the end-to-end build) talk to the
 // stand-in server; "production" talks to the brand's server.
 export default defineConfig(({ mode }) => {
   const useMock = mode === 'development' || mode === 'e2e';
   return {
-    plugins: [react(), mockServiceWorker(useMock)],
+    plugins: [react(), mockServiceWorker(useMock), mockMapPages(useMock)],
     define: { __USE_MOCK__: JSON.stringify(useMock) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
