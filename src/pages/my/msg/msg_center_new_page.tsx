@@ -186,10 +186,7 @@ const messageKey = (m: MsgCenterNewData, i: number) => StringUtil.getString(m.id
 function UnreadHeader({ count, onClear }: { count: string; onClear: () => void }) {
   return (
     <div className="msg-center__header">
-      <span>
-        {count}
-        条未读消息
-      </span>
+      <span>{`${count}条未读消息`}</span>
       <button type="button" className="msg-center__clear" onClick={onClear}>
         <img src={icQc} alt="" width={26} />
         清除未读
