@@ -68,7 +68,7 @@ export interface MineApiState {
   coinLedger: MockCoinEntry[];
   /** The user's resignation requests, newest first. */
   dimissions: MockDimission[];
-  /** The pictures uploaded for resignation requests, oldest first. */
+  /** The names of the pictures uploaded for resignation requests, oldest first. */
   dimissionUploads: string[];
 }
 
@@ -91,8 +91,12 @@ export interface MockDimission {
   submitDate: string;
   auditDate: string;
   checkFailedReason: string;
+  /** Names of its pictures, served under `DIMISSION_FILES`. */
   imagesList: string[];
 }
+
+/** Where the stand-in serves the pictures of resignation requests ("DMF-<caption>.svg"). */
+const DIMISSION_FILES = 'api/app/dimission/file';
 
 const AUDIT_NAMES: Record<string, string> = { '0': '待审核', '1': '审核通过', '2': '已驳回' };
 
@@ -121,11 +125,7 @@ function defaultDimissions(): MockDimission[] {
       submitDate: '2024-05-20 09:12:00',
       auditDate: '2024-05-21 14:30:00',
       checkFailedReason: '请补充交接说明后再提交',
-      imagesList: [
-        pictureUrl('离职申请书', '#6d8fb3'),
-        pictureUrl('交接清单', '#5fb878'),
-        pictureUrl('补充说明', '#f28b30'),
-      ],
+      imagesList: ['DMF-离职申请书.svg', 'DMF-交接清单.svg', 'DMF-补充说明.svg'],
     },
     {
       dimissionRecordId: 'DM3002',
@@ -135,7 +135,7 @@ function defaultDimissions(): MockDimission[] {
       submitDate: '2023-12-01 10:00:00',
       auditDate: '2023-12-02 11:00:00',
       checkFailedReason: '',
-      imagesList: [pictureUrl('调岗申请', '#9b59b6')],
+      imagesList: ['DMF-调岗申请.svg'],
     },
   ];
 }
@@ -419,7 +419,11 @@ function dimissionFields(
 ): Pick<MockDimission, 'dimissionDate' | 'dimissionReason' | 'imagesList'> | string {
   const dimissionDate = params.get('dimissionDate') ?? '';
   const dimissionReason = params.get('dimissionReason') ?? '';
-  const imagesList = (params.get('imagesList') ?? '').split(',').filter((u) => u !== '');
+  // each address names one of the stand-in's files: keep its name
+  const imagesList = (params.get('imagesList') ?? '')
+    .split(',')
+    .filter((u) => u !== '')
+    .map((u) => decodeURIComponent(u.slice(u.lastIndexOf('/') + 1)));
   if (!/^\d{4}-\d{2}-\d{2}$/.test(dimissionDate)) return '请选择离职日期';
   if (dimissionReason.trim() === '') return '请输入离职原因';
   if (imagesList.length === 0) return '请上传图片';
@@ -475,6 +479,8 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
   const mine = () => mineStateOf(state);
   const origin = (request: Request) => new URL(request.url).origin;
   const fileUrl = (request: Request, name: string) => `${origin(request)}/${FILE_PATH}/${name}`;
+  const dimissionFileUrl = (request: Request, name: string) =>
+    `${origin(request)}/${DIMISSION_FILES}/${encodeURIComponent(name)}`;
   completeSampleMessages(state);
 
   const record = (request: Request, m: MockMaterial) => ({
@@ -615,7 +621,7 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
         phone: user?.phone ?? '',
         shortName: user?.orgName || '西湖文三路母婴店',
         checkFailedReason: found.checkFailedReason,
-        imagesList: found.imagesList,
+        imagesList: found.imagesList.map((name) => dimissionFileUrl(request, name)),
       });
     }),
 
@@ -624,9 +630,18 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
       if (message) return fail(message);
       const file = (await request.formData()).get('imgFile');
       if (file === null || typeof file === 'string' || file.size === 0) return fail('请选择照片');
-      const url = pictureUrl(`离职附件${mine().dimissionUploads.length + 1}`, '#5b8def');
-      mine().dimissionUploads.push(url);
-      return ok(url, '上传成功');
+      const name = `DMF-离职附件${mine().dimissionUploads.length + 1}.svg`;
+      mine().dimissionUploads.push(name);
+      return ok(dimissionFileUrl(request, name), '上传成功');
+    }),
+
+    http.get(endpoint(`${DIMISSION_FILES}/:name`), ({ params }) => {
+      const caption = String(params.name)
+        .replace(/^DMF-/, '')
+        .replace(/\.svg$/, '');
+      return new HttpResponse(pictureSvg(caption, '#6d8fb3'), {
+        headers: { 'Content-Type': 'image/svg+xml' },
+      });
     }),
 
     http.get(endpoint('api/app/dimission/add'), async ({ request }) => {

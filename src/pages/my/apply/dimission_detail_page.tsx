@@ -42,7 +42,7 @@ export function DimissionDetailPage({ id }: { id: string }) {
     >
       <div className="dimission-detail">
         <div className="dimission-detail__line dimission-detail__line--top">
-          <span>姓 名：{s(d.title)}</span>
+          <span>{`姓        名：${s(d.title)}`}</span>
           <span className="dimission-detail__status">{s(d.auditStatusName)}</span>
         </div>
         <div className="dimission-detail__line">联系电话：{s(d.phone)}</div>

@@ -25,16 +25,16 @@ function DimissionRow({ row, onOpen }: { row: DimissionData; onOpen: () => void 
       </div>
       <div className="dimission-row__line" />
       <div className="dimission-row__field">
-        <span className="dimission-row__label">离职日期: </span>
+        <span className="dimission-row__label">{'离职日期:  '}</span>
         {s(row.dimissionDate)}
       </div>
       <div className="dimission-row__field">
-        <span className="dimission-row__label">提交时间: </span>
+        <span className="dimission-row__label">{'提交时间:  '}</span>
         {s(row.submitDate)}
       </div>
       {isDimissionRejected(row) && (
         <div className="dimission-row__field">
-          <span className="dimission-row__label">驳回时间: </span>
+          <span className="dimission-row__label">{'驳回时间:  '}</span>
           {s(row.auditDate)}
         </div>
       )}

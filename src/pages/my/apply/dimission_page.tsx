@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { ProjectStyle } from '../../../config/project_style';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { BaseEntity } from '../../../models/base_entity';
 import type { DimissionDetailData } from '../../../models/mine/dimission_detail_entity';
@@ -137,7 +137,7 @@ export function DimissionPage({ record }: { record?: DimissionDetailData }) {
       console.log('The picture upload failed:', error);
     }
     if (!current()) return;
-    if (answer !== null && answer.code === 0) {
+    if (isAccepted(answer)) {
       patchSlot(i, { address: StringUtil.getString(answer.data), uploading: false });
       return;
     }

@@ -1,7 +1,7 @@
 /** "个人信息": the head portrait (replaceable from the camera or the gallery), name, user name, phone and shop. */
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, useRequest } from '../../../mixins/request_mixin';
 import type { BaseEntity } from '../../../models/base_entity';
 import { requestPermission } from '../../../platform/permissions';
 import { MineAPI } from '../../../request/mine_api';
@@ -110,7 +110,7 @@ export function MyInfoPage() {
       void MyDialog.showAlertConfirmDialog(req.context, '上传失败!');
       return;
     }
-    if (answer.code !== 0) {
+    if (!isAccepted(answer)) {
       showToast(StringUtil.getString(answer.errMsg));
       return;
     }

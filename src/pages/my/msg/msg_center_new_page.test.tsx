@@ -139,7 +139,10 @@ describe('MsgCenterNewPage', () => {
       name: `会员${i}`,
     }));
     const { requestsTo, routeNames } = await openPage(<MsgCenterNewPage />, {
-      seed: { members, messages: [message('E1', 3, { dataId: '870023' }), message('E2', 4, { dataId: 'x' })] },
+      seed: {
+        members,
+        messages: [message('E1', 3, { dataId: '870023' }), message('E2', 4, { dataId: 'x' })],
+      },
     });
     await screen.findByText('2条未读消息');
     // a double tap: the second lands while the first one's lookup runs
@@ -162,7 +165,9 @@ describe('MsgCenterNewPage', () => {
 describe('MsgCenterNewDetailPage', () => {
   it('"状态消息" shows its count and clears type 4 only, reloading its count and list', async () => {
     const messages = [message('F1', 4), message('F2', 4), message('F3', 2)];
-    const { requestsTo, server } = await openPage(<MsgCenterNewDetailPage type="4" />, { seed: { messages } });
+    const { requestsTo, server } = await openPage(<MsgCenterNewDetailPage type="4" />, {
+      seed: { messages },
+    });
     await screen.findByText('2条未读消息');
     screen.getByRole('heading', { name: '状态消息' });
     expect(cards()).toHaveLength(2);

@@ -40,7 +40,10 @@ export function getTitle(type: string): string {
 }
 
 /** The unread count of one type: the first entry of that type, its `num` as a whole number; else 0. */
-export function getUnCountNum(counts: readonly UReadCountNewData[], type: string): number {
+export function getUnCountNum(
+  counts: readonly Pick<UReadCountNewData, 'type' | 'num'>[],
+  type: string,
+): number {
   const entry = counts.find((c) => c.type === type);
   if (!entry) return 0;
   const n = Number.parseInt(StringUtil.getString(entry.num), 10);
