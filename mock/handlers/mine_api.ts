@@ -401,10 +401,11 @@ function ledgerPeriod(params: URLSearchParams): [string, string] {
   }
 }
 
-function dimissionRow(d: MockDimission) {
+/** A request as the list reads it; its title is the applicant's name. */
+function dimissionRow(d: MockDimission, applicant: string) {
   return {
     dimissionRecordId: d.dimissionRecordId,
-    title: '离职申请',
+    title: applicant,
     auditStatus: d.auditStatus,
     auditStatusName: AUDIT_NAMES[d.auditStatus] ?? '',
     dimissionDate: d.dimissionDate,
@@ -603,10 +604,11 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
     }),
 
     // Resignation requests ------------------------------------------------------------------------
-    http.get(endpoint('api/app/dimission/list'), () => {
+    http.get(endpoint('api/app/dimission/list'), ({ request }) => {
       const message = mine().failures.dimissionList;
       if (message) return fail(message);
-      return ok(mine().dimissions.map((d) => dimissionRow(d)));
+      const applicant = signedInUser(state, request)?.realName ?? '';
+      return ok(mine().dimissions.map((d) => dimissionRow(d, applicant)));
     }),
 
     http.get(endpoint('api/app/dimission/info'), ({ request }) => {
@@ -615,7 +617,7 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
       const found = mine().dimissions.find((d) => d.dimissionRecordId === id);
       if (!found) return fail('申请不存在');
       return ok({
-        ...dimissionRow(found),
+        ...dimissionRow(found, user?.realName ?? ''),
         dimissionReason: found.dimissionReason,
         userName: user?.userName ?? '',
         phone: user?.phone ?? '',
