@@ -24,7 +24,7 @@ async function openMine(page: Page) {
 test('a goods-in message is marked read and opens its bill', async ({ page }) => {
   await openMine(page);
   await page.getByText('消息中心').tap();
-  await expect(page.getByText('4条未读消息')).toBeVisible();
+  await expect(page.getByText('3条未读消息')).toBeVisible();
   const card = page.getByTestId('msg-card').filter({ hasText: 'RK202405100002' });
   await expect(card.getByRole('img', { name: '未读' })).toBeVisible();
   await snapshot(page, 'messages-overview');
@@ -35,7 +35,7 @@ test('a goods-in message is marked read and opens its bill', async ({ page }) =>
   await snapshot(page, 'messages-goods-in-bill');
 
   await page.goBack();
-  await expect(page.getByText('3条未读消息')).toBeVisible();
+  await expect(page.getByText('2条未读消息')).toBeVisible();
   await expect(card.getByRole('img', { name: '未读' })).toHaveCount(0);
 });
 
@@ -68,4 +68,17 @@ test('a resignation request is filed with a picture and waits for its audit', as
   await expect(page.getByRole('heading', { name: '申请详情' })).toBeVisible();
   await expect(page.getByRole('img', { name: '图片1' })).toHaveJSProperty('complete', true);
   await snapshot(page, 'leave-detail');
+});
+
+test('the commission page shows the balance, the tasks and the ledger with its filters', async ({ page }) => {
+  await openMine(page);
+  await page.getByText('我的提成').tap();
+  await expect(page.getByText('1,260.00')).toBeVisible();
+  await expect(page.getByTestId('lanbi-item').first()).toContainText('+12');
+  await snapshot(page, 'coin-page');
+  await page.getByRole('button', { name: '更多>>' }).tap();
+  await expect(page.getByText('总收入')).toBeVisible();
+  await page.getByRole('button', { name: /时间筛选/ }).tap();
+  await page.getByRole('dialog', { name: '时间筛选' }).getByRole('button', { name: '本月' }).tap();
+  await snapshot(page, 'coin-period-sheet');
 });

@@ -431,50 +431,6 @@ function dimissionFields(
   return { dimissionDate, dimissionReason, imagesList };
 }
 
-/**
- * The message centre's sample set (kept by the bill endpoints) holds no status message and one goods-in
- * message; the default set gets a status message about a member and a second goods-in message about a
- * past bill, so that every type is there. A seeded set of messages is left as it is.
- */
-function completeSampleMessages(state: MockState): void {
-  if (!state.messages.some((m) => m.id === 'MSG1001') || state.messages.some((m) => m.id === 'MSG1005'))
-    return;
-  const member = state.members.find((m) => m.memberId === '880002') ?? state.members[0];
-  if (member) {
-    state.messages.push({
-      id: 'MSG1005',
-      type: 4,
-      sendTime: '2024-05-21 15:40:00',
-      content: [
-        { name: '会员', value: member.name },
-        { name: '状态', value: '超过30天未购买' },
-        { name: '建议', value: '请电话回访' },
-      ],
-      inRead: false,
-      extend: '会员状态变更提醒',
-      dataId: member.memberId,
-    });
-  }
-  const bill = state.bills.find(
-    (b) => b.billTypeId === 'StoreFromDealerIn' && b.billStatus === 5 && b.id !== '3100000000000000088',
-  );
-  if (bill) {
-    state.messages.push({
-      id: 'MSG1006',
-      type: 2,
-      sendTime: '2024-04-30 18:00:00',
-      content: [
-        { name: '单据号', value: bill.code },
-        { name: '发货方', value: bill.srcName },
-        { name: '数量', value: `${bill.codes.length}罐` },
-      ],
-      inRead: true,
-      extend: '您有一张入库单已完成收货，请核对。',
-      dataId: bill.id,
-    });
-  }
-}
-
 /** Endpoints of `MineAPI`: the Mine tab, messages, password and phone changes, and the material library. */
 export function mineApiHandlers(state: MockState): HttpHandler[] {
   const mine = () => mineStateOf(state);
@@ -482,7 +438,6 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
   const fileUrl = (request: Request, name: string) => `${origin(request)}/${FILE_PATH}/${name}`;
   const dimissionFileUrl = (request: Request, name: string) =>
     `${origin(request)}/${DIMISSION_FILES}/${encodeURIComponent(name)}`;
-  completeSampleMessages(state);
 
   const record = (request: Request, m: MockMaterial) => ({
     smId: m.smId,

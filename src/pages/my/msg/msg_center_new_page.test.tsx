@@ -97,7 +97,7 @@ describe('MsgCenterNewPage', () => {
     const { requestsTo, routeNames } = await openPage(<MsgCenterNewPage />, {
       seed: { bills: [...billApiDefaults().bills, ...historyGoodsIn()], messages },
     });
-    await screen.findByText('4条未读消息');
+    await screen.findByText('3条未读消息');
     await settle(() => cardOf('RK202405100002').click());
     await screen.findByRole('heading', { name: '单据明细' });
     screen.getByText('RK202405100002', { selector: 'span' });
@@ -112,7 +112,7 @@ describe('MsgCenterNewPage', () => {
     });
     await settle(() => MyRouter.pop());
     // the read message lost its dot and the count dropped
-    await screen.findByText('3条未读消息');
+    await screen.findByText('2条未读消息');
     expect(within(cardOf('RK202405100002')).queryByLabelText('未读')).toBeNull();
     // the second goods-in message was read already: no marking, but its own bill
     await settle(() => cardOf(past.code).click());
@@ -181,13 +181,13 @@ describe('MsgCenterNewDetailPage', () => {
 
   it('closing a type page reloads the overview', async () => {
     const { requestsTo } = await openPage(<MsgCenterNewPage />);
-    await screen.findByText('4条未读消息');
+    await screen.findByText('3条未读消息');
     await settle(() => screen.getByRole('button', { name: /系统消息/ }).click());
     await screen.findByRole('heading', { name: '系统消息' });
     await settle(() => screen.getByRole('button', { name: '清除未读' }).click());
     await waitFor(() => expect(requestsTo(BATCH)).toHaveLength(1));
     await settle(() => MyRouter.pop());
-    await screen.findByText('3条未读消息');
+    await screen.findByText('2条未读消息');
     expect(requestsTo(TOTAL)).toHaveLength(2);
   });
 });
