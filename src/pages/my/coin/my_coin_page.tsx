@@ -77,7 +77,7 @@ export function MyCoinPage() {
 
   return (
     <PageScaffold title="我的提成" scroll={false}>
-      <div className="coin-head" style={{ backgroundImage: `url(${bgWd})` }}>
+      <div className="coin-head" style={{ backgroundImage: `url("${bgWd}")` }}>
         <div className="coin-head__line">
           <span className="coin-head__balance">
             {'我的提成       '}
