@@ -110,6 +110,15 @@ describe('DimissionPage', () => {
     expect(requestsTo(ADD)).toHaveLength(0);
   });
 
+  it('an upload without an answer says "上传失败!" and the slot keeps its former picture', async () => {
+    await openPage(<DimissionPage />);
+    vi.spyOn(MineAPI.instance, 'dimissionUploadImg').mockResolvedValue(null);
+    await pickInto(2);
+    await screen.findByText('上传失败!');
+    const slot = screen.getByRole('button', { name: '图片2' });
+    expect(slot.querySelector('img')?.getAttribute('src')).toContain('ic_g_more');
+  });
+
   it('"提交" is disabled while an upload runs', async () => {
     await openPage(<DimissionPage />);
     let answer: (value: BaseEntity | null) => void = () => {};
