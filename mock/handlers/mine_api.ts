@@ -1,6 +1,6 @@
 import { delay, type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
-import { intParam, paramsOf } from '../request_helpers';
+import { intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import { sessionKey } from '../session';
 import type { MockState } from '../state';
 import { signedInUser } from './main_api';
@@ -44,7 +44,100 @@ export interface MineApiState {
   /** Picture or video files that answer 404 (a broken upload on the server). */
   missingFiles: string[];
   /** Endpoints that refuse, with their message. */
-  failures: Partial<Record<'userInfo' | 'labels' | 'list', string>>;
+  failures: Partial<
+    Record<
+      | 'userInfo'
+      | 'labels'
+      | 'list'
+      | 'portrait'
+      | 'lanBi'
+      | 'lanBiTask'
+      | 'lanBiLog'
+      | 'dimissionList'
+      | 'dimissionUpload'
+      | 'dimissionSubmit',
+      string
+    >
+  >;
+  /** Head portraits uploaded, by user name. */
+  headPortraits: Record<string, string>;
+  /** The commission account of the signed-in user. */
+  coinBalance: { currLanBi: string; instructions: string };
+  coinTasks: { title: string; instructions: string; inUse: number }[];
+  /** The commission ledger, newest first. */
+  coinLedger: MockCoinEntry[];
+  /** The user's resignation requests, newest first. */
+  dimissions: MockDimission[];
+  /** The names of the pictures uploaded for resignation requests, oldest first. */
+  dimissionUploads: string[];
+}
+
+/** One entry of the commission ledger. */
+export interface MockCoinEntry {
+  logId: string;
+  /** With its sign: "+12", "-5", "+0". */
+  num: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  time: string;
+  type: string;
+}
+
+/** A resignation request; auditStatus "0" waiting, "1" approved, "2" rejected. */
+export interface MockDimission {
+  dimissionRecordId: string;
+  auditStatus: string;
+  dimissionDate: string;
+  dimissionReason: string;
+  submitDate: string;
+  auditDate: string;
+  checkFailedReason: string;
+  /** Names of its pictures, served under `DIMISSION_FILES`. */
+  imagesList: string[];
+}
+
+/** Where the stand-in serves the pictures of resignation requests ("DMF-<caption>.svg"). */
+const DIMISSION_FILES = 'api/app/dimission/file';
+
+const AUDIT_NAMES: Record<string, string> = { '0': '待审核', '1': '审核通过', '2': '已驳回' };
+
+function defaultLedger(): MockCoinEntry[] {
+  const kinds: [string, string][] = [
+    ['+12', '销售奖励'],
+    ['+5', '会员注册奖励'],
+    ['-5', '提成兑换'],
+    ['+8', '销售奖励'],
+    ['+0', '活动奖励（已封顶）'],
+  ];
+  return Array.from({ length: 25 }, (_, i) => {
+    const [num, type] = kinds[i % kinds.length];
+    const day = String(28 - i).padStart(2, '0');
+    return { logId: `LB${5000 + i}`, num, type, time: `2024-05-${day} 1${i % 10}:20:00` };
+  });
+}
+
+function defaultDimissions(): MockDimission[] {
+  return [
+    {
+      dimissionRecordId: 'DM3003',
+      auditStatus: '2',
+      dimissionDate: '2024-06-30',
+      dimissionReason: '家中有事，需回老家照顾老人',
+      submitDate: '2024-05-20 09:12:00',
+      auditDate: '2024-05-21 14:30:00',
+      checkFailedReason: '请补充交接说明后再提交',
+      imagesList: ['DMF-离职申请书.svg', 'DMF-交接清单.svg', 'DMF-补充说明.svg'],
+    },
+    {
+      dimissionRecordId: 'DM3002',
+      auditStatus: '1',
+      dimissionDate: '2023-12-31',
+      dimissionReason: '调往城西店',
+      submitDate: '2023-12-01 10:00:00',
+      auditDate: '2023-12-02 11:00:00',
+      checkFailedReason: '',
+      imagesList: ['DMF-调岗申请.svg'],
+    },
+  ];
 }
 
 const GROUPS: MockLabelGroup[] = [
@@ -213,6 +306,19 @@ export function mineApiDefaults(): MineApiState {
     latestVersion: '3.2.5',
     missingFiles: [],
     failures: {},
+    headPortraits: {},
+    coinBalance: {
+      currLanBi: '1,260.00',
+      instructions:
+        '1. 完成销售开单、会员注册等任务可获得提成；\n2. 提成按月结算，次月10日前发放；\n3. 退货将扣回对应提成。',
+    },
+    coinTasks: [
+      { title: '销售开单', instructions: '每成功销售1罐奖励2提成', inUse: 1 },
+      { title: '邀请好友注册', instructions: '活动暂未开始', inUse: 0 },
+    ],
+    coinLedger: defaultLedger(),
+    dimissions: defaultDimissions(),
+    dimissionUploads: [],
   };
 }
 
@@ -266,11 +372,72 @@ function avatarUrl(surname: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/**
+ * The days a ledger request covers, both ends included: "type" 2 today, 4 yesterday, 1 this month,
+ * 5 and 6 the last 7 and 30 days, 3 (or none) everything; a free range in "beginTime" and "endTime".
+ */
+function ledgerPeriod(params: URLSearchParams): [string, string] {
+  const begin = params.get('beginTime');
+  const end = params.get('endTime');
+  if (begin !== null || end !== null) return [begin ?? '', end ?? '9999-12-31'];
+  const now = new Date();
+  const daysAgo = (n: number) => dayText(new Date(now.getTime() - n * 86400000));
+  switch (params.get('type')) {
+    case '2':
+      return [dayText(now), dayText(now)];
+    case '4':
+      return [daysAgo(1), daysAgo(1)];
+    case '1':
+      return [`${dayText(now).slice(0, 8)}01`, dayText(now)];
+    case '5':
+      return [daysAgo(7), dayText(now)];
+    case '6':
+      return [daysAgo(30), dayText(now)];
+    default:
+      return ['', '9999-12-31'];
+  }
+}
+
+/** A request as the list reads it; its title is the applicant's name. */
+function dimissionRow(d: MockDimission, applicant: string) {
+  return {
+    dimissionRecordId: d.dimissionRecordId,
+    title: applicant,
+    auditStatus: d.auditStatus,
+    auditStatusName: AUDIT_NAMES[d.auditStatus] ?? '',
+    dimissionDate: d.dimissionDate,
+    submitDate: d.submitDate,
+    auditDate: d.auditDate,
+  };
+}
+
+/** The fields of a submitted request, or why they are refused. */
+function dimissionFields(
+  params: URLSearchParams,
+): Pick<MockDimission, 'dimissionDate' | 'dimissionReason' | 'imagesList'> | string {
+  const dimissionDate = params.get('dimissionDate') ?? '';
+  const dimissionReason = params.get('dimissionReason') ?? '';
+  // each address names one of the stand-in's files: keep its name
+  const imagesList = (params.get('imagesList') ?? '')
+    .split(',')
+    .filter((u) => u !== '')
+    .map((u) => decodeURIComponent(u.slice(u.lastIndexOf('/') + 1)));
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(dimissionDate)) return '请选择离职日期';
+  if (dimissionReason.trim() === '') return '请输入离职原因';
+  if (imagesList.length === 0) return '请上传图片';
+  return { dimissionDate, dimissionReason, imagesList };
+}
+
 /** Endpoints of `MineAPI`: the Mine tab, messages, password and phone changes, and the material library. */
 export function mineApiHandlers(state: MockState): HttpHandler[] {
   const mine = () => mineStateOf(state);
   const origin = (request: Request) => new URL(request.url).origin;
   const fileUrl = (request: Request, name: string) => `${origin(request)}/${FILE_PATH}/${name}`;
+  const dimissionFileUrl = (request: Request, name: string) =>
+    `${origin(request)}/${DIMISSION_FILES}/${encodeURIComponent(name)}`;
 
   const record = (request: Request, m: MockMaterial) => ({
     smId: m.smId,
@@ -321,8 +488,148 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
         realName: user.realName,
         phone: user.phone,
         storeUserType: '2',
-        headPortrait: avatarUrl(user.realName.slice(0, 1)),
+        headPortrait: mine().headPortraits[user.userName] ?? avatarUrl(user.realName.slice(0, 1)),
       });
+    }),
+
+    http.post(endpoint('api/proj/storeuser/uploadimg'), async ({ request }) => {
+      const message = mine().failures.portrait;
+      if (message) return fail(message);
+      const user = signedInUser(state, request);
+      if (!user) return fail('登录已失效，请重新登录');
+      const file = (await request.formData()).get('imgFile');
+      if (file === null || typeof file === 'string' || file.size === 0) return fail('请选择照片');
+      const url = pictureUrl(`${user.realName.slice(0, 1)}·新头像`, '#2c80c5');
+      mine().headPortraits[user.userName] = url;
+      return ok(url, '上传成功');
+    }),
+
+    http.post(endpoint('api/proj/storeuser/updateStoreUserPhone'), async ({ request }) => {
+      const user = signedInUser(state, request);
+      if (!user) return fail('登录已失效，请重新登录');
+      const params = await paramsOf(request);
+      const phone = params.get('phone') ?? '';
+      if (!/^1\d{10}$/.test(phone)) return fail('请输入正确的手机号');
+      if (params.get('validCode') !== state.smsCode) return fail('短信验证码错误');
+      if (phone === user.phone) return fail('新手机号不能与原手机号相同');
+      user.phone = phone;
+      return ok(null, '手机号修改成功');
+    }),
+
+    // The user's commission coins ----------------------------------------------------------------
+    http.get(endpoint('api/proj/storeuser/getStoreUserLanBi'), () => {
+      const message = mine().failures.lanBi;
+      return message ? fail(message) : ok({ ...mine().coinBalance, sendInterval: '' });
+    }),
+
+    http.get(endpoint('api/proj/storeuser/getLanBiTask'), () => {
+      const message = mine().failures.lanBiTask;
+      return message ? fail(message) : ok(mine().coinTasks.map((t) => ({ ...t, data: '' })));
+    }),
+
+    http.get(endpoint('api/proj/storeuser/getLanBiLog'), async ({ request }) => {
+      const message = mine().failures.lanBiLog;
+      if (message) return fail(message);
+      const params = await paramsOf(request);
+      const direction = params.get('inoutType') ?? 'all';
+      const [from, to] = ledgerPeriod(params);
+      const entries = mine()
+        .coinLedger.filter((e) => direction === 'all' || (direction === 'in') === !e.num.startsWith('-'))
+        .filter((e) => e.time.slice(0, 10) >= from && e.time.slice(0, 10) <= to);
+      const sum = (sign: string) =>
+        entries.filter((e) => e.num.startsWith(sign)).reduce((n, e) => n + Math.abs(Number(e.num)), 0);
+      const rows = pageOf(entries, intParam(params, 'page', 1), intParam(params, 'rows', 10));
+      return ok({
+        beginTime: from,
+        endTime: to,
+        lanBiInTotal: `+${sum('+')}`,
+        lanBiOutTotal: `-${sum('-')}`,
+        detailDTOS: rows.map((e) => ({
+          lanBiChangeNum: e.num,
+          lanBiChangeTime: e.time,
+          lanBiChangeType: e.type,
+          storeName: '西湖文三路母婴店',
+          lanBiChangeReason: e.type,
+          seriesNameStr: '',
+          lanBiChangeTypeId: '',
+          memberPhone: '',
+          logId: e.logId,
+        })),
+      });
+    }),
+
+    // Resignation requests ------------------------------------------------------------------------
+    http.get(endpoint('api/app/dimission/list'), ({ request }) => {
+      const message = mine().failures.dimissionList;
+      if (message) return fail(message);
+      const applicant = signedInUser(state, request)?.realName ?? '';
+      return ok(mine().dimissions.map((d) => dimissionRow(d, applicant)));
+    }),
+
+    http.get(endpoint('api/app/dimission/info'), ({ request }) => {
+      const user = signedInUser(state, request);
+      const id = new URL(request.url).searchParams.get('dimissionRecordId') ?? '';
+      const found = mine().dimissions.find((d) => d.dimissionRecordId === id);
+      if (!found) return fail('申请不存在');
+      return ok({
+        ...dimissionRow(found, user?.realName ?? ''),
+        dimissionReason: found.dimissionReason,
+        userName: user?.userName ?? '',
+        phone: user?.phone ?? '',
+        shortName: user?.orgName || '西湖文三路母婴店',
+        checkFailedReason: found.checkFailedReason,
+        imagesList: found.imagesList.map((name) => dimissionFileUrl(request, name)),
+      });
+    }),
+
+    http.post(endpoint('api/app/dimission/uploadimg'), async ({ request }) => {
+      const message = mine().failures.dimissionUpload;
+      if (message) return fail(message);
+      const file = (await request.formData()).get('imgFile');
+      if (file === null || typeof file === 'string' || file.size === 0) return fail('请选择照片');
+      const name = `DMF-离职附件${mine().dimissionUploads.length + 1}.svg`;
+      mine().dimissionUploads.push(name);
+      return ok(dimissionFileUrl(request, name), '上传成功');
+    }),
+
+    http.get(endpoint(`${DIMISSION_FILES}/:name`), ({ params }) => {
+      const caption = String(params.name)
+        .replace(/^DMF-/, '')
+        .replace(/\.svg$/, '');
+      return new HttpResponse(pictureSvg(caption, '#6d8fb3'), {
+        headers: { 'Content-Type': 'image/svg+xml' },
+      });
+    }),
+
+    http.get(endpoint('api/app/dimission/add'), async ({ request }) => {
+      const checked = dimissionFields(await paramsOf(request));
+      if (typeof checked === 'string') return fail(checked);
+      const list = mine().dimissions;
+      list.unshift({
+        dimissionRecordId: `DM${3004 + list.length}`,
+        auditStatus: '0',
+        submitDate: nowText(),
+        auditDate: '',
+        checkFailedReason: '',
+        ...checked,
+      });
+      return ok(null, '提交成功');
+    }),
+
+    http.post(endpoint('api/app/dimission/edit'), async ({ request }) => {
+      const params = await paramsOf(request);
+      const found = mine().dimissions.find((d) => d.dimissionRecordId === params.get('dimissionRecordId'));
+      if (!found) return fail('申请不存在');
+      if (found.auditStatus !== '2') return fail('该申请不是驳回状态，不能再次提交');
+      const checked = dimissionFields(params);
+      if (typeof checked === 'string') return fail(checked);
+      Object.assign(found, checked, {
+        auditStatus: '0',
+        submitDate: nowText(),
+        auditDate: '',
+        checkFailedReason: '',
+      });
+      return ok(null, '提交成功');
     }),
 
     http.get(endpoint('api/orx/appserver/getAppLatestVersion'), () =>

@@ -1,21 +1,12 @@
 /**
- * The Mine menu's pages that are still being built: each opens as a page with its own title and a word
- * that it is not there yet.
+ * The Mine menu's pages, each loaded when it is first opened.
  */
-import { FeaturePlaceholderPage } from '../business/feature_placeholder_page';
+import { lazyPage } from '../../utils/lazy_page';
 
-export function MyInfoPage() {
-  return <FeaturePlaceholderPage title="个人信息" />;
-}
+export const MyInfoPage = lazyPage(() => import('./info/my_info_page'), 'MyInfoPage');
 
-export function MyCoinPage() {
-  return <FeaturePlaceholderPage title="我的提成" />;
-}
+export const MyCoinPage = lazyPage(() => import('./coin/my_coin_page'), 'MyCoinPage');
 
-export function MsgCenterNewPage() {
-  return <FeaturePlaceholderPage title="消息中心" />;
-}
+export const MsgCenterNewPage = lazyPage(() => import('./msg/msg_center_new_page'), 'MsgCenterNewPage');
 
-export function ApplyIndexPage() {
-  return <FeaturePlaceholderPage title="审批申请" />;
-}
+export const ApplyIndexPage = lazyPage(() => import('./apply/apply_index_page'), 'ApplyIndexPage');

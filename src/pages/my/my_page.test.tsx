@@ -14,6 +14,13 @@ import { MyPage } from './my_page';
 const app = vi.hoisted(() => ({ getInfo: vi.fn() }));
 vi.mock('@capacitor/app', () => ({ App: app }));
 vi.mock('../loading_page', () => ({ LoadingPage: () => <p>启动页</p> }));
+// The menu's own pages talk to the same endpoints; here only the Mine page's requests are counted.
+vi.mock('./my_menu_pages', () => ({
+  MyInfoPage: () => <p>个人信息页</p>,
+  MyCoinPage: () => <p>我的提成页</p>,
+  MsgCenterNewPage: () => <p>消息中心页</p>,
+  ApplyIndexPage: () => <p>审批申请页</p>,
+}));
 
 const UNREAD = 'wx/api/proj/orgMessage/getUnReadCount';
 const SIGNED_IN = { signedInUsers: { 'no-session': '13800138000' } };
@@ -82,7 +89,7 @@ describe('MyPage header and menu', () => {
   it('closing the personal information page loads the user again', async () => {
     const { requestsTo } = await openMine();
     await settle(() => screen.getByRole('button', { name: '个人信息' }).click());
-    expect(await screen.findByText('“个人信息”功能尚未建成，敬请期待。')).toBeTruthy();
+    expect(await screen.findByText('个人信息页')).toBeTruthy();
     await back();
     await waitFor(() => expect(requestsTo('api/proj/storeuser/getStoreUserInfo')).toHaveLength(2));
   });

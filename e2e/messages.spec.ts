@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, seedPreferences, snapshot, test } from './fixtures';
+
+const leaveLetter = new URL('./fixtures/leave_letter.png', import.meta.url).pathname;
+
+/** Starts the app with 王建国 signed in on an earlier start, in his first shop, on the Mine tab. */
+async function openMine(page: Page) {
+  await seedPreferences(page, {
+    'is-agree': true,
+    device_id: 'e2e-device-1',
+    userName: '13700137000',
+    id: '1000000000000000456',
+    realName: '王建国',
+    orgType: 6,
+    orgId: '20001',
+    orgName: '西湖文三路母婴店',
+    phone: '13700137000',
+  });
+  await openApp(page, { restoredUserName: '13700137000' });
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('我的').tap();
+  await expect(page.getByText('王建国')).toBeVisible();
+}
+
+test('a goods-in message is marked read and opens its bill', async ({ page }) => {
+  await openMine(page);
+  await page.getByText('消息中心').tap();
+  await expect(page.getByText('3条未读消息')).toBeVisible();
+  const card = page.getByTestId('msg-card').filter({ hasText: 'RK202405100002' });
+  await expect(card.getByRole('img', { name: '未读' })).toBeVisible();
+  await snapshot(page, 'messages-overview');
+
+  await card.tap();
+  await expect(page.getByRole('heading', { name: '单据明细' })).toBeVisible();
+  await expect(page.getByText('RK202405100002', { exact: true })).toBeVisible();
+  await snapshot(page, 'messages-goods-in-bill');
+
+  await page.goBack();
+  await expect(page.getByText('2条未读消息')).toBeVisible();
+  await expect(card.getByRole('img', { name: '未读' })).toHaveCount(0);
+});
+
+test('a resignation request is filed with a picture and waits for its audit', async ({ page }) => {
+  await openMine(page);
+  await page.getByText('审批申请').tap();
+  await page.getByRole('button', { name: '离职申请' }).tap();
+  await expect(page.getByTestId('dimission-row')).toHaveCount(2);
+  await snapshot(page, 'leave-list');
+
+  await page.getByRole('button', { name: '申请离职' }).tap();
+  await page.getByRole('button', { name: '请选择离职日期' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('textbox', { name: '离职原因' }).fill('家里有事，需要回老家');
+  await page.getByTestId('dimission-file').setInputFiles(leaveLetter);
+  await expect(page.getByText('上传中...')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '提交' })).toBeEnabled();
+  await snapshot(page, 'leave-form');
+
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '离职申请' })).toBeVisible();
+  // the list shows the new request, waiting for its audit, when it is opened again
+  await page.goBack();
+  await page.getByRole('button', { name: '离职申请' }).tap();
+  await expect(page.getByTestId('dimission-row')).toHaveCount(3);
+  await expect(page.getByTestId('dimission-row').first()).toContainText('待审核');
+  await snapshot(page, 'leave-list-after');
+  await page.getByTestId('dimission-row').first().tap();
+  await expect(page.getByRole('heading', { name: '申请详情' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '图片1' })).toHaveJSProperty('complete', true);
+  await snapshot(page, 'leave-detail');
+});
+
+test('the commission page shows the balance, the tasks and the ledger with its filters', async ({ page }) => {
+  await openMine(page);
+  await page.getByText('我的提成').tap();
+  await expect(page.getByText('1,260.00')).toBeVisible();
+  await expect(page.getByTestId('lanbi-item').first()).toContainText('+12');
+  await snapshot(page, 'coin-page');
+  await page.getByRole('button', { name: '更多>>' }).tap();
+  await expect(page.getByText('总收入')).toBeVisible();
+  await page.getByRole('button', { name: /时间筛选/ }).tap();
+  await page.getByRole('dialog', { name: '时间筛选' }).getByRole('button', { name: '本月' }).tap();
+  await snapshot(page, 'coin-period-sheet');
+});

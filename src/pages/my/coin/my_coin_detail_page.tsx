@@ -1,0 +1,232 @@
+/**
+ * The full commission ledger ("我的提成" from "更多>>"): twenty entries a page, filtered by direction and
+ * by period, with the totals of income and spending of the filter.
+ */
+import { Popover } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useRef, useState } from 'react';
+import { usePagedList } from '../../../mixins/paged_list';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { LanBiLogData, LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
+import { MineAPI } from '../../../request/mine_api';
+import { MyRouter } from '../../../utils/my_router';
+import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overlay';
+import { StringUtil } from '../../../utils/string_util';
+import { showToast } from '../../../utils/toast_util';
+import { showMonthPicker } from '../../../view/month_picker';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { RefreshListView } from '../../../view/refresh_list_view';
+import { EmptyContent } from '../empty_content';
+import icOpen from '../images/ic_g_open.svg';
+import icSx from '../images/ic_g_sx.svg';
+import { LanBiItem } from './coin_ledger_row';
+import {
+  type LedgerPeriod,
+  PERIOD_ALL,
+  PERIOD_CHOICES,
+  PERIOD_RANGE,
+  periodParams,
+  periodText,
+} from './coin_period';
+import './coin.css';
+
+export const COIN_DETAIL_PAGE_SIZE = 20;
+
+const DIRECTIONS = [
+  { value: 'all', label: '全部' },
+  { value: 'in', label: '收入' },
+  { value: 'out', label: '支出' },
+] as const;
+
+interface Committed {
+  period: LedgerPeriod;
+  text: string;
+}
+
+/**
+ * The period sheet: it edits a draft of the period; only "确定" hands the draft back (with its text),
+ * a tap outside leaves the page's period as it was.
+ */
+function PeriodSheet({ initial }: { initial: LedgerPeriod }) {
+  const close = useCloseOverlay();
+  const [draft, setDraft] = useState<LedgerPeriod>(initial);
+  const [dates, setDates] = useState(() => ({
+    begin: initial.beginText === '' ? new Date() : dayjs(initial.beginText).toDate(),
+    end: initial.endText === '' ? new Date() : dayjs(initial.endText).toDate(),
+  }));
+  const mounted = useRef(true);
+
+  const pick = (which: 'begin' | 'end') =>
+    void showMonthPicker(
+      dates[which],
+      (date) => {
+        if (!mounted.current) return;
+        setDates((d) => ({ ...d, [which]: date }));
+        const text = dayjs(date).format('YYYY-MM-DD');
+        setDraft((p) => ({
+          ...p,
+          type: PERIOD_RANGE,
+          ...(which === 'begin' ? { beginText: text } : { endText: text }),
+        }));
+      },
+      { format: 'yyyy-MM-dd' },
+    );
+
+  const confirm = () => {
+    if (draft.type === PERIOD_RANGE && (draft.beginText === '' || draft.endText === '')) {
+      showToast('开始时间和结束时间必须同时输入');
+      return;
+    }
+    mounted.current = false;
+    const committed: Committed = { period: draft, text: periodText(draft) };
+    void MyRouter.pop(committed);
+  };
+
+  const field = (which: 'begin' | 'end', placeholder: string) => {
+    const text = which === 'begin' ? draft.beginText : draft.endText;
+    return (
+      <button
+        type="button"
+        className={`coin-period__field${text === '' ? '' : ' coin-period__field--set'}`}
+        onClick={() => pick(which)}
+      >
+        {text === '' ? placeholder : text}
+      </button>
+    );
+  };
+
+  return (
+    <BottomSheet label="时间筛选" onBarrier={close} className="coin-period">
+      <div className="coin-period__chips">
+        {PERIOD_CHOICES.map((c) => (
+          <button
+            type="button"
+            key={c.type}
+            aria-pressed={draft.type === c.type}
+            className={`coin-period__chip${draft.type === c.type ? ' coin-period__chip--on' : ''}`}
+            onClick={() => {
+              setDraft({ type: c.type, beginText: '', endText: '' });
+              setDates({ begin: new Date(), end: new Date() });
+            }}
+          >
+            {c.label}
+          </button>
+        ))}
+      </div>
+      <div className="coin-period__dates">
+        {field('begin', ' 开始时间')}
+        <span>{'   ~   '}</span>
+        {field('end', ' 结束时间')}
+      </div>
+      <div className="coin-period__buttons">
+        <button
+          type="button"
+          className="coin-period__button"
+          onClick={() => {
+            setDraft({ type: PERIOD_ALL, beginText: '', endText: '' });
+            setDates({ begin: new Date(), end: new Date() });
+          }}
+        >
+          重置
+        </button>
+        <button type="button" className="coin-period__button" onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </BottomSheet>
+  );
+}
+
+export function MyCoinDetailPage() {
+  const req = useRequest();
+  const [direction, setDirection] = useState<(typeof DIRECTIONS)[number]>(DIRECTIONS[0]);
+  const [committed, setCommitted] = useState<Committed>({
+    period: { type: PERIOD_ALL, beginText: '', endText: '' },
+    text: '',
+  });
+  const [ledger, setLedger] = useState<LanBiLogData | null>(null);
+  const filters = useRef({ direction: direction.value as string, period: committed.period });
+
+  const list = usePagedList<LanBiLogDetailData>({
+    pageSize: COIN_DETAIL_PAGE_SIZE,
+    fetchPage: async (page, request) => {
+      const { direction: inoutType, period } = filters.current;
+      const answer = await req.run(`log:${page}`, () =>
+        MineAPI.instance.getLanBiLog(
+          { page, rows: COIN_DETAIL_PAGE_SIZE, inoutType, ...periodParams(period) },
+          req.context,
+        ),
+      );
+      if (!answer || !request.isCurrent) return null;
+      setLedger(answer.data);
+      return answer.data?.detailDTOS ?? [];
+    },
+  });
+
+  const chooseDirection = (d: (typeof DIRECTIONS)[number]) => {
+    setDirection(d);
+    filters.current = { ...filters.current, direction: d.value };
+    void list.refresh();
+  };
+
+  const openPeriod = async () => {
+    const chosen = await showOverlay<Committed>(<PeriodSheet initial={filters.current.period} />, {
+      name: 'periodSheet',
+    });
+    if (!chosen || !req.context.mounted) return;
+    setCommitted(chosen);
+    filters.current = { ...filters.current, period: chosen.period };
+    void list.refresh();
+  };
+
+  return (
+    <PageScaffold
+      title="我的提成"
+      scroll={false}
+      top={
+        <div className="coin-filter">
+          <div className="coin-filter__bar">
+            <Popover.Menu
+              actions={DIRECTIONS.map((d) => ({ key: d.value, text: d.label }))}
+              onAction={(a) => {
+                const d = DIRECTIONS.find((x) => x.value === a.key);
+                if (d) chooseDirection(d);
+              }}
+              trigger="click"
+              placement="bottom-start"
+            >
+              <button type="button" className="coin-filter__direction">
+                {`${direction.label}   `}
+                <img src={icOpen} alt="" width={10} height={10} />
+              </button>
+            </Popover.Menu>
+            <button type="button" className="coin-filter__period" onClick={() => void openPeriod()}>
+              <img src={icSx} alt="" width={18} height={18} />
+              {' 时间筛选'}
+            </button>
+          </div>
+          {committed.text !== '' && <div className="coin-filter__text">{committed.text}</div>}
+          <div className="coin-totals">
+            <div className="coin-totals__cell">
+              <span className="coin-totals__in">{StringUtil.getString(ledger?.lanBiInTotal)}</span>
+              <span className="coin-totals__label">总收入</span>
+            </div>
+            <div className="coin-totals__cell">
+              <span className="coin-totals__out">{StringUtil.getString(ledger?.lanBiOutTotal)}</span>
+              <span className="coin-totals__label">总支出</span>
+            </div>
+          </div>
+        </div>
+      }
+    >
+      <RefreshListView
+        list={list}
+        className="coin-list"
+        emptyView={<EmptyContent />}
+        firstRefreshView={<EmptyContent />}
+        itemKey={(e, i) => `${StringUtil.getString(e.logId)}-${i}`}
+        renderItem={(e) => <LanBiItem entry={e} />}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,124 @@
+/** "我的提成": the user's commission balance with its rules, the tasks, and the latest ledger entries. */
+import { useEffect, useState } from 'react';
+import { usePagedList } from '../../../mixins/paged_list';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
+import type { UserCoinTaskData } from '../../../models/mine/user_coin_task_entity';
+import type { UserLCoinData } from '../../../models/mine/user_l_coin_entity';
+import { MineAPI } from '../../../request/mine_api';
+import { MyDialog } from '../../../utils/dialog';
+import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { RefreshListView } from '../../../view/refresh_list_view';
+import { ExportDetailPage } from '../../business/feature_pages';
+import { EmptyContent } from '../empty_content';
+import bgWd from '../images/bg_wd.svg';
+import icList from '../images/ic_list.svg';
+import icRw from '../images/ic_my_rw.svg';
+import { LanBiItem } from './coin_ledger_row';
+import { MyCoinDetailPage } from './my_coin_detail_page';
+import './coin.css';
+
+/** Entries of one ledger page on this page. */
+export const COIN_PAGE_SIZE = 10;
+
+function TaskRow({ task }: { task: UserCoinTaskData }) {
+  const enabled = task.inUse === 1;
+  return (
+    <div className="coin-task">
+      <img src={icRw} alt="" width={30} height={30} />
+      <div className="coin-task__text">
+        <span className="coin-task__title">{StringUtil.getString(task.title)}</span>
+        <span className="coin-task__hint">{StringUtil.getString(task.instructions)}</span>
+      </div>
+      <button
+        type="button"
+        className={`coin-task__go${enabled ? '' : ' coin-task__go--off'}`}
+        disabled={!enabled}
+        onClick={() => void MyRouter.push(<ExportDetailPage />, { name: 'ExportDetailPage' })}
+      >
+        去完成
+      </button>
+    </div>
+  );
+}
+
+export function MyCoinPage() {
+  const req = useRequest();
+  const [balance, setBalance] = useState<UserLCoinData | null>(null);
+  const [tasks, setTasks] = useState<readonly UserCoinTaskData[]>([]);
+
+  const list = usePagedList<LanBiLogDetailData>({
+    pageSize: COIN_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const answer = await req.run(`log:${page}`, () =>
+        MineAPI.instance.getLanBiLog({ page, rows: COIN_PAGE_SIZE, inoutType: 'all', type: 3 }, req.context),
+      );
+      return answer ? (answer.data?.detailDTOS ?? []) : null;
+    },
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the balance and the tasks load once
+  useEffect(() => {
+    void req
+      .run('balance', () => MineAPI.instance.getStoreUserLanBi(req.context))
+      .then((a) => {
+        if (a) setBalance(a.data);
+      });
+    void req
+      .run('tasks', () => MineAPI.instance.getLanBiTask(req.context))
+      .then((a) => {
+        if (a) setTasks(a.data ?? []);
+      });
+  }, []);
+
+  const rules = StringUtil.getString(balance?.instructions);
+
+  return (
+    <PageScaffold title="我的提成" scroll={false}>
+      <div className="coin-head" style={{ backgroundImage: `url("${bgWd}")` }}>
+        <div className="coin-head__line">
+          <span className="coin-head__balance">
+            {'我的提成       '}
+            {StringUtil.getString(balance?.currLanBi)}
+          </span>
+          <button
+            type="button"
+            className="coin-head__rules"
+            aria-label="提成规则"
+            onClick={() => {
+              if (rules !== '') void MyDialog.showAlertConfirmDialog(req.context, rules);
+            }}
+          >
+            <img src={icList} alt="" width={30} height={30} />
+          </button>
+        </div>
+        <div className="coin-head__task-title">做任务赚提成</div>
+      </div>
+      <div className="coin-tasks">
+        {tasks.map((t, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: tasks have no id
+          <TaskRow key={i} task={t} />
+        ))}
+      </div>
+      <div className="coin-heading">
+        <span className="coin-heading__title">提成明细</span>
+        <button
+          type="button"
+          className="coin-heading__more"
+          onClick={() => void MyRouter.push(<MyCoinDetailPage />, { name: 'MyCoinDetailPage' })}
+        >
+          更多&gt;&gt;
+        </button>
+      </div>
+      <RefreshListView
+        list={list}
+        className="coin-list"
+        emptyView={<EmptyContent />}
+        itemKey={(e, i) => `${StringUtil.getString(e.logId)}-${i}`}
+        renderItem={(e) => <LanBiItem entry={e} />}
+      />
+    </PageScaffold>
+  );
+}

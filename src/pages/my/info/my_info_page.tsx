@@ -1,0 +1,169 @@
+/** "个人信息": the head portrait (replaceable from the camera or the gallery), name, user name, phone and shop. */
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { isAccepted, useRequest } from '../../../mixins/request_mixin';
+import type { BaseEntity } from '../../../models/base_entity';
+import { requestPermission } from '../../../platform/permissions';
+import { MineAPI } from '../../../request/mine_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { MyDialog } from '../../../utils/dialog';
+import { MyRouter } from '../../../utils/my_router';
+import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overlay';
+import { StringUtil } from '../../../utils/string_util';
+import { showToast } from '../../../utils/toast_util';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { compressPicture } from '../../register/compress_picture';
+import defaultHead from '../images/default_user_head.svg';
+import { ChangePhonePage } from './change_phone_page';
+import './info.css';
+
+export const GALLERY_REFUSED_TEXT = '请进入iPhone的“设置-隐私-相册”选项，允许岚溪源访问您的手机相册';
+
+interface User {
+  realName: string;
+  userName: string;
+  phone: string;
+  headPortrait: string;
+}
+
+function PhotoSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
+  const close = useCloseOverlay();
+  const entry = (text: string, action?: () => void) => (
+    <button
+      type="button"
+      className="info-sheet__entry"
+      onClick={() => {
+        close();
+        action?.();
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <BottomSheet label="选择照片" onBarrier={close} className="info-sheet">
+      {entry('拍摄', onCamera)}
+      {entry('从手机相册选择', onGallery)}
+      {entry('取消')}
+    </BottomSheet>
+  );
+}
+
+export function MyInfoPage() {
+  const req = useRequest();
+  const [user, setUser] = useState<User>({ realName: '', userName: '', phone: '', headPortrait: '' });
+  const [storeName, setStoreName] = useState('');
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is read once, when the page opens
+  useEffect(() => {
+    void AccountUtil.getStoreName().then((name) => {
+      if (req.context.mounted) setStoreName(StringUtil.getString(name));
+    });
+    void req
+      .run('user', () => MineAPI.instance.getStoreUserInfo(req.context))
+      .then((a) => {
+        if (!a) return;
+        const s = StringUtil.getString;
+        setUser({
+          realName: s(a.data?.realName),
+          userName: s(a.data?.userName),
+          phone: s(a.data?.phone),
+          headPortrait: s(a.data?.headPortrait),
+        });
+      });
+  }, []);
+
+  const pick = (camera: boolean) => {
+    const input = fileInput.current;
+    if (!input) return;
+    if (camera) input.setAttribute('capture', 'environment');
+    else input.removeAttribute('capture');
+    input.value = '';
+    input.click();
+  };
+
+  const fromGallery = async () => {
+    const outcome = await requestPermission('photos');
+    if (outcome === 'denied' || outcome === 'permanentlyDenied') {
+      void MyDialog.showAlertConfirmDialog(req.context, GALLERY_REFUSED_TEXT);
+      return;
+    }
+    pick(false);
+  };
+
+  const getImage = () =>
+    void showOverlay(<PhotoSourceSheet onCamera={() => pick(true)} onGallery={() => void fromGallery()} />, {
+      name: 'photoSourceSheet',
+    });
+
+  const uploadImage = async (file: File) => {
+    const current = req.begin('portrait');
+    let answer: BaseEntity | null = null;
+    try {
+      answer = await MineAPI.instance.uploadStoreUserImg(await compressPicture(file));
+    } catch (error) {
+      console.log('The head portrait upload failed:', error);
+    }
+    if (!current()) return;
+    if (answer === null || answer.code === null) {
+      void MyDialog.showAlertConfirmDialog(req.context, '上传失败!');
+      return;
+    }
+    if (!isAccepted(answer)) {
+      showToast(StringUtil.getString(answer.errMsg));
+      return;
+    }
+    const url = StringUtil.getString(answer.data);
+    setUser((u) => ({ ...u, headPortrait: url }));
+    await AccountUtil.setHeadPortrait(url);
+  };
+
+  const row = (label: string, value: string) => (
+    <div className="info-row">
+      <span>{label}</span>
+      <span className="info-row__value">{value}</span>
+    </div>
+  );
+
+  return (
+    <PageScaffold title="个人信息">
+      <button type="button" className="info-head" onClick={getImage}>
+        <span className="info-head__circle">
+          <img src={user.headPortrait === '' ? defaultHead : user.headPortrait} alt="头像" />
+        </span>
+        <span className="info-head__label">头像</span>
+        <RightOutline className="info-row__arrow" />
+      </button>
+      <div className="info-rows">
+        {row('姓名', user.realName)}
+        {row('用户名', user.userName)}
+        <button
+          type="button"
+          className="info-row info-row--tap"
+          onClick={() =>
+            void MyRouter.push(<ChangePhonePage oldPhone={user.phone} />, { name: 'ChangePhonePage' })
+          }
+        >
+          <span>手机号</span>
+          <span className="info-row__value info-row__value--gray">
+            {user.phone}
+            <RightOutline className="info-row__arrow" />
+          </span>
+        </button>
+        {row('所在门店', storeName)}
+      </div>
+      <input
+        ref={fileInput}
+        type="file"
+        accept="image/*"
+        hidden
+        data-testid="portrait-file"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          if (file) void uploadImage(file);
+        }}
+      />
+    </PageScaffold>
+  );
+}

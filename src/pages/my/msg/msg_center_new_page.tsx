@@ -1,0 +1,284 @@
+/**
+ * The message centre: "我的消息" with the unread counts of every type and the latest messages, and one
+ * page per type. A tap on a message marks it read and follows a goods-in message to its bill and a
+ * stage-change or status message to its member.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { BillTypeEnum } from '../../../config/bill_type_enum';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { MsgCenterNewData } from '../../../models/mine/msg_center_new_entity';
+import type { UReadCountNewData } from '../../../models/mine/uread_count_new_entity';
+import { BillAPI } from '../../../request/bill_api';
+import { MemberAPI } from '../../../request/member_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
+import { showToast } from '../../../utils/toast_util';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { ImportHistoryDetailPage, MemberInfoTabPage } from '../../business/feature_pages';
+import { GStyle } from '../g_style';
+import icRkxx from '../images/01_rkxx.svg';
+import icZdxx from '../images/02_zdxx.svg';
+import icZtxx from '../images/03_ztxx.svg';
+import icJfxx from '../images/04_jfxx.svg';
+import icXtxx from '../images/05_xtxx.svg';
+import icQc from '../images/ic_qc.svg';
+import './msg_center_new_page.css';
+
+/** The type entries of the overview, in their order on the screen. */
+export const MESSAGE_TYPES: readonly { type: string; name: string; icon: string }[] = [
+  { type: '2', name: '入库消息', icon: icRkxx },
+  { type: '3', name: '转段消息', icon: icZdxx },
+  { type: '4', name: '状态消息', icon: icZtxx },
+  { type: '1', name: '账户消息', icon: icJfxx },
+  { type: '5', name: '系统消息', icon: icXtxx },
+];
+
+/** The title of a type's page. */
+export function getTitle(type: string): string {
+  return MESSAGE_TYPES.find((t) => t.type === type)?.name ?? '消息中心';
+}
+
+/** The unread count of one type: the first entry of that type, its `num` as a whole number; else 0. */
+export function getUnCountNum(
+  counts: readonly Pick<UReadCountNewData, 'type' | 'num'>[],
+  type: string,
+): number {
+  const entry = counts.find((c) => c.type === type);
+  if (!entry) return 0;
+  const n = Number.parseInt(StringUtil.getString(entry.num), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** How many member pages a member message looks through before it gives up. */
+const MEMBER_PAGE_SIZE = 20;
+const MEMBER_PAGES_MAX = 50;
+
+/** What both message pages share: the shop, the counts, the list, the markings and the taps. */
+function useMessages(type: string) {
+  const req = useRequest();
+  const orgId = useRef('');
+  const [total, setTotal] = useState(0);
+  const [counts, setCounts] = useState<readonly UReadCountNewData[]>([]);
+  const [messages, setMessages] = useState<readonly MsgCenterNewData[]>([]);
+  const following = useRef(false);
+
+  const initData = () => {
+    const params = { orgId: orgId.current };
+    if (type === '0') {
+      void req
+        .run('total', () => BillAPI.instance.getUnReadCount(params, req.context))
+        .then((a) => {
+          if (a) {
+            const n = Number(a.data);
+            setTotal(Number.isFinite(n) ? n : 0);
+          }
+        });
+    }
+    void req
+      .run('counts', () => BillAPI.instance.getUnReadCountAllType(params, req.context))
+      .then((a) => {
+        if (a) setCounts(a.data ?? []);
+      });
+    void req
+      .run('list', () => BillAPI.instance.getOrgMsgList({ ...params, type }, req.context))
+      .then((a) => {
+        if (a) setMessages(a.data ?? []);
+      });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
+  useEffect(() => {
+    let live = true;
+    void AccountUtil.getOrgId().then((id) => {
+      if (!live) return;
+      orgId.current = StringUtil.getString(id);
+      initData();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const markRead = async (id: string) => {
+    const a = await req.run(`read:${id}`, () => BillAPI.instance.markRead({ id }, req.context));
+    if (a) initData();
+  };
+
+  const batchMarkRead = async () => {
+    const a = await req.run('batch', () =>
+      BillAPI.instance.batchMarkRead({ orgId: orgId.current, type }, req.context),
+    );
+    if (a) initData();
+  };
+
+  const getImportHistory = async (dataId: string) => {
+    const account = await AccountUtil.getAccount();
+    const a = await req.run('bill', () =>
+      BillAPI.instance.findHeaderList(
+        {
+          billTypeId: BillTypeEnum.storeFromDealerIn.billTypeId,
+          orgId: StringUtil.getString(account.orgId),
+          id: dataId,
+          pageSize: 20,
+          page: 0,
+        },
+        req.context,
+      ),
+    );
+    if (!a) return;
+    const header = a.data?.[0];
+    if (!header) {
+      showToast('未找到该入库单');
+      return;
+    }
+    void MyRouter.push(<ImportHistoryDetailPage row={header} />, { name: 'ImportHistoryDetailPage' });
+  };
+
+  // The member is looked for page by page until it is found or the list ends; one page opens at most.
+  const getMemberInfo = async (dataId: string) => {
+    for (let page = 1; page <= MEMBER_PAGES_MAX; page++) {
+      const a = await req.run(
+        'member',
+        () =>
+          MemberAPI.instance.getMemberByStoreUser(
+            { page, pageSize: MEMBER_PAGE_SIZE, type: 0, phone: '' },
+            req.context,
+          ),
+        { quiet: true },
+      );
+      if (!a) return;
+      const members = a.data ?? [];
+      const found = members.find((m) => m.memberId === dataId && StringUtil.getString(dataId) !== '');
+      if (found) {
+        void MyRouter.push(
+          <MemberInfoTabPage
+            memberId={StringUtil.getString(found.memberId)}
+            sysOrganizationId={StringUtil.getString(found.sysOrganizationId)}
+          />,
+          { name: 'MemberInfoTabPage' },
+        );
+        return;
+      }
+      if (members.length < MEMBER_PAGE_SIZE) break;
+    }
+    showToast('未找到该会员信息');
+  };
+
+  const onTap = async (m: MsgCenterNewData) => {
+    if (m.inRead !== true) void markRead(StringUtil.getString(m.id));
+    if (m.type !== 2 && m.type !== 3 && m.type !== 4) return;
+    // a second tap while the first one's bill or member is being looked up opens nothing more
+    if (following.current) return;
+    following.current = true;
+    try {
+      const dataId = StringUtil.getString(m.dataId);
+      if (m.type === 2) await getImportHistory(dataId);
+      else await getMemberInfo(dataId);
+    } finally {
+      following.current = false;
+    }
+  };
+
+  return { total, counts, messages, initData, batchMarkRead, onTap };
+}
+
+/** A message's key in its list: its id, or its place when the server sent none. */
+const messageKey = (m: MsgCenterNewData, i: number) => StringUtil.getString(m.id) || `#${i}`;
+
+function UnreadHeader({ count, onClear }: { count: string; onClear: () => void }) {
+  return (
+    <div className="msg-center__header">
+      <span>{`${count}条未读消息`}</span>
+      <button type="button" className="msg-center__clear" onClick={onClear}>
+        <img src={icQc} alt="" width={26} />
+        清除未读
+      </button>
+    </div>
+  );
+}
+
+function MessageCard({ m, dot, onTap }: { m: MsgCenterNewData; dot: number; onTap: () => void }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a card of a touch list
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div className="msg-card" data-testid="msg-card" onClick={onTap}>
+      {m.inRead !== true && (
+        <span className="msg-card__dot" role="img" aria-label="未读" style={{ width: dot, height: dot }} />
+      )}
+      <div className="msg-card__top">
+        <span>{StringUtil.getString(m.typeName)}</span>
+        <span>{StringUtil.getString(m.sendTime)}</span>
+      </div>
+      <div className="msg-card__line" />
+      {(m.content ?? []).map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pairs have no id of their own
+        <div className="msg-card__pair" key={i}>
+          {StringUtil.getString(c.name)}：{StringUtil.getString(c.value)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "我的消息": the unread total, the five types with their badges, and the latest messages. */
+export function MsgCenterNewPage() {
+  const msg = useMessages('0');
+  const gotoDetail = async (type: string) => {
+    await MyRouter.push(<MsgCenterNewDetailPage type={type} />, { name: 'MsgCenterNewDetailPage' });
+    msg.initData();
+  };
+  return (
+    <PageScaffold title="我的消息" variant="white" scroll={false}>
+      <div className="msg-center">
+        <UnreadHeader count={String(msg.total)} onClear={() => void msg.batchMarkRead()} />
+        <div className="msg-center__types">
+          {MESSAGE_TYPES.map((t) => {
+            const n = getUnCountNum(msg.counts, t.type);
+            return (
+              <button
+                type="button"
+                key={t.type}
+                className="msg-center__type"
+                onClick={() => void gotoDetail(t.type)}
+              >
+                <span className="msg-center__icon">
+                  <img src={t.icon} alt="" width={40} />
+                  {n !== 0 && <span className="msg-center__badge">{GStyle.badge(n)}</span>}
+                </span>
+                <span>{t.name}</span>
+              </button>
+            );
+          })}
+        </div>
+        <div className="msg-center__list">
+          {msg.messages.map((m, i) => (
+            <MessageCard key={messageKey(m, i)} m={m} dot={12} onTap={() => void msg.onTap(m)} />
+          ))}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** The messages of one type ("1" to "5"), with that type's unread count. */
+export function MsgCenterNewDetailPage({ type }: { type: string }) {
+  const msg = useMessages(type);
+  const [count, setCount] = useState('0');
+  useEffect(() => {
+    const entry = msg.counts.find((c) => c.type === type);
+    if (entry) setCount(StringUtil.getString(entry.num));
+  }, [msg.counts, type]);
+  return (
+    <PageScaffold title={getTitle(type)} variant="white" scroll={false}>
+      <div className="msg-center">
+        <UnreadHeader count={count} onClear={() => void msg.batchMarkRead()} />
+        <div className="msg-center__list">
+          {msg.messages.map((m, i) => (
+            <MessageCard key={messageKey(m, i)} m={m} dot={18} onTap={() => void msg.onTap(m)} />
+          ))}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
