@@ -6,7 +6,7 @@ import { theme } from './config/theme';
 import { appLocale } from './localization';
 import { LoadingPage } from './pages/loading_page';
 import { LoginPage } from './pages/login_page';
-import { HttpManager } from './request/http_manager';
+import { setSessionExpiredAction } from './request/session_expiry';
 import { setRestartAction } from './utils/app_restart';
 import { MyRouter, Navigator, removeAll } from './utils/my_router';
 import { ToastHost } from './utils/toast_util';
@@ -18,9 +18,6 @@ const themeVars = {
   height: '100%',
 } as CSSProperties;
 
-/** The HTTP manager as it hands a 401 to the app (older managers lack the hook and handle it alone). */
-type SessionExpiredHook = { setSessionExpiredHandler?: (handler: () => void) => void };
-
 /**
  * Hands the lower layers the page-level actions they need, so that none of them imports a page: the
  * restart at the start page (a sign-out, the last page of a flow) and the session-expired action of the
@@ -31,7 +28,7 @@ export function registerAppActions(): void {
   setRestartAction(() => {
     void MyRouter.pushAndRemoveUntil(<LoadingPage />, removeAll, { name: 'LoadingPage' });
   });
-  (HttpManager as SessionExpiredHook).setSessionExpiredHandler?.(() => {
+  setSessionExpiredAction(() => {
     void MyRouter.pushAndRemoveUntil(<LoginPage />, removeAll, { name: 'LoginPage' });
   });
 }

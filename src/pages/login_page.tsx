@@ -6,11 +6,9 @@ import { useSubmitOnce } from '../mixins/submit_once';
 import { Base64CodeData } from '../models/base_64_code_entity';
 import { AccountData } from '../models/user/account_entity';
 import type { Params } from '../request/address';
-import { BaseDataAPI } from '../request/base_data_api';
-import { RequestAPI } from '../request/http_api';
+import { withRequestLayer } from '../request/lazy_api';
 import { AccountUtil } from '../utils/account_util';
 import { appVersionName, deviceFacts, ensureDeviceId } from '../utils/device_info_util';
-import { MyDialog } from '../utils/dialog';
 import { type FormCheck, firstMessage } from '../utils/form_check';
 import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, replaceOwnPage, useBuildContext } from '../utils/my_router';
@@ -25,6 +23,8 @@ const RegisterPage = lazyPage(() => import('./register_page'), 'RegisterPage');
 const ValidUserPage = lazyPage(() => import('./valid_user_page'), 'ValidUserPage');
 const ChangePwdPage = lazyPage(() => import('./my/change_pwd_page'), 'ChangePwdPage');
 const privateDialog = () => import('./base_data/customDialog/private_dialog');
+// the dialogs and the HTTP layer are not part of the entry script: the login screen is drawn without them
+const dialogs = () => import('../utils/dialog');
 
 /** The local time as the login sends it: "yyyyMMddHHmmss" and the milliseconds, two digits below 10. */
 export function dateParam(now: Date): string {
@@ -133,7 +133,9 @@ export function LoginPage() {
   const started = useRef(false);
 
   const fetchCaptcha = async () => {
-    const answer = await req.run('captcha', () => BaseDataAPI.instance.getBase64Code(context));
+    const answer = await req.run('captcha', () =>
+      withRequestLayer(({ BaseDataAPI }) => BaseDataAPI.instance.getBase64Code(context)),
+    );
     if (!answer) return;
     setCaptcha(answer.data ?? emptyCaptcha());
   };
@@ -164,10 +166,13 @@ export function LoginPage() {
 
   const login = async (name: string, pwd: string) => {
     const params = loginParams(name, pwd, code.text, device.current, new Date());
-    const answer = await req.run('login', () => RequestAPI.instance.login(params, context));
+    const answer = await req.run('login', () =>
+      withRequestLayer(({ RequestAPI }) => RequestAPI.instance.login(params, context)),
+    );
     if (!answer) return;
     const account = answer.data ?? AccountData.create();
     if (account.isChangePwd === true) {
+      const { MyDialog } = await dialogs();
       void MyDialog.showAlertConfirmDialog(context, account.isChangePwdReason ?? '', () => {
         void MyRouter.push(<ChangePwdPage userName={userName.text} />, { name: 'ChangePwdPage' });
       });
