@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { Settings } from './config/settings';
 import { theme } from './config/theme';
 import { appLocale } from './localization';
@@ -35,12 +35,15 @@ export function registerAppActions(): void {
 
 /** The application: one navigator whose only start page is `LoadingPage`, fixed to Chinese. */
 export function MyApp() {
+  // the start page is on the navigator from the first render, so that the first commit draws it
+  useState(() => {
+    const navigator = MyRouter.navigatorKey.currentState;
+    if (navigator.routes.length === 0) navigator.push(<LoadingPage />, { name: 'LoadingPage' });
+  });
   useEffect(() => {
     registerAppActions();
     document.title = Settings.appPackageName;
     document.documentElement.lang = appLocale.languageCode;
-    const navigator = MyRouter.navigatorKey.currentState;
-    if (navigator.routes.length === 0) navigator.push(<LoadingPage />, { name: 'LoadingPage' });
   }, []);
   return (
     <ConfigProvider locale={zhCN}>
