@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import startPicture from '../assets/images/start.png';
-import { requestLayer } from '../request/lazy_api';
+import { afterNextPaint, requestLayer } from '../request/lazy_api';
 import { AccountUtil } from '../utils/account_util';
 import { lazyPage } from '../utils/lazy_page';
 import { type BuildContext, replaceOwnPage, useBuildContext } from '../utils/my_router';
@@ -26,14 +26,12 @@ function afterFirstFrame(run: () => void): () => void {
  * part of the entry script, and loading it before then would hold that screen back.
  */
 function makeHttpClientReady(): void {
-  const load = () => {
+  afterNextPaint(() => {
     requestLayer().then(
       ({ HttpManager }) => void HttpManager.instance,
       (error: unknown) => console.warn('The HTTP client could not be loaded:', error),
     );
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
-  else setTimeout(load, 0);
+  });
 }
 
 /** The first screen: the consent page on the first run, then the main page when a user is signed in. */

@@ -6,7 +6,7 @@ import { useSubmitOnce } from '../mixins/submit_once';
 import { Base64CodeData } from '../models/base_64_code_entity';
 import { AccountData } from '../models/user/account_entity';
 import type { Params } from '../request/address';
-import { withRequestLayer } from '../request/lazy_api';
+import { afterNextPaint, withRequestLayer } from '../request/lazy_api';
 import { AccountUtil } from '../utils/account_util';
 import { appVersionName, deviceFacts, ensureDeviceId } from '../utils/device_info_util';
 import { type FormCheck, firstMessage } from '../utils/form_check';
@@ -144,20 +144,23 @@ export function LoginPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const account = await AccountUtil.getAccount();
-      if (!context.mounted) return;
-      userName.text = account.userName ?? '';
-      void fetchCaptcha();
-    })();
-    void (async () => {
-      device.current.deviceId = await ensureDeviceId();
-      device.current.appVersion = await appVersionName();
-      const facts = await deviceFacts();
-      device.current.loginFrom = facts.loginFrom;
-      device.current.model = facts.model;
-      device.current.systemVersion = facts.systemVersion;
-    })();
+    // the captcha and the device facts load code of their own: not before the page's first frame
+    afterNextPaint(() => {
+      void (async () => {
+        const account = await AccountUtil.getAccount();
+        if (!context.mounted) return;
+        userName.text = account.userName ?? '';
+        void fetchCaptcha();
+      })();
+      void (async () => {
+        device.current.deviceId = await ensureDeviceId();
+        device.current.appVersion = await appVersionName();
+        const facts = await deviceFacts();
+        device.current.loginFrom = facts.loginFrom;
+        device.current.model = facts.model;
+        device.current.systemVersion = facts.systemVersion;
+      })();
+    });
   }, []);
 
   const checkWhetherSubmit = () => {
