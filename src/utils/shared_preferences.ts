@@ -77,7 +77,11 @@ function parse(text: string | null): Stored | undefined {
 
 export class SharedPreferences {
   private static instance: Promise<SharedPreferences> | undefined;
-  private static backend: PreferencesBackend = Capacitor.isNativePlatform() ? capacitorBackend : webBackend;
+  private static backend: PreferencesBackend = SharedPreferences.platformBackend();
+
+  private static platformBackend(): PreferencesBackend {
+    return Capacitor.isNativePlatform() ? capacitorBackend : webBackend;
+  }
 
   private constructor(
     private readonly values: Map<string, Stored>,
@@ -105,6 +109,12 @@ export class SharedPreferences {
     };
     for (const [key, value] of Object.entries(values)) memory.set(key, JSON.stringify(toStored(value)));
     SharedPreferences.backend = backend;
+    SharedPreferences.instance = undefined;
+  }
+
+  /** Tests: start again from the platform's own store (in a browser, the plugin's localStorage entries). */
+  static usePlatformStore(): void {
+    SharedPreferences.backend = SharedPreferences.platformBackend();
     SharedPreferences.instance = undefined;
   }
 
