@@ -515,7 +515,8 @@ function RouteView({
       className={className}
       style={style}
       inert={hidden || leaving}
-      aria-hidden={hidden || undefined}
+      // a page on its way out is gone already, for assistive technology too (not every tool reads inert)
+      aria-hidden={hidden || leaving || undefined}
       data-route-id={route.id}
     >
       <RouteContext.Provider value={route}>
