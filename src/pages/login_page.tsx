@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { SuperTextField } from '../config/super_text_field';
 import { useRequest } from '../mixins/request_mixin';
 import { useSubmitOnce } from '../mixins/submit_once';
-import { Base64CodeData } from '../models/base_64_code_entity';
+import type { Base64CodeData } from '../models/base_64_code_entity';
 import { AccountData } from '../models/user/account_entity';
 import type { Params } from '../request/address';
 import { afterNextPaint, withRequestLayer } from '../request/lazy_api';
@@ -100,8 +100,6 @@ function pictureType(bytes: string): string {
   return 'image/png';
 }
 
-const emptyCaptcha = () => Base64CodeData.from(new Map());
-
 /** The login form's checks, in the order the user is told. */
 export const LOGIN_CHECKS: readonly FormCheck<{ userName: string; password: string }>[] = [
   (f) => (f.userName === '' ? '请输入用户名' : null),
@@ -121,7 +119,8 @@ export function LoginPage() {
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const agreedNow = useRef(false);
-  const [captcha, setCaptcha] = useState<Base64CodeData>(emptyCaptcha);
+  // null until the first answer: the first frame makes no record
+  const [captcha, setCaptcha] = useState<Base64CodeData | null>(null);
   const req = useRequest();
   const device = useRef<LoginDevice>({
     model: '',
@@ -137,7 +136,7 @@ export function LoginPage() {
       withRequestLayer(({ BaseDataAPI }) => BaseDataAPI.instance.getBase64Code(context)),
     );
     if (!answer) return;
-    setCaptcha(answer.data ?? emptyCaptcha());
+    setCaptcha(answer.data ?? null);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per page
@@ -215,9 +214,9 @@ export function LoginPage() {
     setAgreed(agreedNow.current);
   };
 
-  const showCaptcha = captcha.isNeedVerificationCode === '1';
+  const showCaptcha = captcha?.isNeedVerificationCode === '1';
   const picture = useMemo(
-    () => (showCaptcha ? captchaPicture(captcha.captchaBase64) : null),
+    () => (showCaptcha ? captchaPicture(captcha?.captchaBase64 ?? null) : null),
     [showCaptcha, captcha],
   );
   const [brokenPicture, setBrokenPicture] = useState<string | null>(null);
