@@ -12,7 +12,26 @@ export { IS_AGREE_KEY } from './privacy_policy_page';
 
 const MainPage = lazyPage(() => import('./main_page'), 'MainPage');
 
+/** Whether the first start page of the process has looked for index.html's start screen yet. */
+let startScreenChecked = false;
+
+/**
+ * True once, for the start page the app opens at start-up, when index.html's start screen (the same
+ * picture) has already been painted: that painted frame is the start page's first frame, so the
+ * decision need not wait for another one.
+ */
+function startScreenAlreadyDrawn(): boolean {
+  if (startScreenChecked) return false;
+  startScreenChecked = true;
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return false;
+  return performance.getEntriesByName('first-contentful-paint').length > 0;
+}
+
 function afterFirstFrame(run: () => void): () => void {
+  if (startScreenAlreadyDrawn()) {
+    run();
+    return () => {};
+  }
   if (typeof requestAnimationFrame === 'function') {
     const frame = requestAnimationFrame(run);
     return () => cancelAnimationFrame(frame);
