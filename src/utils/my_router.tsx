@@ -515,8 +515,7 @@ function RouteView({
       className={className}
       style={style}
       inert={hidden || leaving}
-      // a page on its way out is gone already, for assistive technology too (not every tool reads inert)
-      aria-hidden={hidden || leaving || undefined}
+      aria-hidden={hidden || undefined}
       data-route-id={route.id}
     >
       <RouteContext.Provider value={route}>
