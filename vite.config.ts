@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -62,12 +63,38 @@ function mockMapPages(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * Marks the entry script for eager compilation: nearly all of it runs for the first screen, so V8
+ * compiles it while it streams in, off the main thread, instead of function by function on the main
+ * thread as each is first called. The hint must be the file's first line.
+ */
+function compileEntryEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    // after Vite's own last touches to the chunk (it puts a line of its own first), so on the written file
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, hint + readFileSync(file, 'utf8'));
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
+    },
+  };
+}
+
 // Modes: "development" (npm run dev) and "e2e" (the end-to-end build) talk to the
 // stand-in server; "production" talks to the brand's server.
 export default defineConfig(({ mode }) => {
   const useMock = mode === 'development' || mode === 'e2e';
   return {
-    plugins: [react(), mockServiceWorker(useMock), mockMapPages(useMock)],
+    plugins: [react(), mockServiceWorker(useMock), mockMapPages(useMock), compileEntryEagerly()],
     define: { __USE_MOCK__: JSON.stringify(useMock) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },

@@ -48,7 +48,9 @@ async function logIn(page: Page, userName: string, seed: MockSeed = {}) {
   await page.getByRole('button', { name: '登录' }).tap();
 }
 
-const loginPage = (page: Page) => page.getByRole('button', { name: '登录' });
+// the live login page's button: a page sliding out (inert) after a fast sign-out may still be there
+const loginPage = (page: Page) =>
+  page.getByRole('button', { name: '登录' }).and(page.locator(':not([inert] *)'));
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const activeTab = (page: Page) => tabBar(page).locator('.adm-tab-bar-item-active');

@@ -12,9 +12,14 @@ import './config/tokens.css';
 import './main.css';
 
 function lockPortrait(): void {
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {
-    // Browsers outside full screen cannot lock; the layout is made for portrait anyway.
-  });
+  const lock = () => {
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {
+      // Browsers outside full screen cannot lock; the layout is made for portrait anyway.
+    });
+  };
+  if (Capacitor.isNativePlatform() || typeof requestIdleCallback !== 'function') lock();
+  // in a browser the plugin's web part is loaded for it: not before the first screen is drawn
+  else requestIdleCallback(lock, { timeout: 2000 });
 }
 
 function transparentStatusBar(): void {

@@ -1,26 +1,15 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { registerAppActions } from './my_app';
-import { HttpManager } from './request/http_manager';
+import { sessionExpiredAction } from './request/session_expiry';
 import { openPage } from './test/open_page';
 import { restartAtLoadingPage } from './utils/app_restart';
 import { MyRouter } from './utils/my_router';
 
-type SessionExpiredHook = { setSessionExpiredHandler?: (handler: () => void) => void };
-
-/** The session-expired action the app hands to the HTTP layer at start-up. */
+/** The session-expired action the app hands to the HTTP layer at start-up (before that layer loads). */
 function registeredSessionExpiredAction(): () => void {
-  const hook = HttpManager as unknown as SessionExpiredHook;
-  const original = hook.setSessionExpiredHandler;
-  let action: (() => void) | undefined;
-  hook.setSessionExpiredHandler = (handler) => {
-    action = handler;
-  };
-  try {
-    registerAppActions();
-  } finally {
-    hook.setSessionExpiredHandler = original;
-  }
+  registerAppActions();
+  const action = sessionExpiredAction();
   if (action === undefined) throw new Error('no session-expired action was registered');
   return action;
 }

@@ -1,12 +1,12 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { Settings } from './config/settings';
 import { theme } from './config/theme';
 import { appLocale } from './localization';
 import { LoadingPage } from './pages/loading_page';
 import { LoginPage } from './pages/login_page';
-import { HttpManager } from './request/http_manager';
+import { setSessionExpiredAction } from './request/session_expiry';
 import { setRestartAction } from './utils/app_restart';
 import { MyRouter, Navigator, removeAll } from './utils/my_router';
 import { ToastHost } from './utils/toast_util';
@@ -18,9 +18,6 @@ const themeVars = {
   height: '100%',
 } as CSSProperties;
 
-/** The HTTP manager as it hands a 401 to the app (older managers lack the hook and handle it alone). */
-type SessionExpiredHook = { setSessionExpiredHandler?: (handler: () => void) => void };
-
 /**
  * Hands the lower layers the page-level actions they need, so that none of them imports a page: the
  * restart at the start page (a sign-out, the last page of a flow) and the session-expired action of the
@@ -31,19 +28,22 @@ export function registerAppActions(): void {
   setRestartAction(() => {
     void MyRouter.pushAndRemoveUntil(<LoadingPage />, removeAll, { name: 'LoadingPage' });
   });
-  (HttpManager as SessionExpiredHook).setSessionExpiredHandler?.(() => {
+  setSessionExpiredAction(() => {
     void MyRouter.pushAndRemoveUntil(<LoginPage />, removeAll, { name: 'LoginPage' });
   });
 }
 
 /** The application: one navigator whose only start page is `LoadingPage`, fixed to Chinese. */
 export function MyApp() {
+  // the start page is on the navigator from the first render, so that the first commit draws it
+  useState(() => {
+    const navigator = MyRouter.navigatorKey.currentState;
+    if (navigator.routes.length === 0) navigator.push(<LoadingPage />, { name: 'LoadingPage' });
+  });
   useEffect(() => {
     registerAppActions();
     document.title = Settings.appPackageName;
     document.documentElement.lang = appLocale.languageCode;
-    const navigator = MyRouter.navigatorKey.currentState;
-    if (navigator.routes.length === 0) navigator.push(<LoadingPage />, { name: 'LoadingPage' });
   }, []);
   return (
     <ConfigProvider locale={zhCN}>

@@ -87,3 +87,24 @@ describe('PrivacyPolicyPage', () => {
     expect(screen.getByRole('button', { name: '隐私政策' })).toBeTruthy();
   });
 });
+
+describe('LoadingPage in a browser', () => {
+  // the values as the preferences plugin's web side keeps them
+  const storeLikeThePlugin = (values: Record<string, boolean | string>) => () => {
+    localStorage.clear();
+    for (const [key, v] of Object.entries(values)) {
+      const stored = typeof v === 'boolean' ? { t: 'bool', v } : { t: 'string', v };
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(stored));
+    }
+    SharedPreferences.usePlatformStore();
+  };
+
+  it.each([
+    ['no consent', {}, 'PrivacyPolicyPage'],
+    ['consent and no user', { 'is-agree': true }, 'LoginPage'],
+    ['consent and a user', { 'is-agree': true, id: '1000000000000000123', orgId: '20001' }, 'MainPage'],
+  ])('with %s in localStorage opens %s', async (_what, values, page) => {
+    await openPage(<LoadingPage />, { prefsOnly: true, before: storeLikeThePlugin(values) });
+    await waitFor(() => expect(routeNames()).toEqual([page]));
+  });
+});

@@ -3,14 +3,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { SuperTextField } from '../config/super_text_field';
 import { useRequest } from '../mixins/request_mixin';
 import { useSubmitOnce } from '../mixins/submit_once';
-import { Base64CodeData } from '../models/base_64_code_entity';
+import type { Base64CodeData } from '../models/base_64_code_entity';
 import { AccountData } from '../models/user/account_entity';
 import type { Params } from '../request/address';
-import { BaseDataAPI } from '../request/base_data_api';
-import { RequestAPI } from '../request/http_api';
+import { afterNextPaint, withRequestLayer } from '../request/lazy_api';
 import { AccountUtil } from '../utils/account_util';
 import { appVersionName, deviceFacts, ensureDeviceId } from '../utils/device_info_util';
-import { MyDialog } from '../utils/dialog';
 import { type FormCheck, firstMessage } from '../utils/form_check';
 import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, replaceOwnPage, useBuildContext } from '../utils/my_router';
@@ -25,6 +23,8 @@ const RegisterPage = lazyPage(() => import('./register_page'), 'RegisterPage');
 const ValidUserPage = lazyPage(() => import('./valid_user_page'), 'ValidUserPage');
 const ChangePwdPage = lazyPage(() => import('./my/change_pwd_page'), 'ChangePwdPage');
 const privateDialog = () => import('./base_data/customDialog/private_dialog');
+// the dialogs and the HTTP layer are not part of the entry script: the login screen is drawn without them
+const dialogs = () => import('../utils/dialog');
 
 /** The local time as the login sends it: "yyyyMMddHHmmss" and the milliseconds, two digits below 10. */
 export function dateParam(now: Date): string {
@@ -100,8 +100,6 @@ function pictureType(bytes: string): string {
   return 'image/png';
 }
 
-const emptyCaptcha = () => Base64CodeData.from(new Map());
-
 /** The login form's checks, in the order the user is told. */
 export const LOGIN_CHECKS: readonly FormCheck<{ userName: string; password: string }>[] = [
   (f) => (f.userName === '' ? '请输入用户名' : null),
@@ -121,7 +119,8 @@ export function LoginPage() {
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const agreedNow = useRef(false);
-  const [captcha, setCaptcha] = useState<Base64CodeData>(emptyCaptcha);
+  // null until the first answer: the first frame makes no record
+  const [captcha, setCaptcha] = useState<Base64CodeData | null>(null);
   const req = useRequest();
   const device = useRef<LoginDevice>({
     model: '',
@@ -133,29 +132,34 @@ export function LoginPage() {
   const started = useRef(false);
 
   const fetchCaptcha = async () => {
-    const answer = await req.run('captcha', () => BaseDataAPI.instance.getBase64Code(context));
+    const answer = await req.run('captcha', () =>
+      withRequestLayer(({ BaseDataAPI }) => BaseDataAPI.instance.getBase64Code(context)),
+    );
     if (!answer) return;
-    setCaptcha(answer.data ?? emptyCaptcha());
+    setCaptcha(answer.data ?? null);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per page
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const account = await AccountUtil.getAccount();
-      if (!context.mounted) return;
-      userName.text = account.userName ?? '';
-      void fetchCaptcha();
-    })();
-    void (async () => {
-      device.current.deviceId = await ensureDeviceId();
-      device.current.appVersion = await appVersionName();
-      const facts = await deviceFacts();
-      device.current.loginFrom = facts.loginFrom;
-      device.current.model = facts.model;
-      device.current.systemVersion = facts.systemVersion;
-    })();
+    // the captcha and the device facts load code of their own: not before the page's first frame
+    afterNextPaint(() => {
+      void (async () => {
+        const account = await AccountUtil.getAccount();
+        if (!context.mounted) return;
+        userName.text = account.userName ?? '';
+        void fetchCaptcha();
+      })();
+      void (async () => {
+        device.current.deviceId = await ensureDeviceId();
+        device.current.appVersion = await appVersionName();
+        const facts = await deviceFacts();
+        device.current.loginFrom = facts.loginFrom;
+        device.current.model = facts.model;
+        device.current.systemVersion = facts.systemVersion;
+      })();
+    });
   }, []);
 
   const checkWhetherSubmit = () => {
@@ -164,10 +168,13 @@ export function LoginPage() {
 
   const login = async (name: string, pwd: string) => {
     const params = loginParams(name, pwd, code.text, device.current, new Date());
-    const answer = await req.run('login', () => RequestAPI.instance.login(params, context));
+    const answer = await req.run('login', () =>
+      withRequestLayer(({ RequestAPI }) => RequestAPI.instance.login(params, context)),
+    );
     if (!answer) return;
     const account = answer.data ?? AccountData.create();
     if (account.isChangePwd === true) {
+      const { MyDialog } = await dialogs();
       void MyDialog.showAlertConfirmDialog(context, account.isChangePwdReason ?? '', () => {
         void MyRouter.push(<ChangePwdPage userName={userName.text} />, { name: 'ChangePwdPage' });
       });
@@ -207,9 +214,9 @@ export function LoginPage() {
     setAgreed(agreedNow.current);
   };
 
-  const showCaptcha = captcha.isNeedVerificationCode === '1';
+  const showCaptcha = captcha?.isNeedVerificationCode === '1';
   const picture = useMemo(
-    () => (showCaptcha ? captchaPicture(captcha.captchaBase64) : null),
+    () => (showCaptcha ? captchaPicture(captcha?.captchaBase64 ?? null) : null),
     [showCaptcha, captcha],
   );
   const [brokenPicture, setBrokenPicture] = useState<string | null>(null);

@@ -5,9 +5,11 @@ import { exitApp } from '../utils/app_exit';
 import { MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { showToast } from '../utils/toast_util';
-import { IS_AGREE_KEY } from './loading_page';
 import { LoginPage } from './login_page';
 import { openPrivacyPolicy, openRegProtocol } from './register/sign_in_widgets';
+
+/** The preference that holds the user's consent to the privacy policy (the start page reads it). */
+export const IS_AGREE_KEY = 'is-agree';
 
 const linkStyle: CSSProperties = {
   color: '#2C80C5',

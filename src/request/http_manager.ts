@@ -55,6 +55,7 @@ import {
   safeRelativePath,
   writeDownload,
 } from './local_files';
+import { sessionExpiredAction, setSessionExpiredAction } from './session_expiry';
 
 export type { Params } from './address';
 
@@ -249,7 +250,6 @@ const MAX_REDIRECTS = 5;
 
 export class HttpManager {
   private static _instance: HttpManager | undefined;
-  private static sessionExpiredHandler: (() => void) | undefined;
 
   /** The shared manager, created (and configured) on first use. */
   static get instance(): HttpManager {
@@ -268,7 +268,7 @@ export class HttpManager {
    * to the login page. Until one is registered an expiry only clears the shop (and the request toasts).
    */
   static setSessionExpiredHandler(handler: () => void): void {
-    HttpManager.sessionExpiredHandler = handler;
+    setSessionExpiredAction(handler);
   }
 
   /** The one client. */
@@ -406,7 +406,7 @@ export class HttpManager {
         console.warn('The expired session could not be cleared:', errorText(error));
       }
       try {
-        if (!onlyLoginPage()) HttpManager.sessionExpiredHandler?.();
+        if (!onlyLoginPage()) sessionExpiredAction()?.();
       } finally {
         this.expiring = false;
       }

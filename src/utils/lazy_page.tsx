@@ -1,8 +1,14 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 function PageLoading() {
   return <div style={{ flex: 1, background: '#f5f5f5' }} aria-busy="true" />;
 }
+
+/** A page made by `lazyPage`: the component, and the load of its code, to begin it ahead of time. */
+export type LazyPageComponent<P> = ComponentType<P> & {
+  /** Loads the page's code (once; a failed load is tried again by the next call). */
+  preload(): Promise<void>;
+};
 
 /**
  * A page whose code is loaded when it is first shown, so that each feature
@@ -10,20 +16,62 @@ function PageLoading() {
  *
  *   const HomePage = lazyPage(() => import('../pages/business/home_page'), 'HomePage');
  *   MyRouter.push(<HomePage />);
+ *
+ * Until the code is there the page is an empty grey page; then the page is drawn in its place at once.
+ * A page whose code has already been loaded (`HomePage.preload()`, or an earlier visit) is drawn in the
+ * first frame. A failed load is thrown at the route's error boundary.
  */
 export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
-  const Lazy = lazy(async () => ({ default: (await load())[exportName] as ComponentType<object> }));
+): M[K] extends ComponentType<infer P> ? LazyPageComponent<P> : never {
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<ComponentType<object>> | undefined;
+  const loadPage = (): Promise<ComponentType<object>> => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module[exportName] as ComponentType<object>;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  // Loading is plain state rather than Suspense: React holds a suspended page back for a while after
+  // its fallback has been shown, and a page should appear as soon as its code is there.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level by its callers
   function LazyPage(props: object) {
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Page, setPage] = useState<ComponentType<object> | undefined>(() => {
+      // begin the load with the first render; the effect below takes its result
+      if (loaded === undefined) loadPage().catch(() => {});
+      return loaded;
+    });
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Page !== undefined) return;
+      let live = true;
+      loadPage().then(
+        (component) => {
+          if (live) setPage(() => component);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Page]);
+    if (failure !== null) throw failure.error;
+    return Page === undefined ? <PageLoading /> : <Page {...props} />;
   }
   LazyPage.displayName = `Lazy(${exportName})`;
+  LazyPage.preload = async () => {
+    await loadPage();
+  };
   return LazyPage as never;
 }

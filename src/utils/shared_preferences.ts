@@ -5,7 +5,14 @@
  * obtained; a write updates the copy at once and hands the value to the
  * platform afterwards, so a read in the same process always sees the latest
  * write. Values keep their type (text, integer, real, flag, text list).
+ *
+ * On a phone the values are the native preferences, reached through the
+ * plugin. In a browser the plugin keeps them in localStorage, under
+ * "CapacitorStorage." + key; the store reads and writes those entries itself,
+ * so that the first screen's reads (the consent, the session) wait for no
+ * plugin code to load: the store is filled at once when first obtained.
  */
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 export type PrefValue = string | number | boolean | string[];
@@ -23,6 +30,8 @@ export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every stored value at once, where the platform can give them without waiting. */
+  readAll?(): Map<string, string>;
 }
 
 const capacitorBackend: PreferencesBackend = {
@@ -30,6 +39,29 @@ const capacitorBackend: PreferencesBackend = {
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
+};
+
+/** The prefix of the plugin's web side (its default group, "CapacitorStorage"). */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+function readWebStorage(): Map<string, string> {
+  const values = new Map<string, string>();
+  for (let i = 0; i < localStorage.length; i++) {
+    const raw = localStorage.key(i);
+    if (raw === null || !raw.startsWith(WEB_PREFIX)) continue;
+    const value = localStorage.getItem(raw);
+    if (value !== null) values.set(raw.slice(WEB_PREFIX.length), value);
+  }
+  return values;
+}
+
+/** The plugin's web side, done here on the same localStorage entries. */
+const webBackend: PreferencesBackend = {
+  keys: async () => [...readWebStorage().keys()],
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+  readAll: readWebStorage,
 };
 
 function parse(text: string | null): Stored | undefined {
@@ -45,7 +77,11 @@ function parse(text: string | null): Stored | undefined {
 
 export class SharedPreferences {
   private static instance: Promise<SharedPreferences> | undefined;
-  private static backend: PreferencesBackend = capacitorBackend;
+  private static backend: PreferencesBackend = SharedPreferences.platformBackend();
+
+  private static platformBackend(): PreferencesBackend {
+    return Capacitor.isNativePlatform() ? capacitorBackend : webBackend;
+  }
 
   private constructor(
     private readonly values: Map<string, Stored>,
@@ -76,7 +112,27 @@ export class SharedPreferences {
     SharedPreferences.instance = undefined;
   }
 
-  private static async load(store: PreferencesBackend): Promise<SharedPreferences> {
+  /** Tests: start again from the platform's own store (in a browser, the plugin's localStorage entries). */
+  static usePlatformStore(): void {
+    SharedPreferences.backend = SharedPreferences.platformBackend();
+    SharedPreferences.instance = undefined;
+  }
+
+  private static load(store: PreferencesBackend): Promise<SharedPreferences> {
+    if (store.readAll === undefined) return SharedPreferences.loadEach(store);
+    try {
+      const values = new Map<string, Stored>();
+      for (const [key, text] of store.readAll()) {
+        const stored = parse(text);
+        if (stored) values.set(key, stored);
+      }
+      return Promise.resolve(new SharedPreferences(values, store));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private static async loadEach(store: PreferencesBackend): Promise<SharedPreferences> {
     const values = new Map<string, Stored>();
     for (const key of await store.keys()) {
       const stored = parse(await store.get(key));

@@ -113,12 +113,3 @@ export const NoticeDetailPage = lazyPage(() => import('./notice/notice_detail_pa
 
 /** The shop's QR code with its basic data. */
 export const StoreErCodeView = lazyPage(() => import('./store_er_code_view'), 'StoreErCodeView');
-
-/** The member detail "会员详情" (being built): the member's id, its organisation id and its source. */
-export function MemberInfoTabPage(_props: {
-  memberId: string;
-  sysOrganizationId: string;
-  memberSource?: string;
-}) {
-  return <FeaturePlaceholderPage title="会员详情" />;
-}
