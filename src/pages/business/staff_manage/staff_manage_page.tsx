@@ -111,8 +111,8 @@ export function StaffManagePage() {
       }
     >
       <div className="staff-list">
-        {rows.map((row, i) => (
-          <StaffRow key={`${staffIdText(row.storeUserId)}-${i}`} row={row} onAudit={openAudit} />
+        {rows.map((row) => (
+          <StaffRow key={staffIdText(row.storeUserId)} row={row} onAudit={openAudit} />
         ))}
       </div>
     </PageScaffold>
