@@ -1,5 +1,5 @@
 import { type HttpHandler, http } from 'msw';
-import { endpoint, ok } from '../envelope';
+import { endpoint, fail, ok } from '../envelope';
 import { paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 
@@ -97,7 +97,13 @@ export function performanceApiDefaults(): PerformanceApiState {
 export function performanceApiHandlers(state: MockState): HttpHandler[] {
   return [
     http.get(endpoint('api/proj/projorguseraccount/accountInfo'), async ({ request }) => {
-      const month = (await paramsOf(request)).get('dataTime') ?? '';
+      const params = await paramsOf(request);
+      const month = params.get('dataTime') ?? '';
+      if (!/^\d{4}-\d{2}$/.test(month)) return fail('请选择查询月份');
+      // a month still to come has no sales yet
+      const now = new Date();
+      const current = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+      if (month > current) return ok([]);
       const dated = (text: unknown) =>
         typeof text === 'string' && /^\d{4}-\d{2}$/.test(month) ? `${month}${text.slice(7)}` : text;
       return ok(state.accountLines.map((l) => ({ ...l, addTime: dated(l.addTime) })));

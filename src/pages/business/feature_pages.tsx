@@ -71,7 +71,7 @@ export const DistributionIndexPage = lazyPage(
 export const SopIndexPage = lazyPage(() => import('./sop/sop_index_page'), 'SopIndexPage');
 export const OtherLandTabPage = placeholder('异地积分', 'OtherLandTabPage');
 export const CheckingPage = lazyPage(() => import('./checking/checking_page'), 'CheckingPage');
-export const PerformancePage = placeholder('业绩查询', 'PerformancePage');
+export const PerformancePage = lazyPage(() => import('./performance/performance_page'), 'PerformancePage');
 export const StaffManagePage = lazyPage(() => import('./staff_manage/staff_manage_page'), 'StaffManagePage');
 export const SalesPerformancePage = placeholder('内码销售积分', 'SalesPerformancePage');
 export const RebateStatisticsPage = placeholder('门店提前返利统计', 'RebateStatisticsPage');
