@@ -69,7 +69,10 @@ export const DistributionIndexPage = lazyPage(
 
 // Reports, attendance and staff
 export const SopIndexPage = lazyPage(() => import('./sop/sop_index_page'), 'SopIndexPage');
-export const OtherLandTabPage = placeholder('异地积分', 'OtherLandTabPage');
+export const OtherLandTabPage = lazyPage(
+  () => import('./other_land/other_land_tab_page'),
+  'OtherLandTabPage',
+);
 export const CheckingPage = lazyPage(() => import('./checking/checking_page'), 'CheckingPage');
 export const PerformancePage = lazyPage(() => import('./performance/performance_page'), 'PerformancePage');
 export const StaffManagePage = lazyPage(() => import('./staff_manage/staff_manage_page'), 'StaffManagePage');

@@ -19,3 +19,12 @@ export function dateTimeText(date: Date): string {
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
   );
 }
+
+/**
+ * The last date a report picker offers: the given one, but never before the end of the current year,
+ * so that today's month can always be chosen again.
+ */
+export function pickerMaxFrom(max: Date, now: Date = new Date()): Date {
+  const endOfYear = new Date(now.getFullYear(), 11, 31, 23, 59, 59, 999);
+  return max.getTime() >= endOfYear.getTime() ? max : endOfYear;
+}

@@ -20,7 +20,7 @@ export const PERFORMANCE_PICKER_MAX = new Date(2100, 11, 31, 23, 59, 59);
 
 /** The month's total: the pieces of every sale (a sale without a quantity counts none). */
 export function totalOf(rows: readonly UserAccountData[]): number {
-  return rows.reduce((sum, row) => sum + (row.saleQtyPcs ?? 0), 0);
+  return rows.reduce((sum, row) => sum + Number(row.saleQtyPcs ?? 0), 0);
 }
 
 export function PerformancePage() {
