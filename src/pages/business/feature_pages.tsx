@@ -77,7 +77,10 @@ export const CheckingPage = lazyPage(() => import('./checking/checking_page'), '
 export const PerformancePage = lazyPage(() => import('./performance/performance_page'), 'PerformancePage');
 export const StaffManagePage = lazyPage(() => import('./staff_manage/staff_manage_page'), 'StaffManagePage');
 export const SalesPerformancePage = placeholder('内码销售积分', 'SalesPerformancePage');
-export const RebateStatisticsPage = placeholder('门店提前返利统计', 'RebateStatisticsPage');
+export const RebateStatisticsPage = lazyPage(
+  () => import('./statistics/rebate_statistics_page'),
+  'RebateStatisticsPage',
+);
 
 // The business home's own pages
 export const ParentPage = lazyPage(() => import('./parent/parent_page'), 'ParentPage');
