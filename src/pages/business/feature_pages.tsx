@@ -76,7 +76,10 @@ export const OtherLandTabPage = lazyPage(
 export const CheckingPage = lazyPage(() => import('./checking/checking_page'), 'CheckingPage');
 export const PerformancePage = lazyPage(() => import('./performance/performance_page'), 'PerformancePage');
 export const StaffManagePage = lazyPage(() => import('./staff_manage/staff_manage_page'), 'StaffManagePage');
-export const SalesPerformancePage = placeholder('内码销售积分', 'SalesPerformancePage');
+export const SalesPerformancePage = lazyPage(
+  () => import('./sales_score/sales_performance_page'),
+  'SalesPerformancePage',
+);
 export const RebateStatisticsPage = lazyPage(
   () => import('./statistics/rebate_statistics_page'),
   'RebateStatisticsPage',
