@@ -33,7 +33,14 @@ async function openHome(page: Page, seed: MockSeed = {}) {
   await seedPreferences(page, values);
   await openApp(page, {
     restoredUserName: '13700137000',
-    quickLinkIds: ['store_app_xs', 'store_app_ydjf', 'store_app_rzsh', 'store_app_yjcx'],
+    quickLinkIds: [
+      'store_app_xs',
+      'store_app_ydjf',
+      'store_app_rzsh',
+      'store_app_yjcx',
+      'store_app_jfxq',
+      'store_app_ddfl',
+    ],
     // the signed-in user keeps this shop: the keeper's links show
     storeRecords: { '20002': KEEPERS_SHOP },
     ...seed,
@@ -96,4 +103,36 @@ test('staff-entry approval: approve a waiting application, it moves to the appro
   await page.getByRole('tab', { name: '已批准' }).tap();
   await expect(rows.filter({ hasText: '赵小燕' })).toContainText('已批准');
   await snapshot(page, 'staff-approved');
+});
+
+test('the month reports: sales with their total, the member sales score and the rebate ring', async ({
+  page,
+}) => {
+  await openHome(page);
+  const links = page.getByTestId('quick-link-grid');
+  await links.getByRole('button', { name: '业绩查询' }).tap();
+  await expect(page.getByTestId('performance-row')).toHaveCount(3);
+  await expect(page.getByTestId('performance-total')).toHaveText('6');
+  await snapshot(page, 'performance');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await links.getByRole('button', { name: '内码销售积分' }).tap();
+  await expect(page.getByTestId('ss-member')).toHaveCount(2);
+  await expect(page.getByTestId('ss-percent')).toHaveText('80%');
+  await snapshot(page, 'sales-score');
+  await page.getByRole('button', { name: '选择系列' }).tap();
+  await expect(page.getByRole('dialog', { name: '系列' })).toBeVisible();
+  await snapshot(page, 'sales-score-series');
+  await page.getByRole('button', { name: '关闭系列' }).tap();
+  await page.getByTestId('ss-member').first().tap();
+  await expect(page.getByTestId('ss-record')).toHaveCount(2);
+  await snapshot(page, 'sales-score-detail');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await links.getByRole('button', { name: '门店提前返利统计' }).tap();
+  await expect(page.getByTestId('rebate-row')).toHaveCount(3);
+  await expect(page.getByTestId('rebate-total')).toHaveText('1857');
+  await page.waitForTimeout(400);
+  await snapshot(page, 'rebate');
 });

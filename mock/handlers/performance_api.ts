@@ -182,8 +182,14 @@ export function performanceApiHandlers(state: MockState): HttpHandler[] {
       if (!/^\d{4}-\d{2}$/.test(month)) return fail('请选择查询月份');
       // a month still to come has no sales yet
       if (month > thisMonth()) return ok([]);
-      const dated = (text: unknown) =>
-        typeof text === 'string' && /^\d{4}-\d{2}$/.test(month) ? `${month}${text.slice(7)}` : text;
+      // the sample sales are dated into the asked month, in the current month no later than today
+      const today = new Date().getDate();
+      const dated = (text: unknown) => {
+        if (typeof text !== 'string') return text;
+        const day =
+          month === thisMonth() ? Math.min(Number(text.slice(8, 10)), today) : Number(text.slice(8, 10));
+        return `${month}-${String(day).padStart(2, '0')}${text.slice(10)}`;
+      };
       return ok(state.accountLines.map((l) => ({ ...l, addTime: dated(l.addTime) })));
     }),
   ];

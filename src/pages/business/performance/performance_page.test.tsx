@@ -44,7 +44,9 @@ describe('PerformancePage', () => {
     await waitFor(() => expect(rowTexts()).toHaveLength(3));
     expect(total()).toBe('8');
     const month = monthText(new Date());
-    expect(rowTexts()[0]).toBe(`${month}-18金装较大婴儿配方奶粉 2段 800g2`);
+    // the stand-in dates its sales into the month, no later than today
+    const day = String(Math.min(18, new Date().getDate())).padStart(2, '0');
+    expect(rowTexts()[0]).toBe(`${month}-${day}金装较大婴儿配方奶粉 2段 800g2`);
     expect(
       screen.getAllByTestId('performance-row').map((r) => r.classList.contains('performance-row--striped')),
     ).toEqual([true, false, true]);

@@ -8,7 +8,7 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { StringUtil } from '../../../view/string_util';
 import { dateTimeText } from '../performance/month_text';
 import { callMember } from './sales_score_call';
-import { CallButton } from './sales_score_views';
+import { CallButton, MemberImage } from './sales_score_views';
 import './sales_score.css';
 
 /** The records scored (scoreStatus 1). */
@@ -38,7 +38,7 @@ export function SalesPerformanceDetailPage({ row }: { row: MemberListData }) {
   return (
     <PageScaffold title="积分进度" className="ss-page">
       <div className="ss-member ss-member--tile">
-        <img className="ss-member__image" src={StringUtil.getString(row.memberImg)} alt="" />
+        <MemberImage src={row.memberImg} />
         <div className="ss-member__text">
           <b>{StringUtil.getString(row.memberName)}</b>
           <div className="ss-member__line" data-testid="ss-last-call">

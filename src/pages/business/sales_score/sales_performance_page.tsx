@@ -13,7 +13,7 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { SearchTextField } from '../../../view/search_text_field';
 import { StringUtil } from '../../../view/string_util';
 import { callMember } from './sales_score_call';
-import { CallButton, ProgressRing, ScoreBar } from './sales_score_views';
+import { CallButton, MemberImage, ProgressRing, ScoreBar } from './sales_score_views';
 import './sales_score.css';
 
 export const MEMBER_PAGE_SIZE = 20;
@@ -44,7 +44,7 @@ function MemberRow({ row, onOpen, onCall }: { row: MemberListData; onOpen: () =>
     // biome-ignore lint/a11y/useKeyWithClickEvents: a row of a touch list
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div className="ss-member" data-testid="ss-member" onClick={onOpen}>
-      <img className="ss-member__image" src={StringUtil.getString(row.memberImg)} alt="" />
+      <MemberImage src={row.memberImg} />
       <div className="ss-member__text">
         <div className="ss-member__title">
           <b>{StringUtil.getString(row.memberName)}</b>

@@ -1,6 +1,22 @@
 /** The small views of the sales score: the rate ring, the member's progress bar and the call button. */
 import { PhoneFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import memberPlaceholder from '../other_land/images/img_sub_hymr.svg';
+
+/** The member's picture; the placeholder while the address is empty or fails to load. */
+export function MemberImage({ src }: { src: string | null | undefined }) {
+  const address = src ?? '';
+  return (
+    <img
+      className="ss-member__image"
+      src={address === '' ? memberPlaceholder : address}
+      alt=""
+      onError={(e) => {
+        e.currentTarget.src = memberPlaceholder;
+      }}
+    />
+  );
+}
 
 /** A value kept to [0, 1] (a rate above 1 fills the ring, a missing one leaves it empty). */
 export const clampRate = (rate: number | null | undefined): number =>
