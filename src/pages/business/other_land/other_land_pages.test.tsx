@@ -6,11 +6,20 @@ import { OtherLandAPI } from '../../../request/other_land_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { visibleToasts } from '../../../utils/toast_util';
-import { monthText, yearText } from '../performance/month_text';
+import { showMonthPicker } from '../../../view/month_picker';
+import { monthText, pickerMaxFrom, yearText } from '../performance/month_text';
 import { OtherHomeSearchPage } from './other_home_search_page';
 import { destName } from './other_land_detail_page';
 import { barItemsOf, linePointsOf, rankingNum } from './other_land_figures';
 import { OtherLandTabPage } from './other_land_tab_page';
+
+/** The picker's answer: a date to confirm, or null to cancel. */
+let picked: Date | null = null;
+vi.mock('../../../view/month_picker', () => ({
+  showMonthPicker: vi.fn(async (_initial: Date, onConfirm: (d: Date) => void) => {
+    if (picked) onConfirm(picked);
+  }),
+}));
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_o: { string?: string }) => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
@@ -22,7 +31,9 @@ const STATIC = 'api/proj/consumerfieldintegral/getIntegralStatic';
 
 // jsdom lays nothing out: the load-more trigger needs an offset parent to see its footer.
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-beforeAll(() => {
+beforeAll(async () => {
+  // the statistics tab loads its charts lazily: have the module ready before the first tap
+  await import('./other_land_count_page');
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
     configurable: true,
     get() {
@@ -120,6 +131,51 @@ describe('OtherLandTabPage data tab', () => {
         .getAllByTestId('other-land-flow')
         .map((f) => f.querySelector('.other-land-flow__org')?.textContent),
     ).toEqual(['杭州优贝商贸有限公司', '西湖文三路母婴店', '苏州工业园区会员']);
+  });
+});
+
+describe('month and year pickers', () => {
+  const lastRange = () => vi.mocked(showMonthPicker).mock.calls.at(-1)?.[2];
+
+  it('a picked month reloads the count and the first page, keeping the series; cancel changes nothing', async () => {
+    const page = await openPage(<OtherLandTabPage />);
+    await waitFor(() => expect(cells()).toHaveLength(14));
+    const asked = page.requestsTo(LIST).length;
+    picked = null;
+    await settle(() => fireEvent.click(screen.getByText(monthText(new Date()))));
+    expect(page.requestsTo(LIST)).toHaveLength(asked);
+
+    picked = new Date(2024, 2, 1);
+    await settle(() => fireEvent.click(screen.getByText(monthText(new Date()))));
+    await waitFor(() => expect(page.requestsTo(NUM).at(-1)?.query.integralMonth).toBe('2024-03'));
+    expect(page.requestsTo(LIST).at(-1)?.query).toMatchObject({ integralMonth: '2024-03', page: '0' });
+    expect(screen.getByText('2024-03')).toBeTruthy();
+    // the data tab's months run at least to the end of this year
+    expect(lastRange()?.max?.getFullYear()).toBeGreaterThanOrEqual(Math.max(2025, new Date().getFullYear()));
+    picked = null;
+  });
+
+  it('the year page picks years only, up to this year at least; a picked year asks with it', async () => {
+    const page = await openPage(<OtherLandTabPage />);
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '统计' })));
+    await settle(() => fireEvent.click(screen.getByRole('tab', { name: '年统计' })));
+    const year = yearText(new Date());
+    await waitFor(() => expect(screen.getByText(`${year}年`)).toBeTruthy());
+    picked = new Date(2024, 0, 1);
+    await settle(() => fireEvent.click(screen.getByText(`${year}年`)));
+    await waitFor(() => expect(page.requestsTo(STATIC).at(-1)?.query.integralYear).toBe('2024'));
+    expect(page.requestsTo(NUM).at(-1)?.query.integralYear).toBe('2024');
+    expect(lastRange()).toMatchObject({ format: 'yyyy' });
+    expect(lastRange()?.max?.getFullYear()).toBeGreaterThanOrEqual(new Date().getFullYear());
+    picked = null;
+  });
+
+  it.each([
+    [new Date(2024, 5, 1), '2025-12-31'],
+    [new Date(2027, 2, 1), '2027-12-31'],
+  ])('on %s a picker ending 2025-12-31 ends %s', (now, end) => {
+    const max = pickerMaxFrom(new Date(2025, 11, 31, 23, 59, 59), now);
+    expect(`${monthText(max)}-${max.getDate()}`).toBe(end);
   });
 });
 
