@@ -32,8 +32,7 @@ export function OtherLandDataPage() {
   const storeId = useRef<string | null>(null);
   const [month, setMonth] = useState(() => new Date());
   const monthRef = useRef(month);
-  const [chosen, setChosen] = useState<readonly OtherLandSeriesData[]>([]);
-  const chosenRef = useRef(chosen);
+  const chosenRef = useRef<readonly OtherLandSeriesData[]>([]);
   const [title, setTitle] = useState('系列');
   const [total, setTotal] = useState('0');
 
@@ -113,14 +112,13 @@ export function OtherLandDataPage() {
     for (const s of series) if (ids.has(StringUtil.getString(s.id))) s.isSelect = true;
     await showOtherLandSeriesDialog(series, (picked) => {
       chosenRef.current = picked;
-      setChosen(picked);
       setTitle(picked.length === 0 ? '系列' : StringUtil.getString(picked[0].name));
       reload();
     });
   };
 
   return (
-    <div className="other-land-tab" data-series={chosen.length}>
+    <div className="other-land-tab">
       <div className="other-land-header">
         <button type="button" className="other-land-header__item" onClick={pickMonth}>
           <span>{monthText(month)}</span>

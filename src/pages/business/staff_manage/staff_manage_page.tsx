@@ -1,6 +1,7 @@
 /** "入职审核": the shop keeper approves or rejects the staff who asked to join the shop. */
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { AppColors } from '../../../config/app_colors';
 import { useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import { isAwaitingAudit, type StaffData } from '../../../models/staff_manage/staff_entity';
@@ -96,6 +97,7 @@ export function StaffManagePage() {
       top={
         <Tabs
           className="staff-tabs"
+          style={{ '--staff-accent': AppColors.forthBlue } as CSSProperties}
           activeKey={String(tab)}
           onChange={(key) => {
             const next = Number(key);
