@@ -45,6 +45,13 @@ afterAll(() => {
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });
 
+/** The last first-page request of the list (a load-more may follow it at once). */
+const lastFirstPage = (page: { requestsTo: (p: string) => { query: Record<string, string> }[] }) =>
+  page
+    .requestsTo(LIST)
+    .filter((r) => r.query.page === '0')
+    .at(-1)?.query;
+
 const cells = () => screen.queryAllByTestId('other-land-cell');
 const total = () => screen.getByTestId('other-land-total').textContent;
 
@@ -98,7 +105,7 @@ describe('OtherLandTabPage data tab', () => {
     fireEvent.click(within(sheet).getByText('金装婴儿配方奶粉'));
     await settle(() => fireEvent.click(within(sheet).getByText('确定')));
     await waitFor(() => expect(page.requestsTo(NUM).at(-1)?.query.seriesId).toBe('S01,S02'));
-    expect(page.requestsTo(LIST).at(-1)?.query).toMatchObject({ page: '0', seriesId: 'S01,S02' });
+    await waitFor(() => expect(lastFirstPage(page)).toMatchObject({ seriesId: 'S01,S02' }));
     // the title is the first chosen series in the sheet's order
     expect(screen.getByRole('button', { name: '系列筛选' }).textContent).toBe('金装婴儿配方奶粉');
     await waitFor(() => expect(total()).toBe('11'));
@@ -148,7 +155,9 @@ describe('month and year pickers', () => {
     picked = new Date(2024, 2, 1);
     await settle(() => fireEvent.click(screen.getByText(monthText(new Date()))));
     await waitFor(() => expect(page.requestsTo(NUM).at(-1)?.query.integralMonth).toBe('2024-03'));
-    expect(page.requestsTo(LIST).at(-1)?.query).toMatchObject({ integralMonth: '2024-03', page: '0' });
+    await waitFor(() =>
+      expect(lastFirstPage(page)).toMatchObject({ integralMonth: '2024-03', seriesId: '' }),
+    );
     expect(screen.getByText('2024-03')).toBeTruthy();
     // the data tab's months run at least to the end of this year
     expect(lastRange()?.max?.getFullYear()).toBeGreaterThanOrEqual(Math.max(2025, new Date().getFullYear()));
