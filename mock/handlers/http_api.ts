@@ -294,12 +294,9 @@ export function requestApiHandlers(state: MockState): HttpHandler[] {
 
     http.get(endpoint('api/proj/double100ActAppApi/getDouble100ActInfo'), () => ok(state.promotionInfo)),
     http.get(endpoint('api/proj/double100ActAppApi/getDouble100ActNum'), () => ok(state.promotionActNum)),
-    http.get(endpoint('api/proj/code2sales/getMemberList'), () => ok(state.scoreMembers)),
-    http.get(endpoint('api/proj/code2sales/getScoreInfo'), () => ok(state.scoreInfo)),
     http.get(endpoint('api/proj/code2sales/getMemberInfo'), async ({ request }) => {
       const memberId = (await paramsOf(request)).get('memberId');
       return ok(state.memberPurchases.filter((p) => memberId === null || p.memberId === memberId));
     }),
-    http.get(endpoint('api/proj/code2sales/updateLastCallTime'), () => ok(null, '操作成功')),
   ];
 }

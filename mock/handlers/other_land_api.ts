@@ -71,6 +71,24 @@ function record(
   };
 }
 
+/** Series, product, member, date and the region that credited the points, of the sample records. */
+const SAMPLES: [string, string, string, string, string][] = [
+  ['S01', '金装较大婴儿配方奶粉 2段 800g', '周**', '2024-05-03', '苏州工业园区会员'],
+  ['S01', '金装婴儿配方奶粉 1段 800g', '吴**', '2024-05-11', '上海闵行区会员'],
+  ['S02', '有机幼儿配方奶粉 3段 700g', '郑**', '2024-05-16', '宁波鄞州区会员'],
+  ['S01', '金装幼儿配方奶粉 3段 800g', '冯**', '2024-04-22', '嘉兴南湖区会员'],
+  ['S03', '儿童成长奶粉 4段 400g', '陈**', '2024-05-03', '绍兴越城区会员'],
+  ['S01', '金装较大婴儿配方奶粉 2段 800g', '褚**', '2024-05-07', '湖州吴兴区会员'],
+  ['S02', '有机较大婴儿配方奶粉 2段 700g', '卫**', '2024-05-07', '上海浦东新区会员'],
+  ['S01', '金装婴儿配方奶粉 1段 400g', '蒋**', '2024-05-11', '南京鼓楼区会员'],
+  ['S03', '儿童成长奶粉 4段 800g', '沈**', '2024-05-19', '无锡滨湖区会员'],
+  ['S01', '金装幼儿配方奶粉 3段 800g', '韩**', '2024-05-23', '苏州姑苏区会员'],
+  ['S02', '有机幼儿配方奶粉 3段 700g', '杨**', '2024-03-09', '常州武进区会员'],
+  ['S01', '金装较大婴儿配方奶粉 2段 800g', '朱**', '2024-08-15', '合肥蜀山区会员'],
+  ['S03', '儿童成长奶粉 4段 400g', '秦**', '2024-11-02', '温州鹿城区会员'],
+  ['S01', '金装婴儿配方奶粉 1段 800g', '尤**', '2024-05-28', '上海徐汇区会员'],
+];
+
 export function otherLandApiDefaults(): OtherLandApiState {
   return {
     otherLandSeries: [
@@ -78,44 +96,17 @@ export function otherLandApiDefaults(): OtherLandApiState {
       { id: 'S02', name: '有机幼儿配方奶粉' },
       { id: 'S03', name: '儿童成长奶粉' },
     ],
-    otherLandRecords: [
+    otherLandRecords: SAMPLES.map(([seriesId, materialName, member, date, region], i) =>
       record(
-        'OL001',
-        'S01',
-        '金装较大婴儿配方奶粉 2段 800g',
-        'QR6002800004',
-        '周**',
-        '2024-05-03',
-        '苏州工业园区会员',
+        `OL${String(i + 1).padStart(3, '0')}`,
+        seriesId,
+        materialName,
+        `QR60${String(2800004 + i * 137).padStart(8, '0')}`,
+        member,
+        date,
+        region,
       ),
-      record(
-        'OL002',
-        'S01',
-        '金装婴儿配方奶粉 1段 800g',
-        'QR6001100005',
-        '吴**',
-        '2024-05-11',
-        '上海闵行区会员',
-      ),
-      record(
-        'OL003',
-        'S02',
-        '有机幼儿配方奶粉 3段 700g',
-        'QR6004200002',
-        '郑**',
-        '2024-05-16',
-        '宁波鄞州区会员',
-      ),
-      record(
-        'OL004',
-        'S01',
-        '金装幼儿配方奶粉 3段 800g',
-        'QR6003500006',
-        '冯**',
-        '2024-04-22',
-        '嘉兴南湖区会员',
-      ),
-    ],
+    ),
   };
 }
 
@@ -154,7 +145,13 @@ export function otherLandApiHandlers(state: MockState): HttpHandler[] {
 
     http.get(endpoint(`${base}/getList`), async ({ request }) => {
       const params = await paramsOf(request);
-      const rows = pageOf(recordsOf(params), intParam(params, 'page', 1), intParam(params, 'pageSize', 10));
+      // pages count from 0
+      const rows = pageOf(
+        recordsOf(params),
+        intParam(params, 'page', 0),
+        intParam(params, 'pageSize', 10),
+        0,
+      );
       return ok(
         rows.map((r) => ({
           id: r.id,
@@ -164,6 +161,7 @@ export function otherLandApiHandlers(state: MockState): HttpHandler[] {
           materialName: r.materialName,
           seriesName: seriesName(r.seriesId),
           productionCode: r.productionCode,
+          addTime: `${r.date} 19:05:00`,
           storeName: '西湖文三路母婴店',
           storeId: '20001',
           allQty: 1,
@@ -199,7 +197,9 @@ export function otherLandApiHandlers(state: MockState): HttpHandler[] {
         }))
         .sort((a, b) => b.num - a.num);
       return ok({
-        appIntegralContrastDTOS: [...buckets].map(([date, num]) => ({ date, num, remark: '' })),
+        appIntegralContrastDTOS: [...buckets]
+          .sort(([a], [b]) => Number.parseInt(a, 10) - Number.parseInt(b, 10))
+          .map(([date, num]) => ({ date, num, remark: '' })),
         appIntegralSeriesRankingDTOS: ranking,
         integralQty: rows.length,
         remark: '',

@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
-import { endpoint, ok } from '../envelope';
-import { paramsOf } from '../request_helpers';
+import { endpoint, fail, ok } from '../envelope';
+import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -9,6 +9,8 @@ import type { MockState } from '../state';
 export interface PerformanceApiState {
   /** The account lines of the signed-in user, in the record's keys; any month asked for gets them. */
   accountLines: Record<string, unknown>[];
+  /** The series of the shop's sales score; `brandId` "dunsa" the cash coin's, "vantoria" the brand coin's. */
+  salesScoreSeries: { seriesId: string; seriesName: string; brandId: string }[];
 }
 
 function line(fields: Record<string, unknown>): Record<string, unknown> {
@@ -30,6 +32,12 @@ function line(fields: Record<string, unknown>): Record<string, unknown> {
 
 export function performanceApiDefaults(): PerformanceApiState {
   return {
+    salesScoreSeries: [
+      { seriesId: 'S01', seriesName: '金装婴儿配方奶粉', brandId: 'vantoria' },
+      { seriesId: 'S02', seriesName: '有机幼儿配方奶粉', brandId: 'vantoria' },
+      { seriesId: 'S03', seriesName: '儿童成长奶粉', brandId: 'dunsa' },
+      { seriesId: 'S04', seriesName: '孕产妇营养奶粉', brandId: 'dunsa' },
+    ],
     accountLines: [
       line({
         addTime: '2024-05-18 11:06:45',
@@ -93,13 +101,95 @@ export function performanceApiDefaults(): PerformanceApiState {
 // ---------------------------------------------------------------------------------------------
 // Handlers
 
-/** Endpoints of `PerformanceApi`: the account lines of a month. */
+const thisMonth = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+};
+
+/**
+ * Endpoints of the report pages: `PerformanceApi`'s account lines of a month, the member sales score
+ * (summary, members, series, the call stamp) and the shop's advance-rebate summary of a goods-in month.
+ */
 export function performanceApiHandlers(state: MockState): HttpHandler[] {
+  const membersOf = (params: URLSearchParams) => {
+    const series = params.get('seriesId') ?? '';
+    const keywords = (params.get('keywords') ?? '').trim();
+    return state.scoreMembers.filter(
+      (m) =>
+        (series === '' || m.seriesId === series) &&
+        (keywords === '' ||
+          String(m.memberName ?? '').includes(keywords) ||
+          String(m.memberPhone ?? '').includes(keywords)),
+    );
+  };
+  const knownStore = (params: URLSearchParams) => {
+    const storeId = params.get('storeId');
+    return storeId === null || storeId === '' || Object.hasOwn(state.storeRecords, storeId);
+  };
+
   return [
+    http.get(endpoint('api/proj/code2sales/getScoreInfo'), async ({ request }) => {
+      const params = await paramsOf(request);
+      if (!knownStore(params)) return fail('未找到该门店');
+      if ((params.get('seriesId') ?? '') === '') return ok(state.scoreInfo);
+      // one series: the sums over its members
+      const members = membersOf(params);
+      const buyQty = members.reduce((sum, m) => sum + Number(m.buyQty ?? 0), 0);
+      const scoreQty = members.reduce((sum, m) => sum + Number(m.scoreQty ?? 0), 0);
+      const scoreRate = buyQty === 0 ? 0 : Math.round((scoreQty / buyQty) * 100) / 100;
+      return ok({
+        ...state.scoreInfo,
+        buyQty,
+        scoreQty,
+        scoreRate,
+        scorePercent: `${Math.round(scoreRate * 100)}%`,
+      });
+    }),
+
+    http.get(endpoint('api/proj/code2sales/getMemberList'), async ({ request }) => {
+      const params = await paramsOf(request);
+      if (!knownStore(params)) return fail('未找到该门店');
+      return ok(pageOf(membersOf(params), intParam(params, 'page', 1), intParam(params, 'rows', 20)));
+    }),
+
+    http.get(endpoint('api/proj/businessitemsapp/getStoreSeriesList'), async ({ request }) => {
+      const params = await paramsOf(request);
+      if (!knownStore(params)) return fail('未找到该门店');
+      return ok(state.salesScoreSeries);
+    }),
+
+    http.get(endpoint('api/proj/code2sales/updateLastCallTime'), async ({ request }) => {
+      const params = await paramsOf(request);
+      const member = state.scoreMembers.find((m) => m.memberId === params.get('memberId'));
+      if (!member) return fail('未找到该会员');
+      member.lastCallTime = nowText();
+      return ok(null, '操作成功');
+    }),
+
+    http.get(endpoint('api/proj/projstoreapp/getStoreBeforeRebateSummary'), async ({ request }) => {
+      const params = await paramsOf(request);
+      if (!knownStore(params)) return fail('未找到该门店');
+      const month = params.get('month') ?? '';
+      // a goods-in month still to come has booked nothing yet
+      if (/^\d{4}-\d{2}$/.test(month) && month > thisMonth())
+        return ok({ totalRebate: '0', detailDTOList: [] });
+      return ok(state.rebateSummary);
+    }),
+
     http.get(endpoint('api/proj/projorguseraccount/accountInfo'), async ({ request }) => {
-      const month = (await paramsOf(request)).get('dataTime') ?? '';
-      const dated = (text: unknown) =>
-        typeof text === 'string' && /^\d{4}-\d{2}$/.test(month) ? `${month}${text.slice(7)}` : text;
+      const params = await paramsOf(request);
+      const month = params.get('dataTime') ?? '';
+      if (!/^\d{4}-\d{2}$/.test(month)) return fail('请选择查询月份');
+      // a month still to come has no sales yet
+      if (month > thisMonth()) return ok([]);
+      // the sample sales are dated into the asked month, in the current month no later than today
+      const today = new Date().getDate();
+      const dated = (text: unknown) => {
+        if (typeof text !== 'string') return text;
+        const day =
+          month === thisMonth() ? Math.min(Number(text.slice(8, 10)), today) : Number(text.slice(8, 10));
+        return `${month}-${String(day).padStart(2, '0')}${text.slice(10)}`;
+      };
       return ok(state.accountLines.map((l) => ({ ...l, addTime: dated(l.addTime) })));
     }),
   ];

@@ -1,4 +1,4 @@
-import { type HttpHandler, http } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
@@ -59,12 +59,26 @@ export function staffApiDefaults(): StaffApiState {
 
 const STATUS_NAMES: Record<string, string> = { '1': '待审核', '2': '已批准', '3': '已驳回' };
 
+/**
+ * The list as the server writes it: the staff ids are 64-bit numbers, written as bare digits (more
+ * digits than a double holds), so that the client has to keep them exactly.
+ */
+function listAnswer(rows: Record<string, unknown>[]): Response {
+  const text = JSON.stringify({ code: 0, errMsg: '操作成功', data: rows }).replace(
+    /"storeUserId":"(\d+)"/g,
+    '"storeUserId":$1',
+  );
+  return new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+}
+
 /** Endpoints of `StaffAPI`: the shop's staff by review state and their approval. */
 export function staffApiHandlers(state: MockState): HttpHandler[] {
   return [
     http.get(endpoint('api/proj/storeuser/getStoreUserAuditList'), async ({ request }) => {
-      const wanted = (await paramsOf(request)).get('auditStatus') ?? '1';
-      return ok(
+      const params = await paramsOf(request);
+      const wanted = params.get('auditStatus') ?? '1';
+      if (!['1', '2', '3'].includes(wanted)) return fail('审核状态不正确');
+      return listAnswer(
         state.staff
           .filter((s) => s.auditStatus === wanted)
           .map((s) => ({

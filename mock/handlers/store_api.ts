@@ -88,7 +88,7 @@ export function storeApiDefaults(): StoreApiState {
 // ---------------------------------------------------------------------------------------------
 // Handlers
 
-/** Endpoints of `StoreAPI`: the shop's record and its rebate summary. */
+/** Endpoints of `StoreAPI`: the shop's record (its rebate summary is answered beside the other reports). */
 export function storeApiHandlers(state: MockState): HttpHandler[] {
   return [
     http.get(endpoint('api/proj/projstoreapp/getById'), ({ request }) => {
@@ -97,7 +97,5 @@ export function storeApiHandlers(state: MockState): HttpHandler[] {
         ? ok(state.storeRecords[storeId])
         : fail('未找到该门店，请扫描正确的门店二维码');
     }),
-
-    http.get(endpoint('api/proj/projstoreapp/getStoreBeforeRebateSummary'), () => ok(state.rebateSummary)),
   ];
 }

@@ -3,6 +3,7 @@ import { MemberListEntity } from '../models/performance/member_list_entity';
 import { PfmsMemberInfoEntity } from '../models/performance/pfms_member_info_entity';
 import { ScoreInfoEntity } from '../models/performance/score_info_entity';
 import { PromotionInfoEntity } from '../models/promotion/promotion_info_entity';
+import { SsSeriesEntity } from '../models/sales_score/ss_series_entity';
 import { AccountEntity } from '../models/user/account_entity';
 import { RegUserEntity } from '../models/user/reg_user_entity';
 import type { BuildContext } from '../utils/my_router';
@@ -93,6 +94,17 @@ export class RequestAPI {
     return HttpManager.instance.request(ScoreInfoEntity, 'GET', 'api/proj/code2sales/getScoreInfo', null, {
       params,
     });
+  }
+
+  /** The shop's product series of the sales score, with the loading dialog over the given page. */
+  getStoreSeriesList(params: Params, context: BuildContext | null): Promise<SsSeriesEntity | null> {
+    return HttpManager.instance.request(
+      SsSeriesEntity,
+      'GET',
+      'api/proj/businessitemsapp/getStoreSeriesList',
+      context,
+      { params },
+    );
   }
 
   getMemberInfo(params: Params, context: BuildContext | null): Promise<PfmsMemberInfoEntity | null> {

@@ -64,12 +64,13 @@ describe('OtherLandAPI', () => {
   });
 
   it('counts the records of the series chosen, and finds one by its trace code', async () => {
-    expect((await api().getOtherLandNumRequest({ ...MONTH, seriesId: 'S02' }))?.data).toBe(1);
+    expect((await api().getOtherLandNumRequest({ ...MONTH, seriesId: 'S02' }))?.data).toBe(3);
+    // the records' pages count from 0
     const found = await api().getOtherLandListRequest({
       ...MONTH,
-      page: 1,
+      page: 0,
       pageSize: 10,
-      productionCode: 'QR6001100005',
+      productionCode: 'QR6002800141',
     });
     expect(
       found?.data?.map((r) => [r.materialName, r.appIntegralFlowToDTOS?.map((f) => f.billTypeName)]),
@@ -78,14 +79,17 @@ describe('OtherLandAPI', () => {
 
   it('sums a year by month and ranks the series', async () => {
     const year = await api().getOtherLandStaticRequest({ integralYear: '2025', storeId: '20001' });
-    expect(year?.data?.integralQty).toBe(4);
+    expect(year?.data?.integralQty).toBe(14);
     expect(year?.data?.appIntegralContrastDTOS?.map((p) => [p.date, p.num])).toEqual([
-      ['5月', 3],
+      ['3月', 1],
       ['4月', 1],
+      ['5月', 10],
+      ['8月', 1],
+      ['11月', 1],
     ]);
     expect(year?.data?.appIntegralSeriesRankingDTOS?.[0]).toMatchObject({
       seriesName: '金装婴儿配方奶粉',
-      num: 3,
+      num: 8,
     });
   });
 });

@@ -81,12 +81,21 @@ export const DistributionIndexPage = lazyPage(
 
 // Reports, attendance and staff
 export const SopIndexPage = lazyPage(() => import('./sop/sop_index_page'), 'SopIndexPage');
-export const OtherLandTabPage = placeholder('异地积分', 'OtherLandTabPage');
+export const OtherLandTabPage = lazyPage(
+  () => import('./other_land/other_land_tab_page'),
+  'OtherLandTabPage',
+);
 export const CheckingPage = lazyPage(() => import('./checking/checking_page'), 'CheckingPage');
-export const PerformancePage = placeholder('业绩查询', 'PerformancePage');
-export const StaffManagePage = placeholder('入职审核', 'StaffManagePage');
-export const SalesPerformancePage = placeholder('内码销售积分', 'SalesPerformancePage');
-export const RebateStatisticsPage = placeholder('门店提前返利统计', 'RebateStatisticsPage');
+export const PerformancePage = lazyPage(() => import('./performance/performance_page'), 'PerformancePage');
+export const StaffManagePage = lazyPage(() => import('./staff_manage/staff_manage_page'), 'StaffManagePage');
+export const SalesPerformancePage = lazyPage(
+  () => import('./sales_score/sales_performance_page'),
+  'SalesPerformancePage',
+);
+export const RebateStatisticsPage = lazyPage(
+  () => import('./statistics/rebate_statistics_page'),
+  'RebateStatisticsPage',
+);
 
 // The business home's own pages
 export const ParentPage = lazyPage(() => import('./parent/parent_page'), 'ParentPage');

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import type { MockSeed } from '../mock/state';
+import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+
+const KEEPERS_SHOP: Record<string, string> = {
+  id: '20002',
+  storeName: '滨江星光母婴店',
+  storeCode: 'MD20002',
+  photoUrl: '',
+  unifiedSocialCreditCode: '91330106MA220002X',
+  shopkeeperName: '门店店员',
+  shopkeeperPhone: '13700137000',
+  address: '浙江省杭州市滨江区星光大道 288 号',
+  lon: '120.130663',
+  lat: '30.272933',
+  chainStoreTag: '1',
+  authStatus: '1',
+  isShopkeeper: '1',
+  isUseByUnauth: '1',
+  authTips: '',
+};
+
+async function openHome(page: Page, seed: MockSeed = {}) {
+  const values: StoredPreferences = {
+    'is-agree': true,
+    userName: '13700137000',
+    id: '1000000000000000600',
+    realName: '门店店员',
+    orgType: 6,
+    orgId: '20002',
+    orgName: '滨江星光母婴店',
+  };
+  await seedPreferences(page, values);
+  await openApp(page, {
+    restoredUserName: '13700137000',
+    quickLinkIds: [
+      'store_app_xs',
+      'store_app_ydjf',
+      'store_app_rzsh',
+      'store_app_yjcx',
+      'store_app_jfxq',
+      'store_app_ddfl',
+    ],
+    // the signed-in user keeps this shop: the keeper's links show
+    storeRecords: { '20002': KEEPERS_SHOP },
+    ...seed,
+  });
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+test('cross-region points: the month statistics with its chart and series ranking', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '异地积分' }).tap();
+  await expect(page.getByRole('heading', { name: '异地积分' })).toBeVisible();
+  await expect(page.getByTestId('other-land-cell').first()).toBeVisible();
+  await expect(page.getByTestId('other-land-total')).toHaveText('14');
+  await snapshot(page, 'other-land-data');
+
+  await page.getByRole('button', { name: '统计' }).tap();
+  await expect(page.getByRole('tab', { name: '月统计' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('other-land-ranking-row')).toHaveCount(3);
+  await expect(page.getByTestId('other-land-ranking-row').first()).toHaveText('金装婴儿配方奶粉8听');
+  // the line is drawn through the days of the month
+  await expect
+    .poll(() => page.getByTestId('other-land-chart').locator('svg path').count())
+    .toBeGreaterThan(5);
+  await page.waitForTimeout(400);
+  await snapshot(page, 'other-land-month-statistics');
+
+  await page.getByRole('tab', { name: '年统计' }).tap();
+  await expect(page.getByText(`${new Date().getFullYear()}年`)).toBeVisible();
+  // one bar per month with records: March, May, August and November
+  await expect
+    .poll(() => page.getByTestId('other-land-chart').locator('svg text').allTextContents())
+    .toEqual(expect.arrayContaining(['3', '5', '8', '11']));
+  await page.waitForTimeout(400);
+  await snapshot(page, 'other-land-year-statistics');
+});
+
+test('staff-entry approval: approve a waiting application, it moves to the approved tab', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '入职审核' }).tap();
+  await expect(page.getByRole('heading', { name: '入职审核' })).toBeVisible();
+  const rows = page.getByTestId('staff-row');
+  await expect(rows).toHaveCount(2);
+  await snapshot(page, 'staff-waiting');
+
+  // a rejection without a reason is refused on the phone
+  await rows.filter({ hasText: '孙浩' }).getByRole('button', { name: '审批' }).tap();
+  await page.getByRole('button', { name: '驳回' }).tap();
+  await expect(page.getByText('请填写驳回原因')).toBeVisible();
+  await expect(rows).toHaveCount(2);
+
+  await rows.filter({ hasText: '赵小燕' }).getByRole('button', { name: '审批' }).tap();
+  await page.getByLabel('审批原因').fill('试用期表现良好');
+  await snapshot(page, 'staff-approve-dialog');
+  await page.getByRole('button', { name: '批准' }).tap();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('孙浩');
+
+  await page.getByRole('tab', { name: '已批准' }).tap();
+  await expect(rows.filter({ hasText: '赵小燕' })).toContainText('已批准');
+  await snapshot(page, 'staff-approved');
+});
+
+test('the month reports: sales with their total, the member sales score and the rebate ring', async ({
+  page,
+}) => {
+  await openHome(page);
+  const links = page.getByTestId('quick-link-grid');
+  await links.getByRole('button', { name: '业绩查询' }).tap();
+  await expect(page.getByTestId('performance-row')).toHaveCount(3);
+  await expect(page.getByTestId('performance-total')).toHaveText('6');
+  await snapshot(page, 'performance');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await links.getByRole('button', { name: '内码销售积分' }).tap();
+  await expect(page.getByTestId('ss-member')).toHaveCount(2);
+  await expect(page.getByTestId('ss-percent')).toHaveText('80%');
+  await snapshot(page, 'sales-score');
+  await page.getByRole('button', { name: '选择系列' }).tap();
+  await expect(page.getByRole('dialog', { name: '系列' })).toBeVisible();
+  await snapshot(page, 'sales-score-series');
+  await page.getByRole('button', { name: '关闭系列' }).tap();
+  await page.getByTestId('ss-member').first().tap();
+  await expect(page.getByTestId('ss-record')).toHaveCount(2);
+  await snapshot(page, 'sales-score-detail');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await links.getByRole('button', { name: '门店提前返利统计' }).tap();
+  await expect(page.getByTestId('rebate-row')).toHaveCount(3);
+  await expect(page.getByTestId('rebate-total')).toHaveText('1857');
+  await page.waitForTimeout(400);
+  await snapshot(page, 'rebate');
+});

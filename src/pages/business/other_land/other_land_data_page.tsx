@@ -1,0 +1,159 @@
+/** The "数据" tab: the month's records, filtered by series, with their count. */
+import { DownFill } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { OtherLandSeriesData } from '../../../models/other_land/other_land_series_entity';
+import { OtherLandAPI } from '../../../request/other_land_api';
+import { AccountUtil } from '../../../utils/account_util';
+import emptyContent from '../../../view/images/empty_content.svg';
+import { showMonthPicker } from '../../../view/month_picker';
+import { EmptyListView } from '../../../view/refresh_empty_view';
+import { RefreshListView } from '../../../view/refresh_list_view';
+import { StringUtil } from '../../../view/string_util';
+import { monthText, pickerMaxFrom } from '../performance/month_text';
+import { OtherLandCell, rawText } from './other_land_cell';
+import { useOtherLandList } from './other_land_paging';
+import { showOtherLandSeriesDialog } from './other_land_series_dialog';
+import './other_land.css';
+
+export const DATA_PICKER_MIN = new Date(2020, 0, 1);
+/** The data tab's months run to December 2025, and on to the end of the current year. */
+export const dataPickerMax = () => pickerMaxFrom(new Date(2025, 11, 31, 23, 59, 59));
+
+/** The series parameter: the chosen ids in the sheet's order, joined by ","; empty when none. */
+export function getSeriesId(chosen: readonly OtherLandSeriesData[]): string {
+  return chosen.map((s) => StringUtil.getString(s.id)).join(',');
+}
+
+export const otherLandEmptyView = <EmptyListView image={emptyContent} text="暂无相关异地积分记录" />;
+
+export function OtherLandDataPage() {
+  const req = useRequest();
+  const storeId = useRef<string | null>(null);
+  const [month, setMonth] = useState(() => new Date());
+  const monthRef = useRef(month);
+  const chosenRef = useRef<readonly OtherLandSeriesData[]>([]);
+  const [title, setTitle] = useState('系列');
+  const [total, setTotal] = useState('0');
+
+  const list = useOtherLandList({
+    toastRefusal: false,
+    params: (page) =>
+      storeId.current === null
+        ? null
+        : {
+            integralMonth: monthText(monthRef.current),
+            storeId: storeId.current,
+            page,
+            pageSize: 10,
+            seriesId: getSeriesId(chosenRef.current),
+          },
+  });
+
+  const getDataNum = async () => {
+    if (storeId.current === null) return;
+    const id = storeId.current;
+    const answer = await req.run(
+      'total',
+      () =>
+        OtherLandAPI.instance.getOtherLandNumRequest({
+          integralMonth: monthText(monthRef.current),
+          seriesId: getSeriesId(chosenRef.current),
+          storeId: id,
+        }),
+      { quiet: true },
+    );
+    if (answer) setTotal(rawText(answer.data));
+  };
+
+  const reload = () => {
+    void getDataNum();
+    void list.refresh();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the store is read once, when the tab opens
+  useEffect(() => {
+    let live = true;
+    void AccountUtil.getStoreId().then((id) => {
+      if (!live) return;
+      storeId.current = StringUtil.getString(id);
+      void list.refresh();
+      void getDataNum();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const pickMonth = () =>
+    void showMonthPicker(
+      monthRef.current,
+      (date) => {
+        monthRef.current = date;
+        setMonth(date);
+        reload();
+      },
+      { min: DATA_PICKER_MIN, max: dataPickerMax() },
+    );
+
+  const getSeriesList = async () => {
+    const answer = await req.run(
+      'series',
+      () =>
+        OtherLandAPI.instance.getSeriesRequest(
+          { storeId: storeId.current ?? '', integralMonth: monthText(monthRef.current) },
+          req.context,
+        ),
+      { quiet: true },
+    );
+    if (!answer) return;
+    const series = answer.data ?? [];
+    const ids = new Set(chosenRef.current.map((s) => StringUtil.getString(s.id)));
+    for (const s of series) if (ids.has(StringUtil.getString(s.id))) s.isSelect = true;
+    await showOtherLandSeriesDialog(series, (picked) => {
+      chosenRef.current = picked;
+      setTitle(picked.length === 0 ? '系列' : StringUtil.getString(picked[0].name));
+      reload();
+    });
+  };
+
+  return (
+    <div className="other-land-tab">
+      <div className="other-land-header">
+        <button type="button" className="other-land-header__item" onClick={pickMonth}>
+          <span>{monthText(month)}</span>
+          <DownFill fontSize={10} />
+        </button>
+        <button
+          type="button"
+          className="other-land-header__item"
+          aria-label="系列筛选"
+          onClick={() => void getSeriesList()}
+        >
+          <span className="other-land-header__series">{title}</span>
+          <DownFill fontSize={10} />
+        </button>
+        <span className="other-land-header__item">
+          数量：<b data-testid="other-land-total">{total}</b> 听
+        </span>
+      </div>
+      <RefreshListView
+        list={{
+          ...list,
+          // a pull reloads the count with the first page
+          refresh: () => {
+            void getDataNum();
+            return list.refresh();
+          },
+          loadMore: () => {
+            if (list.canLoadMore) void getDataNum();
+            return list.loadMore();
+          },
+        }}
+        className="other-land-list"
+        emptyView={otherLandEmptyView}
+        renderItem={(row) => <OtherLandCell data={row} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+/** "业绩查询": one month's sales, each with its date, product and quantity, and the month's total. */
+import { PullToRefresh } from 'antd-mobile';
+import { DownFill } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useRequest } from '../../../mixins/request_mixin';
+import type { UserAccountData } from '../../../models/performance/user_account_entity';
+import { PerformanceApi } from '../../../request/performance_api';
+import { AccountUtil } from '../../../utils/account_util';
+import emptyContent from '../../../view/images/empty_content.svg';
+import { showMonthPicker } from '../../../view/month_picker';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { EmptyListView } from '../../../view/refresh_empty_view';
+import { StringUtil } from '../../../view/string_util';
+import { monthText } from './month_text';
+import './performance_page.css';
+
+/** The picker's range: any month from January 1900 to December 2100. */
+export const PERFORMANCE_PICKER_MIN = new Date(1900, 0, 1);
+export const PERFORMANCE_PICKER_MAX = new Date(2100, 11, 31, 23, 59, 59);
+
+/** The month's total: the pieces of every sale (a sale without a quantity counts none). */
+export function totalOf(rows: readonly UserAccountData[]): number {
+  return rows.reduce((sum, row) => sum + Number(row.saleQtyPcs ?? 0), 0);
+}
+
+export function PerformancePage() {
+  const req = useRequest();
+  const [month, setMonth] = useState(() => new Date());
+  const monthRef = useRef(month);
+  const who = useRef<{ orgId: string; queryType: string } | null>(null);
+  const [rows, setRows] = useState<readonly UserAccountData[]>([]);
+  const [total, setTotal] = useState(0);
+  const [empty, setEmpty] = useState(true);
+
+  const onRefresh = async () => {
+    if (!who.current) return;
+    const answer = await req.run('list', () =>
+      PerformanceApi.instance.accountInfo(
+        {
+          dataTime: monthText(monthRef.current),
+          dataType: 'saleQty',
+          orgId: who.current?.orgId ?? '',
+          queryType: who.current?.queryType ?? '',
+        },
+        req.context,
+      ),
+    );
+    if (!answer) return;
+    const list = answer.data ?? [];
+    setRows(list);
+    setTotal(totalOf(list));
+    setEmpty(list.length === 0);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the account is read once, when the page opens
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const orgId = StringUtil.getString(await AccountUtil.getOrgId());
+      const stored = StringUtil.getString(await AccountUtil.getQueryType());
+      if (!live) return;
+      who.current = { orgId, queryType: stored === '' ? 'person' : stored };
+      await onRefresh();
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const pickMonth = async () => {
+    await showMonthPicker(
+      monthRef.current,
+      (date) => {
+        monthRef.current = date;
+        setMonth(date);
+      },
+      { min: PERFORMANCE_PICKER_MIN, max: PERFORMANCE_PICKER_MAX },
+    );
+    // every close reloads, a cancelled picker the same month
+    await onRefresh();
+  };
+
+  return (
+    <PageScaffold
+      title="业绩查询"
+      scroll={false}
+      top={
+        <div className="performance-top">
+          <div className="performance-bar">
+            <span>查询月份：</span>
+            <button type="button" className="performance-bar__month" onClick={() => void pickMonth()}>
+              {monthText(month)}
+              <DownFill fontSize={10} />
+            </button>
+            <span className="performance-bar__total">
+              共计：<span data-testid="performance-total">{total}</span>
+            </span>
+          </div>
+          <div className="performance-row performance-row--head">
+            <span>销售日期</span>
+            <span>产品名称</span>
+            <span>数量</span>
+          </div>
+        </div>
+      }
+    >
+      {empty ? (
+        <EmptyListView image={emptyContent} text="暂无内容" />
+      ) : (
+        <div className="performance-list">
+          <PullToRefresh onRefresh={onRefresh}>
+            {rows.map((row, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: sales have no id of their own
+                key={i}
+                className={`performance-row${i % 2 === 0 ? ' performance-row--striped' : ''}`}
+                data-testid="performance-row"
+              >
+                <span>{StringUtil.getString(row.addTime).substring(0, 10)}</span>
+                <span>{StringUtil.getString(row.materialName)}</span>
+                <span>{row.saleQtyPcs ?? ''}</span>
+              </div>
+            ))}
+          </PullToRefresh>
+        </div>
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,219 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseEntity } from '../../../models/base_entity';
+import { MemberListEntity } from '../../../models/performance/member_list_entity';
+import { RequestAPI } from '../../../request/http_api';
+import { type OpenedPage, openPage } from '../../../test/open_page';
+import { settle } from '../../../test/render_app';
+import { visibleToasts } from '../../../utils/toast_util';
+import { launchURL } from '../history/launch_url';
+import { SalesPerformancePage, seriesLabel, seriesOfTab } from './sales_performance_page';
+import { barEnds } from './sales_score_views';
+
+vi.mock('../history/launch_url', async (original) => ({
+  ...(await original<typeof import('../history/launch_url')>()),
+  launchURL: vi.fn(),
+}));
+
+const INFO = 'api/proj/code2sales/getScoreInfo';
+const LIST = 'api/proj/code2sales/getMemberList';
+const SERIES = 'api/proj/businessitemsapp/getStoreSeriesList';
+const CALL = 'api/proj/code2sales/updateLastCallTime';
+const MEMBER_INFO = 'api/proj/code2sales/getMemberInfo';
+
+const names = () => screen.queryAllByTestId('ss-member').map((m) => m.querySelector('b')?.textContent);
+
+async function open() {
+  const page = await openPage(<SalesPerformancePage />);
+  await waitFor(() => expect(names()).toEqual(['李女士', '陈先生']));
+  await waitFor(() => expect(screen.getByTestId('ss-percent').textContent).toBe('80%'));
+  return page;
+}
+
+/** Scrolls the member list to its very end. */
+function scrollToEnd() {
+  const el = screen.getByTestId('ss-list');
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 800 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 });
+  el.scrollTop = 300;
+  fireEvent.scroll(el);
+}
+
+const pages = (page: OpenedPage) => page.requestsTo(LIST).map((r) => r.query.page);
+
+beforeEach(() => {
+  vi.mocked(launchURL).mockReset();
+});
+
+describe('SalesPerformancePage', () => {
+  it('opens on every series: the summary, page 1 of twenty members and the chooser "全部"', async () => {
+    const page = await open();
+    expect(page.requestsTo(INFO).map((r) => r.query)).toEqual([{ storeId: '20001', seriesId: '' }]);
+    expect(Object.entries(page.requestsTo(LIST)[0].query)).toEqual([
+      ['storeId', '20001'],
+      ['seriesId', ''],
+      ['page', '1'],
+      ['rows', '20'],
+      ['keywords', ''],
+    ]);
+    expect([screen.getByTestId('ss-sold').textContent, screen.getByTestId('ss-scored').textContent]).toEqual([
+      '120',
+      '96',
+    ]);
+    expect(screen.getByRole('button', { name: '选择系列' }).textContent).toBe('全部');
+    expect(screen.getAllByTestId('ss-member')[0].textContent).toContain('4/6 67%');
+    expect(screen.getAllByTestId('ss-member')[0].textContent).toContain('上次回访：2024-05-20 15:30:00');
+  });
+
+  it('each arrival at the end asks for the next page; a refused page is asked for again', async () => {
+    const page = await open();
+    scrollToEnd();
+    await waitFor(() => expect(pages(page)).toEqual(['1', '2']));
+    expect(names()).toEqual(['李女士', '陈先生']);
+    vi.spyOn(RequestAPI.instance, 'getMemberList').mockResolvedValueOnce(
+      MemberListEntity.from({ code: 1, errMsg: '会员数据同步中', data: null }),
+    );
+    await settle(() => scrollToEnd());
+    await waitFor(() => expect(visibleToasts()).toContain('会员数据同步中'));
+    await settle(() => scrollToEnd());
+    await waitFor(() => expect(pages(page)).toEqual(['1', '2', '3']));
+    expect(names()).toEqual(['李女士', '陈先生']);
+  });
+
+  it('the series panel filters by brand, closes on the dimmed area and chooses a series', async () => {
+    const page = await open();
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '选择系列' })));
+    const panel = await screen.findByRole('dialog', { name: '系列' });
+    expect(page.requestsTo(SERIES).map((r) => r.query)).toEqual([{ storeId: '20001' }]);
+    fireEvent.click(within(panel).getByText('现金币'));
+    expect(within(panel).queryByText('金装婴儿配方奶粉')).toBeNull();
+    expect(within(panel).getByText('儿童成长奶粉')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '关闭系列' }));
+    expect(screen.queryByRole('dialog', { name: '系列' })).toBeNull();
+    expect(page.requestsTo(LIST)).toHaveLength(1);
+
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '选择系列' })));
+    const again = await screen.findByRole('dialog', { name: '系列' });
+    expect(within(again).getByRole('button', { name: '全部' }).getAttribute('aria-pressed')).toBe('true');
+    expect(within(again).getByText('金装婴儿配方奶粉')).toBeTruthy();
+    await settle(() => fireEvent.click(within(again).getByText('孕产妇营养奶粉')));
+    expect(screen.getByRole('button', { name: '选择系列' }).textContent).toBe('孕产妇..');
+    await waitFor(() => expect(page.requestsTo(INFO).at(-1)?.query.seriesId).toBe('S04'));
+    await waitFor(() =>
+      expect(page.requestsTo(LIST).at(-1)?.query).toMatchObject({ seriesId: 'S04', page: '1' }),
+    );
+    await waitFor(() => expect(names()).toEqual([]));
+    expect(screen.getByTestId('ss-sold').textContent).toBe('0');
+  });
+
+  it('a search reloads only the list, with the typed keywords', async () => {
+    const page = await open();
+    fireEvent.change(screen.getByPlaceholderText('输入会员姓名/手机号'), { target: { value: '陈' } });
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await waitFor(() => expect(names()).toEqual(['陈先生']));
+    expect(page.requestsTo(LIST).at(-1)?.query).toMatchObject({ keywords: '陈', page: '1' });
+    expect(page.requestsTo(INFO)).toHaveLength(1);
+  });
+
+  it('a call is stamped first, reloads the list and only then dials "tel:"', async () => {
+    const page = await open();
+    let stampedBeforeDial = -1;
+    vi.mocked(launchURL).mockImplementation(() => {
+      stampedBeforeDial = page.requestsTo(CALL).length;
+    });
+    await settle(() =>
+      fireEvent.click(
+        within(screen.getAllByTestId('ss-member')[1]).getByRole('button', { name: '拨打电话' }),
+      ),
+    );
+    await waitFor(() => expect(launchURL).toHaveBeenCalledWith('tel:136****2211'));
+    expect(stampedBeforeDial).toBe(1);
+    expect(page.requestsTo(CALL)[0].query).toEqual({ storeId: '20001', memberId: '880002' });
+    // the list came again from page 1 with the server's new last call
+    await waitFor(() => expect(pages(page)).toEqual(['1', '1']));
+    // 陈先生 had no call before: the reloaded row shows the server's stamp
+    await waitFor(() =>
+      expect(screen.getAllByTestId('ss-member')[1].textContent).toMatch(
+        /上次回访：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/,
+      ),
+    );
+    // the detail page of a row is not opened by the call
+    expect(page.requestsTo(MEMBER_INFO)).toHaveLength(0);
+  });
+
+  it('a refused call stamp dials nothing and reloads nothing', async () => {
+    const page = await open();
+    vi.spyOn(RequestAPI.instance, 'getByURL').mockResolvedValueOnce(
+      BaseEntity.from({ code: 1, errMsg: '今日已回访', data: null }),
+    );
+    await settle(() =>
+      fireEvent.click(
+        within(screen.getAllByTestId('ss-member')[0]).getByRole('button', { name: '拨打电话' }),
+      ),
+    );
+    await settle();
+    expect(launchURL).not.toHaveBeenCalled();
+    expect(pages(page)).toEqual(['1']);
+    expect(visibleToasts()).not.toContain('今日已回访');
+  });
+
+  it('a row opens its purchases with the page series; closing it reloads the list', async () => {
+    const page = await open();
+    await settle(() => fireEvent.click(screen.getAllByTestId('ss-member')[0]));
+    await waitFor(() => expect(screen.getAllByTestId('ss-record')).toHaveLength(2));
+    expect(page.requestsTo(MEMBER_INFO)[0].query).toEqual({
+      storeId: '20001',
+      memberId: '880001',
+      seriesId: '',
+    });
+    expect(screen.getByTestId('ss-record-count').textContent).toBe('1/2');
+    const strokes = screen
+      .getAllByTestId('ss-record')
+      .map((r) =>
+        [...r.querySelectorAll('.ss-record__stroke')].map(
+          (s) => !s.classList.contains('ss-record__stroke--hidden'),
+        ),
+      );
+    expect(strokes).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '拨打电话' })));
+    await waitFor(() => expect(launchURL).toHaveBeenCalledWith('tel:139****5678'));
+    expect(screen.getByTestId('ss-last-call').textContent).toMatch(
+      /^上次回访：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    );
+    expect(page.requestsTo(CALL)[0].query).toEqual({ storeId: '20001', memberId: '880001' });
+
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await waitFor(() => expect(pages(page)).toEqual(['1', '1']));
+  });
+});
+
+describe('sales score rules', () => {
+  it.each([
+    ['ABCDEFG', 'ABC..'],
+    ['ABCD', 'ABCD'],
+    ['孕产妇营养奶粉', '孕产妇..'],
+  ])('the chooser shows %s as %s', (name, label) => expect(seriesLabel(name)).toBe(label));
+
+  it.each([
+    [0, 5, { left: false, right: false }],
+    [5, 5, { left: true, right: true }],
+    [2, 5, { left: true, right: false }],
+    [0, 0, { left: false, right: false }],
+  ])('a bar of %s scored out of %s has ends %o', (scored, bought, ends) =>
+    expect(barEnds(scored, bought)).toEqual(ends),
+  );
+
+  it('the brand tabs pick the series of their brand', () => {
+    const all = [
+      { seriesId: 'a', brandId: 'dunsa' },
+      { seriesId: 'b', brandId: 'vantoria' },
+    ] as never;
+    expect(seriesOfTab(all, '现金币').map((s) => s.seriesId)).toEqual(['a']);
+    expect(seriesOfTab(all, '岚币').map((s) => s.seriesId)).toEqual(['b']);
+    expect(seriesOfTab(all, '全部')).toHaveLength(2);
+  });
+});

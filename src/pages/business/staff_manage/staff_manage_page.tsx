@@ -1,0 +1,122 @@
+/** "入职审核": the shop keeper approves or rejects the staff who asked to join the shop. */
+import { Tabs } from 'antd-mobile';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { AppColors } from '../../../config/app_colors';
+import { useRequest } from '../../../mixins/request_mixin';
+import { useSubmitOnce } from '../../../mixins/submit_once';
+import { isAwaitingAudit, type StaffData } from '../../../models/staff_manage/staff_entity';
+import { StaffAPI } from '../../../request/staff_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { MyDialog } from '../../../utils/dialog';
+import { showToast } from '../../../utils/toast_util';
+import { PageScaffold } from '../../../view/page_scaffold';
+import { StringUtil } from '../../../view/string_util';
+import { MyDialogContent, MyDialogController } from './my_dialog_content';
+import './staff_manage_page.css';
+
+/** The tab titles, in tab order; tab i asks for auditStatus i + 1. */
+export const STAFF_TAB_TITLES = ['待审核', '已批准', '已驳回'] as const;
+
+/** The applicant's id as the audit sends it: a long number digit for digit, never through a float. */
+export function staffIdText(id: unknown): string {
+  if (typeof id === 'bigint') return id.toString();
+  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : '';
+  return StringUtil.getString(id as string | null | undefined);
+}
+
+function StaffRow({ row, onAudit }: { row: StaffData; onAudit: (row: StaffData) => void }) {
+  return (
+    <div className="staff-row" data-testid="staff-row">
+      <img className="staff-row__head" src={StringUtil.getString(row.headPortrait)} alt="" />
+      <div className="staff-row__text">
+        <div className="staff-row__name">{StringUtil.getString(row.storeUserName)}</div>
+        <div className="staff-row__phone">{StringUtil.getString(row.storeUserPhone)}</div>
+      </div>
+      {isAwaitingAudit(row) ? (
+        <button type="button" className="staff-row__audit" onClick={() => onAudit(row)}>
+          审批
+        </button>
+      ) : (
+        <span className="staff-row__state">{StringUtil.getString(row.auditStatusName)}</span>
+      )}
+    </div>
+  );
+}
+
+export function StaffManagePage() {
+  const req = useRequest();
+  const [tab, setTab] = useState(0);
+  const [rows, setRows] = useState<readonly StaffData[]>([]);
+
+  const fetchData = async (auditStatus: number) => {
+    const storeId = (await AccountUtil.getStoreId()) ?? '';
+    const answer = await req.run(
+      'list',
+      () => StaffAPI.instance.getStoreUserAuditList({ storeId, auditStatus }, req.context),
+      { quiet: true },
+    );
+    if (answer) setRows(answer.data ?? []);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each settled tab loads once
+  useEffect(() => {
+    void fetchData(tab + 1);
+  }, [tab]);
+
+  const audit = useSubmitOnce(async (userId: string, isPass: '1' | '0', reason: string) => {
+    const answer = await req.run('audit', () =>
+      StaffAPI.instance.audit({ userId, isPass, reason }, req.context),
+    );
+    if (answer) await fetchData(tab + 1);
+  });
+
+  const openAudit = (row: StaffData) => {
+    const controller = new MyDialogController();
+    const userId = staffIdText(row.storeUserId);
+    void MyDialog.showCustomDialog(req.context, {
+      title: '审核',
+      customBody: <MyDialogContent controller={controller} />,
+      sureBtnTitle: '批准',
+      sureBtnCallback: () => void audit.submit(userId, '1', controller.getResult().remark),
+      cancelBtnTitle: '驳回',
+      cancelBtnCallback: () => {
+        const remark = controller.getResult().remark;
+        if (remark === '') {
+          showToast('请填写驳回原因');
+          return;
+        }
+        void audit.submit(userId, '0', remark);
+      },
+    });
+  };
+
+  return (
+    <PageScaffold
+      title="入职审核"
+      scroll={false}
+      top={
+        <Tabs
+          className="staff-tabs"
+          style={{ '--staff-accent': AppColors.forthBlue } as CSSProperties}
+          activeKey={String(tab)}
+          onChange={(key) => {
+            const next = Number(key);
+            if (next === tab) return;
+            setRows([]);
+            setTab(next);
+          }}
+        >
+          {STAFF_TAB_TITLES.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+      }
+    >
+      <div className="staff-list">
+        {rows.map((row) => (
+          <StaffRow key={staffIdText(row.storeUserId)} row={row} onAudit={openAudit} />
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}

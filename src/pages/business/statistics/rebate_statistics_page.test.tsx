@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RebateStatisticsEntity } from '../../../models/basedata/rebate_statistics_entity';
+import { StoreAPI } from '../../../request/store_api';
+import { openPage } from '../../../test/open_page';
+import { settle } from '../../../test/render_app';
+import { visibleToasts } from '../../../utils/toast_util';
+import { showMonthPicker } from '../../../view/month_picker';
+import { monthText } from '../performance/month_text';
+import { pieOption } from './rebate_chart';
+import { actionModelList, rebateGroups, roundHalfUp2, wholeText } from './rebate_figures';
+import { RebateStatisticsPage } from './rebate_statistics_page';
+
+let picked: Date | null = null;
+vi.mock('../../../view/month_picker', () => ({
+  showMonthPicker: vi.fn(async (_initial: Date, onConfirm: (d: Date) => void) => {
+    if (picked) onConfirm(picked);
+  }),
+}));
+afterEach(() => {
+  picked = null;
+});
+
+const URL = 'api/proj/projstoreapp/getStoreBeforeRebateSummary';
+const row = (seriesName: string, storeRebate: string) => ({
+  seriesName,
+  beforeRebate: '10.00',
+  scanCodeNum: '8.5',
+  rebateNum: '6',
+  storeRebate,
+});
+const seven = ['甲', '乙', '丙', '丁', '戊', '己', '庚'].map((n, i) => row(`系列${n}`, String(i + 1)));
+
+describe('rebate figures', () => {
+  it.each([
+    ['three equal series', ['1', '1', '1'], '3', [33, 33, 33]],
+    ['one and two of three', ['1', '2'], '3', [33, 67]],
+    ['one series holding all', ['5'], '5', [100]],
+    ['no rows', [], '0', [100]],
+    ['a total of zero', ['1'], '0', [0]],
+    ['a total that is no number', ['1'], '多', [0]],
+  ])('%s', (_name, rebates, total, values) => {
+    const slices = actionModelList(rebates.map((r, i) => row(`S${i}`, r)) as never, total);
+    expect(slices.map((s) => s.value)).toEqual(values);
+    expect(String(slices[0].colour)).toBe('rgba(255, 130, 130, 1)');
+  });
+
+  it('six or more series give six slices, the sixth "其他" summing the rest', () => {
+    expect(rebateGroups(seven as never).map((g) => [g.seriesName, g.storeRebate])).toEqual([
+      ['系列甲', 1],
+      ['系列乙', 2],
+      ['系列丙', 3],
+      ['系列丁', 4],
+      ['系列戊', 5],
+      ['其他', 13],
+    ]);
+    expect(rebateGroups(seven.slice(0, 6) as never).at(-1)).toEqual({ seriesName: '其他', storeRebate: 6 });
+    expect(actionModelList(seven as never, '28').map((s) => s.value)).toEqual([4, 7, 11, 14, 18, 46]);
+  });
+
+  it.each([
+    [0.335, 0.34],
+    [0.125, 0.13],
+    [0.124, 0.12],
+    [0.005, 0.01],
+  ])('a ratio of %s rounds half up to %s', (ratio, rounded) => expect(roundHalfUp2(ratio)).toBe(rounded));
+
+  it.each([
+    ['12.4', '12'],
+    ['1234.6', '1235'],
+    ['2.5', '3'],
+    ['2.49', '2'],
+    [null, '0'],
+    ['', '0'],
+    ['暂无', '暂无'],
+  ])('the figure %s shows as %s', (text, shown) => expect(wholeText(text)).toBe(shown));
+
+  it('labels two or more slices outside a 22 wide ring; one slice is a 20 wide ring without a label', () => {
+    const one = pieOption(actionModelList([], null)).series as {
+      radius: number[];
+      label: { show: boolean };
+    }[];
+    expect(one[0].label.show).toBe(false);
+    expect(one[0].radius[1] - one[0].radius[0]).toBe(20);
+    const two = pieOption(actionModelList([row('a', '1'), row('b', '2')] as never, '3')).series as {
+      radius: number[];
+      label: { show: boolean; formatter: string };
+      data: { value: number }[];
+    }[];
+    expect(two[0].label).toMatchObject({ show: true, formatter: '{c}%' });
+    expect(two[0].radius[1] - two[0].radius[0]).toBe(22);
+    expect(two[0].data.map((d) => d.value)).toEqual([33, 67]);
+  });
+});
+
+describe('RebateStatisticsPage', () => {
+  it('opens on the current month: the total in the centre and one table row per series', async () => {
+    const page = await openPage(<RebateStatisticsPage />);
+    await waitFor(() => expect(screen.getAllByTestId('rebate-row')).toHaveLength(3));
+    expect(page.requestsTo(URL).map((r) => r.query)).toEqual([
+      { storeId: '20001', month: monthText(new Date()) },
+    ]);
+    // 1856.50 rounds half up
+    expect(screen.getByTestId('rebate-total').textContent).toBe('1857');
+    expect(screen.getAllByTestId('rebate-row')[1].textContent).toBe('有机幼儿配方奶粉15.506157884');
+    expect(screen.getByTestId('rebate-chart').dataset.slices).toBe('52,48,1');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('seven series: rows six and seven carry the colour of "其他"', async () => {
+    await openPage(<RebateStatisticsPage />, {
+      seed: { rebateSummary: { totalRebate: '28', detailDTOList: seven } },
+    });
+    await waitFor(() => expect(screen.getAllByTestId('rebate-row')).toHaveLength(7));
+    const swatches = screen
+      .getAllByTestId('rebate-row')
+      .map((r) => (r.querySelector('.rebate-table__swatch') as HTMLElement).style.background);
+    expect(swatches[5]).toBe(swatches[6]);
+    expect(new Set(swatches.slice(0, 6)).size).toBe(6);
+    expect(screen.getByTestId('rebate-chart').dataset.slices).toBe('4,7,11,14,18,46');
+    expect(screen.getAllByTestId('rebate-row')[0].textContent).toBe('系列甲10.00961');
+  });
+
+  it('a chosen month without rows shows the full ring and "暂无数据"; a refusal keeps the figures', async () => {
+    const page = await openPage(<RebateStatisticsPage />);
+    await waitFor(() => expect(screen.getAllByTestId('rebate-row')).toHaveLength(3));
+    picked = new Date(2099, 6, 1);
+    await settle(() => fireEvent.click(screen.getByText('入库月份')));
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    expect(page.requestsTo(URL).at(-1)?.query.month).toBe('2099-07');
+    expect(screen.getByTestId('rebate-chart').dataset.slices).toBe('100');
+    expect(screen.getByTestId('rebate-total').textContent).toBe('0');
+    const [, , range] = vi.mocked(showMonthPicker).mock.calls.at(-1) ?? [];
+    // today's month can always be chosen again
+    expect(range?.max?.getTime()).toBeGreaterThanOrEqual(
+      new Date(new Date().getFullYear(), 11, 31).getTime(),
+    );
+
+    picked = new Date(2024, 4, 1);
+    vi.spyOn(StoreAPI.instance, 'getStoreBeforeRebateSummary').mockResolvedValueOnce(
+      RebateStatisticsEntity.from({ code: 1, errMsg: '返利数据结算中，请稍后查看', data: null }),
+    );
+    await settle(() => fireEvent.click(screen.getByText('入库月份')));
+    await waitFor(() => expect(visibleToasts()).toContain('返利数据结算中，请稍后查看'));
+    expect(screen.getByText('2024-05')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId('rebate-chart').dataset.slices).toBe('100');
+  });
+});
