@@ -2,6 +2,9 @@
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { setupAntdMobile } from '../config/antd_setup';
+// The app has its registry before any answer is read (the request layer brings it); so do the tests
+// that read records without going through the request layer.
+import '../models/registry';
 import { MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 
