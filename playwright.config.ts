@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 30_000,
+  // a busy machine can take more than the default 5 s to draw a page that loads lazily
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
