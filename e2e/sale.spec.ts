@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 import { billApiDefaults } from '../mock/handlers/bill_api';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import type { MockSeed } from '../mock/state';
+import { expect, openHome, snapshot, test } from './fixtures';
 
-/** The home of a shop assistant whose shop has no open sale yet. */
-async function openHome(page: Page) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店员',
-    orgType: 6,
-    orgId: '20002',
-    orgName: '滨江星光母婴店',
-  };
-  await seedPreferences(page, values);
+/** A shop that has no open sale yet. */
+function noOpenSale(): MockSeed {
   const bills = billApiDefaults().bills.filter(
     (b) => !(b.billTypeId === 'StoreToConsumerOut' && b.billStatus === 3),
   );
-  await openApp(page, { restoredUserName: '13700137000', bills });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+  return { bills };
 }
 
 /** Types codes into the scanner's manual entry, one after another, and leaves the scanner. */
@@ -37,7 +27,7 @@ async function scanCodes(page: Page, codes: string[]) {
 test('a sale: member bound, an activity chosen, goods and a gift scanned, submitted and in the history', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, noOpenSale());
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
 
   // no open sale: a new one is created
@@ -110,7 +100,7 @@ test('a sale: member bound, an activity chosen, goods and a gift scanned, submit
 test('a sale to a new member: registered on the spot with a baby, then bound by a new lookup', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, noOpenSale());
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
   await expect(page.getByText(/^单据号：XS\d+/)).toBeVisible();
   await page.getByLabel('输入会员手机号查询').fill('13655556666');
