@@ -14,9 +14,8 @@ import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { RefreshListView } from '../../../view/refresh_list_view';
 import { useCreateShopBill } from '../bill/bill_operations';
-import { BillHeaderRow, holds, useBillHeaderList } from './bill_header_list';
+import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from './bill_header_list';
 import { ImportDetailPage } from './import_detail_page';
 import { ImportHistoryPage } from './import_history_page';
 
@@ -106,12 +105,8 @@ export function ImportHeaderPage() {
         </div>
       }
     >
-      <RefreshListView
+      <BillHeaderListView
         list={bills.shownList}
-        className="bill-header-list"
-        firstRefreshView={null}
-        enableLoadMore={false}
-        itemKey={(bill, i) => `${StringUtil.getString(bill.id)}-${i}`}
         renderItem={(bill) => (
           <BillHeaderRow
             code={bill.code}
