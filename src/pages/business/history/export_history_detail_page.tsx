@@ -1,5 +1,4 @@
 /** "明细查询": one past sale bill: the member, the quantities, the clerk and the date, its lines and codes. */
-import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
@@ -9,7 +8,7 @@ import type { SaleHistoryData } from '../../../models/sale_history_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { BillCodeRows, BillLinesTable, BillTabs } from '../bill/bill_views';
 import { callMember, datePart } from './launch_url';
 import './history.css';
 
@@ -52,10 +51,7 @@ export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
             <span>销售数量：{StringUtil.getString(row.realQtyPcs)}</span>
             <span className="history-card__date">{datePart(row.operateTime)}</span>
           </div>
-          <Tabs activeKey={tab} onChange={setTab} className="history-detail__tabs">
-            <Tabs.Tab title="单据明细" key="detail" />
-            <Tabs.Tab title="编码明细" key="codes" />
-          </Tabs>
+          <BillTabs tab={tab} onChange={setTab} className="history-detail__tabs" />
         </div>
       }
     >

@@ -3,7 +3,7 @@
  * with the terminal and the phone's position. Leaving a bill the list has just made asks whether to
  * keep it.
  */
-import { Button, Tabs } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
@@ -21,7 +21,7 @@ import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/bill_frame';
 import { askToKeepBill, confirmBillSubmit, useManualEntry, useSubmitBill } from '../bill/bill_operations';
-import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
 import './import_detail_page.css';
 
 export interface ImportDetailPageProps {
@@ -158,11 +158,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
         />
       </BillBottomBar>
     ) : (
-      <BillBottomBar count={count}>
-        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
-          删除
-        </Button>
-      </BillBottomBar>
+      <BillCodesBar count={count} onDelete={() => void frame.deleteSelected()} />
     );
 
   return (
@@ -176,10 +172,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
       top={
         <div className="import-page__top">
           <div className="import-page__band">单据号：{StringUtil.getString(header.code)}</div>
-          <Tabs activeKey={tab} onChange={setTab} className="import-page__tabs">
-            <Tabs.Tab title="单据明细" key="detail" />
-            <Tabs.Tab title="编码明细" key="codes" />
-          </Tabs>
+          <BillTabs tab={tab} onChange={setTab} className="import-page__tabs" />
         </div>
       }
       bottom={bottom}

@@ -3,7 +3,7 @@
  * continuous scan (or typed on a PDA), deleted by ticking or by scanning the label again, and the
  * count uploaded.
  */
-import { Button, Tabs } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
@@ -16,7 +16,7 @@ import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { ScannerView } from '../../../view/scanner/scanner_view';
 import { continuousScanParams, stockCountFrameValues, useBillFrame } from '../bill/bill_frame';
 import { confirmBillSubmit, useManualEntry, useSubmitBill } from '../bill/bill_operations';
-import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
 import { continuousScanCut } from '../bill/code_cuts';
 import '../import/import_detail_page.css';
 
@@ -99,7 +99,7 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
         />
       </BillBottomBar>
     ) : (
-      <BillBottomBar count={count}>
+      <BillCodesBar count={count} onDelete={() => void frame.deleteSelected()}>
         <PdaHideOrReplaceView
           child={
             <Button color="primary" size="small" onClick={scanDelete}>
@@ -107,10 +107,7 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
             </Button>
           }
         />
-        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
-          删除
-        </Button>
-      </BillBottomBar>
+      </BillCodesBar>
     );
 
   return (
@@ -124,10 +121,7 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
       top={
         <div className="import-page__top">
           <div className="import-page__band">单据号：{StringUtil.getString(bill.code)}</div>
-          <Tabs activeKey={tab} onChange={setTab} className="import-page__tabs">
-            <Tabs.Tab title="单据明细" key="detail" />
-            <Tabs.Tab title="编码明细" key="codes" />
-          </Tabs>
+          <BillTabs tab={tab} onChange={setTab} className="import-page__tabs" />
         </div>
       }
       bottom={bottom}

@@ -2,7 +2,7 @@
  * "销售退货": the shop's open consumer return (found, or created), linked to the sale it returns by its
  * first accepted code; its lines and codes, codes added and deleted, then submitted or cancelled.
  */
-import { Button, Tabs } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
@@ -18,7 +18,7 @@ import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, returnFrameValues, useBillFrame } from '../bill/bill_frame';
 import { confirmBillSubmit, useCreateShopBill, useManualEntry, useSubmitBill } from '../bill/bill_operations';
-import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
 import './return_detail_page.css';
 
 const RETURN_TYPE = BillTypeEnum.storeFromConsumerIn.billTypeId;
@@ -192,11 +192,7 @@ export function ReturnDetailPage() {
         </Button>
       </BillBottomBar>
     ) : (
-      <BillBottomBar count={String(scanQty)}>
-        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
-          删除
-        </Button>
-      </BillBottomBar>
+      <BillCodesBar count={String(scanQty)} onDelete={() => void frame.deleteSelected()} />
     );
 
   return (
@@ -214,10 +210,7 @@ export function ReturnDetailPage() {
             <div>单据号：{StringUtil.getString(header.code)}</div>
             <div>原始单号：{StringUtil.getString(header.sourceCode)}</div>
           </div>
-          <Tabs activeKey={tab} onChange={setTab} className="return-page__tabs">
-            <Tabs.Tab title="单据明细" key="detail" />
-            <Tabs.Tab title="编码明细" key="codes" />
-          </Tabs>
+          <BillTabs tab={tab} onChange={setTab} className="return-page__tabs" />
         </div>
       }
       bottom={bottom}
