@@ -1,9 +1,9 @@
 /**
  * What the bill pages do the same way with their own values: making the shop's new bill, submitting a
  * bill and closing its page, asking before a submit, typing a code, and asking whether a bill being left
- * is kept.
+ * is kept; and the work a page does once when it opens.
  */
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { type Envelope, isAccepted, type RequestRunner, showRefusal } from '../../../mixins/request_mixin';
 import { useScanSession } from '../../../mixins/scan_session';
 import { type SubmitOnce, useSubmitOnce } from '../../../mixins/submit_once';
@@ -115,4 +115,15 @@ export function askToKeepBill(
   keep: () => void,
 ): void {
   void MyDialog.showAlertSignInDialog(context, message, '不保存', discard, '保存', keep);
+}
+
+/** Runs `open` once when the page opens, also where effects run twice. */
+export function useOpenOnce(open: () => void): void {
+  const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    open();
+  }, []);
 }

@@ -11,6 +11,7 @@ import { AccountUtil } from '../../../utils/account_util';
 import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { RefreshListView } from '../../../view/refresh_list_view';
+import { useOpenOnce } from './bill_operations';
 import '../history/history.css';
 
 /** A page of a history's answer. */
@@ -156,19 +157,15 @@ export function useHistoryLines(
 ): readonly BillDetailData[] {
   const req = useRequest();
   const [lines, setLines] = useState<readonly BillDetailData[]>([]);
-  const started = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpenOnce(() => {
     void (async () => {
       const answer = await req.run('detail', () => load(req.context));
       if (!answer) return;
       setLines(answer.data ?? []);
       console.log(answer.data);
     })();
-  }, []);
+  });
 
   return lines;
 }

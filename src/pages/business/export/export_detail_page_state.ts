@@ -3,7 +3,7 @@
  * by phone, the activity bound and checked before the submission, the coupon scan, the submission with
  * the terminal and the position, cancelling and leaving.
  */
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { showRefusal, useRequest } from '../../../mixins/request_mixin';
@@ -23,7 +23,13 @@ import { useTextEditingController } from '../../../utils/text_editing_controller
 import { showToast } from '../../../utils/toast_util';
 import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, saleFrameValues, useBillFrame } from '../bill/bill_frame';
-import { askToKeepBill, useCreateShopBill, useManualEntry, useSubmitBill } from '../bill/bill_operations';
+import {
+  askToKeepBill,
+  useCreateShopBill,
+  useManualEntry,
+  useOpenOnce,
+  useSubmitBill,
+} from '../bill/bill_operations';
 import { MultiAddScanCodePage } from '../bill/multi_add_scan_code_page';
 import { MemberRegView } from '../member/member_reg_view';
 import { PolicyChoosePage } from '../policy/policy_choose_page';
@@ -47,7 +53,6 @@ export function useExportDetailPage() {
   const shopId = useRef('');
   const position = useRef<LBSPoiSearchEntity | null>(null);
   const terminal = useRef<TerminalInfo>({ terminalId: null, terminalVersion: null });
-  const started = useRef(false);
   const creating = useRef(false);
   const couponOpen = useRef(false);
   const leaving = useRef(false);
@@ -90,8 +95,7 @@ export function useExportDetailPage() {
     }
     if (bill.id !== headerNow.current.id) frame.clear();
     showHeader(bill);
-    await frame.fetchDetail();
-    await frame.fetchDataList();
+    await frame.fetchLinesAndCodes();
   };
 
   /** Creates one sale bill (one at a time); a new bill has no lines and no codes. */
@@ -107,10 +111,7 @@ export function useExportDetailPage() {
   };
 
   // the page opens its bill once, also where effects run twice
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpenOnce(() => {
     void getEquipmentId().then((info) => {
       terminal.current = info;
     });
@@ -121,7 +122,7 @@ export function useExportDetailPage() {
       shopId.current = StringUtil.getString(account.orgId);
     });
     void fetchBill();
-  }, []);
+  });
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none
   usePdaHandleScanMixin();

@@ -1,5 +1,5 @@
 /** "明细查询": one past sale bill: the member, the quantities, the clerk and the date, its lines and codes. */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillDetailCodesData } from '../../../models/bill_detail_codes_entity';
@@ -8,6 +8,7 @@ import type { SaleHistoryData } from '../../../models/sale_history_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { useOpenOnce } from '../bill/bill_operations';
 import { BillCodeRows, BillLinesTable, BillTabs } from '../bill/bill_views';
 import { callMember, datePart } from './launch_url';
 import './history.css';
@@ -17,13 +18,9 @@ export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
   const [lines, setLines] = useState<readonly BillDetailData[]>([]);
   const [codes, setCodes] = useState<readonly BillDetailCodesData[]>([]);
   const [tab, setTab] = useState('detail');
-  const started = useRef(false);
   usePdaHandleScanMixin();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpenOnce(() => {
     const billId = StringUtil.getString(row.id);
     void (async () => {
       const details = await req.run('detail', () => BillAPI.instance.getDetails({ billId }, req.context));
@@ -32,7 +29,7 @@ export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
       const dataList = await req.run('codes', () => BillAPI.instance.getDataList({ billId }, req.context));
       if (dataList) setCodes(dataList.data ?? []);
     })();
-  }, []);
+  });
 
   return (
     <PageScaffold

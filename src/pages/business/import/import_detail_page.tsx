@@ -4,7 +4,7 @@
  * keep it.
  */
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
@@ -20,7 +20,13 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/bill_frame';
-import { askToKeepBill, confirmBillSubmit, useManualEntry, useSubmitBill } from '../bill/bill_operations';
+import {
+  askToKeepBill,
+  confirmBillSubmit,
+  useManualEntry,
+  useOpenOnce,
+  useSubmitBill,
+} from '../bill/bill_operations';
 import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
 import './import_detail_page.css';
 
@@ -34,7 +40,6 @@ export interface ImportDetailPageProps {
 export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
   const req = useRequest();
   const [tab, setTab] = useState('detail');
-  const started = useRef(false);
   const terminal = useRef<TerminalInfo>({ terminalId: null, terminalVersion: null });
   const position = useRef<LBSPoiSearchEntity | null>(null);
   const billId = StringUtil.getString(header.id);
@@ -43,15 +48,10 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     ...goodsInFrameValues,
     billType: BillTypeEnum.storeFromDealerIn,
     billId: () => header.id,
-    reload: async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
-    },
+    reload: () => frame.fetchLinesAndCodes(),
     scanParams: (orgId) => continuousScanParams.goodsIn(billId, orgId),
     onScanClosed: async (changed) => {
-      if (!changed) return;
-      await frame.fetchDetail();
-      await frame.fetchDataList();
+      if (changed) await frame.fetchLinesAndCodes();
     },
   });
 
@@ -69,10 +69,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpenOnce(() => {
     void getEquipmentId().then((t) => {
       terminal.current = t;
     });
@@ -82,11 +79,10 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
       })
       .catch(() => undefined);
     void (async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
+      await frame.fetchLinesAndCodes();
       await getBillReasonList();
     })();
-  }, []);
+  });
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none
   usePdaHandleScanMixin();

@@ -4,7 +4,7 @@
  * count uploaded.
  */
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
@@ -15,7 +15,7 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { ScannerView } from '../../../view/scanner/scanner_view';
 import { continuousScanParams, stockCountFrameValues, useBillFrame } from '../bill/bill_frame';
-import { confirmBillSubmit, useManualEntry, useSubmitBill } from '../bill/bill_operations';
+import { confirmBillSubmit, useManualEntry, useOpenOnce, useSubmitBill } from '../bill/bill_operations';
 import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
 import { continuousScanCut } from '../bill/code_cuts';
 import '../import/import_detail_page.css';
@@ -23,34 +23,22 @@ import '../import/import_detail_page.css';
 export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
   const req = useRequest();
   const [tab, setTab] = useState('detail');
-  const started = useRef(false);
   const billId = StringUtil.getString(bill.id);
 
   const frame = useBillFrame({
     ...stockCountFrameValues,
     billType: BillTypeEnum.stBill,
     billId: () => bill.id,
-    reload: async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
-    },
+    reload: () => frame.fetchLinesAndCodes(),
     scanParams: (orgId) => continuousScanParams.stockCount(billId, orgId),
     onScanClosed: async (changed) => {
-      if (!changed) return;
-      await frame.fetchDetail();
-      await frame.fetchDataList();
+      if (changed) await frame.fetchLinesAndCodes();
     },
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
-    })();
-  }, []);
+  useOpenOnce(() => {
+    void frame.fetchLinesAndCodes();
+  });
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none
   usePdaHandleScanMixin();

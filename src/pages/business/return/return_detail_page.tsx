@@ -3,7 +3,7 @@
  * first accepted code; its lines and codes, codes added and deleted, then submitted or cancelled.
  */
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
@@ -17,7 +17,13 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, returnFrameValues, useBillFrame } from '../bill/bill_frame';
-import { confirmBillSubmit, useCreateShopBill, useManualEntry, useSubmitBill } from '../bill/bill_operations';
+import {
+  confirmBillSubmit,
+  useCreateShopBill,
+  useManualEntry,
+  useOpenOnce,
+  useSubmitBill,
+} from '../bill/bill_operations';
 import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
 import './return_detail_page.css';
 
@@ -34,7 +40,6 @@ export function ReturnDetailPage() {
   const headerNow = useRef(header);
   const [tab, setTab] = useState('detail');
   const creating = useRef(false);
-  const started = useRef(false);
   const createReturn = useCreateShopBill(req, RETURN_TYPE);
 
   const showHeader = (next: BillHeaderData) => {
@@ -46,10 +51,7 @@ export function ReturnDetailPage() {
     ...returnFrameValues,
     billType: BillTypeEnum.storeFromConsumerIn,
     billId: () => headerNow.current.id,
-    reload: async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
-    },
+    reload: () => frame.fetchLinesAndCodes(),
     scanParams: (orgId) =>
       continuousScanParams.return(
         countersNow.current.scanQty,
@@ -96,8 +98,7 @@ export function ReturnDetailPage() {
     }
     showHeader(bill);
     if (linked(bill)) {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
+      await frame.fetchLinesAndCodes();
     } else {
       void frame.multiScanAdd();
     }
@@ -117,12 +118,9 @@ export function ReturnDetailPage() {
   };
 
   // the page opens its bill once, also where effects run twice
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpenOnce(() => {
     void fetchBill();
-  }, []);
+  });
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none
   usePdaHandleScanMixin();
