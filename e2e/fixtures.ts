@@ -75,6 +75,14 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).tap();
 }
 
+/** The bodies of the requests the stand-in server has had to a path ending in `pathEnd`, in order. */
+export function requestBodies(page: Page, pathEnd: string): Promise<unknown[] | undefined> {
+  return page.evaluate(
+    (end) => window.__mockState?.requests.filter((r) => r.path.endsWith(end)).map((r) => r.body),
+    pathEnd,
+  );
+}
+
 /** Saves a named screenshot beside the test's other artefacts. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: base.info().outputPath(`${name}.png`), animations: 'disabled' });

@@ -1,6 +1,6 @@
 import { billApiDefaults } from '../mock/handlers/bill_api';
 import type { MockSeed } from '../mock/state';
-import { expect, openHome, snapshot, test, typeCode } from './fixtures';
+import { expect, openHome, requestBodies, snapshot, test, typeCode } from './fixtures';
 
 /** A shop that has no open return yet. */
 function noOpenReturn(): MockSeed {
@@ -47,9 +47,7 @@ test('a whole consumer return: created, linked by its first code, a code deleted
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByTestId('home-title')).toHaveText('滨江星光母婴店');
 
-  const submitted = await page.evaluate(() =>
-    window.__mockState?.requests.filter((r) => r.path.endsWith('billpromptlybiz/submit')).map((r) => r.body),
-  );
+  const submitted = await requestBodies(page, 'billpromptlybiz/submit');
   expect(submitted).toHaveLength(1);
   expect(Object.keys(submitted?.[0] as object)).toEqual([
     'billId',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { billApiDefaults } from '../mock/handlers/bill_api';
 import type { MockSeed } from '../mock/state';
-import { expect, openHome, snapshot, test } from './fixtures';
+import { expect, openHome, requestBodies, snapshot, test, typeCode } from './fixtures';
 
 /** A shop that has no open sale yet. */
 function noOpenSale(): MockSeed {
@@ -14,11 +14,7 @@ function noOpenSale(): MockSeed {
 /** Types codes into the scanner's manual entry, one after another, and leaves the scanner. */
 async function scanCodes(page: Page, codes: string[]) {
   for (const code of codes) {
-    await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
-    await page.getByRole('button', { name: '手动输入' }).tap();
-    const dialog = page.getByRole('dialog', { name: '手动输入' });
-    await dialog.getByLabel('条码').fill(code);
-    await dialog.getByRole('button', { name: '确定' }).tap();
+    await typeCode(page, code);
     await expect(page.getByText('扫码成功，可继续扫描').last()).toBeVisible();
   }
   await page.getByRole('button', { name: '返回' }).tap();
@@ -66,9 +62,7 @@ test('a sale: member bound, an activity chosen, goods and a gift scanned, submit
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByTestId('home-title')).toHaveText('滨江星光母婴店');
 
-  const submitted = await page.evaluate(() =>
-    window.__mockState?.requests.filter((r) => r.path.endsWith('billpromptlybiz/submit')).map((r) => r.body),
-  );
+  const submitted = await requestBodies(page, 'billpromptlybiz/submit');
   expect(submitted).toHaveLength(1);
   expect(Object.keys(submitted?.[0] as object)).toEqual([
     'billId',
