@@ -4,6 +4,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import type { BillDetailCodesData } from '../../../models/bill_detail_codes_entity';
 import { type BillDetailData, isGiftLine } from '../../../models/bill_detail_entity';
 import { StringUtil } from '../../../utils/string_util';
+import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import './bill_views.css';
 
 const rowClass = (index: number, gift = false) =>
@@ -132,5 +133,31 @@ export function BillCodesBar({
         删除
       </Button>
     </BillBottomBar>
+  );
+}
+
+/** The scan button (its text `label`), which a PDA replaces with "手输条码". */
+export function ScanOrTypeButton({
+  label,
+  onScan,
+  onManualEntry,
+}: {
+  label: string;
+  onScan: () => void;
+  onManualEntry: () => void;
+}) {
+  return (
+    <PdaHideOrReplaceView
+      child={
+        <Button color="primary" size="small" onClick={onScan}>
+          {label}
+        </Button>
+      }
+      replacement={
+        <Button color="primary" size="small" onClick={onManualEntry}>
+          手输条码
+        </Button>
+      }
+    />
   );
 }

@@ -3,7 +3,6 @@
  * with the terminal and the phone's position. Leaving a bill the list has just made asks whether to
  * keep it.
  */
-import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
@@ -17,7 +16,6 @@ import { useWillPop } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/bill_frame';
 import {
@@ -27,7 +25,14 @@ import {
   useOpenOnce,
   useSubmitBill,
 } from '../bill/bill_operations';
-import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
+import {
+  BillBottomBar,
+  BillCodeRows,
+  BillCodesBar,
+  BillLinesTable,
+  BillTabs,
+  ScanOrTypeButton,
+} from '../bill/bill_views';
 import './import_detail_page.css';
 
 export interface ImportDetailPageProps {
@@ -140,17 +145,10 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
   const bottom =
     tab === 'detail' ? (
       <BillBottomBar count={count}>
-        <PdaHideOrReplaceView
-          child={
-            <Button color="primary" size="small" onClick={() => void frame.multiScanAdd()}>
-              扫描
-            </Button>
-          }
-          replacement={
-            <Button color="primary" size="small" onClick={onManualEntry}>
-              手输条码
-            </Button>
-          }
+        <ScanOrTypeButton
+          label="扫描"
+          onScan={() => void frame.multiScanAdd()}
+          onManualEntry={onManualEntry}
         />
       </BillBottomBar>
     ) : (

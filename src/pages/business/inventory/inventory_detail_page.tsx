@@ -16,7 +16,14 @@ import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { ScannerView } from '../../../view/scanner/scanner_view';
 import { continuousScanParams, stockCountFrameValues, useBillFrame } from '../bill/bill_frame';
 import { confirmBillSubmit, useManualEntry, useOpenOnce, useSubmitBill } from '../bill/bill_operations';
-import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
+import {
+  BillBottomBar,
+  BillCodeRows,
+  BillCodesBar,
+  BillLinesTable,
+  BillTabs,
+  ScanOrTypeButton,
+} from '../bill/bill_views';
 import { continuousScanCut } from '../bill/code_cuts';
 import '../import/import_detail_page.css';
 
@@ -73,17 +80,10 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
   const bottom =
     tab === 'detail' ? (
       <BillBottomBar count={count}>
-        <PdaHideOrReplaceView
-          child={
-            <Button color="primary" size="small" onClick={() => void frame.multiScanAdd()}>
-              扫码添加
-            </Button>
-          }
-          replacement={
-            <Button color="primary" size="small" onClick={onManualEntry}>
-              手输条码
-            </Button>
-          }
+        <ScanOrTypeButton
+          label="扫码添加"
+          onScan={() => void frame.multiScanAdd()}
+          onManualEntry={onManualEntry}
         />
       </BillBottomBar>
     ) : (

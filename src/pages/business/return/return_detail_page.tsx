@@ -14,7 +14,6 @@ import { MyDialog } from '../../../utils/dialog';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, returnFrameValues, useBillFrame } from '../bill/bill_frame';
 import {
@@ -24,7 +23,14 @@ import {
   useOpenOnce,
   useSubmitBill,
 } from '../bill/bill_operations';
-import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
+import {
+  BillBottomBar,
+  BillCodeRows,
+  BillCodesBar,
+  BillLinesTable,
+  BillTabs,
+  ScanOrTypeButton,
+} from '../bill/bill_views';
 import './return_detail_page.css';
 
 const RETURN_TYPE = BillTypeEnum.storeFromConsumerIn.billTypeId;
@@ -173,18 +179,7 @@ export function ReturnDetailPage() {
   const bottom =
     tab === 'detail' ? (
       <BillBottomBar count={`${scanQty}/${expectQty}`}>
-        <PdaHideOrReplaceView
-          child={
-            <Button color="primary" size="small" onClick={onScan}>
-              扫码
-            </Button>
-          }
-          replacement={
-            <Button color="primary" size="small" onClick={onManualEntry}>
-              手输条码
-            </Button>
-          }
-        />
+        <ScanOrTypeButton label="扫码" onScan={onScan} onManualEntry={onManualEntry} />
         <Button color="danger" size="small" onClick={onCancel}>
           取消退货
         </Button>
