@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { MockSeed } from '../mock/state';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import { expect, openHome, snapshot, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
-
-async function openHome(page: Page, seed: MockSeed = {}) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店员',
-    orgType: 6,
-    orgId: '20002',
-    orgName: '滨江星光母婴店',
-  };
-  await seedPreferences(page, values);
-  await openApp(page, { restoredUserName: '13700137000', ...seed });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
-}
 
 /** A camera-like picture (a JPEG drawn in the page), as the file input's camera would hand it over. */
 async function cameraPhoto(page: Page): Promise<Buffer> {

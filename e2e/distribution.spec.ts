@@ -1,29 +1,15 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import type { MockSeed } from '../mock/state';
+import { expect, openHome, snapshot, test } from './fixtures';
 
-/** The main page of a shop assistant whose quick links hold the distribution activities. */
-async function openHome(page: Page) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店员',
-    orgType: 6,
-    orgId: '20002',
-    orgName: '滨江星光母婴店',
-  };
-  await seedPreferences(page, values);
-  await openApp(page, {
-    restoredUserName: '13700137000',
-    quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_pfgl', 'store_app_hygl'],
-  });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
-}
+/** A shop assistant whose quick links hold the distribution activities. */
+const distributionLinks: MockSeed = {
+  quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_pfgl', 'store_app_hygl'],
+};
 
 test('distribution: an activity, its poster, its data by month and product, and a consumer’s coupons', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, distributionLinks);
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '派发活动' }).tap();
 
   // the home: the month's figures and the activities

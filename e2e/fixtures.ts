@@ -44,6 +44,45 @@ export function storedPreference(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** The shop assistant of a certified shop who signed in on an earlier start, as the preferences keep her. */
+export const shopAssistant: StoredPreferences = {
+  'is-agree': true,
+  userName: '13700137000',
+  id: '1000000000000000600',
+  realName: '门店店员',
+  orgType: 6,
+  orgId: '20002',
+  orgName: '滨江星光母婴店',
+};
+
+/**
+ * Opens the app on the business home of the signed-in shop assistant: `preferences` are laid over hers,
+ * and the stand-in server, started from `seed`, takes her session as the restored one.
+ */
+export async function openHome(page: Page, seed: MockSeed = {}, preferences: StoredPreferences = {}) {
+  await seedPreferences(page, { ...shopAssistant, ...preferences });
+  await openApp(page, { restoredUserName: '13700137000', ...seed });
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+}
+
+/** Types a code into the scanner's manual entry. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  // a scanner that has just closed may still be sliding out
+  await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
+  await page.getByRole('button', { name: '手动输入' }).tap();
+  const dialog = page.getByRole('dialog', { name: '手动输入' });
+  await dialog.getByLabel('条码').fill(code);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+}
+
+/** The bodies of the requests the stand-in server has had to a path ending in `pathEnd`, in order. */
+export function requestBodies(page: Page, pathEnd: string): Promise<unknown[] | undefined> {
+  return page.evaluate(
+    (end) => window.__mockState?.requests.filter((r) => r.path.endsWith(end)).map((r) => r.body),
+    pathEnd,
+  );
+}
+
 /** Saves a named screenshot beside the test's other artefacts. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: base.info().outputPath(`${name}.png`), animations: 'disabled' });

@@ -1,30 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
-
-/** The home of a shop assistant. */
-async function openHome(page: Page) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店员',
-    orgType: 6,
-    orgId: '20002',
-    orgName: '滨江星光母婴店',
-  };
-  await seedPreferences(page, values);
-  await openApp(page, { restoredUserName: '13700137000' });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
-}
-
-/** Types a code into the scanner's manual entry. */
-async function typeCode(page: Page, code: string) {
-  await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
-  await page.getByRole('button', { name: '手动输入' }).tap();
-  const dialog = page.getByRole('dialog', { name: '手动输入' });
-  await dialog.getByLabel('条码').fill(code);
-  await dialog.getByRole('button', { name: '确定' }).tap();
-}
+import { expect, openHome, snapshot, test, typeCode } from './fixtures';
 
 test('a goods-in bill from "新建" to "上传成功", then found in the history', async ({ page }) => {
   await openHome(page);

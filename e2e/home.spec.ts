@@ -3,26 +3,11 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import type { MockSeed } from '../mock/state';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import { expect, openHome, snapshot, test } from './fixtures';
 
-/**
- * Opens the app on the main page as a user who signed in on an earlier start: the consent and the account
- * are in the preferences (Capacitor's web side keeps them in localStorage under "CapacitorStorage.<key>",
- * in the store's typed form), and the stand-in server takes that user's session as the restored one.
- */
-async function openHome(page: Page, orgId: string, orgName: string, seed: MockSeed = {}) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店员',
-    orgType: 6,
-    orgId,
-    orgName,
-  };
-  await seedPreferences(page, values);
-  await openApp(page, { restoredUserName: '13700137000', ...seed });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+/** Opens the main page as the shop assistant of the shop `orgId`, `orgName`, signed in on an earlier start. */
+function openShopHome(page: Page, orgId: string, orgName: string, seed: MockSeed = {}) {
+  return openHome(page, seed, { orgId, orgName });
 }
 
 const title = (page: Page) => page.getByTestId('home-title');
@@ -31,7 +16,7 @@ const grid = (page: Page) => page.getByTestId('quick-link-grid');
 test('the home of a certified shop: badges, performance, notices, quick links and new customers', async ({
   page,
 }) => {
-  await openHome(page, '20002', '滨江星光母婴店');
+  await openShopHome(page, '20002', '滨江星光母婴店');
   await expect(title(page)).toHaveText('滨江星光母婴店');
   await expect(title(page).getByAltText('已认证')).toBeVisible();
   await expect(title(page).getByAltText('连锁店')).toBeVisible();
@@ -56,7 +41,7 @@ test('the home of a certified shop: badges, performance, notices, quick links an
 });
 
 test('a pull on the home reloads it', async ({ page }) => {
-  await openHome(page, '20002', '滨江星光母婴店');
+  await openShopHome(page, '20002', '滨江星光母婴店');
   await expect(title(page)).toHaveText('滨江星光母婴店');
   const storeLoads = () =>
     page.evaluate(
@@ -78,7 +63,7 @@ test('a pull on the home reloads it', async ({ page }) => {
 test('the certification gate of an uncertified shop, and its way back through the start page', async ({
   page,
 }) => {
-  await openHome(page, '20004', '萧山金城母婴店');
+  await openShopHome(page, '20004', '萧山金城母婴店');
   const gate = page.getByRole('dialog', { name: '提示' });
   await expect(gate).toContainText('门店尚未完成认证，认证通过后才能使用销售、入库、退货、盘点和核销功能');
   await expect(gate.getByRole('button', { name: '前往认证' })).toBeVisible();
@@ -105,7 +90,7 @@ test('attendance behind the clock check: a phone clock ten minutes ahead of the 
 }) => {
   const serverTime = Date.parse('2024-05-06T09:00:00+08:00');
   await page.clock.setFixedTime(serverTime + 10 * 60_000);
-  await openHome(page, '20002', '滨江星光母婴店', { homeServerTime: serverTime });
+  await openShopHome(page, '20002', '滨江星光母婴店', { homeServerTime: serverTime });
   await grid(page).getByRole('button', { name: '考勤打卡' }).tap();
   const alert = page.getByRole('dialog', { name: '提示' });
   await expect(alert).toContainText('手机本地时间偏差较大，请调整时间后重试。');
@@ -132,7 +117,7 @@ test("the shop's QR code reads back the stored shop id, whatever the record's ow
     isShopkeeper: '0',
     chainStoreTag: '1',
   };
-  await openHome(page, '20002', '滨江星光母婴店', { storeRecords: { '20002': record } });
+  await openShopHome(page, '20002', '滨江星光母婴店', { storeRecords: { '20002': record } });
   await page.getByRole('button', { name: '门店二维码' }).tap();
   await expect(page.getByRole('heading', { name: '门店二维码' })).toBeVisible();
   await expect(page.getByText('浙江省杭州市滨江区星光大道 288 号')).toBeVisible();

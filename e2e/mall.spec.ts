@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test';
 import { storeApiDefaults } from '../mock/handlers/store_api';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import type { MockSeed } from '../mock/state';
+import { expect, openHome, snapshot, test } from './fixtures';
 
-/** The home of the shop keeper of a certified shop. */
-async function openHome(page: Page) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店长',
-    orgType: 6,
-    orgId: '20002',
-    orgName: '滨江星光母婴店',
-    store_keeper: true,
-  };
-  await seedPreferences(page, values);
-  // the shop's record names the user as its keeper (the home stores the flag from it)
+/** The shop keeper of a certified shop: the shop's record names her its keeper (the home stores the flag from it). */
+const keeper = { realName: '门店店长', store_keeper: true };
+function keeperRecord(): MockSeed {
   const storeRecords = storeApiDefaults().storeRecords;
   storeRecords['20002'] = { ...storeRecords['20002'], isShopkeeper: '1' };
-  await openApp(page, { restoredUserName: '13700137000', storeRecords });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+  return { storeRecords };
 }
 
 const add = (page: Page, name: string) => page.getByRole('button', { name: `添加${name}` }).tap();
@@ -27,7 +16,7 @@ const add = (page: Page, name: string) => page.getByRole('button', { name: `添�
 test('the rebate mall: a cart in both coins, confirmed, submitted once, listed, the balance lowered', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, keeperRecord(), keeper);
   await expect(page.getByRole('button', { name: '岚币收入 3260' })).toBeVisible();
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '返利商城' }).tap();
 

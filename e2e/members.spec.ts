@@ -1,22 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { MockSeed } from '../mock/state';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
-
-/** The home of a shop assistant of a certified shop, signed in on an earlier start. */
-async function openHome(page: Page, seed: MockSeed = {}) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店员',
-    orgType: 6,
-    orgId: '20002',
-    orgName: '滨江星光母婴店',
-  };
-  await seedPreferences(page, values);
-  await openApp(page, { restoredUserName: '13700137000', ...seed });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
-}
+import { expect, openHome, snapshot, test } from './fixtures';
 
 const rows = (page: Page) => page.getByTestId('member-row');
 

@@ -1,40 +1,15 @@
-import type { Page } from '@playwright/test';
 import { giveActApiDefaults } from '../mock/handlers/give_act_api';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import type { MockSeed } from '../mock/state';
+import { expect, openHome, snapshot, test, typeCode } from './fixtures';
 
-/** The home of a shop assistant of a certified shop with the zone and the redemption among her quick links. */
-async function openHome(page: Page) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店员',
-    orgType: 6,
-    orgId: '20002',
-    orgName: '滨江星光母婴店',
-  };
-  await seedPreferences(page, values);
-  // the shop's earlier redemptions
+/** A certified shop with the zone and the redemption among the quick links, and its earlier redemptions. */
+function zoneAndRedemption(): MockSeed {
   const redemptions = giveActApiDefaults().redemptions.map((r) => ({ ...r, storeId: '20002' }));
-  await openApp(page, {
-    restoredUserName: '13700137000',
-    quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_hx', 'store_app_hdzq'],
-    redemptions,
-  });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
-}
-
-/** Types a code into the scanner's manual entry. */
-async function typeCode(page: Page, code: string) {
-  await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
-  await page.getByRole('button', { name: '手动输入' }).tap();
-  const dialog = page.getByRole('dialog', { name: '手动输入' });
-  await dialog.getByLabel('条码').fill(code);
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  return { quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_hx', 'store_app_hdzq'], redemptions };
 }
 
 test('the activity zone shows its four counts', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, zoneAndRedemption());
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '活动专区' }).tap();
   await expect(page.getByRole('button', { name: /^加价换购\s*当前有3个活动/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^新客返利活动\s*当前有1个活动进行/ })).toBeVisible();
@@ -46,7 +21,7 @@ test('the activity zone shows its four counts', async ({ page }) => {
 });
 
 test('a coupon and its gift scanned, redeemed "核销成功", and found in the history', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, zoneAndRedemption());
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '兑换活动核销' }).tap();
   await expect(page.getByRole('button', { name: '扫描券码' })).toBeVisible();
   await snapshot(page, 'redemption-home');
@@ -95,7 +70,7 @@ test('a coupon and its gift scanned, redeemed "核销成功", and found in the h
 });
 
 test('a custom range picked on the calendar', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, zoneAndRedemption());
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '兑换活动核销' }).tap();
   await page.getByRole('button', { name: '核销记录' }).tap();
   await expect(page.getByTestId('exchange-history-row').first()).toBeVisible();

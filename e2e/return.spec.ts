@@ -1,38 +1,16 @@
-import type { Page } from '@playwright/test';
 import { billApiDefaults } from '../mock/handlers/bill_api';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import type { MockSeed } from '../mock/state';
+import { expect, openHome, requestBodies, snapshot, test, typeCode } from './fixtures';
 
-/** The home of a shop assistant whose shop has no open return yet. */
-async function openHome(page: Page) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店员',
-    orgType: 6,
-    orgId: '20002',
-    orgName: '滨江星光母婴店',
-  };
-  await seedPreferences(page, values);
-  const bills = billApiDefaults().bills.filter((b) => b.billTypeId !== 'StoreFromConsumerIn');
-  await openApp(page, { restoredUserName: '13700137000', bills });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
-}
-
-/** Types a code into the scanner's manual entry. */
-async function typeCode(page: Page, code: string) {
-  // a scanner that has just closed may still be sliding out
-  await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
-  await page.getByRole('button', { name: '手动输入' }).tap();
-  const dialog = page.getByRole('dialog', { name: '手动输入' });
-  await dialog.getByLabel('条码').fill(code);
-  await dialog.getByRole('button', { name: '确定' }).tap();
+/** A shop that has no open return yet. */
+function noOpenReturn(): MockSeed {
+  return { bills: billApiDefaults().bills.filter((b) => b.billTypeId !== 'StoreFromConsumerIn') };
 }
 
 test('a whole consumer return: created, linked by its first code, a code deleted, submitted', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, noOpenReturn());
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售退货' }).tap();
 
   // no open return: one is created and the scanner opens at once
@@ -69,9 +47,7 @@ test('a whole consumer return: created, linked by its first code, a code deleted
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByTestId('home-title')).toHaveText('滨江星光母婴店');
 
-  const submitted = await page.evaluate(() =>
-    window.__mockState?.requests.filter((r) => r.path.endsWith('billpromptlybiz/submit')).map((r) => r.body),
-  );
+  const submitted = await requestBodies(page, 'billpromptlybiz/submit');
   expect(submitted).toHaveLength(1);
   expect(Object.keys(submitted?.[0] as object)).toEqual([
     'billId',

@@ -1,34 +1,20 @@
 import type { Page } from '@playwright/test';
 import { billApiDefaults } from '../mock/handlers/bill_api';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import type { MockSeed } from '../mock/state';
+import { expect, openHome, requestBodies, snapshot, test, typeCode } from './fixtures';
 
-/** The home of a shop assistant whose shop has no open sale yet. */
-async function openHome(page: Page) {
-  const values: StoredPreferences = {
-    'is-agree': true,
-    userName: '13700137000',
-    id: '1000000000000000600',
-    realName: '门店店员',
-    orgType: 6,
-    orgId: '20002',
-    orgName: '滨江星光母婴店',
-  };
-  await seedPreferences(page, values);
+/** A shop that has no open sale yet. */
+function noOpenSale(): MockSeed {
   const bills = billApiDefaults().bills.filter(
     (b) => !(b.billTypeId === 'StoreToConsumerOut' && b.billStatus === 3),
   );
-  await openApp(page, { restoredUserName: '13700137000', bills });
-  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
+  return { bills };
 }
 
 /** Types codes into the scanner's manual entry, one after another, and leaves the scanner. */
 async function scanCodes(page: Page, codes: string[]) {
   for (const code of codes) {
-    await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
-    await page.getByRole('button', { name: '手动输入' }).tap();
-    const dialog = page.getByRole('dialog', { name: '手动输入' });
-    await dialog.getByLabel('条码').fill(code);
-    await dialog.getByRole('button', { name: '确定' }).tap();
+    await typeCode(page, code);
     await expect(page.getByText('扫码成功，可继续扫描').last()).toBeVisible();
   }
   await page.getByRole('button', { name: '返回' }).tap();
@@ -37,7 +23,7 @@ async function scanCodes(page: Page, codes: string[]) {
 test('a sale: member bound, an activity chosen, goods and a gift scanned, submitted and in the history', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, noOpenSale());
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
 
   // no open sale: a new one is created
@@ -76,9 +62,7 @@ test('a sale: member bound, an activity chosen, goods and a gift scanned, submit
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByTestId('home-title')).toHaveText('滨江星光母婴店');
 
-  const submitted = await page.evaluate(() =>
-    window.__mockState?.requests.filter((r) => r.path.endsWith('billpromptlybiz/submit')).map((r) => r.body),
-  );
+  const submitted = await requestBodies(page, 'billpromptlybiz/submit');
   expect(submitted).toHaveLength(1);
   expect(Object.keys(submitted?.[0] as object)).toEqual([
     'billId',
@@ -110,7 +94,7 @@ test('a sale: member bound, an activity chosen, goods and a gift scanned, submit
 test('a sale to a new member: registered on the spot with a baby, then bound by a new lookup', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, noOpenSale());
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
   await expect(page.getByText(/^单据号：XS\d+/)).toBeVisible();
   await page.getByLabel('输入会员手机号查询').fill('13655556666');

@@ -194,6 +194,8 @@ export interface BillFrame {
   multiScanAdd(projPara?: string): Promise<void>;
   fetchDetail(): Promise<void>;
   fetchDataList(): Promise<void>;
+  /** The lines, then the codes. */
+  fetchLinesAndCodes(): Promise<void>;
   /** Flips (or sets) the tick of the code at `index`. */
   setSelected(index: number, selected?: boolean): void;
   /** "删除": confirms the ticked codes and deletes them. */
@@ -234,6 +236,11 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
     );
     if (answer) setCodeList(answer.data ?? []);
   }, [req]);
+
+  const fetchLinesAndCodes = useCallback(async () => {
+    await fetchDetail();
+    await fetchDataList();
+  }, [fetchDetail, fetchDataList]);
 
   const scanAdd = useCallback(
     async (scanCode: string) => {
@@ -339,6 +346,7 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
     multiScanAdd,
     fetchDetail,
     fetchDataList,
+    fetchLinesAndCodes,
     setSelected,
     deleteSelected,
     deleteCodes,

@@ -1,9 +1,10 @@
 /** The parts of a bill screen that the bill pages and the histories share. */
-import { Checkbox } from 'antd-mobile';
+import { Button, Checkbox, Tabs } from 'antd-mobile';
 import type { MouseEvent, ReactNode } from 'react';
 import type { BillDetailCodesData } from '../../../models/bill_detail_codes_entity';
 import { type BillDetailData, isGiftLine } from '../../../models/bill_detail_entity';
 import { StringUtil } from '../../../utils/string_util';
+import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import './bill_views.css';
 
 const rowClass = (index: number, gift = false) =>
@@ -94,5 +95,69 @@ export function BillBottomBar({ count, children }: { count: string; children?: R
       <span className="bill-bottom__count">{count}</span>
       <span className="bill-bottom__buttons">{children}</span>
     </div>
+  );
+}
+
+/** The two tabs of a bill: its lines ("detail") and its codes ("codes"). */
+export function BillTabs({
+  tab,
+  onChange,
+  className,
+}: {
+  tab: string;
+  onChange: (tab: string) => void;
+  className: string;
+}) {
+  return (
+    <Tabs activeKey={tab} onChange={onChange} className={className}>
+      <Tabs.Tab title="单据明细" key="detail" />
+      <Tabs.Tab title="编码明细" key="codes" />
+    </Tabs>
+  );
+}
+
+/** The bottom bar of the codes tab: the count, the page's own buttons, then "删除" for the ticked codes. */
+export function BillCodesBar({
+  count,
+  onDelete,
+  children,
+}: {
+  count: string;
+  onDelete: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <BillBottomBar count={count}>
+      {children}
+      <Button color="danger" size="small" onClick={onDelete}>
+        删除
+      </Button>
+    </BillBottomBar>
+  );
+}
+
+/** The scan button (its text `label`), which a PDA replaces with "手输条码". */
+export function ScanOrTypeButton({
+  label,
+  onScan,
+  onManualEntry,
+}: {
+  label: string;
+  onScan: () => void;
+  onManualEntry: () => void;
+}) {
+  return (
+    <PdaHideOrReplaceView
+      child={
+        <Button color="primary" size="small" onClick={onScan}>
+          {label}
+        </Button>
+      }
+      replacement={
+        <Button color="primary" size="small" onClick={onManualEntry}>
+          手输条码
+        </Button>
+      }
+    />
   );
 }

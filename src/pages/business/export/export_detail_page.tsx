@@ -3,14 +3,14 @@
  * chosen, goods, gifts and coupons are scanned, and the bill is checked and submitted, cancelled, or
  * kept open for later.
  */
-import { Button, Tabs } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { SearchTextField } from '../../../view/search_text_field';
-import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } from '../bill/bill_views';
 import { ExportHistoryPage } from '../history/export_history_page';
 import { useExportDetailPage } from './export_detail_page_state';
 import './export_detail_page.css';
@@ -67,11 +67,7 @@ export function ExportDetailPage() {
         </Button>
       </BillBottomBar>
     ) : (
-      <BillBottomBar count={count}>
-        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
-          删除
-        </Button>
-      </BillBottomBar>
+      <BillCodesBar count={count} onDelete={() => void frame.deleteSelected()} />
     );
 
   return (
@@ -130,10 +126,7 @@ export function ExportDetailPage() {
         <div className="sale-page__row">会员姓名：{StringUtil.getString(header.destName)}</div>
       </div>
       <div className="sale-page__block sale-page__row">单据号：{StringUtil.getString(header.code)}</div>
-      <Tabs activeKey={tab} onChange={setTab} className="sale-page__tabs">
-        <Tabs.Tab title="单据明细" key="detail" />
-        <Tabs.Tab title="编码明细" key="codes" />
-      </Tabs>
+      <BillTabs tab={tab} onChange={setTab} className="sale-page__tabs" />
       {tab === 'detail' ? (
         detailTab
       ) : (

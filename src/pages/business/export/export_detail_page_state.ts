@@ -3,14 +3,12 @@
  * by phone, the activity bound and checked before the submission, the coupon scan, the submission with
  * the terminal and the position, cancelling and leaving.
  */
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
-import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
-import { useScanSession } from '../../../mixins/scan_session';
+import { showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { SaleMemberData } from '../../../models/basedata/sale_member_entity';
-import { BillCreateData } from '../../../models/bill_create_entity';
 import { BillHeaderData } from '../../../models/bill_header_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import { PolicyData } from '../../../models/policy/policy_entity';
@@ -23,9 +21,15 @@ import { MyRouter, useWillPop } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
 import { showToast } from '../../../utils/toast_util';
-import { closeOwnPage, OperationRequestId } from '../bill/bill_answers';
+import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, saleFrameValues, useBillFrame } from '../bill/bill_frame';
-import { manualEntryCut } from '../bill/code_cuts';
+import {
+  askToKeepBill,
+  useCreateShopBill,
+  useManualEntry,
+  useOpenOnce,
+  useSubmitBill,
+} from '../bill/bill_operations';
 import { MultiAddScanCodePage } from '../bill/multi_add_scan_code_page';
 import { MemberRegView } from '../member/member_reg_view';
 import { PolicyChoosePage } from '../policy/policy_choose_page';
@@ -49,12 +53,10 @@ export function useExportDetailPage() {
   const shopId = useRef('');
   const position = useRef<LBSPoiSearchEntity | null>(null);
   const terminal = useRef<TerminalInfo>({ terminalId: null, terminalVersion: null });
-  const started = useRef(false);
   const creating = useRef(false);
   const couponOpen = useRef(false);
   const leaving = useRef(false);
-  const createId = useRef(new OperationRequestId());
-  const submitId = useRef(new OperationRequestId());
+  const createSale = useCreateShopBill(req, SALE_TYPE);
 
   const showHeader = (next: BillHeaderData) => {
     headerNow.current = next;
@@ -93,8 +95,7 @@ export function useExportDetailPage() {
     }
     if (bill.id !== headerNow.current.id) frame.clear();
     showHeader(bill);
-    await frame.fetchDetail();
-    await frame.fetchDataList();
+    await frame.fetchLinesAndCodes();
   };
 
   /** Creates one sale bill (one at a time); a new bill has no lines and no codes. */
@@ -102,38 +103,15 @@ export function useExportDetailPage() {
     if (creating.current) return;
     creating.current = true;
     try {
-      const account = await AccountUtil.getAccount();
-      const shop = StringUtil.getString(account.orgId);
-      const answer = await req.fetch('create', () =>
-        BillAPI.instance.createBill(
-          {
-            billType: SALE_TYPE,
-            requestId: createId.current.current(),
-            finishScan: '0',
-            terminalType: 'PDA',
-            srcId: shop,
-            destId: shop,
-          },
-          req.context,
-        ),
-      );
-      if (!answer) return;
-      createId.current.answered();
-      if (!isAccepted(answer)) {
-        showRefusal(answer);
-        return;
-      }
-      showHeader(BillHeaderData.from((answer.data ?? BillCreateData.create()).toJson()));
+      const made = await createSale();
+      if (made) showHeader(BillHeaderData.from(made.toJson()));
     } finally {
       creating.current = false;
     }
   };
 
   // the page opens its bill once, also where effects run twice
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpenOnce(() => {
     void getEquipmentId().then((info) => {
       terminal.current = info;
     });
@@ -144,18 +122,12 @@ export function useExportDetailPage() {
       shopId.current = StringUtil.getString(account.orgId);
     });
     void fetchBill();
-  }, []);
+  });
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none
   usePdaHandleScanMixin();
-  const manual = useScanSession((code) => frame.scanAdd(code));
-
   /** "手输条码" (on a PDA, under both buttons): a typed code goes through the one-code check, sold or gift alike. */
-  const manualEntry = () =>
-    void MyDialog.showInputFiledDialog(req.context, (text) => {
-      const code = manualEntryCut(text);
-      if (code !== '') void manual.deliver(code, 'manual');
-    });
+  const manualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
 
   // ---- the member
 
@@ -336,15 +308,16 @@ export function useExportDetailPage() {
     await fetchPolicyData();
   });
 
-  const upload = useSubmitOnce(async () => {
-    const at = position.current;
-    const { terminalId, terminalVersion } = terminal.current;
-    const answer = await req.fetch('submit', () =>
-      BillAPI.instance.submit(
+  const upload = useSubmitBill(
+    req,
+    (requestId) => {
+      const at = position.current;
+      const { terminalId, terminalVersion } = terminal.current;
+      return BillAPI.instance.submit(
         new Map<string, unknown>([
           ['billId', StringUtil.getString(headerNow.current.id)],
           ['finishScan', true],
-          ['requestId', submitId.current.current()],
+          ['requestId', requestId],
           ['terminalId', terminalId],
           ['terminalType', 'PDA'],
           ['terminalVersion', terminalVersion],
@@ -358,18 +331,13 @@ export function useExportDetailPage() {
           ['locationFullAddress', at?.address ?? null],
         ]),
         req.context,
-      ),
-    );
-    if (!answer) return;
-    submitId.current.answered();
-    if (!isAccepted(answer)) {
-      showRefusal(answer);
-      return;
-    }
-    showToast('提交成功');
-    leaving.current = true;
-    closeOwnPage(req.context);
-  });
+      );
+    },
+    '提交成功',
+    () => {
+      leaving.current = true;
+    },
+  );
 
   const cancelPurchase = () =>
     void MyDialog.showAlertDialog(req.context, '是否确定取消购买?', () => void frame.cancelBill());
@@ -377,12 +345,10 @@ export function useExportDetailPage() {
   // back (the bar's arrow or the system's) always asks whether the sale is kept
   useWillPop(() => {
     if (leaving.current) return false;
-    void MyDialog.showAlertSignInDialog(
+    askToKeepBill(
       req.context,
       '是否保存此销售单？',
-      '不保存',
       () => void frame.cancelBill(),
-      '保存',
       () => {
         leaving.current = true;
         closeOwnPage(req.context);

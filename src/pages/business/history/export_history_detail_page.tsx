@@ -1,6 +1,5 @@
 /** "明细查询": one past sale bill: the member, the quantities, the clerk and the date, its lines and codes. */
-import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillDetailCodesData } from '../../../models/bill_detail_codes_entity';
@@ -9,7 +8,8 @@ import type { SaleHistoryData } from '../../../models/sale_history_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { BillCodeRows, BillLinesTable } from '../bill/bill_views';
+import { useOpenOnce } from '../bill/bill_operations';
+import { BillCodeRows, BillLinesTable, BillTabs } from '../bill/bill_views';
 import { callMember, datePart } from './launch_url';
 import './history.css';
 
@@ -18,13 +18,9 @@ export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
   const [lines, setLines] = useState<readonly BillDetailData[]>([]);
   const [codes, setCodes] = useState<readonly BillDetailCodesData[]>([]);
   const [tab, setTab] = useState('detail');
-  const started = useRef(false);
   usePdaHandleScanMixin();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpenOnce(() => {
     const billId = StringUtil.getString(row.id);
     void (async () => {
       const details = await req.run('detail', () => BillAPI.instance.getDetails({ billId }, req.context));
@@ -33,7 +29,7 @@ export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
       const dataList = await req.run('codes', () => BillAPI.instance.getDataList({ billId }, req.context));
       if (dataList) setCodes(dataList.data ?? []);
     })();
-  }, []);
+  });
 
   return (
     <PageScaffold
@@ -52,10 +48,7 @@ export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
             <span>销售数量：{StringUtil.getString(row.realQtyPcs)}</span>
             <span className="history-card__date">{datePart(row.operateTime)}</span>
           </div>
-          <Tabs activeKey={tab} onChange={setTab} className="history-detail__tabs">
-            <Tabs.Tab title="单据明细" key="detail" />
-            <Tabs.Tab title="编码明细" key="codes" />
-          </Tabs>
+          <BillTabs tab={tab} onChange={setTab} className="history-detail__tabs" />
         </div>
       }
     >

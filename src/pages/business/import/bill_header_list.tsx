@@ -19,6 +19,7 @@ import {
   PullDownRefreshGuidanceWidget,
   pullDownGuidanceTop,
 } from '../../../view/pull_down_refresh_guidance_widget';
+import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
 import './bill_header_list.css';
 
@@ -165,6 +166,26 @@ export function useBillHeaderList<T>(
 /** Whether `text` (missing counts as "") holds the keyword. */
 export const holds = (text: string | null | undefined, keyword: string) =>
   StringUtil.getString(text).includes(keyword);
+
+/** The bills shown, all in one page (nothing loads more), pulled down to reload. */
+export function BillHeaderListView<T extends { id: string | null }>({
+  list,
+  renderItem,
+}: {
+  list: PagedList<T>;
+  renderItem: (bill: T) => ReactNode;
+}) {
+  return (
+    <RefreshListView
+      list={list}
+      className="bill-header-list"
+      firstRefreshView={null}
+      enableLoadMore={false}
+      itemKey={(bill, i) => `${StringUtil.getString(bill.id)}-${i}`}
+      renderItem={renderItem}
+    />
+  );
+}
 
 /** One bill of a list: its number and quantity, its status in red and an arrow; a tick when given. */
 export function BillHeaderRow({

@@ -3,28 +3,36 @@
  * with the terminal and the phone's position. Leaving a bill the list has just made asks whether to
  * keep it.
  */
-import { Button, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
-import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
-import { useScanSession } from '../../../mixins/scan_session';
-import { useSubmitOnce } from '../../../mixins/submit_once';
+import { useRequest } from '../../../mixins/request_mixin';
 import type { BillHeaderData } from '../../../models/bill_header_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
-import { MyDialog } from '../../../utils/dialog';
 import { useWillPop } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
-import { closeOwnPage, OperationRequestId } from '../bill/bill_answers';
+import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/bill_frame';
-import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
-import { manualEntryCut } from '../bill/code_cuts';
+import {
+  askToKeepBill,
+  confirmBillSubmit,
+  useManualEntry,
+  useOpenOnce,
+  useSubmitBill,
+} from '../bill/bill_operations';
+import {
+  BillBottomBar,
+  BillCodeRows,
+  BillCodesBar,
+  BillLinesTable,
+  BillTabs,
+  ScanOrTypeButton,
+} from '../bill/bill_views';
 import './import_detail_page.css';
 
 export interface ImportDetailPageProps {
@@ -37,8 +45,6 @@ export interface ImportDetailPageProps {
 export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
   const req = useRequest();
   const [tab, setTab] = useState('detail');
-  const started = useRef(false);
-  const submitId = useRef(new OperationRequestId());
   const terminal = useRef<TerminalInfo>({ terminalId: null, terminalVersion: null });
   const position = useRef<LBSPoiSearchEntity | null>(null);
   const billId = StringUtil.getString(header.id);
@@ -47,15 +53,10 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     ...goodsInFrameValues,
     billType: BillTypeEnum.storeFromDealerIn,
     billId: () => header.id,
-    reload: async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
-    },
+    reload: () => frame.fetchLinesAndCodes(),
     scanParams: (orgId) => continuousScanParams.goodsIn(billId, orgId),
     onScanClosed: async (changed) => {
-      if (!changed) return;
-      await frame.fetchDetail();
-      await frame.fetchDataList();
+      if (changed) await frame.fetchLinesAndCodes();
     },
   });
 
@@ -73,10 +74,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpenOnce(() => {
     void getEquipmentId().then((t) => {
       terminal.current = t;
     });
@@ -86,25 +84,25 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
       })
       .catch(() => undefined);
     void (async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
+      await frame.fetchLinesAndCodes();
       await getBillReasonList();
     })();
-  }, []);
+  });
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none
   usePdaHandleScanMixin();
-  const manual = useScanSession((code) => frame.scanAdd(code));
+  const onManualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
 
-  const upload = useSubmitOnce(async () => {
-    const p = position.current;
-    const { terminalId, terminalVersion } = terminal.current;
-    const answer = await req.fetch('submit', () =>
-      BillAPI.instance.submit(
+  const upload = useSubmitBill(
+    req,
+    (requestId) => {
+      const p = position.current;
+      const { terminalId, terminalVersion } = terminal.current;
+      return BillAPI.instance.submit(
         {
           billId,
           finishScan: true,
-          requestId: submitId.current.current(),
+          requestId,
           terminalId,
           terminalType: 'PDA',
           terminalVersion,
@@ -118,69 +116,43 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
           locationFullAddress: p?.address,
         },
         req.context,
-      ),
-    );
-    if (!answer) return;
-    submitId.current.answered();
-    if (!isAccepted(answer)) {
-      showRefusal(answer);
-      return;
-    }
-    showToast('上传成功');
-    closeOwnPage(req.context);
-  });
+      );
+    },
+    '上传成功',
+  );
 
-  const onSubmit = () => {
-    if (frame.codeList.length === 0) {
-      void MyDialog.showAlertConfirmDialog(req.context, '未扫描任何编码，无法提交！');
-      return;
-    }
-    void MyDialog.showAlertDialog(req.context, '是否确定提交单据?', () => void upload.submit());
-  };
+  const onSubmit = () =>
+    confirmBillSubmit(
+      req.context,
+      frame.codeList.length,
+      '未扫描任何编码，无法提交！',
+      () => void upload.submit(),
+    );
 
   // leaving a bill just made asks whether to keep it; any other bill closes at once
   useWillPop(() => {
     if (!isNew) return true;
-    void MyDialog.showAlertSignInDialog(
+    askToKeepBill(
       req.context,
       '是否保存此入库单？',
-      '不保存',
       () => void frame.cancelBill(),
-      '保存',
       () => closeOwnPage(req.context),
     );
     return false;
   });
 
-  const onManualEntry = () =>
-    void MyDialog.showInputFiledDialog(req.context, (text) => {
-      const code = manualEntryCut(text);
-      if (code !== '') void manual.deliver(code, 'manual');
-    });
-
   const count = String(frame.counters.scanQty);
   const bottom =
     tab === 'detail' ? (
       <BillBottomBar count={count}>
-        <PdaHideOrReplaceView
-          child={
-            <Button color="primary" size="small" onClick={() => void frame.multiScanAdd()}>
-              扫描
-            </Button>
-          }
-          replacement={
-            <Button color="primary" size="small" onClick={onManualEntry}>
-              手输条码
-            </Button>
-          }
+        <ScanOrTypeButton
+          label="扫描"
+          onScan={() => void frame.multiScanAdd()}
+          onManualEntry={onManualEntry}
         />
       </BillBottomBar>
     ) : (
-      <BillBottomBar count={count}>
-        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
-          删除
-        </Button>
-      </BillBottomBar>
+      <BillCodesBar count={count} onDelete={() => void frame.deleteSelected()} />
     );
 
   return (
@@ -194,10 +166,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
       top={
         <div className="import-page__top">
           <div className="import-page__band">单据号：{StringUtil.getString(header.code)}</div>
-          <Tabs activeKey={tab} onChange={setTab} className="import-page__tabs">
-            <Tabs.Tab title="单据明细" key="detail" />
-            <Tabs.Tab title="编码明细" key="codes" />
-          </Tabs>
+          <BillTabs tab={tab} onChange={setTab} className="import-page__tabs" />
         </div>
       }
       bottom={bottom}

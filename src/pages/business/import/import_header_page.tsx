@@ -3,12 +3,10 @@
  * once; a bill waiting for scanning is started before it is opened; ticked bills are deleted.
  */
 import { Button } from 'antd-mobile';
-import { useRef } from 'react';
 import { BillStatusEnum } from '../../../config/bill_status_enum';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
-import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
+import { useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
-import { BillCreateData } from '../../../models/bill_create_entity';
 import { BillHeaderData } from '../../../models/bill_header_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -16,9 +14,8 @@ import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { RefreshListView } from '../../../view/refresh_list_view';
-import { OperationRequestId } from '../bill/bill_answers';
-import { BillHeaderRow, holds, useBillHeaderList } from './bill_header_list';
+import { useCreateShopBill } from '../bill/bill_operations';
+import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from './bill_header_list';
 import { ImportDetailPage } from './import_detail_page';
 import { ImportHistoryPage } from './import_history_page';
 
@@ -26,7 +23,7 @@ const GOODS_IN = BillTypeEnum.storeFromDealerIn.billTypeId;
 
 export function ImportHeaderPage() {
   const req = useRequest();
-  const createId = useRef(new OperationRequestId());
+  const createGoodsIn = useCreateShopBill(req, GOODS_IN);
 
   const bills = useBillHeaderList<BillHeaderData>({
     fetch: async (context) => {
@@ -47,30 +44,10 @@ export function ImportHeaderPage() {
   };
 
   const create = useSubmitOnce(async () => {
-    const account = await AccountUtil.getAccount();
-    const shop = StringUtil.getString(account.orgId);
-    const answer = await req.fetch('create', () =>
-      BillAPI.instance.createBill(
-        {
-          billType: GOODS_IN,
-          requestId: createId.current.current(),
-          finishScan: '0',
-          terminalType: 'PDA',
-          srcId: shop,
-          destId: shop,
-        },
-        req.context,
-      ),
-    );
-    if (!answer) return;
-    createId.current.answered();
-    if (!isAccepted(answer)) {
-      showRefusal(answer);
-      return;
-    }
+    const made = await createGoodsIn();
+    if (!made) return;
     await bills.reload();
     if (!req.context.mounted) return;
-    const made = answer.data ?? BillCreateData.create();
     const header = BillHeaderData.create();
     header.id = made.id;
     header.code = made.code;
@@ -128,12 +105,8 @@ export function ImportHeaderPage() {
         </div>
       }
     >
-      <RefreshListView
+      <BillHeaderListView
         list={bills.shownList}
-        className="bill-header-list"
-        firstRefreshView={null}
-        enableLoadMore={false}
-        itemKey={(bill, i) => `${StringUtil.getString(bill.id)}-${i}`}
         renderItem={(bill) => (
           <BillHeaderRow
             code={bill.code}

@@ -3,88 +3,71 @@
  * continuous scan (or typed on a PDA), deleted by ticking or by scanning the label again, and the
  * count uploaded.
  */
-import { Button, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
-import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
-import { useScanSession } from '../../../mixins/scan_session';
-import { useSubmitOnce } from '../../../mixins/submit_once';
+import { useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryData } from '../../../models/bill_inventory_entity';
 import { BillAPI } from '../../../request/bill_api';
-import { MyDialog } from '../../../utils/dialog';
 import { StringUtil } from '../../../utils/string_util';
-import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { ScannerView } from '../../../view/scanner/scanner_view';
-import { closeOwnPage, OperationRequestId } from '../bill/bill_answers';
 import { continuousScanParams, stockCountFrameValues, useBillFrame } from '../bill/bill_frame';
-import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
-import { continuousScanCut, manualEntryCut } from '../bill/code_cuts';
+import { confirmBillSubmit, useManualEntry, useOpenOnce, useSubmitBill } from '../bill/bill_operations';
+import {
+  BillBottomBar,
+  BillCodeRows,
+  BillCodesBar,
+  BillLinesTable,
+  BillTabs,
+  ScanOrTypeButton,
+} from '../bill/bill_views';
+import { continuousScanCut } from '../bill/code_cuts';
 import '../import/import_detail_page.css';
 
 export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
   const req = useRequest();
   const [tab, setTab] = useState('detail');
-  const started = useRef(false);
-  const submitId = useRef(new OperationRequestId());
   const billId = StringUtil.getString(bill.id);
 
   const frame = useBillFrame({
     ...stockCountFrameValues,
     billType: BillTypeEnum.stBill,
     billId: () => bill.id,
-    reload: async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
-    },
+    reload: () => frame.fetchLinesAndCodes(),
     scanParams: (orgId) => continuousScanParams.stockCount(billId, orgId),
     onScanClosed: async (changed) => {
-      if (!changed) return;
-      await frame.fetchDetail();
-      await frame.fetchDataList();
+      if (changed) await frame.fetchLinesAndCodes();
     },
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
-    })();
-  }, []);
+  useOpenOnce(() => {
+    void frame.fetchLinesAndCodes();
+  });
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none
   usePdaHandleScanMixin();
-  const manual = useScanSession((code) => frame.scanAdd(code));
+  const onManualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
 
-  const upload = useSubmitOnce(async () => {
-    const answer = await req.fetch('submit', () =>
+  const upload = useSubmitBill(
+    req,
+    (requestId) =>
       BillAPI.instance.inventorySubmit(
-        { billId, requestId: submitId.current.current(), finishScan: true, terminalType: 'PDA' },
+        { billId, requestId, finishScan: true, terminalType: 'PDA' },
         req.context,
       ),
-    );
-    if (!answer) return;
-    submitId.current.answered();
-    if (!isAccepted(answer)) {
-      showRefusal(answer);
-      return;
-    }
-    showToast('上传成功');
-    closeOwnPage(req.context);
-  });
+    '上传成功',
+  );
 
-  const onUpload = () => {
-    if (frame.codeList.length === 0) {
-      void MyDialog.showAlertConfirmDialog(req.context, '未扫描任何编码，无法上传！');
-      return;
-    }
-    void MyDialog.showAlertDialog(req.context, '是否确定提交单据?', () => void upload.submit());
-  };
+  const onUpload = () =>
+    confirmBillSubmit(
+      req.context,
+      frame.codeList.length,
+      '未扫描任何编码，无法上传！',
+      () => void upload.submit(),
+    );
 
   // a label scanned to delete its code is cut as the continuous scan cuts it when adding, so that
   // the code sent is the one that was added
@@ -93,31 +76,18 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
       void frame.deleteCodes(continuousScanCut(text));
     });
 
-  const onManualEntry = () =>
-    void MyDialog.showInputFiledDialog(req.context, (text) => {
-      const code = manualEntryCut(text);
-      if (code !== '') void manual.deliver(code, 'manual');
-    });
-
   const count = String(frame.counters.scanQty);
   const bottom =
     tab === 'detail' ? (
       <BillBottomBar count={count}>
-        <PdaHideOrReplaceView
-          child={
-            <Button color="primary" size="small" onClick={() => void frame.multiScanAdd()}>
-              扫码添加
-            </Button>
-          }
-          replacement={
-            <Button color="primary" size="small" onClick={onManualEntry}>
-              手输条码
-            </Button>
-          }
+        <ScanOrTypeButton
+          label="扫码添加"
+          onScan={() => void frame.multiScanAdd()}
+          onManualEntry={onManualEntry}
         />
       </BillBottomBar>
     ) : (
-      <BillBottomBar count={count}>
+      <BillCodesBar count={count} onDelete={() => void frame.deleteSelected()}>
         <PdaHideOrReplaceView
           child={
             <Button color="primary" size="small" onClick={scanDelete}>
@@ -125,10 +95,7 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
             </Button>
           }
         />
-        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
-          删除
-        </Button>
-      </BillBottomBar>
+      </BillCodesBar>
     );
 
   return (
@@ -142,10 +109,7 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
       top={
         <div className="import-page__top">
           <div className="import-page__band">单据号：{StringUtil.getString(bill.code)}</div>
-          <Tabs activeKey={tab} onChange={setTab} className="import-page__tabs">
-            <Tabs.Tab title="单据明细" key="detail" />
-            <Tabs.Tab title="编码明细" key="codes" />
-          </Tabs>
+          <BillTabs tab={tab} onChange={setTab} className="import-page__tabs" />
         </div>
       }
       bottom={bottom}

@@ -11,8 +11,7 @@ import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { RefreshListView } from '../../../view/refresh_list_view';
-import { BillHeaderRow, holds, useBillHeaderList } from '../import/bill_header_list';
+import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from '../import/bill_header_list';
 import { InventoryDetailPage } from './inventory_detail_page';
 import { InventoryHistoryPage } from './inventory_history_page';
 
@@ -54,12 +53,8 @@ export function InventoryHeaderPage() {
 
   return (
     <PageScaffold title="盘点" scroll={false} className="bill-header-page" top={bills.search}>
-      <RefreshListView
+      <BillHeaderListView
         list={bills.shownList}
-        className="bill-header-list"
-        firstRefreshView={null}
-        enableLoadMore={false}
-        itemKey={(bill, i) => `${StringUtil.getString(bill.id)}-${i}`}
         renderItem={(bill) => (
           <BillHeaderRow
             code={bill.code}

@@ -1,11 +1,10 @@
 /** "单据明细": one past stock count: its number, date, count and difference, and each product's numbers. */
-import { useEffect, useRef, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
 import type { BillDetailData } from '../../../models/bill_detail_entity';
 import type { BillInventoryHistoryData } from '../../../models/bill_inventory_history_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { HistoryCount, useHistoryLines } from '../bill/history_list';
 import { datePart } from '../history/launch_url';
 import { HistoryLinesTable } from '../import/history_lines';
 import '../history/history.css';
@@ -16,23 +15,9 @@ const columns = [
 ];
 
 export function InventoryHistoryDetailPage({ row }: { row: BillInventoryHistoryData }) {
-  const req = useRequest();
-  const [lines, setLines] = useState<readonly BillDetailData[]>([]);
-  const started = useRef(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bill is loaded once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const answer = await req.run('detail', () =>
-        BillAPI.instance.getInventoryDetails({ billId: StringUtil.getString(row.id) }, req.context),
-      );
-      if (!answer) return;
-      setLines(answer.data ?? []);
-      console.log(answer.data);
-    })();
-  }, []);
+  const lines = useHistoryLines((context) =>
+    BillAPI.instance.getInventoryDetails({ billId: StringUtil.getString(row.id) }, context),
+  );
 
   return (
     <PageScaffold
@@ -40,21 +25,12 @@ export function InventoryHistoryDetailPage({ row }: { row: BillInventoryHistoryD
       top={
         <div className="history-head">
           <div className="history-card__line">
-            <span>
-              <span className="history-label">单据号:</span>
-              {StringUtil.getString(row.code)}
-            </span>
+            <HistoryCount label="单据号:" value={row.code} />
             <span>日期:{datePart(row.operateTime)}</span>
           </div>
           <div className="history-card__line history-card__line--rule">
-            <span>
-              <span className="history-label">盘点号:</span>
-              {StringUtil.getString(row.realQtyPcs)}
-            </span>
-            <span>
-              <span className="history-label">差异数:</span>
-              <span className="history-red">{StringUtil.getString(row.diffQtyPcs)}</span>
-            </span>
+            <HistoryCount label="盘点号:" value={row.realQtyPcs} />
+            <HistoryCount label="差异数:" value={row.diffQtyPcs} red />
           </div>
         </div>
       }

@@ -2,16 +2,13 @@
  * "销售活动": the shop's running sales activities, page by page; a tap on a card closes the page with
  * that activity, the back control with nothing. The page only reads.
  */
-import { useEffect, useRef } from 'react';
-import { usePagedList } from '../../../mixins/paged_list';
-import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
+import { useRequest } from '../../../mixins/request_mixin';
 import type { GiftsData, PolicyData, ProductData } from '../../../models/policy/policy_entity';
 import { BillAPI } from '../../../request/bill_api';
-import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { RefreshListView } from '../../../view/refresh_list_view';
 import { closeOwnPage } from '../bill/bill_answers';
+import { HistoryListView, useHistoryList } from '../bill/history_list';
 import './policy_choose_page.css';
 
 export const POLICY_PAGE_SIZE = 10;
@@ -46,42 +43,14 @@ function PolicyCard({ policy, onTap }: { policy: PolicyData; onTap: () => void }
 
 export function PolicyChoosePage() {
   const req = useRequest();
-  const shopId = useRef('');
-  const firstLoad = useRef(true);
-
-  const list = usePagedList<PolicyData>({
+  const list = useHistoryList<PolicyData>({
     pageSize: POLICY_PAGE_SIZE,
     firstPage: 1,
-    autoRefresh: false,
-    fetchPage: async (page, request) => {
-      // the first load covers the page with the loading dialog; pulls show their own indicator
-      const withDialog = firstLoad.current;
-      firstLoad.current = false;
-      const answer = await BillAPI.instance.getStorePolicyList(
-        { storeId: shopId.current, pageSize: POLICY_PAGE_SIZE, page },
-        withDialog ? req.context : null,
-      );
-      if (!answer || !request.isCurrent) return null;
-      if (!isAccepted(answer)) {
-        showRefusal(answer);
-        return null;
-      }
-      return answer.data ?? [];
-    },
+    readShop: 'open',
+    firstPageNeverEnds: false,
+    fetch: (page, shopId, context) =>
+      BillAPI.instance.getStorePolicyList({ storeId: shopId, pageSize: POLICY_PAGE_SIZE, page }, context),
   });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
-  useEffect(() => {
-    let live = true;
-    void AccountUtil.getAccount().then((account) => {
-      if (!live) return;
-      shopId.current = StringUtil.getString(account.orgId);
-      void list.refresh();
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
     <PageScaffold
@@ -93,11 +62,9 @@ export function PolicyChoosePage() {
       }
       scroll={false}
     >
-      <RefreshListView
+      <HistoryListView
         list={list}
         className="policy-list"
-        firstRefreshView={null}
-        itemKey={(row, i) => `${StringUtil.getString(row.id)}-${i}`}
         renderItem={(row) => <PolicyCard policy={row} onTap={() => closeOwnPage(req.context, row)} />}
       />
     </PageScaffold>

@@ -2,14 +2,11 @@
  * "销售退货": the shop's open consumer return (found, or created), linked to the sale it returns by its
  * first accepted code; its lines and codes, codes added and deleted, then submitted or cancelled.
  */
-import { Button, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
-import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
-import { useScanSession } from '../../../mixins/scan_session';
-import { useSubmitOnce } from '../../../mixins/submit_once';
-import { BillCreateData } from '../../../models/bill_create_entity';
+import { useRequest } from '../../../mixins/request_mixin';
 import { BillHeaderData } from '../../../models/bill_header_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -17,11 +14,23 @@ import { MyDialog } from '../../../utils/dialog';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
-import { closeOwnPage, OperationRequestId } from '../bill/bill_answers';
+import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, returnFrameValues, useBillFrame } from '../bill/bill_frame';
-import { BillBottomBar, BillCodeRows, BillLinesTable } from '../bill/bill_views';
-import { manualEntryCut } from '../bill/code_cuts';
+import {
+  confirmBillSubmit,
+  useCreateShopBill,
+  useManualEntry,
+  useOpenOnce,
+  useSubmitBill,
+} from '../bill/bill_operations';
+import {
+  BillBottomBar,
+  BillCodeRows,
+  BillCodesBar,
+  BillLinesTable,
+  BillTabs,
+  ScanOrTypeButton,
+} from '../bill/bill_views';
 import './return_detail_page.css';
 
 const RETURN_TYPE = BillTypeEnum.storeFromConsumerIn.billTypeId;
@@ -37,9 +46,7 @@ export function ReturnDetailPage() {
   const headerNow = useRef(header);
   const [tab, setTab] = useState('detail');
   const creating = useRef(false);
-  const started = useRef(false);
-  const createId = useRef(new OperationRequestId());
-  const submitId = useRef(new OperationRequestId());
+  const createReturn = useCreateShopBill(req, RETURN_TYPE);
 
   const showHeader = (next: BillHeaderData) => {
     headerNow.current = next;
@@ -50,10 +57,7 @@ export function ReturnDetailPage() {
     ...returnFrameValues,
     billType: BillTypeEnum.storeFromConsumerIn,
     billId: () => headerNow.current.id,
-    reload: async () => {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
-    },
+    reload: () => frame.fetchLinesAndCodes(),
     scanParams: (orgId) =>
       continuousScanParams.return(
         countersNow.current.scanQty,
@@ -100,8 +104,7 @@ export function ReturnDetailPage() {
     }
     showHeader(bill);
     if (linked(bill)) {
-      await frame.fetchDetail();
-      await frame.fetchDataList();
+      await frame.fetchLinesAndCodes();
     } else {
       void frame.multiScanAdd();
     }
@@ -112,28 +115,8 @@ export function ReturnDetailPage() {
     if (creating.current) return;
     creating.current = true;
     try {
-      const account = await AccountUtil.getAccount();
-      const shop = StringUtil.getString(account.orgId);
-      const answer = await req.fetch('create', () =>
-        BillAPI.instance.createBill(
-          {
-            billType: RETURN_TYPE,
-            requestId: createId.current.current(),
-            finishScan: '0',
-            terminalType: 'PDA',
-            srcId: shop,
-            destId: shop,
-          },
-          req.context,
-        ),
-      );
-      if (!answer) return;
-      createId.current.answered();
-      if (!isAccepted(answer)) {
-        showRefusal(answer);
-        return;
-      }
-      const made = answer.data ?? BillCreateData.create();
+      const made = await createReturn();
+      if (!made) return;
       await fetchBill(BillHeaderData.from(made.toJson()));
     } finally {
       creating.current = false;
@@ -141,54 +124,50 @@ export function ReturnDetailPage() {
   };
 
   // the page opens its bill once, also where effects run twice
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpenOnce(() => {
     void fetchBill();
-  }, []);
+  });
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none
   usePdaHandleScanMixin();
-  const manual = useScanSession((code) => frame.scanAdd(code));
+  const onManualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
 
-  const upload = useSubmitOnce(async () => {
-    const answer = await req.fetch('submit', () =>
+  const upload = useSubmitBill(
+    req,
+    (requestId) =>
       BillAPI.instance.submit(
         {
           billId: StringUtil.getString(headerNow.current.id),
-          requestId: submitId.current.current(),
+          requestId,
           finishScan: true,
           terminalType: 'PDA',
         },
         req.context,
       ),
-    );
-    if (!answer) return;
-    submitId.current.answered();
-    if (!isAccepted(answer)) {
-      showRefusal(answer);
-      return;
-    }
-    showToast('提交成功');
-    closeOwnPage(req.context);
-  });
+    '提交成功',
+  );
 
-  const onSubmit = () => {
-    if (frame.codeList.length === 0) {
-      void MyDialog.showAlertConfirmDialog(req.context, '未扫描任何编码，无法提交！');
-      return;
-    }
+  // a return in an activity goes back whole: every bought and given product scanned
+  const activityUnfinished = () => {
     const { scanQty, expectQty } = frame.counters;
     if (StringUtil.getString(header.policyId) !== '' && scanQty < expectQty) {
       void MyDialog.showAlertConfirmDialog(
         req.context,
         '该退货单参与了活动，请将所有买赠商品扫满后再进行退货',
       );
-      return;
+      return true;
     }
-    void MyDialog.showAlertDialog(req.context, '是否确定提交单据?', () => void upload.submit());
+    return false;
   };
+
+  const onSubmit = () =>
+    confirmBillSubmit(
+      req.context,
+      frame.codeList.length,
+      '未扫描任何编码，无法提交！',
+      () => void upload.submit(),
+      activityUnfinished,
+    );
 
   // without a bill (its search or creation failed) "扫码" looks for it again first
   const onScan = () => void (headerNow.current.id ? frame.multiScanAdd() : fetchBill());
@@ -196,38 +175,17 @@ export function ReturnDetailPage() {
   const onCancel = () =>
     void MyDialog.showAlertDialog(req.context, '是否确定取消退货?', () => void frame.cancelBill());
 
-  const onManualEntry = () =>
-    void MyDialog.showInputFiledDialog(req.context, (text) => {
-      const code = manualEntryCut(text);
-      if (code !== '') void manual.deliver(code, 'manual');
-    });
-
   const { scanQty, expectQty } = frame.counters;
   const bottom =
     tab === 'detail' ? (
       <BillBottomBar count={`${scanQty}/${expectQty}`}>
-        <PdaHideOrReplaceView
-          child={
-            <Button color="primary" size="small" onClick={onScan}>
-              扫码
-            </Button>
-          }
-          replacement={
-            <Button color="primary" size="small" onClick={onManualEntry}>
-              手输条码
-            </Button>
-          }
-        />
+        <ScanOrTypeButton label="扫码" onScan={onScan} onManualEntry={onManualEntry} />
         <Button color="danger" size="small" onClick={onCancel}>
           取消退货
         </Button>
       </BillBottomBar>
     ) : (
-      <BillBottomBar count={String(scanQty)}>
-        <Button color="danger" size="small" onClick={() => void frame.deleteSelected()}>
-          删除
-        </Button>
-      </BillBottomBar>
+      <BillCodesBar count={String(scanQty)} onDelete={() => void frame.deleteSelected()} />
     );
 
   return (
@@ -245,10 +203,7 @@ export function ReturnDetailPage() {
             <div>单据号：{StringUtil.getString(header.code)}</div>
             <div>原始单号：{StringUtil.getString(header.sourceCode)}</div>
           </div>
-          <Tabs activeKey={tab} onChange={setTab} className="return-page__tabs">
-            <Tabs.Tab title="单据明细" key="detail" />
-            <Tabs.Tab title="编码明细" key="codes" />
-          </Tabs>
+          <BillTabs tab={tab} onChange={setTab} className="return-page__tabs" />
         </div>
       }
       bottom={bottom}

@@ -1,0 +1,129 @@
+/**
+ * What the bill pages do the same way with their own values: making the shop's new bill, submitting a
+ * bill and closing its page, asking before a submit, typing a code, and asking whether a bill being left
+ * is kept; and the work a page does once when it opens.
+ */
+import { useEffect, useRef } from 'react';
+import { type Envelope, isAccepted, type RequestRunner, showRefusal } from '../../../mixins/request_mixin';
+import { useScanSession } from '../../../mixins/scan_session';
+import { type SubmitOnce, useSubmitOnce } from '../../../mixins/submit_once';
+import { BillCreateData } from '../../../models/bill_create_entity';
+import { BillAPI } from '../../../request/bill_api';
+import { AccountUtil } from '../../../utils/account_util';
+import { MyDialog } from '../../../utils/dialog';
+import type { BuildContext } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
+import { showToast } from '../../../utils/toast_util';
+import { closeOwnPage, OperationRequestId } from './bill_answers';
+import { manualEntryCut } from './code_cuts';
+
+/**
+ * Makes a new bill of `billType` for the user's shop (it is both the source and the destination) under
+ * the loading dialog: the new bill, or null when there was no answer or a refusal (toasted).
+ * Every creation is one operation with its own requestId.
+ */
+export function useCreateShopBill(
+  req: RequestRunner,
+  billType: string,
+): () => Promise<BillCreateData | null> {
+  const createId = useRef(new OperationRequestId());
+  return async () => {
+    const account = await AccountUtil.getAccount();
+    const shop = StringUtil.getString(account.orgId);
+    const answer = await req.fetch('create', () =>
+      BillAPI.instance.createBill(
+        {
+          billType,
+          requestId: createId.current.current(),
+          finishScan: '0',
+          terminalType: 'PDA',
+          srcId: shop,
+          destId: shop,
+        },
+        req.context,
+      ),
+    );
+    if (!answer) return null;
+    createId.current.answered();
+    if (!isAccepted(answer)) {
+      showRefusal(answer);
+      return null;
+    }
+    return answer.data ?? BillCreateData.create();
+  };
+}
+
+/**
+ * Submits the bill once at a time: `send` asks the server with the operation's requestId; an accepted
+ * submit toasts `doneText` and closes the page (`beforeClose` first), a refusal is toasted and keeps it.
+ */
+export function useSubmitBill(
+  req: RequestRunner,
+  send: (requestId: string) => Promise<Envelope | null | undefined>,
+  doneText: string,
+  beforeClose?: () => void,
+): SubmitOnce<[]> {
+  const submitId = useRef(new OperationRequestId());
+  return useSubmitOnce(async () => {
+    const answer = await req.fetch('submit', () => send(submitId.current.current()));
+    if (!answer) return;
+    submitId.current.answered();
+    if (!isAccepted(answer)) {
+      showRefusal(answer);
+      return;
+    }
+    showToast(doneText);
+    beforeClose?.();
+    closeOwnPage(req.context);
+  });
+}
+
+/**
+ * "提交" / "上传": a bill without codes is refused with `emptyText`; `refused` may stop it next (it has
+ * said why); else the user is asked once more before `submit`.
+ */
+export function confirmBillSubmit(
+  context: BuildContext,
+  codeCount: number,
+  emptyText: string,
+  submit: () => void,
+  refused?: () => boolean,
+): void {
+  if (codeCount === 0) {
+    void MyDialog.showAlertConfirmDialog(context, emptyText);
+    return;
+  }
+  if (refused?.()) return;
+  void MyDialog.showAlertDialog(context, '是否确定提交单据?', submit);
+}
+
+/** "手输条码": the typed code, cut as a typed code is, goes through the page's one-code check. */
+export function useManualEntry(context: BuildContext, scanAdd: (code: string) => Promise<void>): () => void {
+  const manual = useScanSession(scanAdd);
+  return () =>
+    void MyDialog.showInputFiledDialog(context, (text) => {
+      const code = manualEntryCut(text);
+      if (code !== '') void manual.deliver(code, 'manual');
+    });
+}
+
+/** Asks whether the bill being left is kept: "不保存" runs `discard`, "保存" runs `keep`. */
+export function askToKeepBill(
+  context: BuildContext,
+  message: string,
+  discard: () => void,
+  keep: () => void,
+): void {
+  void MyDialog.showAlertSignInDialog(context, message, '不保存', discard, '保存', keep);
+}
+
+/** Runs `open` once when the page opens, also where effects run twice. */
+export function useOpenOnce(open: () => void): void {
+  const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    open();
+  }, []);
+}
