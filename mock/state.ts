@@ -12,6 +12,7 @@ import { type GiveActApiState, giveActApiDefaults } from './handlers/give_act_ap
 import { type HomeApiState, homeApiDefaults } from './handlers/home_api';
 import { type HomeStatesState, homeGateShops, homeStatesDefaults } from './handlers/home_states';
 import { type RequestApiState, requestApiDefaults } from './handlers/http_api';
+import { type IncentiveApiState, incentiveApiDefaults } from './handlers/incentive_api';
 import { type LocationApiState, locationApiDefaults } from './handlers/location_api';
 import { activationUsers, type MainApiState, mainApiDefaults } from './handlers/main_api';
 import { type MallApiState, mallApiDefaults } from './handlers/mall_api';
@@ -49,6 +50,7 @@ export interface MockState
     CustomerApiState,
     MallApiState,
     OtherLandApiState,
+    IncentiveApiState,
     HomeStatesState {
   /** Every request the server received, oldest first. */
   requests: RecordedRequest[];
@@ -85,6 +87,7 @@ export function createMockState(seed: MockSeed = {}): MockState {
     ...customerApiDefaults(),
     ...mallApiDefaults(),
     ...otherLandApiDefaults(),
+    ...incentiveApiDefaults(),
     ...mainApiDefaults(),
     ...storeApiDefaults(),
     ...homeStatesDefaults(),

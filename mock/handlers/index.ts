@@ -11,6 +11,7 @@ import { giveActApiHandlers } from './give_act_api';
 import { homeApiHandlers } from './home_api';
 import { homeStatesHandlers } from './home_states';
 import { requestApiHandlers } from './http_api';
+import { incentiveApiHandlers } from './incentive_api';
 import { locationApiHandlers } from './location_api';
 import { mainApiHandlers } from './main_api';
 import { mallApiHandlers } from './mall_api';
@@ -43,6 +44,7 @@ export function createHandlers(state: MockState): HttpHandler[] {
     ...mallApiHandlers(state),
     ...otherLandApiHandlers(state),
     ...locationApiHandlers(state),
+    ...incentiveApiHandlers(state),
     // A server path nobody answers: say so in the envelope, as the real server would fail.
     http.all('*', ({ request }) => {
       const { pathname } = new URL(request.url);

@@ -44,7 +44,10 @@ export const PromotionIndexPage = lazyPage(
   () => import('./promotion/promotion_index_page'),
   'PromotionIndexPage',
 );
-export const PromotionListPage = placeholder('活动列表', 'PromotionListPage');
+export const PromotionListPage = lazyPage(
+  () => import('./promotion/promotion_list_page'),
+  'PromotionListPage',
+);
 export const PromotionCodeListPage = placeholder('活动列表', 'PromotionCodeListPage');
 export const LuckOrderListPage = placeholder('活动列表', 'LuckOrderListPage');
 export const ReplacementListPage = placeholder('活动列表', 'ReplacementListPage');
