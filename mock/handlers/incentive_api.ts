@@ -39,7 +39,8 @@ export interface MockIncentiveMember {
 
 export interface MockIncentiveAct {
   actId: string;
-  storeId: string;
+  /** The shops taking part; null: every shop of the brand. */
+  storeIds: string[] | null;
   actName: string;
   actTime: string;
   releaseTime: string;
@@ -118,7 +119,7 @@ export function incentiveApiDefaults(): IncentiveApiState {
     incentiveActs: [
       {
         actId: '5001',
-        storeId: '20001',
+        storeIds: null,
         actName: '2024 夏季新客激励活动',
         actTime: '2024-05-01 至 2024-08-31',
         releaseTime: '2024-04-25 10:00:00',
@@ -178,7 +179,7 @@ export function incentiveApiDefaults(): IncentiveApiState {
       },
       {
         actId: '4001',
-        storeId: '20001',
+        storeIds: null,
         actName: '2024 春季新客激励活动',
         actTime: '2024-02-01 至 2024-04-30',
         releaseTime: '2024-01-20 09:30:00',
@@ -197,7 +198,7 @@ export function incentiveApiDefaults(): IncentiveApiState {
       },
       {
         actId: '3001',
-        storeId: '20001',
+        storeIds: null,
         actName: '会员日新客激励活动',
         actTime: '2024-03-15 至 2024-09-15',
         releaseTime: '2024-03-10 14:00:00',
@@ -219,6 +220,8 @@ export function incentiveApiDefaults(): IncentiveApiState {
       ...members('5001', '20001', 23, 0),
       ...members('4001', '20001', 4, 40),
       ...members('3001', '20001', 2, 80),
+      ...members('5001', '20002', 14, 100),
+      ...members('4001', '20002', 3, 140),
     ],
   };
 }
@@ -268,20 +271,22 @@ const path = (name: string) => endpoint(`api/proj/double100ActAppApi/${name}`);
 
 export function incentiveApiHandlers(state: MockState): HttpHandler[] {
   const actOf = (params: URLSearchParams) => state.incentiveActs.find((a) => a.actId === params.get('actId'));
-  const membersOf = (act: MockIncentiveAct) =>
-    state.incentiveMembers.filter((m) => m.actId === act.actId && m.storeId === act.storeId);
+  const takesPart = (act: MockIncentiveAct, storeId: string | null) =>
+    storeId !== null && (act.storeIds === null || act.storeIds.includes(storeId));
+  const membersOf = (act: MockIncentiveAct, storeId: string | null) =>
+    state.incentiveMembers.filter((m) => m.actId === act.actId && m.storeId === storeId);
 
   return [
     http.get(path('getDouble100ActNum'), async ({ request }) => {
       const storeId = (await paramsOf(request)).get('storeId');
-      return ok(state.incentiveActs.filter((a) => a.storeId === storeId && a.running && !a.inDisable).length);
+      return ok(state.incentiveActs.filter((a) => takesPart(a, storeId) && a.running && !a.inDisable).length);
     }),
 
     http.get(path('getDouble100ActList'), async ({ request }) => {
       const storeId = (await paramsOf(request)).get('storeId');
       return ok(
         state.incentiveActs
-          .filter((a) => a.storeId === storeId)
+          .filter((a) => takesPart(a, storeId))
           .map(({ actId, actName, actTime, releaseTime, inDisable }) => ({
             actId,
             actName,
@@ -295,8 +300,9 @@ export function incentiveApiHandlers(state: MockState): HttpHandler[] {
     http.get(path('getDouble100ActInfo'), async ({ request }) => {
       const params = await paramsOf(request);
       const act = actOf(params);
-      if (!act || act.storeId !== params.get('storeId')) return fail('活动不存在或门店未参与该活动');
-      const all = membersOf(act);
+      const storeId = params.get('storeId');
+      if (!act || !takesPart(act, storeId)) return fail('活动不存在或门店未参与该活动');
+      const all = membersOf(act, storeId);
       const count = (type: string) => String(all.filter((m) => inBucket(m, type)).length);
       return ok({
         actId: act.actId,
@@ -347,10 +353,11 @@ export function incentiveApiHandlers(state: MockState): HttpHandler[] {
     http.get(path('getMemberRecordList'), async ({ request }) => {
       const params = await paramsOf(request);
       const act = actOf(params);
-      if (!act || act.storeId !== params.get('storeId')) return fail('活动不存在或门店未参与该活动');
+      const storeId = params.get('storeId');
+      if (!act || !takesPart(act, storeId)) return fail('活动不存在或门店未参与该活动');
       const type = params.get('type') ?? '';
       const keyword = params.get('parameter') ?? '';
-      const rows = membersOf(act)
+      const rows = membersOf(act, storeId)
         .filter((m) => inBucket(m, type))
         .filter((m) => keyword === '' || m.memberName.includes(keyword) || m.phone.includes(keyword));
       const page = pageOf(rows, intParam(params, 'page', 1), intParam(params, 'pageSize', 10));

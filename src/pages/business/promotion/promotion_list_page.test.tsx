@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { incentiveApiDefaults } from '../../../../mock/handlers/incentive_api';
 import { Double100ListEntity } from '../../../models/mine/double_100_list_entity';
 import { MineAPI } from '../../../request/mine_api';
 import { openPage } from '../../../test/open_page';
@@ -33,7 +34,8 @@ describe('PromotionListPage', () => {
   });
 
   it('shows "暂无内容" to a shop without incentive activities', async () => {
-    await openPage(<PromotionListPage />, { prefs: { orgId: '20002' } });
+    const acts = incentiveApiDefaults().incentiveActs.map((a) => ({ ...a, storeIds: ['20002'] }));
+    await openPage(<PromotionListPage />, { seed: { incentiveActs: acts } });
     await waitFor(() => expect(screen.getByText('暂无内容')).toBeTruthy());
     expect(rows()).toHaveLength(0);
   });

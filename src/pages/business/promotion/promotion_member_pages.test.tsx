@@ -126,7 +126,7 @@ describe('PromotionMemberPage', () => {
     });
     vi.spyOn(MineAPI.instance, 'getMemberRecordList').mockImplementation(async (params, context) => {
       const answer = await real(params, context);
-      if (params.parameter === '王') await slow;
+      if ((params as Record<string, unknown>).parameter === '王') await slow;
       return answer;
     });
     await openPage(<PromotionMemberPage actId="5001" type="1" />);
@@ -145,7 +145,7 @@ describe('PromotionMemberPage', () => {
     const real = MineAPI.instance.getMemberRecordList.bind(MineAPI.instance);
     let failNext = 1;
     vi.spyOn(MineAPI.instance, 'getMemberRecordList').mockImplementation(async (params, context) =>
-      params.page === '2' && failNext-- > 0
+      (params as Record<string, unknown>).page === '2' && failNext-- > 0
         ? MemberRecordListEntity.from({ code: 1, errMsg: '查询超时，请稍后重试' })
         : real(params, context),
     );
