@@ -81,7 +81,7 @@ function members(actId: string, storeId: string, count: number, seed: number): M
     const scoreCount = [0, 1, 2, 3, 4, 3, 0, 1][n % 8];
     const day = String(1 + (i % 28)).padStart(2, '0');
     return {
-      memberRecordId: `${actId}-M${String(i + 1).padStart(3, '0')}`,
+      memberRecordId: `${actId}-${storeId}-M${String(i + 1).padStart(3, '0')}`,
       actId,
       storeId,
       memberName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[n % GIVEN.length]}`,
@@ -99,6 +99,12 @@ function members(actId: string, storeId: string, count: number, seed: number): M
       })),
     };
   });
+}
+
+/** A tall page picture: a warm gradient with the title at the top (the enquiry page repeats it downwards). */
+function posterUrl(title: string, line: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812" viewBox="0 0 375 812"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7043"/><stop offset="0.55" stop-color="#ffb74d"/><stop offset="1" stop-color="#fff3e0"/></linearGradient></defs><rect width="375" height="812" fill="url(#g)"/><circle cx="330" cy="40" r="70" fill="#fff" opacity="0.15"/><circle cx="30" cy="150" r="50" fill="#fff" opacity="0.12"/><text x="187" y="92" font-size="34" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text><text x="187" y="130" font-size="15" text-anchor="middle" fill="#fff">${line}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 const RULES_HTML = `<p><b>一、活动对象</b></p>
@@ -133,7 +139,7 @@ export function incentiveApiDefaults(): IncentiveApiState {
           pictureUrl('社群拉新经验', '#43a047'),
           pictureUrl('新客回访经验', '#1e88e5'),
         ],
-        queryPicture: pictureUrl('资格查询', '#ffb74d'),
+        queryPicture: posterUrl('新客资格查询', '输入顾客手机号，看看能否参与夏季活动'),
         cityNo: '3',
         allNo: '57',
         activeRecord: [
