@@ -277,8 +277,9 @@ const path = (name: string) => endpoint(`api/proj/double100ActAppApi/${name}`);
 
 export function incentiveApiHandlers(state: MockState): HttpHandler[] {
   const actOf = (params: URLSearchParams) => state.incentiveActs.find((a) => a.actId === params.get('actId'));
+  // an activity open to every shop answers also a request that names no shop (with no members)
   const takesPart = (act: MockIncentiveAct, storeId: string | null) =>
-    storeId !== null && (act.storeIds === null || act.storeIds.includes(storeId));
+    act.storeIds === null || (storeId !== null && act.storeIds.includes(storeId));
   const membersOf = (act: MockIncentiveAct, storeId: string | null) =>
     state.incentiveMembers.filter((m) => m.actId === act.actId && m.storeId === storeId);
 
