@@ -51,7 +51,10 @@ export function PromotionMemberDetailPage({ member }: { member: MemberRecordList
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the records are asked for once
   useEffect(() => {
-    void (async () => {
+    let live = true;
+    // asked after the first frame, so a mount that is undone at once sends nothing
+    void Promise.resolve().then(async () => {
+      if (!live) return;
       const answer = await req.run('records', () =>
         MineAPI.instance.getMemberScoreRecordList(
           { memberRecordId: text(member.memberRecordId) },
@@ -59,7 +62,10 @@ export function PromotionMemberDetailPage({ member }: { member: MemberRecordList
         ),
       );
       if (answer) setRecords(answer.data ?? []);
-    })();
+    });
+    return () => {
+      live = false;
+    };
   }, []);
 
   return (
