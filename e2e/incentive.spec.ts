@@ -41,8 +41,9 @@ test('an incentive activity: its figures, rules, a bucket of members and one mem
   await snapshot(page, 'incentive-activity');
 
   await page.getByRole('button', { name: '城市排名' }).tap();
-  await expect(page.getByTestId('my-rank')).toHaveText(/^3我的门店/);
-  await page.getByTestId('my-rank').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('my-rank')).toHaveText(/^\d+我的门店\|460\.00$/);
+  await expect(page.getByTestId('rank-row').filter({ hasText: '滨江星光母婴店|460.00' })).toHaveCount(1);
+  await page.getByText('技术支持').scrollIntoViewIfNeeded();
   await snapshot(page, 'incentive-ranking');
 
   await page.getByRole('button', { name: '活动规则' }).tap();

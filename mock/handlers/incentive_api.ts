@@ -57,6 +57,7 @@ export interface MockIncentiveAct {
   cityNo: string;
   allNo: string;
   activeRecord: { storeName: string; rebate: string; describe: string }[];
+  /** The city's other shops, best first; the asking shop is ranked among them by its members' rebates. */
   cityTop10List: { index: number; storeName: string; rebate: string }[];
   allTop10List: { index: number; storeName: string; rebate: string }[];
 }
@@ -155,15 +156,15 @@ export function incentiveApiDefaults(): IncentiveApiState {
         cityTop10List: top(
           [
             '拱墅大关母婴店',
-            '滨江星光母婴店',
-            '西湖文三路母婴店',
             '上城湖滨母婴店',
+            '西湖文三路母婴店',
             '萧山人民路母婴店',
             '余杭临平母婴店',
             '富阳银湖母婴店',
             '临安锦城母婴店',
             '桐庐迎春母婴店',
             '建德新安江母婴店',
+            '淳安千岛湖母婴店',
           ],
           2360,
         ),
@@ -270,6 +271,23 @@ function memberRow(member: MockIncentiveMember) {
   };
 }
 
+/**
+ * The city's top ten with the asking shop ranked among the others by its rebate, and the shop's place
+ * (none when the activity has no city ranking or the shop is unknown).
+ */
+function cityRanking(act: MockIncentiveAct, shopName: string | undefined, rebate: number) {
+  const others = act.cityTop10List.filter((row) => row.storeName !== shopName);
+  if (shopName === undefined || others.length === 0) return { place: undefined, top10: act.cityTop10List };
+  const rows = [...others.map((r) => ({ storeName: r.storeName, value: Number(r.rebate) }))];
+  rows.push({ storeName: shopName, value: rebate });
+  rows.sort((a, b) => b.value - a.value);
+  const place = rows.findIndex((r) => r.storeName === shopName) + 1;
+  const top10 = rows
+    .slice(0, 10)
+    .map((r, i) => ({ index: i + 1, storeName: r.storeName, rebate: money(r.value) }));
+  return { place: String(place), top10 };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Handlers
 
@@ -311,18 +329,20 @@ export function incentiveApiHandlers(state: MockState): HttpHandler[] {
       if (!act || !takesPart(act, storeId)) return fail('活动不存在或门店未参与该活动');
       const all = membersOf(act, storeId);
       const count = (type: string) => String(all.filter((m) => inBucket(m, type)).length);
+      const rebate = all.reduce((sum, m) => sum + rebateOf(m), 0);
+      const city = cityRanking(act, state.storeRecords[storeId ?? '']?.storeName, rebate);
       return ok({
         actId: act.actId,
-        rebateTotal: money(all.reduce((sum, m) => sum + rebateOf(m), 0)),
+        rebateTotal: money(rebate),
         bannerPicture: act.bannerPicture,
         promoteNum: count('1'),
         isScoreNum: count('2'),
         noScoreNum: count('3'),
         completeNum: count('4'),
-        cityNo: act.cityNo,
+        cityNo: city.place ?? act.cityNo,
         allNo: act.allNo,
         activeRecord: act.activeRecord,
-        cityTop10List: act.cityTop10List,
+        cityTop10List: city.top10,
         allTop10List: act.allTop10List,
       });
     }),
