@@ -150,8 +150,9 @@ describe('PromotionMemberPage', () => {
         : real(params, context),
     );
     const page = await openPage(<PromotionMemberPage actId="5001" type="1" />);
+    // the toast shows for a second only: look for it first
+    await waitFor(() => expect(visibleToasts()).toContain('查询超时，请稍后重试'));
     await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
-    expect(visibleToasts()).toContain('查询超时，请稍后重试');
     expect(memberRows()).toHaveLength(10);
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
     await waitFor(() => expect(memberRows()).toHaveLength(23));
