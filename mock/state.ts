@@ -13,6 +13,7 @@ import { type GiveActApiState, giveActApiDefaults } from './handlers/give_act_ap
 import { type HomeApiState, homeApiDefaults } from './handlers/home_api';
 import { type HomeStatesState, homeGateShops, homeStatesDefaults } from './handlers/home_states';
 import { type RequestApiState, requestApiDefaults } from './handlers/http_api';
+import { type IncentiveApiState, incentiveApiDefaults } from './handlers/incentive_api';
 import { type LedgerApiState, ledgerApiDefaults } from './handlers/ledger_api';
 import { type LocationApiState, locationApiDefaults } from './handlers/location_api';
 import { activationUsers, type MainApiState, mainApiDefaults } from './handlers/main_api';
@@ -53,6 +54,7 @@ export interface MockState
     MallApiState,
     LedgerApiState,
     OtherLandApiState,
+    IncentiveApiState,
     HomeStatesState {
   /** Every request the server received, oldest first. */
   requests: RecordedRequest[];
@@ -91,6 +93,7 @@ export function createMockState(seed: MockSeed = {}): MockState {
     ...mallApiDefaults(),
     ...ledgerApiDefaults(),
     ...otherLandApiDefaults(),
+    ...incentiveApiDefaults(),
     ...mainApiDefaults(),
     ...storeApiDefaults(),
     ...homeStatesDefaults(),

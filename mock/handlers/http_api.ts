@@ -52,10 +52,6 @@ export interface RequestApiState {
   /** The service agreement and the privacy policy, as HTML. */
   agreementHtml: string;
   privacyHtml: string;
-  /** The shop's figures in the incentive activity, in the record's keys. */
-  promotionInfo: Record<string, unknown>;
-  /** How many incentive activities are running. */
-  promotionActNum: number;
   scoreInfo: Record<string, unknown>;
   scoreMembers: Record<string, unknown>[];
   memberPurchases: Record<string, unknown>[];
@@ -106,31 +102,6 @@ export function requestApiDefaults(): RequestApiState {
     smsCode: '123456',
     agreementHtml: AGREEMENT_HTML,
     privacyHtml: PRIVACY_HTML,
-    promotionInfo: {
-      actId: '5001',
-      rebateTotal: '1280.00',
-      bannerPicture: '',
-      promoteNum: '36',
-      isScoreNum: '28',
-      noScoreNum: '8',
-      completeNum: '21',
-      cityNo: '3',
-      allNo: '57',
-      activeRecord: [
-        { storeName: '西湖文三路母婴店', rebate: '60.00', describe: '推广金装奶粉 3 罐' },
-        { storeName: '西湖文三路母婴店', rebate: '40.00', describe: '新会员首购' },
-      ],
-      cityTop10List: [
-        { index: 1, storeName: '拱墅大关母婴店', rebate: '2360.00' },
-        { index: 2, storeName: '滨江星光母婴店', rebate: '1990.00' },
-        { index: 3, storeName: '西湖文三路母婴店', rebate: '1280.00' },
-      ],
-      allTop10List: [
-        { index: 1, storeName: '上海徐汇宝贝屋', rebate: '5120.00' },
-        { index: 2, storeName: '南京新街口母婴店', rebate: '4780.00' },
-      ],
-    },
-    promotionActNum: 1,
     scoreInfo: {
       storeId: '20001',
       storeCode: 'MD20001',
@@ -292,8 +263,6 @@ export function requestApiHandlers(state: MockState): HttpHandler[] {
       return ok(null, '密码设置成功');
     }),
 
-    http.get(endpoint('api/proj/double100ActAppApi/getDouble100ActInfo'), () => ok(state.promotionInfo)),
-    http.get(endpoint('api/proj/double100ActAppApi/getDouble100ActNum'), () => ok(state.promotionActNum)),
     http.get(endpoint('api/proj/code2sales/getMemberInfo'), async ({ request }) => {
       const memberId = (await paramsOf(request)).get('memberId');
       return ok(state.memberPurchases.filter((p) => memberId === null || p.memberId === memberId));

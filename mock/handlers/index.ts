@@ -12,6 +12,7 @@ import { giveActApiHandlers } from './give_act_api';
 import { homeApiHandlers } from './home_api';
 import { homeStatesHandlers } from './home_states';
 import { requestApiHandlers } from './http_api';
+import { incentiveApiHandlers } from './incentive_api';
 import { ledgerApiHandlers } from './ledger_api';
 import { locationApiHandlers } from './location_api';
 import { mainApiHandlers } from './main_api';
@@ -47,6 +48,7 @@ export function createHandlers(state: MockState): HttpHandler[] {
     ...ledgerApiHandlers(state),
     ...otherLandApiHandlers(state),
     ...locationApiHandlers(state),
+    ...incentiveApiHandlers(state),
     // A server path nobody answers: say so in the envelope, as the real server would fail.
     http.all('*', ({ request }) => {
       const { pathname } = new URL(request.url);

@@ -1,19 +1,9 @@
 /**
- * The feature pages that the business home opens, one binding each. A feature that is not built yet is
- * bound to its placeholder page, which carries the feature's own title; once a feature stands, its
- * binding becomes the lazily loaded page (`lazyPage(() => import('./sop/sop_index_page'), 'SopIndexPage')`)
- * with the same props, and every caller (the quick-link table, the home's card and banner) follows.
+ * The feature pages that the business home opens, one binding each, loaded lazily with their own
+ * chunk: every caller (the quick-link table, the home's card and banner, the Mine menu) opens a
+ * feature through its binding here.
  */
-import type { ComponentType } from 'react';
 import { lazyPage } from '../../utils/lazy_page';
-import { FeaturePlaceholderPage } from './feature_placeholder_page';
-
-function placeholder(title: string, name: string): ComponentType {
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per feature, at module level below
-  const Page = () => <FeaturePlaceholderPage title={title} />;
-  Page.displayName = name;
-  return Page;
-}
 
 // Goods bills and the shop's products
 export const ExportDetailPage = lazyPage(() => import('./export/export_detail_page'), 'ExportDetailPage');
@@ -52,7 +42,10 @@ export const PromotionIndexPage = lazyPage(
   () => import('./promotion/promotion_index_page'),
   'PromotionIndexPage',
 );
-export const PromotionListPage = placeholder('活动列表', 'PromotionListPage');
+export const PromotionListPage = lazyPage(
+  () => import('./promotion/promotion_list_page'),
+  'PromotionListPage',
+);
 export const PromotionCodeListPage = lazyPage(
   () => import('./promotion/postage_list_page'),
   'PromotionCodeListPage',
