@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import type { UrlLauncherPlugin, UrlOptions } from './definitions';
 
 /** The schemes a browser hands on: a phone's browser gives "tel:" to its dialler. */
-const OPENABLE = /^(?:tel:\+?[0-9*#]+|https?:\/\/\S+|mailto:\S+)$/i;
+const OPENABLE = /^(?:tel:(?:\/\/)?\+?[0-9*#]+|https?:\/\/\S+|mailto:\S+)$/i;
 
 /**
  * A browser opens an address by following a link. It cannot tell whether a dialler stands behind

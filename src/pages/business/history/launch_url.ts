@@ -1,21 +1,23 @@
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { StringUtil } from '../../../utils/string_util';
 
-/** Opens a link with the phone (a "tel://" link opens the dialler). */
-export function launchURL(url: string): void {
+/**
+ * Opens an address with the phone's app for it ("tel:" the dialler); an address nothing can open does
+ * nothing. The address itself stays out of the log, as it is mostly a member's phone number.
+ */
+export async function launchURL(url: string): Promise<void> {
   try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener';
-    link.click();
+    const { value } = await UrlLauncher.canOpenUrl({ url });
+    if (!value) throw new Error('no app opens it');
+    await UrlLauncher.openUrl({ url });
   } catch (error) {
-    // nothing to show the user: the page stays as it was
-    console.log(`Could not launch ${url}`, error);
+    console.log(`Could not launch a ${url.split(':')[0]} address`, error);
   }
 }
 
 /** Calls a member: the dialler with the phone number ("tel://" alone when there is none). */
 export const callMember = (phone: string | null | undefined) =>
-  launchURL(`tel://${StringUtil.getString(phone)}`);
+  void launchURL(`tel://${StringUtil.getString(phone)}`);
 
 /** The date part of an "yyyy-MM-dd HH:mm:ss" text (a shorter text whole, none as nothing). */
 export const datePart = (time: string | null | undefined) => StringUtil.getString(time).substring(0, 10);

@@ -89,9 +89,10 @@ describe('MemberManagePage', () => {
     expect(within(second).queryByTestId('member-chips')).toBeNull();
 
     fireEvent.click(within(first).getByRole('button', { name: '拨打电话' }));
+    await waitFor(() => expect(launch).toHaveBeenCalled());
     expect((launch.mock.contexts[0] as HTMLAnchorElement).href).toBe('tel:13900000001');
     // a member without a phone is not called, and the row does not open either
-    fireEvent.click(within(second).getByRole('button', { name: '拨打电话' }));
+    await settle(() => fireEvent.click(within(second).getByRole('button', { name: '拨打电话' })));
     expect(launch).toHaveBeenCalledTimes(1);
     expect(MyRouter.navigatorKey.currentState.routes).toHaveLength(1);
   });

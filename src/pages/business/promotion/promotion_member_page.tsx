@@ -6,7 +6,6 @@ import { useEffect, useRef } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { MemberRecordListData } from '../../../models/promotion/member_record_list_entity';
-import { UrlLauncher } from '../../../platform/url_launcher';
 import type { Params } from '../../../request/address';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -17,6 +16,7 @@ import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
+import { launchURL } from '../history/launch_url';
 import arrowRight from './images/arrow_right.svg';
 import icListCall from './images/ic_list_call.svg';
 import { PromotionMemberDetailPage } from './promotion_member_detail_page';
@@ -34,18 +34,6 @@ export const BUCKET_TITLES: Readonly<Record<string, string>> = {
 };
 
 const text = (value: unknown) => StringUtil.getString(value);
-
-/** Opens an address with the phone's app for it; an address it cannot open does nothing. */
-export async function launchURL(url: string): Promise<void> {
-  try {
-    const { value } = await UrlLauncher.canOpenUrl({ url });
-    if (!value) throw new Error('no app opens it');
-    await UrlLauncher.openUrl({ url });
-  } catch (error) {
-    // nothing for the user to do; the number itself stays out of the log
-    console.log(`Could not launch ${url.split(':')[0]}: address`, error);
-  }
-}
 
 function MemberRow({ member }: { member: MemberRecordListData }) {
   const phone = text(member.phone);

@@ -118,7 +118,7 @@ describe('SalesPerformancePage', () => {
   it('a call is stamped first, reloads the list and only then dials "tel:"', async () => {
     const page = await open();
     let stampedBeforeDial = -1;
-    vi.mocked(launchURL).mockImplementation(() => {
+    vi.mocked(launchURL).mockImplementation(async () => {
       stampedBeforeDial = page.requestsTo(CALL).length;
     });
     await settle(() =>

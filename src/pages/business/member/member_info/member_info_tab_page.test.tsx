@@ -127,6 +127,7 @@ describe('MemberInfoTabPage', () => {
     const launch = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     await open();
     fireEvent.click(screen.getByRole('button', { name: /联系会员/ }));
+    await waitFor(() => expect(launch).toHaveBeenCalled());
     expect((launch.mock.contexts[0] as HTMLAnchorElement).href).toBe('tel:13912345678');
   });
 });
