@@ -1,6 +1,6 @@
 // Prints the gzip size of what the first screen loads (the entry script, the
-// modules it preloads and the style sheets of index.html) and of the whole build.
-// Run after `npm run build` (it builds first when dist/ is missing).
+// modules it preloads and the style sheets of index.html), of the whole build, and the five largest
+// chunks loaded later. Run after `npm run build` (it builds first when dist/ is missing).
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -37,3 +37,12 @@ for (const [name, size] of rows) console.log(`  ${name.padEnd(48)} ${kb(size).pa
 console.log(`first screen (JS + CSS, gzip): ${kb(sum([...firstScreen]))}`);
 console.log(`whole build  (JS + CSS, gzip): ${kb(sum(code))} in ${code.length} files`);
 console.log(`whole build  (every file, gzip): ${kb(sum(all))} in ${all.length} files`);
+
+// the largest chunks loaded later, when a feature is first opened
+const lazy = code
+  .filter((f) => !firstScreen.has(f) && f.endsWith('.js'))
+  .map((f) => [relative(dist, f), gz(f)])
+  .sort((a, b) => b[1] - a[1])
+  .slice(0, 5);
+console.log('largest lazy chunks (gzip):');
+for (const [name, size] of lazy) console.log(`  ${name.padEnd(48)} ${kb(size).padStart(10)}`);

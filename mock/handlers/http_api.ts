@@ -89,6 +89,8 @@ export function requestApiDefaults(): RequestApiState {
   return {
     users: [
       shopUser({ userName: '13800138000', id: '1000000000000000123', realName: '张晓梅' }),
+      // the keeper of the shops in each state a gate of the home reacts to
+      shopUser({ userName: '13500135000', id: '1000000000000000789', realName: '周强' }),
       shopUser({
         userName: '13700137000',
         id: '1000000000000000456',

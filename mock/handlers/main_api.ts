@@ -159,7 +159,35 @@ export function mainApiDefaults(): MainApiState {
       },
     },
     restoredUserName: '13700137000',
-    shopsByUser: { '13600136007': [] },
+    shopsByUser: {
+      '13600136007': [],
+      '13500135000': [
+        {
+          orgId: '20007',
+          orgCode: 'MD20007',
+          orgShortName: '临平南苑母婴店',
+          orgFullName: '杭州临平南苑母婴用品店',
+        },
+        {
+          orgId: '20004',
+          orgCode: 'MD20004',
+          orgShortName: '萧山金城母婴店',
+          orgFullName: '杭州萧山金城母婴用品店',
+        },
+        {
+          orgId: '20005',
+          orgCode: 'MD20005',
+          orgShortName: '余杭良渚母婴店',
+          orgFullName: '杭州余杭良渚母婴用品店',
+        },
+        {
+          orgId: '20006',
+          orgCode: 'MD20006',
+          orgShortName: '上城湖滨母婴店',
+          orgFullName: '杭州上城湖滨母婴用品店',
+        },
+      ],
+    },
     defaultShops: [
       {
         orgId: '20001',
