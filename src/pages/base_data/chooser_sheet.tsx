@@ -9,6 +9,7 @@ import type { Int64 } from '../../json/decoded';
 import { useRequest } from '../../mixins/request_mixin';
 import { AccountUtil } from '../../utils/account_util';
 import { type BuildContext, MyRouter } from '../../utils/my_router';
+import { BottomSheet, showOverlay, useCloseOverlay } from '../../utils/overlay';
 import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { AppBar } from '../../view/app_bar';
@@ -29,7 +30,7 @@ interface ListAnswer<T> {
 
 /** Opens a chooser as a bottom sheet; resolves with the choice, or undefined when none was made. */
 export function openChooser<T>(sheet: ReactNode, name: string): Promise<Choice<T> | undefined> {
-  return MyRouter.push<Choice<T>>(sheet, { kind: 'overlay', name });
+  return showOverlay<Choice<T>>(sheet, { name });
 }
 
 export function ChooserSheet<T>({
@@ -44,6 +45,7 @@ export function ChooserSheet<T>({
   rowText: (record: T) => string | null;
 }) {
   const req = useRequest();
+  const close = useCloseOverlay();
   const [records, setRecords] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
   const [empty, setEmpty] = useState(true);
@@ -95,28 +97,20 @@ export function ChooserSheet<T>({
     );
 
   return (
-    <div className="chooser-sheet" role="dialog" aria-label={title}>
+    <BottomSheet label={title} onBarrier={close} className="chooser-sheet__panel">
+      <AppBar title={title} />
       <button
         type="button"
-        className="chooser-sheet__mask"
-        aria-label="关闭"
-        onClick={() => MyRouter.pop()}
-      />
-      <div className="chooser-sheet__panel">
-        <AppBar title={title} />
-        <button
-          type="button"
-          className="chooser-sheet__row chooser-sheet__row--all"
-          onClick={() => choose(null)}
-        >
-          {allText}
-        </button>
-        <div className="chooser-sheet__list">
-          <PullToRefresh onRefresh={onRefresh}>
-            <div className="chooser-sheet__content">{body}</div>
-          </PullToRefresh>
-        </div>
+        className="chooser-sheet__row chooser-sheet__row--all"
+        onClick={() => choose(null)}
+      >
+        {allText}
+      </button>
+      <div className="chooser-sheet__list">
+        <PullToRefresh onRefresh={onRefresh}>
+          <div className="chooser-sheet__content">{body}</div>
+        </PullToRefresh>
       </div>
-    </div>
+    </BottomSheet>
   );
 }

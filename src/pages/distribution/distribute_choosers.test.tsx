@@ -12,7 +12,7 @@ const sheet = (title: string) => screen.getByRole('dialog', { name: title });
 describe('the choosers', () => {
   it('the activity chooser without activities shows its title over an empty list', async () => {
     await openPage(<p>派发明细</p>, { seed: { distributionActs: [] } });
-    act(() => void showDistributeActDialog(null, vi.fn()));
+    act(() => void showDistributeActDialog(vi.fn()));
     await settle();
     expect(within(sheet('活动')).queryAllByRole('button')).toHaveLength(0);
   });
@@ -22,7 +22,7 @@ describe('the choosers', () => {
       seed: { distributionActs: [activity('A9', { name: '宝宝成长季' })] },
     });
     const seen: string[][] = [];
-    act(() => void showDistributeActDialog(null, (item) => seen.push([String(item.actId), ...routeNames()])));
+    act(() => void showDistributeActDialog((item) => seen.push([String(item.actId), ...routeNames()])));
     await settle();
     await settle(() => fireEvent.click(within(sheet('活动')).getByRole('button', { name: '宝宝成长季' })));
     expect(seen).toEqual([['A9', 'home']]);
@@ -32,7 +32,7 @@ describe('the choosers', () => {
     const { server } = await openPage(<p>活动数据</p>);
     server.state.materials = [];
     server.state.distributionActs = [activity('A1', { materialIds: [] })];
-    act(() => void showDistributeProductDialog(null, vi.fn(), 'A1'));
+    act(() => void showDistributeProductDialog(vi.fn(), 'A1'));
     await settle();
     expect(within(sheet('商品')).getByText('暂无内容')).toBeTruthy();
     expect(visibleToasts()).toEqual([]);

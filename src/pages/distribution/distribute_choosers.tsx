@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import { DistributionSelectData } from '../../models/distribution/distribution_select_entity';
 import { DistributionAPI } from '../../request/distribution_api';
-import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../utils/my_router';
+import { BottomSheet, showOverlay, useCloseOverlay } from '../../utils/overlay';
 import { StringUtil } from '../../utils/string_util';
 import emptyContent from '../../view/images/empty_content.svg';
 import './distribute_choosers.css';
@@ -27,10 +27,7 @@ function Sheet({
   onChoose: Choice;
   empty: boolean;
 }) {
-  const route = useRoute();
-  const close = () => {
-    if (route) MyRouter.removeRoute(route);
-  };
+  const close = useCloseOverlay();
   const _item = (row: DistributionSelectData, i: number) => (
     <button
       key={i}
@@ -45,26 +42,17 @@ function Sheet({
     </button>
   );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the back key is its keyboard form
-    <div
-      className="dist-chooser-barrier"
-      role="presentation"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
-    >
-      <div className="dist-chooser" role="dialog" aria-modal="true" aria-label={title}>
-        <div className="dist-chooser__title">{title}</div>
-        {empty ? (
-          <div className="dist-chooser__empty">
-            <img src={emptyContent} alt="" />
-            <div>暂无内容</div>
-          </div>
-        ) : (
-          <div className="dist-chooser__list">{rows.map(_item)}</div>
-        )}
-      </div>
-    </div>
+    <BottomSheet label={title} barrier="sheet" onBarrier={close} className="dist-chooser">
+      <div className="dist-chooser__title">{title}</div>
+      {empty ? (
+        <div className="dist-chooser__empty">
+          <img src={emptyContent} alt="" />
+          <div>暂无内容</div>
+        </div>
+      ) : (
+        <div className="dist-chooser__list">{rows.map(_item)}</div>
+      )}
+    </BottomSheet>
   );
 }
 
@@ -129,20 +117,15 @@ export function DistributeProductDialog({ onChoose, actId }: { onChoose: Choice;
 }
 
 function showSheet(element: React.ReactNode, name: string): Promise<void> {
-  const route = new AppRoute<void>(element, { kind: 'overlay', name });
-  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+  return showOverlay(element, { name }).then(() => undefined);
 }
 
 /** Opens the activity chooser as a bottom sheet; the choice arrives through `onChoose` only. */
-export function showDistributeActDialog(_context: BuildContext | null, onChoose: Choice): Promise<void> {
+export function showDistributeActDialog(onChoose: Choice): Promise<void> {
   return showSheet(<DistributeActDialog onChoose={onChoose} />, 'DistributeActDialog');
 }
 
 /** Opens the product chooser (of one activity when `actId` is given) as a bottom sheet. */
-export function showDistributeProductDialog(
-  _context: BuildContext | null,
-  onChoose: Choice,
-  actId?: string | null,
-): Promise<void> {
+export function showDistributeProductDialog(onChoose: Choice, actId?: string | null): Promise<void> {
   return showSheet(<DistributeProductDialog onChoose={onChoose} actId={actId} />, 'DistributeProductDialog');
 }

@@ -116,17 +116,13 @@ export function DistributionActivityPage({ actId }: { actId: string }) {
     );
 
   const chooseProduct = () =>
-    void showDistributeProductDialog(
-      req.context,
-      (item) => {
-        if (!req.context.mounted) return;
-        const name = StringUtil.getString(item.materialName);
-        filter.current = { ...filter.current, materialId: StringUtil.getString(item.materialId) };
-        setProductLabel(name === '全部商品' ? '商品' : name);
-        void list.restart();
-      },
-      actId,
-    );
+    void showDistributeProductDialog((item) => {
+      if (!req.context.mounted) return;
+      const name = StringUtil.getString(item.materialName);
+      filter.current = { ...filter.current, materialId: StringUtil.getString(item.materialId) };
+      setProductLabel(name === '全部商品' ? '商品' : name);
+      void list.restart();
+    }, actId);
 
   const figures = list.answer?.data;
   return (
@@ -151,7 +147,7 @@ export function DistributionActivityPage({ actId }: { actId: string }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, and a server page may repeat an id
             key={`${StringUtil.getString(user.id)}-${i}`}
             user={user}
-            onTap={() => void showDistributionCouponDialog(req.context, user.useCouponList)}
+            onTap={() => void showDistributionCouponDialog(user.useCouponList)}
           />
         ))}
         <div className="dist-act-end" />

@@ -1,5 +1,5 @@
 import type { DistributionStatisticsDataDistributedActThemeInfoAppDTOUseCouponList as Coupon } from '../../models/distribution/distribution_statistics_entity';
-import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../utils/my_router';
+import { CenterCard, showOverlay, useCloseOverlay } from '../../utils/overlay';
 import { useScreenWidth } from '../../utils/screen_width';
 import { couponAmount, couponName, returnTime } from './distribution_util';
 import expiredStamp from './images/img_tz_ygq.svg';
@@ -50,46 +50,36 @@ function listItem(coupon: Coupon, index: number) {
 
 /** The coupons one consumer received through an activity, with their validity and stamps. */
 export function DistributionCouponDialog({ coupons }: { coupons: readonly Coupon[] | null | undefined }) {
-  const route = useRoute();
+  const close = useCloseOverlay();
   const s = useScreenWidth();
   const w = s - 100;
   const h = (w * 951) / 781;
   return (
-    <div className="dist-coupon-barrier">
-      <div
-        className="dist-coupon-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label="优惠券"
-        style={{ width: w, height: h + 75 }}
-      >
-        <div className="dist-coupon-card" style={{ height: h }}>
-          <img src={header} alt="" className="dist-coupon-card__header" />
-          <div className="dist-coupon-card__list">{(coupons ?? []).map(listItem)}</div>
-        </div>
-        <button
-          type="button"
-          className="dist-coupon-dialog__ok"
-          style={{ left: w / 2 - 75, top: h + 40 }}
-          onClick={() => {
-            if (route) MyRouter.removeRoute(route);
-          }}
-        >
-          我知道了
-        </button>
+    <CenterCard
+      label="优惠券"
+      width="fit"
+      className="dist-coupon-dialog"
+      style={{ width: w, height: h + 75 }}
+    >
+      <div className="dist-coupon-card" style={{ height: h }}>
+        <img src={header} alt="" className="dist-coupon-card__header" />
+        <div className="dist-coupon-card__list">{(coupons ?? []).map(listItem)}</div>
       </div>
-    </div>
+      <button
+        type="button"
+        className="dist-coupon-dialog__ok"
+        style={{ left: w / 2 - 75, top: h + 40 }}
+        onClick={close}
+      >
+        我知道了
+      </button>
+    </CenterCard>
   );
 }
 
 /** Opens the coupon list as a dialog that a tap outside does not close; the back key does. */
-export function showDistributionCouponDialog(
-  _context: BuildContext | null,
-  coupons: readonly Coupon[] | null | undefined,
-): Promise<void> {
-  const route = new AppRoute<void>(<DistributionCouponDialog coupons={coupons} />, {
-    kind: 'overlay',
+export function showDistributionCouponDialog(coupons: readonly Coupon[] | null | undefined): Promise<void> {
+  return showOverlay(<DistributionCouponDialog coupons={coupons} />, {
     name: 'DistributionCouponDialog',
-  });
-  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+  }).then(() => undefined);
 }

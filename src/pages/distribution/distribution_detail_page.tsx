@@ -45,7 +45,7 @@ export function DistributionDetailPage({ actId }: { actId: string }) {
   const text = StringUtil.getString;
   const background = backThemeColor(data?.colorCode) ?? 'var(--app-color-page)';
   const openPoster = () =>
-    void showDistributionScancodeDialog(req.context, {
+    void showDistributionScancodeDialog({
       qrContent: text(data?.distributionCodeUrl),
       posterUrl: text(data?.distributedPagePictureUrl),
       promoterName: text(data?.extensionName),

@@ -96,7 +96,7 @@ describe('savePng', () => {
     renderApp(<p>派发详情</p>);
     act(
       () =>
-        void showDistributionScancodeDialog(null, {
+        void showDistributionScancodeDialog({
           qrContent: 'https://store-api.example.com/h5/distribution?actId=A1',
           posterUrl: '',
           promoterName: '张晓梅',
@@ -126,7 +126,7 @@ describe('DistributionCouponDialog', () => {
         couponStatus,
       }),
     );
-    act(() => void showDistributionCouponDialog(null, coupons));
+    act(() => void showDistributionCouponDialog(coupons));
     await settle();
     const rows = within(screen.getByRole('dialog', { name: '优惠券' })).getAllByTestId('coupon-row');
     expect(rows.map((r) => r.classList.contains('dist-coupon--open'))).toEqual([true, false, false, false]);
@@ -140,7 +140,7 @@ describe('DistributionCouponDialog', () => {
 
   it('an absent list shows an empty card with its button', async () => {
     renderApp(<p>活动数据</p>);
-    act(() => void showDistributionCouponDialog(null, null));
+    act(() => void showDistributionCouponDialog(null));
     await settle();
     const dialog = screen.getByRole('dialog', { name: '优惠券' });
     expect(within(dialog).queryAllByTestId('coupon-row')).toHaveLength(0);
@@ -149,9 +149,9 @@ describe('DistributionCouponDialog', () => {
 
   it('a tap outside leaves it open; the back key closes it', async () => {
     renderApp(<p>活动数据</p>);
-    act(() => void showDistributionCouponDialog(null, []));
+    act(() => void showDistributionCouponDialog([]));
     await settle();
-    await settle(() => fireEvent.click(document.querySelector('.dist-coupon-barrier') as HTMLElement));
+    await settle(() => fireEvent.click(document.querySelector('.app-overlay__barrier') as HTMLElement));
     expect(screen.getByRole('dialog', { name: '优惠券' })).toBeTruthy();
     await settle(() => MyRouter.maybePop());
     expect(screen.queryByRole('dialog', { name: '优惠券' })).toBeNull();

@@ -108,7 +108,7 @@ export function DistributionListPage() {
     );
 
   const chooseAct = () =>
-    void showDistributeActDialog(req.context, (item) => {
+    void showDistributeActDialog((item) => {
       if (!req.context.mounted) return;
       filter.current = { ...filter.current, actId: StringUtil.getString(item.actId) };
       setActLabel(StringUtil.getString(item.actName));
@@ -116,7 +116,7 @@ export function DistributionListPage() {
     });
 
   const chooseProduct = () =>
-    void showDistributeProductDialog(req.context, (item) => {
+    void showDistributeProductDialog((item) => {
       if (!req.context.mounted) return;
       filter.current = { ...filter.current, materialId: StringUtil.getString(item.materialId) };
       setProductLabel(StringUtil.getString(item.materialName));

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { useSubmitOnce } from '../../mixins/submit_once';
 import { Album } from '../../platform/album';
-import { AppRoute, type BuildContext, MyRouter, useRoute } from '../../utils/my_router';
+import { CenterCard, showOverlay, useCloseOverlay } from '../../utils/overlay';
 import { useScreenWidth } from '../../utils/screen_width';
 import { showToast } from '../../utils/toast_util';
 import { NetImage, SafeQrCode } from './distribution_views';
@@ -67,66 +67,56 @@ export function DistributionScancodeDialog({
   promoterName,
   promoterHeadUrl,
 }: PosterArgs) {
-  const route = useRoute();
+  const close = useCloseOverlay();
   const width = useScreenWidth();
   const region = useRef<HTMLDivElement>(null);
   const save = useSubmitOnce(() => savePng(region.current));
   const p = width - 60;
   const card = p - 60;
-  const close = () => {
-    if (route) MyRouter.removeRoute(route);
-  };
   return (
-    <div className="dist-poster-barrier">
-      <div className="dist-poster" role="dialog" aria-modal="true" aria-label="活动海报">
-        <button type="button" className="dist-poster__close" aria-label="关闭" onClick={close}>
-          <CloseOutline fontSize={18} />
-        </button>
-        <div
-          ref={region}
-          className="dist-poster__region"
-          data-testid="poster-region"
-          style={{ width: p, height: (p * 114) / 80 }}
-        >
-          <NetImage src={posterUrl} placeholder={posterPlaceholder} className="dist-poster__picture" />
-          <div className="dist-poster__card" style={{ width: card, height: (card * 66) / 60 }}>
-            <img src={cardPicture} alt="" className="dist-poster__card-ground" />
-            <div className="dist-poster__qr">
-              <SafeQrCode value={qrContent} size={140} title="活动二维码" />
-            </div>
-            <div className="dist-poster__promoter">
-              <NetImage src={promoterHeadUrl} placeholder={headPlaceholder} className="dist-poster__head" />
-              <span className="dist-poster__name" data-capture-text>
-                {promoterName}
-              </span>
-            </div>
-            <div className="dist-poster__invite" data-capture-text>
-              打开微信扫一扫参与活动
-            </div>
+    <CenterCard label="活动海报" width="fit" className="dist-poster">
+      <button type="button" className="dist-poster__close" aria-label="关闭" onClick={close}>
+        <CloseOutline fontSize={18} />
+      </button>
+      <div
+        ref={region}
+        className="dist-poster__region"
+        data-testid="poster-region"
+        style={{ width: p, height: (p * 114) / 80 }}
+      >
+        <NetImage src={posterUrl} placeholder={posterPlaceholder} className="dist-poster__picture" />
+        <div className="dist-poster__card" style={{ width: card, height: (card * 66) / 60 }}>
+          <img src={cardPicture} alt="" className="dist-poster__card-ground" />
+          <div className="dist-poster__qr">
+            <SafeQrCode value={qrContent} size={140} title="活动二维码" />
+          </div>
+          <div className="dist-poster__promoter">
+            <NetImage src={promoterHeadUrl} placeholder={headPlaceholder} className="dist-poster__head" />
+            <span className="dist-poster__name" data-capture-text>
+              {promoterName}
+            </span>
+          </div>
+          <div className="dist-poster__invite" data-capture-text>
+            打开微信扫一扫参与活动
           </div>
         </div>
-        <button
-          type="button"
-          className="dist-poster__save"
-          style={{ width: width - 140 }}
-          disabled={save.running}
-          onClick={() => void save.submit()}
-        >
-          立即保存
-        </button>
       </div>
-    </div>
+      <button
+        type="button"
+        className="dist-poster__save"
+        style={{ width: width - 140 }}
+        disabled={save.running}
+        onClick={() => void save.submit()}
+      >
+        立即保存
+      </button>
+    </CenterCard>
   );
 }
 
 /** Opens the poster as a dialog that a tap outside does not close; the back key does. */
-export function showDistributionScancodeDialog(
-  _context: BuildContext | null,
-  args: PosterArgs,
-): Promise<void> {
-  const route = new AppRoute<void>(<DistributionScancodeDialog {...args} />, {
-    kind: 'overlay',
-    name: 'DistributionScancodeDialog',
-  });
-  return MyRouter.navigatorKey.currentState.pushRoute(route).then(() => undefined);
+export function showDistributionScancodeDialog(args: PosterArgs): Promise<void> {
+  return showOverlay(<DistributionScancodeDialog {...args} />, { name: 'DistributionScancodeDialog' }).then(
+    () => undefined,
+  );
 }

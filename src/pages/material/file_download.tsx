@@ -5,9 +5,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { GallerySaver } from '../../platform/gallery_saver';
 import { httpDownload } from '../../request/http_manager';
-import { AppRoute, type BuildContext, MyRouter } from '../../utils/my_router';
+import { type AppRoute, type BuildContext, MyRouter } from '../../utils/my_router';
+import { CenterCard, overlayRoute } from '../../utils/overlay';
 import { showToast } from '../../utils/toast_util';
-import '../../utils/dialog.css';
 import './file_download.css';
 
 /** The folder, inside the app's download folder, that material files go to. */
@@ -77,27 +77,23 @@ export function FileDownloadLoadingWidget({
   }, [controller]);
   const known = progress.fraction !== null;
   return (
-    <div className="my-dialog-barrier file-download__barrier">
-      <div className="my-dialog-scroll" role="presentation">
-        <div className="my-dialog-card file-download" role="dialog" aria-modal="true" aria-label="请稍候">
-          <div className="file-download__title">请稍候</div>
-          <div className="file-download__what">{`正在下载${title}`}</div>
-          <div
-            className={`file-download__bar${known ? '' : ' file-download__bar--indeterminate'}`}
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={known ? progress.percent : undefined}
-          >
-            <div
-              className="file-download__fill"
-              style={known ? { width: `${(progress.fraction ?? 0) * 100}%` } : undefined}
-            />
-          </div>
-          <div className="file-download__percent">{known ? `${progress.percent}%` : '正在获取文件大小…'}</div>
-        </div>
+    <CenterCard label="请稍候" className="file-download">
+      <div className="file-download__title">请稍候</div>
+      <div className="file-download__what">{`正在下载${title}`}</div>
+      <div
+        className={`file-download__bar${known ? '' : ' file-download__bar--indeterminate'}`}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={known ? progress.percent : undefined}
+      >
+        <div
+          className="file-download__fill"
+          style={known ? { width: `${(progress.fraction ?? 0) * 100}%` } : undefined}
+        />
       </div>
-    </div>
+      <div className="file-download__percent">{known ? `${progress.percent}%` : '正在获取文件大小…'}</div>
+    </CenterCard>
   );
 }
 
@@ -162,10 +158,10 @@ export class FileDownload {
 
   private _showDownloadLoadingDialog(title: string): void {
     this.controller.reset();
-    const route = new AppRoute<void>(
+    // the download removes the dialog itself once it has ended, so it keeps the route
+    const route = overlayRoute<void>(
       <FileDownloadLoadingWidget controller={this.controller} title={title} />,
       {
-        kind: 'overlay',
         name: 'downloadDialog',
         willPop: () => false,
       },

@@ -119,7 +119,7 @@ describe('CategoryPresenterListPage', () => {
     const page = await open();
     await tap('全部经销商');
     await waitFor(() => expect(page.requestsTo(DEALERS)).toHaveLength(1));
-    await settle(() => fireEvent.click(within(sheet()).getByRole('button', { name: '关闭' })));
+    await settle(() => fireEvent.click(document.querySelector('.app-overlay__barrier') as HTMLElement));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(page.requestsTo(LIST)).toHaveLength(1);
   });

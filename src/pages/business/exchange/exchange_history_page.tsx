@@ -186,9 +186,11 @@ export function ExchangeHistoryPage() {
   }, []);
 
   const chooseState = async () => {
-    const option = await showExchangeSheet<ParentStateEntity>('ExchangeStatePage', ({ choose, close }) => (
-      <ExchangeStatePage choose={choose} close={close} />
-    ));
+    const option = await showExchangeSheet<ParentStateEntity>(
+      'ExchangeStatePage',
+      '状态',
+      ({ choose, close }) => <ExchangeStatePage choose={choose} close={close} />,
+    );
     if (option === undefined || !req.context.mounted) return;
     const current = filterRef.current;
     const changed = String(option.state) !== String(current.activityState);
@@ -201,7 +203,7 @@ export function ExchangeHistoryPage() {
   };
 
   const chooseGiveAct = async () => {
-    const act = await showExchangeSheet<GiveActData>('ChooseGiveActPage', ({ choose, close }) => (
+    const act = await showExchangeSheet<GiveActData>('ChooseGiveActPage', '活动', ({ choose, close }) => (
       <ChooseGiveActPage activityState={filterRef.current.activityState} choose={choose} close={close} />
     ));
     if (act === undefined || !req.context.mounted) return;
@@ -211,13 +213,17 @@ export function ExchangeHistoryPage() {
 
   const chooseQueryTime = async () => {
     const current = filterRef.current;
-    const choice = await showExchangeSheet<DateChoice>('ExchangeChooseTimePage', ({ choose, close }) => (
-      <ExchangeChooseTimePage
-        initial={{ type: current.dateType, beginTime: current.beginTime, endTime: current.endTime }}
-        choose={choose}
-        close={close}
-      />
-    ));
+    const choice = await showExchangeSheet<DateChoice>(
+      'ExchangeChooseTimePage',
+      '选择日期',
+      ({ choose, close }) => (
+        <ExchangeChooseTimePage
+          initial={{ type: current.dateType, beginTime: current.beginTime, endTime: current.endTime }}
+          choose={choose}
+          close={close}
+        />
+      ),
+    );
     if (choice === undefined || !req.context.mounted) return;
     void applyFilter({
       ...filterRef.current,

@@ -1,11 +1,11 @@
 /**
- * The modal bottom sheet the redemption history shows its choosers in. A chooser is built anew at
- * each opening with `choose`, which closes the sheet and hands the choice to the opener through the
- * promise `showExchangeSheet` returns, and `close`, which closes it choosing nothing; a tap beside
- * the sheet or the back key closes it too, choosing nothing.
+ * The bottom sheet of the overlay kit the redemption history shows its choosers in. A chooser is
+ * built anew at each opening with `choose`, which closes the sheet and hands the choice to the opener
+ * through the promise `showExchangeSheet` returns, and `close`, which closes it choosing nothing; a
+ * tap beside the sheet or the back key closes it too, choosing nothing.
  */
 import type { ReactNode } from 'react';
-import { AppRoute, MyRouter, useRoute } from '../../../utils/my_router';
+import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overlay';
 import './exchange.css';
 
 export interface SheetActions<T> {
@@ -14,45 +14,42 @@ export interface SheetActions<T> {
 }
 
 function SheetView<T>({
+  label,
   build,
   onChosen,
 }: {
+  label: string;
   build: (actions: SheetActions<T>) => ReactNode;
   onChosen: (value: T) => void;
 }) {
-  const route = useRoute();
-  const close = () => {
-    if (route) MyRouter.removeRoute(route);
-  };
+  const close = useCloseOverlay();
   const choose = (value: T) => {
     onChosen(value);
     close();
   };
   return (
-    <div className="exchange-sheet">
-      <button type="button" className="exchange-sheet__barrier" aria-label="关闭" onClick={close} />
-      <div className="exchange-sheet__panel" role="dialog" aria-modal="true">
-        {build({ choose, close })}
-      </div>
-    </div>
+    <BottomSheet label={label} barrier="sheet" onBarrier={close} className="exchange-sheet__panel">
+      {build({ choose, close })}
+    </BottomSheet>
   );
 }
 
 /** Shows the sheet; completes once it has closed, with the choice made in it or undefined. */
 export async function showExchangeSheet<T>(
   name: string,
+  label: string,
   build: (actions: SheetActions<T>) => ReactNode,
 ): Promise<T | undefined> {
   let chosen: { value: T } | undefined;
-  const route = new AppRoute<void>(
+  await showOverlay(
     <SheetView<T>
+      label={label}
       build={build}
       onChosen={(value) => {
         chosen = { value };
       }}
     />,
-    { kind: 'overlay', name },
+    { name },
   );
-  await MyRouter.navigatorKey.currentState.pushRoute(route);
   return chosen?.value;
 }
