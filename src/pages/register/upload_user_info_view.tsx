@@ -21,7 +21,7 @@ import { StoreAPI } from '../../request/store_api';
 import { MyDialog } from '../../utils/dialog';
 import { lazyPage } from '../../utils/lazy_page';
 import { replaceOwnPage, useBuildContext } from '../../utils/my_router';
-import { BottomSheet, showOverlay, useCloseOverlay } from '../../utils/overlay';
+import { showOverlay } from '../../utils/overlay';
 import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
 import { TextEditingController } from '../../utils/text_editing_controller';
@@ -30,6 +30,7 @@ import { ScannerView } from '../../view/scanner/scanner_view';
 import { ActivationAppBar, ActivationButton, activationLogOut } from './activation_widgets';
 import { compressPicture } from './compress_picture';
 import './upload_user_info_view.css';
+import { PhotoSourceSheet } from '../../view/photo_source_sheet';
 
 const UploadSuccessView = lazyPage(() => import('./upload_success_view'), 'UploadSuccessView');
 
@@ -286,30 +287,6 @@ function PhotoHeading({ text }: { text: string }) {
       <Mark required />
       <span>{text}</span>
     </div>
-  );
-}
-
-/** The three choices of a photo's source, as a bottom sheet; every entry first closes the sheet. */
-function PhotoSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
-  const close = useCloseOverlay();
-  const entry = (text: string, action?: () => void) => (
-    <button
-      type="button"
-      className="photo-source-sheet__entry"
-      onClick={() => {
-        close();
-        action?.();
-      }}
-    >
-      {text}
-    </button>
-  );
-  return (
-    <BottomSheet label="选择照片" barrier="normal" onBarrier={close} className="photo-source-sheet">
-      {entry('拍摄', onCamera)}
-      {entry('从手机相册选择', onGallery)}
-      {entry('取消')}
-    </BottomSheet>
   );
 }
 

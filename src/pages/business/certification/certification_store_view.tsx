@@ -22,13 +22,13 @@ import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { PhotoSourceSheet } from '../../../view/photo_source_sheet';
 import { compressPicture } from '../../register/compress_picture';
 import { SmsCodeButton } from '../../register/sign_in_widgets';
 import { leaveFlowPage } from '../gate_flow';
 import arrowRight from './images/arrow_right.svg';
 import { LocationSelectView } from './location_select_view';
 import { regionText } from './map_pages';
-import { PhotoSourceSheet } from './photo_source_sheet';
 import './certification.css';
 
 export const CONFIRM_TEXT = '确认填写信息是否正确，提交后不可修改。\n（如需修改请联系管理人员）';

@@ -14,7 +14,7 @@ import { useRequest } from '../../../mixins/request_mixin';
 import { BabyRelationData, offeredRelations } from '../../../models/member/baby_relation_entity';
 import { MemberBabyData } from '../../../models/member/member_baby_entity';
 import { MemberAPI } from '../../../request/member_api';
-import { BottomSheet, CenterCard, showOverlay, useCloseOverlay } from '../../../utils/overlay';
+import { CenterCard, showOverlay, useCloseOverlay } from '../../../utils/overlay';
 import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
 import { showToast } from '../../../utils/toast_util';
@@ -25,6 +25,7 @@ import { closeOwnPage } from '../bill/bill_answers';
 import type { Sex } from './sex_choice';
 import { SexChoice } from './sex_choice';
 import './member_forms.css';
+import { PhotoSourceSheet } from '../../../view/photo_source_sheet';
 
 const FIRST_DATE = new Date(1900, 0, 1);
 const LAST_DATE = new Date(2100, 11, 31);
@@ -81,32 +82,6 @@ function RelationChoice({
         </button>
       ))}
     </CenterCard>
-  );
-}
-
-/** The three photo sources as a bottom sheet; every row first closes the sheet. */
-function PhotoSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
-  const close = useCloseOverlay();
-  const row = (text: string, action?: () => void) => (
-    <button
-      type="button"
-      className="relation-choice__option photo-sheet__row"
-      onClick={() => {
-        close();
-        action?.();
-      }}
-    >
-      {text}
-    </button>
-  );
-  return (
-    <BottomSheet label="选择照片" barrier="sheet" onBarrier={close}>
-      <div className="photo-sheet__rows">
-        {row('拍摄', onCamera)}
-        {row('从手机相册选择', onGallery)}
-        {row('取消')}
-      </div>
-    </BottomSheet>
   );
 }
 

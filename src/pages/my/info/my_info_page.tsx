@@ -8,7 +8,7 @@ import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
-import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overlay';
+import { showOverlay } from '../../../utils/overlay';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -16,6 +16,7 @@ import { compressPicture } from '../../register/compress_picture';
 import defaultHead from '../images/default_user_head.svg';
 import { ChangePhonePage } from './change_phone_page';
 import './info.css';
+import { PhotoSourceSheet } from '../../../view/photo_source_sheet';
 
 export const GALLERY_REFUSED_TEXT = '请进入iPhone的“设置-隐私-相册”选项，允许岚溪源访问您的手机相册';
 
@@ -24,29 +25,6 @@ interface User {
   userName: string;
   phone: string;
   headPortrait: string;
-}
-
-function PhotoSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
-  const close = useCloseOverlay();
-  const entry = (text: string, action?: () => void) => (
-    <button
-      type="button"
-      className="info-sheet__entry"
-      onClick={() => {
-        close();
-        action?.();
-      }}
-    >
-      {text}
-    </button>
-  );
-  return (
-    <BottomSheet label="选择照片" onBarrier={close} className="info-sheet">
-      {entry('拍摄', onCamera)}
-      {entry('从手机相册选择', onGallery)}
-      {entry('取消')}
-    </BottomSheet>
-  );
 }
 
 export function MyInfoPage() {

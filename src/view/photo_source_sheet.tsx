@@ -1,6 +1,7 @@
-import { BottomSheet, useCloseOverlay } from '../../../utils/overlay';
+import { BottomSheet, useCloseOverlay } from '../utils/overlay';
+import './photo_source_sheet.css';
 
-/** The three choices of a picture's source; every entry first closes the sheet. */
+/** The three choices of a picture's source, as a bottom sheet; every entry first closes the sheet. */
 export function PhotoSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
   const close = useCloseOverlay();
   const entry = (text: string, action?: () => void) => (
