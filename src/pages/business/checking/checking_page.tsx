@@ -14,7 +14,6 @@ import {
 } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { JsonReal } from '../../../json/decoded';
 import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import {
@@ -69,13 +68,6 @@ function signsOf(data: AttendanceRecordData | null | undefined): TodaySigns {
     signOutAddress: StringUtil.getString(data.signOutAddress),
     signOutImg: StringUtil.getString(data.signOutImg),
   };
-}
-
-/** Whether an upload answer's "code" is the number 0. */
-function isCodeZero(code: unknown): boolean {
-  if (typeof code === 'number') return code === 0;
-  if (typeof code === 'bigint') return code === 0n;
-  return code instanceof JsonReal && code.value === 0;
 }
 
 const FIGURES: { label: string; key: (typeof LISTABLE_FIGURES)[number] | 'workHour' | 'unAttendanceDays' }[] =
@@ -166,10 +158,7 @@ export function CheckingPage() {
       showToast('照片上传失败');
       return;
     }
-    if (!isCodeZero(answer.code)) {
-      showToast(StringUtil.getString(answer.errMsg));
-      return;
-    }
+    if (!acceptedOrToast(answer)) return;
     const url = StringUtil.getString(answer.data);
     setSigns((old) => (flag === 1 ? { ...old, signInImg: url } : { ...old, signOutImg: url }));
   };

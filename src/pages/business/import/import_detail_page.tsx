@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { BillHeaderData } from '../../../models/bill_header_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import { BillAPI } from '../../../request/bill_api';
@@ -14,7 +14,6 @@ import { AccountUtil } from '../../../utils/account_util';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
 import { useWillPop } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
-import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/bill_frame';
@@ -68,10 +67,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
         req.context,
       ),
     );
-    if (answer && (answer.code === null || Number(answer.code) !== 0)) {
-      const text = StringUtil.getString(answer.errMsg);
-      if (text !== '') showToast(text);
-    }
+    acceptedOrToast(answer);
   };
 
   useOpenOnce(() => {

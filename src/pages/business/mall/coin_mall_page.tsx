@@ -5,7 +5,7 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, useRequest } from '../../../mixins/request_mixin';
 import type { MallProductData } from '../../../models/mall/mall_product_entity';
 import type { MallSeriesData } from '../../../models/mall/mall_series_entity';
 import { MallAPI } from '../../../request/mall_api';
@@ -57,7 +57,7 @@ export function CoinMallPage() {
     const answer = await req.fetch('balance', () =>
       MallAPI.instance.getLanBi({ storeId: storeId.current ?? '' }),
     );
-    if (answer === null || Number(answer.code) !== 0 || answer.data === null) return;
+    if (answer === null || !isAccepted(answer) || answer.data === null) return;
     setBrandCoinBalance(answer.data.currLanBi);
     setCashCoinBalance(answer.data.currPelmot);
   }, [req]);
@@ -71,7 +71,7 @@ export function CoinMallPage() {
           brandId,
         }),
       );
-      if (answer === null || Number(answer.code) !== 0) return;
+      if (answer === null || !isAccepted(answer)) return;
       setProductList(answer.data ?? []);
     },
     [req],
@@ -82,7 +82,7 @@ export function CoinMallPage() {
       const answer = await req.fetch('series', () =>
         MallAPI.instance.getSeries({ storeId: storeId.current ?? '', brandId }),
       );
-      if (answer === null || Number(answer.code) !== 0) return;
+      if (answer === null || !isAccepted(answer)) return;
       const list = answer.data ?? [];
       setSeriesList(list);
       if (list.length > 0) void getProductBySeriesId(list[0].seriesId, brandId);

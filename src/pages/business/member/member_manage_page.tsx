@@ -140,16 +140,13 @@ export function MemberManagePage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
   useEffect(() => {
-    let live = true;
+    const current = req.begin('shop');
     void AccountUtil.getUserInfo().then((user) => {
-      if (!live) return;
+      if (!current()) return;
       storeId.current = StringUtil.getString(user.orgId);
       void list.refresh();
       void tagListRefresh();
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   useRefreshTagObserver(() => void list.refresh());

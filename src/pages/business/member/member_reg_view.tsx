@@ -82,16 +82,13 @@ export function MemberRegView({ phone: given }: { phone?: string }) {
 
   // the shop first; the opener's phone goes into its field once the shop is known
   useEffect(() => {
-    let live = true;
+    const current = req.begin('shop');
     void AccountUtil.getStoreId().then((id) => {
-      if (!live) return;
+      if (!current()) return;
       setOrgId(id ?? '');
       if (given) phone.text = given;
     });
-    return () => {
-      live = false;
-    };
-  }, [given, phone]);
+  }, [given, phone, req]);
 
   const sendValidCode = async () => {
     if (count > 0) return;

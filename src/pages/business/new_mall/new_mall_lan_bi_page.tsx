@@ -123,9 +123,9 @@ export function NewMallLanBiPage({ type }: { type: number }) {
   // The shop is read once; then the balance, the coin tasks and the first page start together.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    let live = true;
+    const current = req.begin('shop');
     void AccountUtil.getStoreId().then((id) => {
-      if (!live) return;
+      if (!current()) return;
       storeId.current = id ?? '';
       setReady(true);
       void req
@@ -140,9 +140,6 @@ export function NewMallLanBiPage({ type }: { type: number }) {
           acceptedOrToast(answer);
         });
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   // Every change of the filter (and the opening) asks for the first page; the rows of the former

@@ -64,15 +64,12 @@ export function NewMallListPage({ type, date, dateType, typeIds, title }: NewMal
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, then page 1 is asked for
   useEffect(() => {
-    let live = true;
+    const current = req.begin('shop');
     void AccountUtil.getStoreId().then((id) => {
-      if (!live) return;
+      if (!current()) return;
       orgId.current = id ?? '';
       void list.refresh();
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   return (

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { MemberRecordListData } from '../../../models/promotion/member_record_list_entity';
 import type { Params } from '../../../request/address';
 import { MineAPI } from '../../../request/mine_api';
@@ -12,7 +12,6 @@ import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
-import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
@@ -99,10 +98,7 @@ export function PromotionMemberPage({ actId, type }: { actId: string; type: stri
       const answer = await MineAPI.instance.getMemberRecordList(params, withDialog ? req.context : null);
       // an answer overtaken by a newer search, or after the page has gone, changes nothing
       if (!answer || !request.isCurrent) return null;
-      if (answer.code !== 0) {
-        showToast(text(answer.errMsg));
-        return null;
-      }
+      if (!acceptedOrToast(answer)) return null;
       const rows = answer.data ?? [];
       // the first page never ends the list by itself: the first pull-up asks for page 2 all the same
       return page === 1 ? { rows, noMore: false } : rows;

@@ -50,19 +50,16 @@ export function PurchaseHistorySubPage({ destId }: { destId: string }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the tab is made
   useEffect(() => {
-    let live = true;
+    const current = req.begin('shop');
     void (async () => {
       const srcId = await AccountUtil.getStoreId();
-      if (!live) return;
+      if (!current()) return;
       const answer = await req.fetch('purchases', () =>
         MemberAPI.instance.newFindHeaderList({ destId, srcId: srcId ?? '' }, req.context),
       );
       const ok = acceptedOrToast(answer, { quiet: true });
       if (ok) setRows(ok.data ?? []);
     })();
-    return () => {
-      live = false;
-    };
   }, []);
 
   if (rows.length === 0) return <NoContentView />;
