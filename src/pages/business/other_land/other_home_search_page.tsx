@@ -1,12 +1,12 @@
 /** The trace-code search of the cross-region records: nothing until a search, ten a page after it. */
 import { useRef, useState } from 'react';
 import { AccountUtil } from '../../../utils/account_util';
+import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { refreshClassicalEmptyView } from '../../../view/refresh_empty_view';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
-import { StringUtil } from '../../../view/string_util';
 import { OtherLandCell } from './other_land_cell';
 import { useOtherLandList } from './other_land_paging';
 import './other_land.css';

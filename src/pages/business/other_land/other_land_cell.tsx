@@ -2,7 +2,7 @@
 import type { OtherLandData } from '../../../models/other_land/other_land_entity';
 import { CacheImageUtil } from '../../../utils/cache_image_util';
 import { MyRouter } from '../../../utils/my_router';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 import productPlaceholder from './images/img_sub_cpmr.svg';
 import memberPlaceholder from './images/img_sub_hymr.svg';
 import './other_land.css';

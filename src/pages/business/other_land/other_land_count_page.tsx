@@ -9,9 +9,9 @@ import type {
 import { OtherLandAPI } from '../../../request/other_land_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { type BarItem, ChartUtil, type LinePoint } from '../../../view/chart_util';
 import { showMonthPicker } from '../../../view/month_picker';
-import { StringUtil } from '../../../view/string_util';
 import { monthText, pickerMaxFrom, yearText } from '../performance/month_text';
 import medal1 from './images/ic_fl_pm_no1.svg';
 import medal2 from './images/ic_fl_pm_no2.svg';

@@ -3,8 +3,8 @@ import type {
   OtherLandData,
   OtherLandDataAppIntegralFlowToDTOS,
 } from '../../../models/other_land/other_land_entity';
+import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import { HeadImage, OtherLandProductRow } from './other_land_cell';
 import './other_land.css';
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { OtherLandSeriesData } from '../../../models/other_land/other_land_series_entity';
 import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overlay';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 import './other_land.css';
 
 function OtherLandSeriesDialog({

@@ -2,9 +2,9 @@
 import { useEffect, useRef } from 'react';
 import type { OtherLandStaticDataAppIntegralSeriesRankingDTOS } from '../../../models/other_land/other_land_static_entity';
 import { AccountUtil } from '../../../utils/account_util';
+import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
-import { StringUtil } from '../../../view/string_util';
 import { OtherLandCell } from './other_land_cell';
 import { type PeriodKey, rankingNum } from './other_land_figures';
 import { useOtherLandList } from './other_land_paging';

@@ -5,8 +5,8 @@ import { StoreAPI } from '../../../request/store_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { lazyPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import { OtherLandDataPage } from './other_land_data_page';
 import './other_land.css';
 

@@ -6,11 +6,11 @@ import { useRequest } from '../../../mixins/request_mixin';
 import type { UserAccountData } from '../../../models/performance/user_account_entity';
 import { PerformanceApi } from '../../../request/performance_api';
 import { AccountUtil } from '../../../utils/account_util';
+import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { EmptyListView } from '../../../view/refresh_empty_view';
-import { StringUtil } from '../../../view/string_util';
 import { monthText } from './month_text';
 import './performance_page.css';
 

@@ -8,10 +8,10 @@ import type { SsSeriesData } from '../../../models/sales_score/ss_series_entity'
 import { RequestAPI } from '../../../request/http_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
+import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { SearchTextField } from '../../../view/search_text_field';
-import { StringUtil } from '../../../view/string_util';
 import { callMember } from './sales_score_call';
 import { CallButton, MemberImage, ProgressRing, ScoreBar } from './sales_score_views';
 import './sales_score.css';

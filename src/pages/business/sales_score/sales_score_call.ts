@@ -2,7 +2,7 @@
 import { isAccepted } from '../../../mixins/request_mixin';
 import { RequestAPI } from '../../../request/http_api';
 import type { BuildContext } from '../../../utils/my_router';
-import { StringUtil } from '../../../view/string_util';
+import { StringUtil } from '../../../utils/string_util';
 import { launchURL } from '../history/launch_url';
 
 export const UPDATE_LAST_CALL_TIME = 'api/proj/code2sales/updateLastCallTime';

@@ -8,9 +8,9 @@ import { isAwaitingAudit, type StaffData } from '../../../models/staff_manage/st
 import { StaffAPI } from '../../../request/staff_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import { MyDialogContent, MyDialogController } from './my_dialog_content';
 import './staff_manage_page.css';
 

@@ -8,10 +8,10 @@ import type {
 } from '../../../models/basedata/rebate_statistics_entity';
 import { StoreAPI } from '../../../request/store_api';
 import { AccountUtil } from '../../../utils/account_util';
+import { StringUtil } from '../../../utils/string_util';
 import emptyImage from '../../../view/images/img_g_default_emp.svg';
 import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { StringUtil } from '../../../view/string_util';
 import { monthText, pickerMaxFrom } from '../performance/month_text';
 import { RebatePie } from './rebate_chart';
 import { actionModelList, type RebateModel, rowColour, wholeText } from './rebate_figures';
