@@ -26,9 +26,8 @@ import { PhotoSourceSheet } from '../../../view/photo_source_sheet';
 import { compressPicture } from '../../register/compress_picture';
 import { SmsCodeButton } from '../../register/sign_in_widgets';
 import { leaveFlowPage } from '../gate_flow';
-import arrowRight from './images/arrow_right.svg';
 import { LocationSelectView } from './location_select_view';
-import { regionText } from './map_pages';
+import { PlaceRows } from './place_rows';
 import './certification.css';
 
 export const CONFIRM_TEXT = '确认填写信息是否正确，提交后不可修改。\n（如需修改请联系管理人员）';
@@ -271,31 +270,7 @@ export function CertificationStoreView() {
           </div>
           <SmsCodeButton count={count} onPress={sendCode} />
         </div>
-        <div className="cert-row">
-          <span className="cert-row__label">定位地址</span>
-          <button type="button" className="cert-row__tap" onClick={() => void choosePlace()}>
-            {place === null ? (
-              <span className="cert-prompt">请选择定位地址</span>
-            ) : (
-              <span className="cert-row__value">{StringUtil.getString(place.title)}</span>
-            )}
-            <img src={arrowRight} alt="" />
-          </button>
-        </div>
-        <div className="cert-row">
-          <span className="cert-row__label">省市区</span>
-          {place === null ? (
-            <span className="cert-prompt">请选择省市区</span>
-          ) : (
-            <span className="cert-row__value">{regionText(place)}</span>
-          )}
-        </div>
-        <div className="cert-row">
-          <span className="cert-row__label">详细地址</span>
-          <div className="cert-row__field">
-            <SuperTextField hint="请填写详细地址" controller={fields.address} type={1} />
-          </div>
-        </div>
+        <PlaceRows place={place} onChoose={() => void choosePlace()} address={fields.address} />
         <div className="cert-gap" />
         <div className="cert-section-title">营业执照（必须文字清晰、边框完整、露出国徽）</div>
         <button

@@ -3,7 +3,6 @@
  * back: the user submits a place picked on the map inside the allowed deviation, or signs out.
  */
 import { useRef, useState } from 'react';
-import { SuperTextField } from '../../../config/super_text_field';
 import { useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import { type LocationData, locationDataParams } from '../../../models/main/location_data';
@@ -17,11 +16,11 @@ import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import arrowRight from './images/arrow_right.svg';
 import logoutPicture from './images/btn_tcdl.svg';
 import locatePicture from './images/img_dw.svg';
 import { LOCATION_OFF_TEXT, LocationSelectView } from './location_select_view';
-import { radiusOf, regionText } from './map_pages';
+import { radiusOf } from './map_pages';
+import { PlaceRows } from './place_rows';
 import './certification.css';
 
 export const LOCATE_FIRST_TEXT = '请定位后提交信息';
@@ -124,31 +123,7 @@ export function StoreLocateView({ authPositionDeviation }: { authPositionDeviati
       }
     >
       <img className="locate-picture" src={locatePicture} alt="门店定位" />
-      <div className="cert-row">
-        <span className="cert-row__label">定位地址</span>
-        <button type="button" className="cert-row__tap" onClick={() => void choosePlace()}>
-          {place === null ? (
-            <span className="cert-prompt">请选择定位地址</span>
-          ) : (
-            <span className="cert-row__value">{StringUtil.getString(place.title)}</span>
-          )}
-          <img src={arrowRight} alt="" />
-        </button>
-      </div>
-      <div className="cert-row">
-        <span className="cert-row__label">省市区</span>
-        {place === null ? (
-          <span className="cert-prompt">请选择省市区</span>
-        ) : (
-          <span className="cert-row__value">{regionText(place)}</span>
-        )}
-      </div>
-      <div className="cert-row">
-        <span className="cert-row__label">详细地址</span>
-        <div className="cert-row__field">
-          <SuperTextField hint="请填写详细地址" controller={address} type={1} />
-        </div>
-      </div>
+      <PlaceRows place={place} onChoose={() => void choosePlace()} address={address} />
       <button type="button" className="locate-logout" aria-label="退出登录" onClick={askLogout}>
         <img src={logoutPicture} alt="" />
       </button>
