@@ -142,7 +142,7 @@ export function DistributionListPage() {
           <div className="dist-list-banner__caption">派发用户</div>
         </section>
         {rows.map(listItem)}
-        <div className="dist-act-end" />
+        <div className="dist-list-end" />
       </div>
     </PageScaffold>
   );

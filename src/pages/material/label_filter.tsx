@@ -126,7 +126,7 @@ export function MultiGroupMenu({
                   role="menuitemradio"
                   aria-checked={child.selected}
                   aria-label={child.name}
-                  className={`label-chip${child.selected ? ' label-chip--selected' : ''}`}
+                  className={`material-chip${child.selected ? ' material-chip--selected' : ''}`}
                   onClick={() => onChip(index, child)}
                 >
                   {shortName(child.name)}
