@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, openHome, snapshot, test } from './fixtures';
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+
+/** The colours a chip is drawn in. */
+function chipLook(page: Page, name: string, role: 'button' | 'menuitemradio' = 'button') {
+  return page.getByRole(role, { name, exact: true }).evaluate((chip) => {
+    const style = getComputedStyle(chip);
+    return { background: style.backgroundColor, border: style.borderTopColor, color: style.color };
+  });
+}
+
+async function chooseLabelInMemberList(page: Page) {
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '会员管理' }).tap();
+  await expect(page.getByRole('heading', { name: '会员管理' })).toBeVisible();
+  await page.getByRole('button', { name: '筛选标签' }).tap();
+  await page.getByRole('button', { name: '高意向' }).tap();
+  await expect(page.getByRole('button', { name: '高意向' })).toHaveAttribute('aria-pressed', 'true');
+}
+
+test("the member list's and the material library's chosen chips keep their looks with both pages' styles loaded", async ({
+  page,
+}) => {
+  await openHome(page);
+  await chooseLabelInMemberList(page);
+  const chosen = await chipLook(page, '高意向');
+  const unchosen = await chipLook(page, '微信联系');
+  expect(chosen).not.toEqual(unchosen);
+
+  // then the material library's chips, with both pages' stylesheets in the document
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('member-row')).toHaveCount(1);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await tabBar(page).getByText('素材库').tap();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.locator('.label-header').getByText('筛选').tap();
+  await page.getByRole('menuitemradio', { name: '春节' }).tap();
+  await expect(page.getByRole('menuitemradio', { name: '春节' })).toHaveAttribute('aria-checked', 'true');
+  // the material library's own fill and brand colour
+  expect(await chipLook(page, '春节', 'menuitemradio')).toEqual({
+    background: 'rgb(218, 235, 251)',
+    border: 'rgb(1, 64, 153)',
+    color: 'rgb(1, 64, 153)',
+  });
+  expect(await chipLook(page, '双十一', 'menuitemradio')).not.toEqual(
+    await chipLook(page, '春节', 'menuitemradio'),
+  );
+  await snapshot(page, 'material-filter-chips');
+  await page.getByRole('menu', { name: '筛选' }).getByRole('button', { name: '确定' }).tap();
+  await tabBar(page).getByText('业务').tap();
+
+  await chooseLabelInMemberList(page);
+  expect(await chipLook(page, '高意向')).toEqual(chosen);
+  expect(await chipLook(page, '微信联系')).toEqual(unchosen);
+  await page.waitForTimeout(250); // the panel has opened to its full height
+  await snapshot(page, 'members-filter-after-material');
+});
