@@ -15,6 +15,9 @@
 // selector whose classes are all `adm-*` restyles every page and is refused outside the app-wide sheets.
 // Classes inside `:not()` style nothing and are left out. CSS Modules (`*.module.css`) are scoped by the
 // build and are not read.
+//
+// It also refuses `word-break: break-all`, which cuts a product name inside its weight ("8 / 00g"):
+// `overflow-wrap: anywhere` breaks a word only when the word alone is wider than its line.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -214,6 +217,17 @@ export function checkStyles(root) {
   }
   const { defined, unscopedAntd } = definitionsOf(sheets);
   const problems = [];
+  for (const [sheet, text] of Object.entries(sheets)) {
+    blankCommentsAndStrings(text)
+      .split('\n')
+      .forEach((line, i) => {
+        if (/word-break\s*:\s*break-all/i.test(line)) {
+          problems.push(
+            `${join(root, sheet)}:${i + 1}: word-break: break-all cuts words; use overflow-wrap: anywhere`,
+          );
+        }
+      });
+  }
   for (const [name, owners] of [...defined].sort(([a], [b]) => a.localeCompare(b))) {
     if (owners.length > 1)
       problems.push(`class .${name} is defined by ${owners.map((o) => join(root, o)).join(' and ')}`);

@@ -24,7 +24,7 @@ const CLEAN: Record<string, string> = {
     '.member-page .page-scaffold__body { padding: 0; }',
     '.member-page__search > .search-text-field { margin: 0 12px; }',
     '.member-page .adm-list-item { padding: 0; }',
-    '.label-chip { border: 1px solid grey; }',
+    '.label-chip { border: 1px solid grey; overflow-wrap: anywhere; }',
     '.label-grid .label-chip--chosen { color: blue; }',
     '.label-chip:not(.material-chip) { cursor: pointer; }',
     '.label-chip[data-kind=".material-chip"]::after { content: ".material-chip {"; }',
@@ -106,7 +106,12 @@ describe('the stylesheet check', () => {
         'pages/d.css:3: ".adm-list .adm-list-item" restyles antd-mobile for every page; put it inside a class of the sheet\'s own',
       ],
     },
-  ])('fails on $what, naming the class and both sheets', ({ files, problems }) => {
+    {
+      what: 'a name that may break inside a word',
+      files: { 'pages/e.css': '.e-page { color: red; }\n.e-page__name {\n  word-break: break-all;\n}' },
+      problems: ['pages/e.css:3: word-break: break-all cuts words; use overflow-wrap: anywhere'],
+    },
+  ])('fails on $what, naming the sheets', ({ files, problems }) => {
     expect(check({ ...CLEAN, ...files })).toEqual({ status: 1, problems });
   });
 
