@@ -64,7 +64,7 @@ describe('CheckingPage punches', { timeout: 15_000 }, () => {
   it('asks the work system, then refuses a punch without a photo and sends nothing', async () => {
     const page = await open();
     await tapPunch('上班打卡');
-    await screen.findByText('请拍摄照片后打卡');
+    expect((await screen.findByRole('status')).textContent).toBe('请拍摄照片后打卡');
     expect(page.requestsTo('api/proj/attendance/getWorkSystem')).toHaveLength(1);
     expect(signBodies(page)).toEqual([]);
   });
@@ -164,13 +164,23 @@ describe('CheckingPage punches', { timeout: 15_000 }, () => {
     expect(sign.body).toMatchObject({ address: '', lon: '', lat: '' });
   });
 
-  it('deleting the photo brings "拍摄照片" back and greys the punch button', async () => {
+  it('deleting the photo brings "拍摄照片" back and greys the punch button, which says why', async () => {
     await open();
+    /** The text that describes the punch button, or null. */
+    const why = () => {
+      const id = punchButton('上班打卡').getAttribute('aria-describedby');
+      return id === null ? null : document.getElementById(id)?.textContent;
+    };
+    expect(punchButton('上班打卡').className).toContain('checking__punch--grey');
+    expect(why()).toBe('请拍摄照片后打卡');
     await takePhoto('上班打卡');
     expect(punchButton('上班打卡').className).not.toContain('grey');
+    expect(why()).toBeNull();
+    expect(within(side('上班打卡')).queryByText('请拍摄照片后打卡')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '删除上班打卡照片' }));
     expect(within(side('上班打卡')).getByRole('button', { name: '拍摄照片' })).toBeTruthy();
     expect(punchButton('上班打卡').className).toContain('checking__punch--grey');
+    expect(why()).toBe('请拍摄照片后打卡');
   });
 
   it('a photo that cannot be compressed is dropped without a word', async () => {

@@ -300,11 +300,17 @@ export function CheckingPage() {
               type="button"
               className={`checking__punch${isSet(img) ? '' : ' checking__punch--grey'}`}
               aria-label={title}
+              aria-describedby={isSet(img) ? undefined : `checking-hint-${flag}`}
               onClick={() => void punch.submit(flag)}
             >
               <b>{title}</b>
               <span>{dayjs(clock).format('HH:mm')}</span>
             </button>
+          )}
+          {!made && !isSet(img) && (
+            <div id={`checking-hint-${flag}`} className="checking__hint">
+              {NO_PHOTO_TEXT}
+            </div>
           )}
         </div>
       </section>
