@@ -31,3 +31,13 @@ export function pictureUrl(label: string, colour = '#4a90e2'): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><rect width="240" height="160" rx="12" fill="${colour}"/><text x="120" y="88" font-size="22" text-anchor="middle" fill="#fff">${label}</text></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
+
+/**
+ * A square picture for a small round or square place (a head picture, a member's source badge): one or
+ * two large characters, so that they can still be read when the app draws the picture 32 or 35 wide.
+ */
+export function avatarPictureUrl(label: string, colour = '#4a90e2'): string {
+  const size = label.length <= 1 ? 46 : 38;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="14" fill="${colour}"/><text x="48" y="${Math.round(48 + size * 0.36)}" font-size="${size}" font-weight="600" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}

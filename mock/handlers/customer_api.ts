@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
-import { intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
+import { avatarPictureUrl, intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -232,7 +232,7 @@ export function customerApiHandlers(state: MockState): HttpHandler[] {
             returnType: s.returnType,
             status: s.status,
             verbalTrick: task.verbalTrick,
-            memberHeadUrl: pictureUrl(s.memberName.slice(0, 1), '#f39bb8'),
+            memberHeadUrl: avatarPictureUrl(s.memberName.slice(0, 1), '#f39bb8'),
             hangUpStatus: s.hangUpStatus,
             finishTime: s.finishTime,
             subTaskName: task.subTaskName,

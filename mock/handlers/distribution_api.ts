@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
-import { intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
+import { avatarPictureUrl, intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -308,7 +308,7 @@ function theme(act: MockDistributionAct) {
 function participantRecord(state: MockState, p: MockParticipant) {
   return {
     distributedTime: p.distributedTime,
-    headUrl: pictureUrl(p.name.slice(0, 1), '#f39bb8'),
+    headUrl: avatarPictureUrl(p.name.slice(0, 1), '#f39bb8'),
     id: p.id,
     name: p.name,
     nickName: p.nickName,
@@ -419,7 +419,7 @@ export function distributionApiHandlers(state: MockState): HttpHandler[] {
       return ok({
         ...actBase(act),
         ...funnel(act.participants),
-        extensionHeadUrl: pictureUrl('张', '#7aa7d9'),
+        extensionHeadUrl: avatarPictureUrl('张', '#7aa7d9'),
         extensionName: '张晓梅',
         realName: '张晓梅',
         type: act.type,
@@ -457,7 +457,7 @@ export function distributionApiHandlers(state: MockState): HttpHandler[] {
       return ok({
         ...actBase(act),
         ...funnel(rows),
-        extensionHeadUrl: pictureUrl('张', '#7aa7d9'),
+        extensionHeadUrl: avatarPictureUrl('张', '#7aa7d9'),
         extensionName: '张晓梅',
         progressStatus: act.status === 1 ? 1 : 2,
         type: act.type,

@@ -1,6 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
-import { intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
+import { avatarPictureUrl, intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -197,7 +197,10 @@ function monthsSince(birthDate: string): string {
   return String(Math.max(0, months));
 }
 
-const HEAD = { '0': pictureUrl('男', '#6ea8fe'), '1': pictureUrl('女', '#f39bb8') } as Record<string, string>;
+const HEAD: Record<string, string> = {
+  '0': avatarPictureUrl('男', '#6ea8fe'),
+  '1': avatarPictureUrl('女', '#f39bb8'),
+};
 
 function babyRecord(b: MockBaby) {
   return { ...b, keyId: null, babyMonth: monthsSince(b.birthDate) };
@@ -266,7 +269,7 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
           labelList: labelsOf(m),
           sysOrganizationId: m.sysOrganizationId,
           memberSource: m.source,
-          memberSourceUrl: pictureUrl(m.source.slice(0, 2), '#b0b8c4'),
+          memberSourceUrl: avatarPictureUrl(m.source.slice(0, 2), '#8a94a6'),
         }));
       return ok(pageOf(rows, intParam(params, 'page', 1), intParam(params, 'pageSize', 20)));
     }),

@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, ok } from '../envelope';
-import { intParam, pageOf, paramsOf, pictureUrl } from '../request_helpers';
+import { avatarPictureUrl, intParam, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -155,7 +155,7 @@ export function otherLandApiHandlers(state: MockState): HttpHandler[] {
       return ok(
         rows.map((r) => ({
           id: r.id,
-          memberHeadUrl: pictureUrl(r.memberName.slice(0, 1), '#f39bb8'),
+          memberHeadUrl: avatarPictureUrl(r.memberName.slice(0, 1), '#f39bb8'),
           memberName: r.memberName,
           materialUrl: pictureUrl('奶粉', '#e8b04a'),
           materialName: r.materialName,
