@@ -130,7 +130,6 @@ export function RegisterPage() {
           <AgreementRow
             agreed={agreed}
             onToggle={toggleAgreed}
-            textToggles
             style={{ justifyContent: 'flex-start', padding: '12px 10px' }}
           />
           <div className="register__submit">

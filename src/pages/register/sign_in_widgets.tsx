@@ -99,40 +99,34 @@ const plainButton: CSSProperties = {
 };
 
 /**
- * The agreement row: a check box, "我已阅读并同意", and the links to the service agreement and the privacy
- * policy. With `textToggles` a tap on the text ticks the box too.
+ * The agreement row: a check box labelled "我已阅读并同意", then the links to the service agreement and the
+ * privacy policy. The words are the box's label, so a tap on them ticks the box as a tap on the box does;
+ * the links open their texts and leave the box as it is.
  */
 export function AgreementRow({
   agreed,
   onToggle,
-  textToggles = false,
   style,
 }: {
   agreed: boolean;
   onToggle: () => void;
-  textToggles?: boolean;
   style?: CSSProperties;
 }) {
-  const text = <span style={{ color: '#232323' }}>我已阅读并同意</span>;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, ...style }}>
-      <label style={{ position: 'relative', display: 'flex', padding: 6, cursor: 'pointer' }}>
-        <input
-          type="checkbox"
-          checked={agreed}
-          onChange={onToggle}
-          aria-label="我已阅读并同意服务协议和隐私政策"
-          style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
-        />
-        <CheckMark checked={agreed} />
+      <label style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <span style={{ position: 'relative', display: 'flex', padding: 6 }}>
+          <input
+            type="checkbox"
+            checked={agreed}
+            onChange={onToggle}
+            aria-label="我已阅读并同意服务协议和隐私政策"
+            style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
+          />
+          <CheckMark checked={agreed} />
+        </span>
+        <span style={{ color: '#232323', padding: '6px 0' }}>我已阅读并同意</span>
       </label>
-      {textToggles ? (
-        <button type="button" tabIndex={-1} aria-hidden="true" onClick={onToggle} style={plainButton}>
-          {text}
-        </button>
-      ) : (
-        text
-      )}
       <button
         type="button"
         onClick={openRegProtocol}
