@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, snapshot, test } from './fixtures';
+import { expect, openApp, openHome, seedPreferences, snapshot, test } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
@@ -55,4 +55,22 @@ test("the member list's and the material library's chosen chips keep their looks
   expect(await chipLook(page, '微信联系')).toEqual(unchosen);
   await page.waitForTimeout(250); // the panel has opened to its full height
   await snapshot(page, 'members-filter-after-material');
+});
+
+test("the login's agreement row: a tap on its words ticks the box, a tap on a link opens it", async ({
+  page,
+}) => {
+  await seedPreferences(page, { 'is-agree': true });
+  await openApp(page);
+  const box = page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' });
+  await expect(box).not.toBeChecked();
+  await page.getByText('我已阅读并同意', { exact: true }).tap();
+  await expect(box).toBeChecked();
+  await snapshot(page, 'login-agreement-ticked');
+  await page.getByText('我已阅读并同意', { exact: true }).tap();
+  await expect(box).not.toBeChecked();
+  await page.getByRole('button', { name: '服务协议' }).tap();
+  await expect(page.getByRole('heading', { name: '门店助手服务协议' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(box).not.toBeChecked();
 });
