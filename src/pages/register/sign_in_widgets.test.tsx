@@ -9,7 +9,8 @@ function Row() {
   return <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />;
 }
 
-const box = () => screen.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' }) as HTMLInputElement;
+const box = () =>
+  screen.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' }) as HTMLInputElement;
 
 describe('the agreement row', () => {
   it('is ticked and unticked by a tap on its words as by a tap on the box', () => {
