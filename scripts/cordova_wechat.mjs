@@ -1,7 +1,7 @@
 // The WeChat SDK's Cordova plugin (cordova-plugin-wechat) as Capacitor's sync can build it.
 //
-//   node scripts/cordova_wechat.mjs before   (package.json "capacitor:sync:before")
-//   node scripts/cordova_wechat.mjs after    (package.json "capacitor:sync:after")
+//   node scripts/cordova_wechat.mjs before   (package.json "capacitor:copy:before", "capacitor:update:before")
+//   node scripts/cordova_wechat.mjs after    (package.json "capacitor:update:after")
 //
 // The plugin as published installs through a Cordova hook that Capacitor does not run, and its Android
 // build file still uses Gradle's removed `compile`. "before" fixes the plugin's install description in
