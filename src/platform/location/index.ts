@@ -8,7 +8,6 @@
  */
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import {
-  ADDRESS_KEYS,
   type AddressLookup,
   LOCATION_PLUGIN_CHANNEL,
   LOCATION_SERVICE_CHECK_CHANNEL,
@@ -16,7 +15,6 @@ import {
   type LocationPluginPlugin,
   type LocationServiceCheckPlugin,
 } from './definitions';
-import { LocationPluginGeolocation, LocationServiceCheckGeolocation } from './native';
 import { asPluginMap } from './plugin_values';
 import { LocationPluginWeb, LocationServiceCheckWeb } from './web';
 
@@ -26,9 +24,12 @@ export * from './definitions';
 export const locationPluginWeb = new LocationPluginWeb();
 export const locationServiceCheckWeb = new LocationServiceCheckWeb();
 
-/** The phone's halves, on the geolocation plugin. */
-export const locationPluginGeolocation = new LocationPluginGeolocation();
-export const locationServiceCheckGeolocation = new LocationServiceCheckGeolocation();
+/** The phone's halves, on the geolocation plugin, loaded on a phone's first call. */
+let nativeHalves: Promise<typeof import('./native')> | undefined;
+const native = () => {
+  nativeHalves ??= import('./native');
+  return nativeHalves;
+};
 
 const webLocationPlugin = registerPlugin<LocationPluginPlugin>(LOCATION_PLUGIN_CHANNEL, {
   web: () => locationPluginWeb,
@@ -41,20 +42,20 @@ const webLocationServiceCheck = registerPlugin<LocationServiceCheckPlugin>(LOCAT
 /** The half of this platform, chosen at each call. */
 export const LocationPluginNative: LocationPluginPlugin = {
   getMyLocation: () =>
-    (Capacitor.isNativePlatform() ? locationPluginGeolocation : webLocationPlugin).getMyLocation(),
+    Capacitor.isNativePlatform()
+      ? native().then((m) => m.locationPluginGeolocation.getMyLocation())
+      : webLocationPlugin.getMyLocation(),
 };
 
 export const LocationServiceCheckNative: LocationServiceCheckPlugin = {
   checkLocationIsOpen: () =>
-    (Capacitor.isNativePlatform()
-      ? locationServiceCheckGeolocation
-      : webLocationServiceCheck
-    ).checkLocationIsOpen(),
+    Capacitor.isNativePlatform()
+      ? native().then((m) => m.locationServiceCheckGeolocation.checkLocationIsOpen())
+      : webLocationServiceCheck.checkLocationIsOpen(),
   addListener: (eventName, listener) =>
-    (Capacitor.isNativePlatform() ? locationServiceCheckGeolocation : webLocationServiceCheck).addListener(
-      eventName,
-      listener,
-    ),
+    Capacitor.isNativePlatform()
+      ? native().then((m) => m.locationServiceCheckGeolocation.addListener(eventName, listener))
+      : webLocationServiceCheck.addListener(eventName, listener),
 };
 
 let addressLookup: AddressLookup | null = null;
@@ -62,34 +63,6 @@ let addressLookup: AddressLookup | null = null;
 /** Hands the layer the postal-address lookup (at start-up); null takes it away. */
 export function setAddressLookup(lookup: AddressLookup | null): void {
   addressLookup = lookup;
-}
-
-/**
- * The answer with the looked-up address in its empty address texts. An answer that already holds an
- * address, has no numeric position, or finds none, stays as it is.
- */
-async function withAddress(answer: Map<string, unknown>): Promise<Map<string, unknown>> {
-  const latitude = answer.get('latitude');
-  const longitude = answer.get('longitude');
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return answer;
-  if (ADDRESS_KEYS.some((key) => typeof answer.get(key) === 'string' && answer.get(key) !== ''))
-    return answer;
-  if (addressLookup === null) {
-    console.log('The position has no address: no address lookup.');
-    return answer;
-  }
-  let found: Awaited<ReturnType<AddressLookup>> = null;
-  try {
-    found = await addressLookup(latitude, longitude);
-  } catch (error) {
-    console.log('The address lookup failed:', error instanceof Error ? error.message : error);
-  }
-  if (found === null) return answer;
-  for (const key of ADDRESS_KEYS) {
-    const value = found[key];
-    if (typeof value === 'string') answer.set(key, value);
-  }
-  return answer;
 }
 
 function textKeyedCopy(answer: unknown, what: string): Map<string, unknown> {
@@ -114,7 +87,7 @@ export const LocationPlugin = {
   get getLocation(): Promise<Map<string, unknown>> {
     return LocationPluginNative.getMyLocation()
       .then((answer) => textKeyedCopy(answer, 'getMyLocation'))
-      .then(withAddress);
+      .then((answer) => import('./address').then((m) => m.withAddress(answer, addressLookup)));
   },
 };
 

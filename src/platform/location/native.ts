@@ -89,3 +89,6 @@ export class LocationServiceCheckGeolocation extends WebPlugin implements Locati
     }
   }
 }
+
+export const locationPluginGeolocation = new LocationPluginGeolocation();
+export const locationServiceCheckGeolocation = new LocationServiceCheckGeolocation();
