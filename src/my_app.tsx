@@ -6,6 +6,7 @@ import { theme } from './config/theme';
 import { appLocale } from './localization';
 import { LoadingPage } from './pages/loading_page';
 import { LoginPage } from './pages/login_page';
+import { setAddressLookup } from './platform/location';
 import { setSessionExpiredAction } from './request/session_expiry';
 import { setRestartAction } from './utils/app_restart';
 import { MyRouter, Navigator, removeAll } from './utils/my_router';
@@ -22,9 +23,13 @@ const themeVars = {
  * Hands the lower layers the page-level actions they need, so that none of them imports a page: the
  * restart at the start page (a sign-out, the last page of a flow) and the session-expired action of the
  * HTTP layer (which has already cleared the shop and shown its toast): the navigator holds only the
- * login page. Called once at start-up, and by the tests that draw the app.
+ * login page; and the location layer's postal-address lookup (the map service's reverse geocoding,
+ * loaded when first used). Called once at start-up, and by the tests that draw the app.
  */
 export function registerAppActions(): void {
+  setAddressLookup((latitude, longitude) =>
+    import('./request/location_api').then((m) => m.reverseGeocode(latitude, longitude)),
+  );
   setRestartAction(() => {
     void MyRouter.pushAndRemoveUntil(<LoadingPage />, removeAll, { name: 'LoadingPage' });
   });

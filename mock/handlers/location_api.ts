@@ -17,6 +17,8 @@ export interface LocationApiState {
   places: MockPlace[];
   /** The service's refusal of every search (its `message`); "" answers them. */
   placeSearchRefusal: string;
+  /** The service's refusal of every reverse geocoding (its `message`); "" answers them. */
+  geocoderRefusal: string;
 }
 
 function place(
@@ -68,7 +70,7 @@ const AROUND: [string, string, string, number, number][] = [
 ];
 
 export function locationApiDefaults(): LocationApiState {
-  return { places: aroundCentre(30.2741, 120.1551), placeSearchRefusal: '' };
+  return { places: aroundCentre(30.2741, 120.1551), placeSearchRefusal: '', geocoderRefusal: '' };
 }
 
 /** The places around a centre, each at its own way from it. */
@@ -93,9 +95,65 @@ function boundaryCentre(boundary: string | null): { lat: number; lng: number } |
   return { lat: Number(match[1]), lng: Number(match[2]) };
 }
 
-/** Endpoints of `LocationAPI`: the outside map service's place search. */
+/** The "location" of a reverse geocoding ("lat,lng"), or null. */
+function geocodedPoint(location: string | null): { lat: number; lng: number } | null {
+  const match = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(location ?? '');
+  if (!match) return null;
+  return { lat: Number(match[1]), lng: Number(match[2]) };
+}
+
+/** The service's reverse geocoding of a point: the nearest of the places around it, in its own keys. */
+function geocoding(lat: number, lng: number) {
+  const [nearest] = aroundCentre(lat, lng);
+  return {
+    location: { lat, lng },
+    address: nearest.address,
+    formatted_addresses: { recommend: `${nearest.title}附近`, rough: '西湖区文三路' },
+    address_component: {
+      nation: '中国',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      street: '文三路',
+      street_number: '文三路90号',
+    },
+    ad_info: {
+      nation_code: '156',
+      adcode: '330106',
+      city_code: '156330100',
+      name: '中国,浙江省,杭州市,西湖区',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+    },
+    address_reference: { town: { id: '330106004', title: '西溪街道', _distance: 0, _dir_desc: '内' } },
+  };
+}
+
+/** Endpoints of `LocationAPI`: the outside map service's place search and reverse geocoding. */
 export function locationApiHandlers(state: MockState): HttpHandler[] {
   return [
+    http.get('*/ws/geocoder/v1/', ({ request }) => {
+      const params = new URL(request.url).searchParams;
+      const refusal =
+        (params.get('key') ?? '') === ''
+          ? 'key格式错误'
+          : state.geocoderRefusal !== ''
+            ? state.geocoderRefusal
+            : geocodedPoint(params.get('location')) === null
+              ? 'location参数错误'
+              : '';
+      if (refusal !== '') {
+        return HttpResponse.json({ status: 311, message: refusal, request_id: crypto.randomUUID() });
+      }
+      const point = geocodedPoint(params.get('location')) as { lat: number; lng: number };
+      return HttpResponse.json({
+        status: 0,
+        message: 'query ok',
+        request_id: crypto.randomUUID(),
+        result: geocoding(point.lat, point.lng),
+      });
+    }),
     http.get('*/ws/place/v1/search', ({ request }) => {
       const params = new URL(request.url).searchParams;
       if (state.placeSearchRefusal !== '') {

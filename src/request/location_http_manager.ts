@@ -5,7 +5,7 @@
  */
 import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
 import { Settings } from '../config/settings';
-import { decode } from '../json/decoded';
+import { decode, type JsonValue } from '../json/decoded';
 import type { RecordMethods } from '../json/record';
 import { JsonConvert } from '../models/registry';
 import { LoadingDialog } from '../utils/dialog';
@@ -98,6 +98,22 @@ export class LocationHttpManager {
     const key = this.serviceKey;
     if (key === '') return text;
     return text.split(key).join('***').split(encodeURIComponent(key)).join('***');
+  }
+
+  /**
+   * GET `path` under the service's root ("geocoder/v1/" beside "place/v1/") with `params` in the query,
+   * without a loading dialog or a toast: the decoded answer, or the failure thrown on. For the lookups
+   * the app makes on its own, not on a tap.
+   */
+  async quietGet(path: string, params: Params | null): Promise<JsonValue> {
+    const address = new URL(`../../${path}`, this.baseAddress).href;
+    const response = await this.client.request<string>({
+      method: 'GET',
+      url: withQuery(address, params),
+      data: '',
+      headers: { 'Content-Type': JSON_TYPE },
+    });
+    return decode(String(response.data));
   }
 
   /**

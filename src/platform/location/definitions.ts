@@ -1,6 +1,31 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { realText } from './plugin_values';
 
+/** The address keys of a "getMyLocation" answer. */
+export const ADDRESS_KEYS = [
+  'address',
+  'province',
+  'town',
+  'city',
+  'streetNo',
+  'cityCode',
+  'street',
+  'name',
+  'village',
+  'district',
+] as const;
+
+export type AddressKey = (typeof ADDRESS_KEYS)[number];
+
+/** A postal address found for a position: any of the address keys, each a text. */
+export type AddressParts = Partial<Record<AddressKey, string>>;
+
+/**
+ * Finds the postal address of a position (the outside map service's reverse geocoding, handed down at
+ * start-up); null when it cannot be had (no service key, no answer). It never rejects.
+ */
+export type AddressLookup = (latitude: number, longitude: number) => Promise<AddressParts | null>;
+
 /** Name of the native plugin that reports the phone's position with its postal address. */
 export const LOCATION_PLUGIN_CHANNEL = 'location_plugin';
 /** Name of the native plugin that tells whether location services can be used, and pushes positions. */

@@ -1,10 +1,14 @@
 /**
- * The phone's location, through two native plugins ("location_plugin" and "location_service_check").
- * In a browser both are answered by the browser's geolocation (see web.ts); on a phone by the native
- * halves, which are platform code outside this project.
+ * The phone's location: the position with its postal address ("location_plugin") and whether location
+ * services can be used ("location_service_check"). On a phone the position and the check come from the
+ * official geolocation plugin (native.ts), in a browser from the browser's geolocation (web.ts); on
+ * both the postal address is looked up by the lookup the app hands down at start-up (the outside map
+ * service's reverse geocoding). Without a lookup, or when it finds nothing, the position comes without
+ * an address (empty address texts).
  */
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import {
+  type AddressLookup,
   LOCATION_PLUGIN_CHANNEL,
   LOCATION_SERVICE_CHECK_CHANNEL,
   LocationData,
@@ -20,14 +24,46 @@ export * from './definitions';
 export const locationPluginWeb = new LocationPluginWeb();
 export const locationServiceCheckWeb = new LocationServiceCheckWeb();
 
-export const LocationPluginNative = registerPlugin<LocationPluginPlugin>(LOCATION_PLUGIN_CHANNEL, {
+/** The phone's halves, on the geolocation plugin, loaded on a phone's first call. */
+let nativeHalves: Promise<typeof import('./native')> | undefined;
+const native = () => {
+  nativeHalves ??= import('./native');
+  return nativeHalves;
+};
+
+const webLocationPlugin = registerPlugin<LocationPluginPlugin>(LOCATION_PLUGIN_CHANNEL, {
   web: () => locationPluginWeb,
 });
 
-export const LocationServiceCheckNative = registerPlugin<LocationServiceCheckPlugin>(
-  LOCATION_SERVICE_CHECK_CHANNEL,
-  { web: () => locationServiceCheckWeb },
-);
+const webLocationServiceCheck = registerPlugin<LocationServiceCheckPlugin>(LOCATION_SERVICE_CHECK_CHANNEL, {
+  web: () => locationServiceCheckWeb,
+});
+
+/** The half of this platform, chosen at each call. */
+export const LocationPluginNative: LocationPluginPlugin = {
+  getMyLocation: () =>
+    Capacitor.isNativePlatform()
+      ? native().then((m) => m.locationPluginGeolocation.getMyLocation())
+      : webLocationPlugin.getMyLocation(),
+};
+
+export const LocationServiceCheckNative: LocationServiceCheckPlugin = {
+  checkLocationIsOpen: () =>
+    Capacitor.isNativePlatform()
+      ? native().then((m) => m.locationServiceCheckGeolocation.checkLocationIsOpen())
+      : webLocationServiceCheck.checkLocationIsOpen(),
+  addListener: (eventName, listener) =>
+    Capacitor.isNativePlatform()
+      ? native().then((m) => m.locationServiceCheckGeolocation.addListener(eventName, listener))
+      : webLocationServiceCheck.addListener(eventName, listener),
+};
+
+let addressLookup: AddressLookup | null = null;
+
+/** Hands the layer the postal-address lookup (at start-up); null takes it away. */
+export function setAddressLookup(lookup: AddressLookup | null): void {
+  addressLookup = lookup;
+}
 
 function textKeyedCopy(answer: unknown, what: string): Map<string, unknown> {
   const map = asPluginMap(answer);
@@ -43,12 +79,15 @@ function textKeyedCopy(answer: unknown, what: string): Map<string, unknown> {
 /** The phone's current position with its postal address. */
 export const LocationPlugin = {
   /**
-   * Asks for the position ("getMyLocation") and completes with a fresh copy of the answer map. A failure
-   * of the platform completes it with that failure (a `CapacitorException`); an answer that is not a map
-   * with text keys fails with a `TypeError`.
+   * Asks for the position ("getMyLocation") and completes with a fresh copy of the answer map, its
+   * address looked up when the platform gave none. A failure of the platform completes it with that
+   * failure (a `CapacitorException`); an answer that is not a map with text keys fails with a
+   * `TypeError`. A failed address lookup fails nothing: the position comes without an address.
    */
   get getLocation(): Promise<Map<string, unknown>> {
-    return LocationPluginNative.getMyLocation().then((answer) => textKeyedCopy(answer, 'getMyLocation'));
+    return LocationPluginNative.getMyLocation()
+      .then((answer) => textKeyedCopy(answer, 'getMyLocation'))
+      .then((answer) => import('./address').then((m) => m.withAddress(answer, addressLookup)));
   },
 };
 

@@ -1,5 +1,6 @@
-import { CapacitorException } from '@capacitor/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor, CapacitorException } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGeolocation } from '../../test/fake_geolocation';
 import {
   LocationData,
   LocationPlugin,
@@ -7,10 +8,18 @@ import {
   locationPluginWeb,
   locationServiceCheckWeb,
   resetLocationServiceCheckForTests,
+  setAddressLookup,
 } from '.';
+import { LOCATION_PERMISSION_DENIED_TEXT, LOCATION_SERVICES_OFF_TEXT, LOCATION_TIMEOUT_TEXT } from './native';
+
+vi.mock(
+  '@capacitor/geolocation',
+  async () => (await import('../../test/fake_geolocation')).geolocationModule,
+);
 
 afterEach(() => {
   resetLocationServiceCheckForTests();
+  setAddressLookup(null);
   vi.unstubAllGlobals();
 });
 
@@ -131,5 +140,117 @@ describe('LocationServiceCheck', () => {
     await expect(LocationServiceCheck._handler({ method: 'receiveLocation', arguments: 7 })).rejects.toThrow(
       TypeError,
     );
+  });
+});
+
+const ADDRESS = {
+  address: '浙江省杭州市西湖区文三路90号',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  street: '文三路',
+  streetNo: '文三路90号',
+  town: '西溪街道',
+  village: '',
+  cityCode: '156330100',
+  name: '文三路母婴生活馆附近',
+};
+
+describe('the address of the position', () => {
+  it('is looked up for a position the platform gave without one', async () => {
+    vi.spyOn(locationPluginWeb, 'getMyLocation').mockResolvedValue({
+      name: '',
+      latitude: 30.25,
+      longitude: 120.1,
+    });
+    const lookup = vi.fn().mockResolvedValue(ADDRESS);
+    setAddressLookup(lookup);
+    const location = await LocationPlugin.getLocation;
+    expect(lookup).toHaveBeenCalledWith(30.25, 120.1);
+    expect(Object.fromEntries(location)).toEqual({ ...ADDRESS, latitude: 30.25, longitude: 120.1 });
+  });
+
+  it.each([
+    ['no lookup', null],
+    ['a lookup that finds nothing', () => Promise.resolve(null)],
+    ['a lookup that fails', () => Promise.reject(new Error('offline'))],
+  ])('is left empty, the position kept, with %s', async (_what, lookup) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(locationPluginWeb, 'getMyLocation').mockResolvedValue({
+      name: '',
+      latitude: 30.25,
+      longitude: 120.1,
+    });
+    setAddressLookup(lookup);
+    expect(Object.fromEntries(await LocationPlugin.getLocation)).toEqual({
+      name: '',
+      latitude: 30.25,
+      longitude: 120.1,
+    });
+  });
+
+  it('is not looked up when the platform gave one or no position', async () => {
+    const lookup = vi.fn().mockResolvedValue(ADDRESS);
+    setAddressLookup(lookup);
+    vi.spyOn(locationPluginWeb, 'getMyLocation').mockResolvedValueOnce({
+      name: '湖滨银泰',
+      latitude: 1,
+      longitude: 2,
+    });
+    expect((await LocationPlugin.getLocation).get('name')).toBe('湖滨银泰');
+    vi.spyOn(locationPluginWeb, 'getMyLocation').mockResolvedValueOnce({ name: '' });
+    await LocationPlugin.getLocation;
+    expect(lookup).not.toHaveBeenCalled();
+  });
+});
+
+describe('the location layer on the phone (the geolocation plugin faked as its source answers)', () => {
+  beforeEach(() => {
+    fakeGeolocation.reset();
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('reads the position from the plugin, precise, with its address looked up', async () => {
+    setAddressLookup(async () => ADDRESS);
+    fakeGeolocation.coords = { latitude: 30.2866, longitude: 120.1402 };
+    const location = Object.fromEntries(await LocationPlugin.getLocation);
+    expect(location).toEqual({ ...ADDRESS, latitude: 30.2866, longitude: 120.1402 });
+    expect(fakeGeolocation.positionRequests).toEqual([
+      { enableHighAccuracy: true, timeout: 15000, maximumAge: 30000 },
+    ]);
+  });
+
+  it('asks for the permission when it is still to be decided', async () => {
+    fakeGeolocation.permission = 'prompt';
+    expect((await LocationPlugin.getLocation).get('latitude')).toBe(30.2741);
+    expect(fakeGeolocation.asked).toBe(1);
+  });
+
+  it.each([
+    [
+      'the permission is refused',
+      { permission: 'prompt', grantsWhenAsked: false },
+      LOCATION_PERMISSION_DENIED_TEXT,
+    ],
+    ['location services stay off', { servicesOn: false }, LOCATION_SERVICES_OFF_TEXT],
+    ['the position does not come in time', { timesOut: true }, LOCATION_TIMEOUT_TEXT],
+  ])('fails with a platform exception in Chinese when %s', async (_what, phone, text) => {
+    Object.assign(fakeGeolocation, phone);
+    const failure = LocationPlugin.getLocation;
+    await expect(failure).rejects.toBeInstanceOf(CapacitorException);
+    await expect(failure).rejects.toThrow(text);
+  });
+
+  it.each([
+    ['granted', { permission: 'granted' }, true, 0],
+    ['granted when asked', { permission: 'prompt' }, true, 1],
+    ['refused when asked', { permission: 'prompt', grantsWhenAsked: false }, false, 1],
+    ['refused before', { permission: 'denied' }, false, 0],
+    ['with location services off', { servicesOn: false }, false, 0],
+  ])('tells whether location can be used: %s', async (_what, phone, open, asked) => {
+    Object.assign(fakeGeolocation, phone);
+    expect(await LocationServiceCheck.checkLocationIsOpen).toBe(open);
+    expect(fakeGeolocation.asked).toBe(asked);
   });
 });

@@ -1,19 +1,10 @@
 import { CapacitorException, ExceptionCode, WebPlugin } from '@capacitor/core';
-import type { LocationPluginPlugin, LocationServiceCheckPlugin, MyLocationAnswer } from './definitions';
-
-/** The address keys of a "getMyLocation" answer; the browser knows none of them. */
-const ADDRESS_KEYS = [
-  'address',
-  'province',
-  'town',
-  'city',
-  'streetNo',
-  'cityCode',
-  'street',
-  'name',
-  'village',
-  'district',
-] as const;
+import {
+  ADDRESS_KEYS,
+  type LocationPluginPlugin,
+  type LocationServiceCheckPlugin,
+  type MyLocationAnswer,
+} from './definitions';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
@@ -32,7 +23,7 @@ function positionError(error: GeolocationPositionError): CapacitorException {
 
 /**
  * The browser's location plugin: the position from the browser's geolocation. A browser has no postal
- * address, so every address key answers the empty text.
+ * address, so every address key answers the empty text (the layer looks the address up, see index.ts).
  */
 export class LocationPluginWeb extends WebPlugin implements LocationPluginPlugin {
   getMyLocation(): Promise<MyLocationAnswer> {

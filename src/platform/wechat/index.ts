@@ -1,9 +1,25 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { WeChatCordova } from './cordova';
 import type { WeChatPlugin } from './definitions';
 
-/** The WeChat SDK; its native half lives in the Android and iOS projects. */
-export const WeChat = registerPlugin<WeChatPlugin>('WeChat', {
+export * from './definitions';
+
+/** The browser's half: every request refused with a plain Chinese reason. */
+const web = registerPlugin<WeChatPlugin>('WeChat', {
   web: () => import('./web').then((m) => new m.WeChatWeb()),
 });
 
-export * from './definitions';
+/** The phone's half: the WeChat SDK's Cordova plugin, wired into `android/` by `npx cap sync`. */
+export const weChatCordova = new WeChatCordova();
+
+const half = (): WeChatPlugin => (Capacitor.isNativePlatform() ? weChatCordova : web);
+
+/** The WeChat SDK: on the phone through its Cordova plugin, in a browser refused. */
+export const WeChat: WeChatPlugin = {
+  registerApp: (options) => half().registerApp(options),
+  isWeChatInstalled: () => half().isWeChatInstalled(),
+  shareWebPage: (options) => half().shareWebPage(options),
+  shareText: (options) => half().shareText(options),
+  shareImage: (options) => half().shareImage(options),
+  openWeChatApp: () => half().openWeChatApp(),
+};

@@ -3,7 +3,9 @@ import {
   WECHAT_UNAVAILABLE_MESSAGE,
   type WeChatPlugin,
   type WeChatRegisterOptions,
+  type WeChatShareImageOptions,
   type WeChatShareResponse,
+  type WeChatShareTextOptions,
   type WeChatShareWebPageOptions,
 } from './definitions';
 
@@ -18,6 +20,14 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   }
 
   async shareWebPage(_options: WeChatShareWebPageOptions): Promise<WeChatShareResponse> {
+    throw this.unavailable(WECHAT_UNAVAILABLE_MESSAGE);
+  }
+
+  async shareText(_options: WeChatShareTextOptions): Promise<WeChatShareResponse> {
+    throw this.unavailable(WECHAT_UNAVAILABLE_MESSAGE);
+  }
+
+  async shareImage(_options: WeChatShareImageOptions): Promise<WeChatShareResponse> {
     throw this.unavailable(WECHAT_UNAVAILABLE_MESSAGE);
   }
 

@@ -1,0 +1,208 @@
+// The generated Android project against the plugins the app uses: every Capacitor and Cordova plugin is
+// registered by `npx cap sync android` (part of `npm test`, before the unit tests), and the manifests hold
+// what those plugins need, and no more.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+/** One manifest entry: its kind and its `android:name` (a permission without "android.permission."). */
+type Entry =
+  `${'permission' | 'feature' | 'provider' | 'query-package' | 'activity' | 'service' | 'receiver'}:${string}`;
+
+/**
+ * What each plugin needs in the Android manifests (the app's `AndroidManifest.xml` and the manifest sync
+ * generates for the Cordova plugins): the entries its README asks the app to add, or that its Cordova
+ * install description adds. Entries a Capacitor plugin's own library manifest declares are merged by the
+ * build and need no row. A plugin that needs nothing still has a row (an empty list). One row a line, by
+ * package name; `@capacitor/android` stands for the app's own shell.
+ */
+const PLUGIN_MANIFEST_NEEDS: Record<string, readonly Entry[]> = {
+  '@aparajita/capacitor-secure-storage': [],
+  '@capacitor/android': ['permission:INTERNET', 'activity:.MainActivity'],
+  '@capacitor/app': [],
+  '@capacitor/camera': ['provider:androidx.core.content.FileProvider'],
+  '@capacitor/clipboard': [],
+  '@capacitor/device': [],
+  '@capacitor/filesystem': [],
+  '@capacitor/geolocation': [
+    'permission:ACCESS_COARSE_LOCATION',
+    'permission:ACCESS_FINE_LOCATION',
+    'feature:android.hardware.location.gps',
+  ],
+  '@capacitor/preferences': [],
+  '@capacitor/screen-orientation': [],
+  '@capacitor/share': ['provider:androidx.core.content.FileProvider'],
+  '@capacitor/status-bar': [],
+  'cordova-plugin-wechat': [
+    'permission:INTERNET',
+    'permission:ACCESS_NETWORK_STATE',
+    'query-package:com.tencent.mm',
+    'activity:com.qev.store.wxapi.WXEntryActivity',
+  ],
+};
+
+const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const CORDOVA = 'android/capacitor-cordova-android-plugins';
+const CORDOVA_MANIFEST = `${CORDOVA}/src/main/AndroidManifest.xml`;
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+
+function read(path: string): string {
+  if (!existsSync(path)) throw new Error(`${path} is missing: run "npx cap sync android" (npm test does)`);
+  return readFileSync(path, 'utf8');
+}
+
+function packageJson(dir: string): Record<string, unknown> {
+  return JSON.parse(read(join(dir, 'package.json'))) as Record<string, unknown>;
+}
+
+const dependencies = Object.keys(packageJson('.').dependencies as Record<string, string>);
+
+/** A dependency's kind: a Capacitor plugin with an Android half, a Cordova plugin, or neither. */
+function kindOf(name: string): 'capacitor' | 'cordova' | null {
+  const pkg = packageJson(join('node_modules', name));
+  const capacitor = pkg.capacitor as { android?: { src?: string } } | undefined;
+  if (capacitor?.android) return 'capacitor';
+  if (pkg.cordova !== undefined && existsSync(join('node_modules', name, 'plugin.xml'))) return 'cordova';
+  return null;
+}
+
+const plugins = dependencies.filter((name) => kindOf(name) !== null);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\./.test(name) ? [path] : [];
+  });
+}
+
+/** The packages the app's code imports (bare specifiers, without a sub-path). */
+function importedPackages(): Set<string> {
+  const found = new Set<string>();
+  const specifier = /(?:from\s+|import\s*\(\s*|import\s+)['"]([^'"./][^'"]*)['"]/g;
+  for (const file of sourceFiles('src')) {
+    for (const match of readFileSync(file, 'utf8').matchAll(specifier)) {
+      const parts = match[1].split('/');
+      found.add(match[1].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+    }
+  }
+  return found;
+}
+
+function manifestEntries(path: string): Entry[] {
+  const doc = new DOMParser().parseFromString(read(path), 'application/xml');
+  const name = (e: Element) => e.getAttributeNS(ANDROID_NS, 'name') ?? e.getAttribute('android:name') ?? '';
+  const of = (tag: string) => [...doc.getElementsByTagName(tag)];
+  return [
+    ...of('uses-permission').map(
+      (e) => `permission:${name(e).replace(/^android\.permission\./, '')}` as Entry,
+    ),
+    ...of('uses-feature').map((e) => `feature:${name(e)}` as Entry),
+    ...of('provider').map((e) => `provider:${name(e)}` as Entry),
+    ...of('queries').flatMap((q) =>
+      [...q.getElementsByTagName('package')].map((e) => `query-package:${name(e)}` as Entry),
+    ),
+    ...(['activity', 'service', 'receiver'] as const).flatMap((tag) =>
+      of(tag).map((e) => `${tag}:${name(e)}` as Entry),
+    ),
+  ];
+}
+
+/** The rows that ask for each entry. */
+function askedFor(): Map<Entry, string[]> {
+  const asked = new Map<Entry, string[]>();
+  for (const [plugin, entries] of Object.entries(PLUGIN_MANIFEST_NEEDS)) {
+    for (const entry of entries) asked.set(entry, [...(asked.get(entry) ?? []), plugin]);
+  }
+  return asked;
+}
+
+describe('the generated Android project', () => {
+  it('has a manifest row for each plugin the app depends on, and none for a plugin it does not', () => {
+    const problems = [
+      ...plugins
+        .filter((p) => !(p in PLUGIN_MANIFEST_NEEDS))
+        .map(
+          (p) =>
+            `no row "${p}" in PLUGIN_MANIFEST_NEEDS: add one with the manifest entries it needs ([] if none)`,
+        ),
+      ...Object.keys(PLUGIN_MANIFEST_NEEDS)
+        .filter((p) => p !== '@capacitor/android' && !plugins.includes(p))
+        .map((p) => `row "${p}" of PLUGIN_MANIFEST_NEEDS names no plugin in package.json's dependencies`),
+    ];
+    expect(problems).toEqual([]);
+  });
+
+  it('takes every plugin the code imports from package.json', () => {
+    const imported = [...importedPackages()].filter((name) =>
+      existsSync(join('node_modules', name, 'package.json')),
+    );
+    const undeclared = imported
+      .filter((name) => kindOf(name) !== null && !dependencies.includes(name))
+      .map((name) => `src/ imports the plugin "${name}", which package.json's dependencies lack`);
+    expect(undeclared).toEqual([]);
+  });
+
+  it('registers every Capacitor plugin in the Gradle settings, the app build and the plugin list', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const build = read('android/app/capacitor.build.gradle');
+    const list = (
+      JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]
+    ).map((p) => p.pkg);
+    const problems: string[] = [];
+    for (const name of plugins.filter((p) => kindOf(p) === 'capacitor')) {
+      const gradleName = name.replace(/^@/, '').replace(/\//g, '-');
+      if (!settings.includes(`include ':${gradleName}'`) || !settings.includes(`'../node_modules/${name}/`))
+        problems.push(`${name}: not in android/capacitor.settings.gradle`);
+      if (!build.includes(`implementation project(':${gradleName}')`))
+        problems.push(`${name}: not in android/app/capacitor.build.gradle`);
+      if (!list.includes(name)) problems.push(`${name}: not in capacitor.plugins.json`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('copies every Cordova plugin into the Cordova plugins project with its features', () => {
+    const config = read('android/app/src/main/res/xml/config.xml');
+    const problems: string[] = [];
+    for (const name of plugins.filter((p) => kindOf(p) === 'cordova')) {
+      const xml = read(join('node_modules', name, 'plugin.xml'));
+      const android = xml.slice(xml.indexOf('<platform name="android">'));
+      for (const [, feature] of android.matchAll(/<feature name="([^"]+)"/g)) {
+        if (!config.includes(`<feature name="${feature}">`))
+          problems.push(`${name}: feature ${feature} not in config.xml`);
+      }
+      for (const [, src, dir] of android.matchAll(/<source-file src="([^"]+)" target-dir="src\/([^"]+)"/g)) {
+        const file = join(CORDOVA, 'src/main/java', dir, src.split('/').pop() ?? '');
+        if (!existsSync(file)) problems.push(`${name}: ${file} missing`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('declares in the manifests exactly what the rows ask for', () => {
+    const asked = askedFor();
+    const present = new Set([...manifestEntries(APP_MANIFEST), ...manifestEntries(CORDOVA_MANIFEST)]);
+    const problems = [
+      ...[...asked]
+        .filter(([entry]) => !present.has(entry))
+        .map(
+          ([entry, rows]) =>
+            `the manifests lack ${entry}, which row ${rows.map((r) => `"${r}"`).join(', ')} needs`,
+        ),
+      ...[...present]
+        .filter((entry) => !asked.has(entry))
+        .map((entry) => `the manifests hold ${entry}, which no row of PLUGIN_MANIFEST_NEEDS asks for`),
+    ];
+    expect(problems).toEqual([]);
+  });
+
+  it('keeps the WeChat entry activity where WeChat answers: the app id\'s "wxapi" package', () => {
+    const appId = (JSON.parse(read('capacitor.config.json')) as { appId: string }).appId;
+    const entry = join(CORDOVA, 'src/main/java', ...appId.split('.'), 'wxapi/WXEntryActivity.java');
+    expect(read(entry)).toContain(`package ${appId}.wxapi;`);
+    expect(read(`${CORDOVA}/build.gradle`)).toContain('cordova-plugin-wechat/android-build.gradle');
+    expect(read('node_modules/cordova-plugin-wechat/android-build.gradle')).not.toMatch(
+      /\bcompile\b|jcenter/,
+    );
+  });
+});
