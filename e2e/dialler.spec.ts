@@ -28,6 +28,8 @@ test('"电话" hands the number to the system without unloading the page, and th
   // once a "tel:" address has gone to the system, headless Chromium holds every later touch and click
   // for its (unseen) "open the dialler?" prompt: the steps after the call are clicked from the page
   await calls.first().tap();
+  // the number went to the system from a hidden frame, not from the page itself
+  await expect(page.locator('iframe[src^="tel:"]')).toHaveCount(1);
   await page.waitForTimeout(500);
   await snapshot(page, 'dialler-after-call');
   expect(await page.evaluate(() => (window as unknown as { __unloads: number }).__unloads)).toBe(0);
