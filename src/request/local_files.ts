@@ -102,6 +102,23 @@ export function safeRelativePath(path: string): string {
   return segments.map(safeFileName).join('/');
 }
 
+/** The folder the platform's writer puts downloads in: the external files on Android, else the documents. */
+const downloadDirectory = () =>
+  Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents;
+
+/**
+ * The device address ("file:///…") of a file the platform's writer has put at `relativePath` inside the
+ * download folder; null in a browser, which keeps its downloads to itself.
+ */
+export async function downloadedFileUri(relativePath: string): Promise<string | null> {
+  if (!Capacitor.isNativePlatform()) return null;
+  const { uri } = await Filesystem.getUri({
+    path: `${Settings.downloadFolderName}/${relativePath}`,
+    directory: downloadDirectory(),
+  });
+  return uri;
+}
+
 /**
  * The platform's writer: on a phone the app's folder under the external files (Android) or the
  * documents (iOS); in a browser the browser's own download of the file (the browser picks the folder).
@@ -112,7 +129,7 @@ export const writeDownload: DownloadWriter = async (relativePath, data) => {
     const { uri } = await Filesystem.writeFile({
       path,
       data: await blobToBase64(data),
-      directory: Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents,
+      directory: downloadDirectory(),
       recursive: true,
     });
     return uri;

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockFollowUp, MockSubTask } from '../../../mock/handlers/customer_api';
 import { CustomerFollowListEntity } from '../../models/customer/customer_follow_list_entity';
+import { UrlLauncher } from '../../platform/url_launcher';
 import { CustomerAPI } from '../../request/customer_api';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
@@ -66,8 +67,8 @@ async function open(subTasks: MockSubTask[], seed = {}, tab = '全部') {
 let launched: string[] = [];
 beforeEach(() => {
   launched = [];
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    launched.push(this.href);
+  vi.spyOn(UrlLauncher, 'openUrl').mockImplementation(async ({ url }) => {
+    launched.push(url);
   });
   wechat.openWeChatApp.mockReset().mockResolvedValue({ opened: true });
   clipboard.write.mockReset().mockResolvedValue(undefined);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockDistributionAct } from '../../../mock/handlers/distribution_api';
+import { UrlLauncher } from '../../platform/url_launcher';
 import { DistributionAPI } from '../../request/distribution_api';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
@@ -190,8 +191,13 @@ describe('DistributionActivityPage', () => {
     expect(within(first).getByText('产品领取').className).toContain('dist-tone--place');
     expect(within(second).getByText('优惠券领取').className).toContain('dist-tone--get');
     expect(within(third).getByText('优惠券使用1/3').className).toContain('dist-tone--use');
-    expect(within(first).getByRole('link', { name: '电话' }).getAttribute('href')).toBe('tel://');
-    expect(within(second).getByRole('link', { name: '电话' }).getAttribute('href')).toBe('tel://138****0002');
+    // "电话" dials without opening the row it stands in
+    const launch = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
+    await settle(() => fireEvent.click(within(first).getByRole('button', { name: '电话' })));
+    await settle(() => fireEvent.click(within(second).getByRole('button', { name: '电话' })));
+    expect(launch.mock.calls).toEqual([[{ url: 'tel://' }], [{ url: 'tel://138****0002' }]]);
+    expect(routeNames()).toEqual(['home']);
+    launch.mockRestore();
 
     await settle(() => fireEvent.click(first));
     expect(routeNames()).toEqual(['home']);

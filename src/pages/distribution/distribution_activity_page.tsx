@@ -48,7 +48,7 @@ function ConsumerRow({ user, onTap }: { user: Consumer; onTap: () => void }) {
   );
   // A consumer who got coupons opens them; one who only claimed the product does not react.
   return tappable ? (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the call link, which a button may not hold
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the call button, which a button may not hold
     <div
       className="dist-act-row dist-act-row--tappable"
       role="button"

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UrlLauncher } from '../../platform/url_launcher';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
 import { visibleToasts } from '../../utils/toast_util';
@@ -54,7 +55,11 @@ describe('DistributionListPage', () => {
     const chen = rows().find((r) => r.textContent?.includes('陈妈妈')) as HTMLElement;
     expect(chen.textContent).toContain('活动：宝宝成长季');
     expect(chen.textContent).toContain('商品：金装较大婴儿配方奶粉 2段 800g');
-    expect(within(chen).getByRole('link', { name: '电话' }).getAttribute('href')).toBe('tel://');
+    // "电话" hands "tel://" alone to the launcher for a consumer without a phone, and opens no row
+    const open = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
+    await settle(() => fireEvent.click(within(chen).getByRole('button', { name: '电话' })));
+    expect(open.mock.calls).toEqual([[{ url: 'tel://' }]]);
+    open.mockRestore();
   });
 
   it('a picked month is sent and becomes the label; the banner shows that answer', async () => {

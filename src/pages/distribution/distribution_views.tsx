@@ -4,6 +4,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { Component, type CSSProperties, type ReactNode, useState } from 'react';
 import type { Int64 } from '../../json/decoded';
 import { StringUtil } from '../../utils/string_util';
+import { callMember } from '../business/history/launch_url';
 import { returnNum } from './distribution_util';
 import phoneIcon from './images/ic_phone.svg';
 import bar1 from './images/img_tb_01.svg';
@@ -141,19 +142,24 @@ export function FilterLabel({
 }
 
 /**
- * "电话": hands "tel://" + the phone to the phone's dialler, the way a link does in the app's web view
- * and in a browser (an absent phone gives "tel://").
+ * "电话": hands "tel://" + the phone to the phone's dialler through the URL launcher (an absent phone
+ * gives "tel://"); a dialler that cannot open says so. The tap goes no further than the button: the
+ * row it stands in does not open.
  */
 export function CallButton({ phone }: { phone: string | null | undefined }) {
   return (
-    <a
+    <button
+      type="button"
       className="dist-call"
-      href={`tel://${StringUtil.getString(phone)}`}
-      onClick={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        callMember(phone);
+      }}
+      onKeyDown={(e) => e.stopPropagation()}
     >
       <img src={phoneIcon} alt="" className="dist-call__icon" />
       电话
-    </a>
+    </button>
   );
 }
 

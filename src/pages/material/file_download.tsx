@@ -5,6 +5,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { GallerySaver } from '../../platform/gallery_saver';
 import { httpDownload } from '../../request/http_manager';
+import { downloadedFileUri, safeRelativePath } from '../../request/local_files';
 import { type AppRoute, type BuildContext, MyRouter } from '../../utils/my_router';
 import { CenterCard, overlayRoute } from '../../utils/overlay';
 import { showToast } from '../../utils/toast_util';
@@ -97,6 +98,16 @@ export function FileDownloadLoadingWidget({
   );
 }
 
+/** Hands a downloaded file to the phone's gallery; a failure is only written to the log. */
+async function copyToGallery(relativePath: string): Promise<void> {
+  try {
+    const path = await downloadedFileUri(relativePath);
+    await GallerySaver.saveFile({ path: path ?? relativePath });
+  } catch (error) {
+    console.log('The file could not be put in the gallery:', error instanceof Error ? error.message : error);
+  }
+}
+
 export class FileDownload {
   private static _sharedInstance: FileDownload | undefined;
   private context: BuildContext | null = null;
@@ -150,9 +161,7 @@ export class FileDownload {
     }
     console.info(target);
     // the gallery's answer is not waited for; the share dialog tells the user what was saved
-    GallerySaver.saveFile({ path: target }).catch((error: unknown) => {
-      console.log('The file could not be put in the gallery:', error);
-    });
+    void copyToGallery(safeRelativePath(target));
     return true;
   }
 

@@ -1,8 +1,8 @@
 /**
  * The phone's photo album: the permission to write pictures into it, and saving a picture there.
  *
- * Which permission stands behind it is the platform's: on iOS the photo library (asked for as the
- * add-only photo library), on Android the storage.
+ * On Android a picture goes into the app's own album, which needs no permission on any version; on
+ * iOS the add-only photo library is asked for when the first picture is saved.
  */
 
 /**
@@ -32,9 +32,12 @@ export interface SaveImageResult {
 }
 
 export interface AlbumPlugin {
-  /** The current state of the album permission (iOS: the photo library; Android: the storage). */
+  /**
+   * The current state of the album permission. Granted wherever the save asks by itself (Android needs
+   * none, iOS asks at the first save).
+   */
   checkPermission(): Promise<{ status: AlbumPermissionStatus }>;
-  /** Asks for it (iOS: the add-only photo library; Android: the storage); answers the state after. */
+  /** Asks for it where the platform asks beforehand; answers the state after. */
   requestPermission(): Promise<{ status: AlbumPermissionStatus }>;
   /** Saves a picture into the album. Never rejects for a refusal: `isSuccess` is false. */
   saveImage(options: SaveImageOptions): Promise<SaveImageResult>;

@@ -5,10 +5,7 @@ import {
   type InstallerPlugin,
 } from './definitions';
 
-/**
- * A browser installs nothing; it can only open the store page in a new window. (The native half of the
- * installer is not in `android/` yet; see `index.ts`.)
- */
+/** A browser installs nothing; it can only open the store page in a new window. */
 export class InstallerWeb extends WebPlugin implements InstallerPlugin {
   async installApk(_options: { filePath: string; packageName: string }): Promise<{ result: string }> {
     throw this.unavailable(INSTALL_UNAVAILABLE_MESSAGE);

@@ -1,18 +1,9 @@
 import { Camera } from '@capacitor/camera';
-import { Capacitor, type PermissionState, registerPlugin } from '@capacitor/core';
+import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import type { AppPermission, AppPermissionsPlugin, PermissionOutcome } from './definitions';
+import { type AppPermission, type PermissionOutcome, UNASKED_PERMISSIONS } from './definitions';
 
 export * from './definitions';
-
-/**
- * Storage, file management and phone. Its native half (an Android plugin "AppPermissions") is not in
- * `android/` yet: on a phone without it a request is refused by the platform and answers
- * `notApplicable`; in a browser the web half answers.
- */
-export const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions', {
-  web: () => import('./web').then((m) => new m.AppPermissionsWeb()),
-});
 
 /**
  * A plugin's state after a request: asked again later ("prompt", "prompt-with-rationale") is a refusal
@@ -35,6 +26,7 @@ export function outcomeOf(state: PermissionState | 'limited' | undefined): Permi
 }
 
 async function ask(permission: AppPermission): Promise<PermissionOutcome> {
+  if (UNASKED_PERMISSIONS.includes(permission)) return 'notApplicable';
   switch (permission) {
     case 'camera':
     case 'photos': {
@@ -49,12 +41,13 @@ async function ask(permission: AppPermission): Promise<PermissionOutcome> {
       return outcomeOf(status.location);
     }
     default:
-      return (await AppPermissions.request({ permission })).outcome;
+      return 'notApplicable';
   }
 }
 
 /**
- * Asks the user for one permission and answers the outcome. Never rejects: a platform that cannot ask
+ * Asks the user for one permission, through the plugin that needs it (see `definitions.ts` for which
+ * asks for what), and answers the outcome. Never rejects: a platform that cannot ask
  * answers `notApplicable` (the failure is written to the diagnostic output).
  */
 export async function requestPermission(permission: AppPermission): Promise<PermissionOutcome> {

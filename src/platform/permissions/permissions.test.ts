@@ -47,6 +47,18 @@ describe('permission requests', () => {
     expect(geolocation.requestPermissions).toHaveBeenCalledWith({ permissions: ['location'] });
   });
 
+  it.each(['storage', 'manageExternalStorage', 'phone'] as const)(
+    'on a phone %s is asked of nobody, as nothing in the app needs it',
+    async (permission) => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      camera.requestPermissions.mockClear();
+      geolocation.requestPermissions.mockClear();
+      expect(await requestPermission(permission)).toBe('notApplicable');
+      expect(camera.requestPermissions).not.toHaveBeenCalled();
+      expect(geolocation.requestPermissions).not.toHaveBeenCalled();
+    },
+  );
+
   it('a request that fails answers notApplicable instead of rejecting', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,27 +1,144 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UrlLauncher } from './index';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-describe('opening addresses in a browser', () => {
-  afterEach(() => vi.restoreAllMocks());
+/**
+ * The app-launcher plugin as its Android source behaves: `openUrl` starts the system's view of the
+ * address and answers `completed` false when no app takes it; it rejects only an absent address. A
+ * phone whose app lacks the native half rejects with the code "UNIMPLEMENTED".
+ */
+const launcher = vi.hoisted(() => ({
+  apps: new Set<string>(['tel', 'https', 'mailto']),
+  missing: false,
+  opened: [] as string[],
+  openUrl: vi.fn(async ({ url }: { url?: string }) => {
+    if (launcher.missing) {
+      throw Object.assign(new Error('"AppLauncher" plugin is not implemented on android'), {
+        code: 'UNIMPLEMENTED',
+      });
+    }
+    if (url === undefined) throw new Error('Must provide a url to open');
+    const completed = launcher.apps.has(url.split(':')[0]);
+    if (completed) launcher.opened.push(url);
+    return { completed };
+  }),
+}));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 
+const {
+  checkAddress,
+  LAUNCHER_MISSING_MESSAGE,
+  NO_APP_MESSAGE,
+  NO_DIALLER_MESSAGE,
+  PHONE_INVALID_MESSAGE,
+  PHONE_MISSING_MESSAGE,
+  URL_REFUSED_MESSAGE,
+  UrlLauncher,
+} = await import('./index');
+const { HAND_OVER_FRAME_MS } = await import('./web');
+
+describe('which addresses are opened, and in what form', () => {
   it.each([
-    ['tel:13957000000', true],
-    ['tel:', false],
-    ['tel:139 5700', false],
-    ['https://example.com/a', true],
-    ['javascript:alert(1)', false],
-  ])('%s can be opened: %s', async (url, value) => {
-    expect(await UrlLauncher.canOpenUrl({ url })).toEqual({ value });
+    ['tel:13957000000', 'tel:13957000000'],
+    ['tel://13957000000', 'tel:13957000000'],
+    [' tel:139-5700 0000 ', 'tel:13957000000'],
+    ['tel:+86(571)8888.0000', 'tel:+8657188880000'],
+    ['tel:10086,1#', 'tel:10086,1%23'],
+    ['tel://', 'tel:'],
+    ['mailto:kf@example.com', 'mailto:kf@example.com'],
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['HTTP://example.com', 'HTTP://example.com'],
+  ])('%s is opened as %s', (url, form) => {
+    expect(checkAddress(url).url).toBe(form);
   });
 
-  it('follows a link to an openable address and refuses any other in words', async () => {
-    const clicked: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push(this.href);
-    });
-    expect(await UrlLauncher.openUrl({ url: 'tel:13957000000' })).toEqual({ completed: true });
-    await expect(UrlLauncher.openUrl({ url: 'tel:' })).rejects.toThrow('当前环境无法打开：tel:');
-    expect(clicked).toEqual(['tel:13957000000']);
-    expect(document.querySelectorAll('a')).toHaveLength(0);
+  it.each([
+    ['javascript:alert(1)', URL_REFUSED_MESSAGE],
+    ['file:///sdcard/a.apk', URL_REFUSED_MESSAGE],
+    ['https://', URL_REFUSED_MESSAGE],
+    ['', URL_REFUSED_MESSAGE],
+    ['tel:139abc', PHONE_INVALID_MESSAGE],
+    ['tel:139;rm -rf', PHONE_INVALID_MESSAGE],
+  ])('%s is refused: %s', (url, message) => {
+    expect(() => checkAddress(url)).toThrow(message);
+  });
+});
+
+describe('opening addresses on a phone', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    launcher.apps = new Set(['tel', 'https', 'mailto']);
+    launcher.missing = false;
+    launcher.opened = [];
+    launcher.openUrl.mockClear();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands the dialler the number in the form it reads, and an empty "tel:" opens it empty', async () => {
+    await UrlLauncher.openUrl({ url: 'tel://13957000000' });
+    await UrlLauncher.openUrl({ url: 'tel://' });
+    await UrlLauncher.openUrl({ url: 'https://example.com/' });
+    expect(launcher.opened).toEqual(['tel:13957000000', 'tel:', 'https://example.com/']);
+  });
+
+  it.each([
+    ['a phone without a dialler', 'tel:13957000000', 'tel', NO_DIALLER_MESSAGE],
+    ['a phone without a browser', 'https://example.com/', 'https', NO_APP_MESSAGE],
+    ['a phone without a mail app', 'mailto:kf@example.com', 'mailto', NO_APP_MESSAGE],
+  ])('on %s rejects in words that never name the address', async (_what, url, scheme, message) => {
+    launcher.apps.delete(scheme);
+    const error = await UrlLauncher.openUrl({ url }).catch((e: Error) => e);
+    expect(error).toEqual(new Error(message));
+    expect(String(error)).not.toContain('13957000000');
+  });
+
+  it('says so when the app carries no native launcher', async () => {
+    launcher.missing = true;
+    await expect(UrlLauncher.openUrl({ url: 'tel:13957000000' })).rejects.toThrow(LAUNCHER_MISSING_MESSAGE);
+  });
+
+  it('refuses another scheme before the system sees it', async () => {
+    await expect(UrlLauncher.openUrl({ url: 'intent://scan#Intent;end' })).rejects.toThrow(
+      URL_REFUSED_MESSAGE,
+    );
+    expect(launcher.openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening addresses in a browser', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('hands "tel:" and "mailto:" over from a hidden frame, so that the page never starts unloading', async () => {
+    vi.useFakeTimers();
+    const unloading = vi.fn();
+    window.addEventListener('beforeunload', unloading);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+    await UrlLauncher.openUrl({ url: 'tel://13957000000' });
+    await UrlLauncher.openUrl({ url: 'mailto:kf@example.com' });
+    const frames = [...document.querySelectorAll('iframe')];
+    expect(frames.map((f) => f.getAttribute('src'))).toEqual(['tel:13957000000', 'mailto:kf@example.com']);
+    expect(frames.every((f) => f.style.display === 'none')).toBe(true);
+    vi.advanceTimersByTime(HAND_OVER_FRAME_MS);
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    expect(click).not.toHaveBeenCalled();
+    expect(unloading).not.toHaveBeenCalled();
+    window.removeEventListener('beforeunload', unloading);
+  });
+
+  it('opens a web address in a new window', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await UrlLauncher.openUrl({ url: 'https://example.com/a' });
+    expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener');
+  });
+
+  it.each([
+    ['tel:', PHONE_MISSING_MESSAGE],
+    ['tel:139 57x', PHONE_INVALID_MESSAGE],
+    ['javascript:alert(1)', URL_REFUSED_MESSAGE],
+  ])('refuses %s in words and hands nothing over', async (url, message) => {
+    await expect(UrlLauncher.openUrl({ url })).rejects.toThrow(message);
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
   });
 });

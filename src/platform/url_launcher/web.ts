@@ -1,30 +1,29 @@
 import { WebPlugin } from '@capacitor/core';
-import type { UrlLauncherPlugin, UrlOptions } from './definitions';
+import { checkAddress, PHONE_MISSING_MESSAGE, type UrlLauncherPlugin, type UrlOptions } from './definitions';
 
-/** The schemes a browser hands on: a phone's browser gives "tel:" to its dialler. */
-const OPENABLE = /^(?:tel:(?:\/\/)?\+?[0-9*#]+|https?:\/\/\S+|mailto:\S+)$/i;
+/** How long the hidden frame that handed a "tel:" or "mailto:" address over is kept. */
+export const HAND_OVER_FRAME_MS = 3000;
 
 /**
- * A browser opens an address by following a link. It cannot tell whether a dialler stands behind
- * "tel:", so a well-formed address counts as openable, and anything else is refused in words.
+ * A browser hands "tel:" and "mailto:" to the system's dialler or mail app from a hidden frame: a link
+ * followed by the page itself would start unloading it ("beforeunload"), and the page would lose what
+ * runs beside it (the development stand-in's service worker, for one). A web address opens in a new
+ * window. A browser cannot tell whether a dialler stands behind "tel:": a well-formed address counts as
+ * handed over, and anything else is refused in words.
  */
 export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
-  async canOpenUrl({ url }: UrlOptions): Promise<{ value: boolean }> {
-    return { value: typeof document !== 'undefined' && OPENABLE.test(url) };
-  }
-
-  async openUrl({ url }: UrlOptions): Promise<{ completed: boolean }> {
-    if (!(await this.canOpenUrl({ url })).value) throw new Error(`当前环境无法打开：${url}`);
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
+  async openUrl({ url }: UrlOptions): Promise<void> {
+    const address = checkAddress(url);
+    if (address.kind === 'tel' && address.number === '') throw new Error(PHONE_MISSING_MESSAGE);
+    if (address.kind === 'web') {
+      window.open(address.url, '_blank', 'noopener');
+      return;
     }
-    return { completed: true };
+    const frame = document.createElement('iframe');
+    frame.style.display = 'none';
+    frame.setAttribute('aria-hidden', 'true');
+    frame.src = address.url;
+    document.body.appendChild(frame);
+    setTimeout(() => frame.remove(), HAND_OVER_FRAME_MS);
   }
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type MockMember, memberApiDefaults } from '../../../../mock/handlers/member_api';
 import { VipListEntity } from '../../../models/member/vip_list_entity';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { MemberAPI } from '../../../request/member_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
@@ -71,7 +72,7 @@ describe('MemberManagePage', () => {
   it('draws a row: the name cut to 4, at most 3 chips, the certificate note, a broken colour in grey', async () => {
     const { memberLabelGroups } = memberApiDefaults();
     memberLabelGroups[1].labels[0].colour = 'green';
-    const launch = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const launch = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
     await open({
       memberLabelGroups,
       members: [
@@ -90,7 +91,7 @@ describe('MemberManagePage', () => {
 
     fireEvent.click(within(first).getByRole('button', { name: '拨打电话' }));
     await waitFor(() => expect(launch).toHaveBeenCalled());
-    expect((launch.mock.contexts[0] as HTMLAnchorElement).href).toBe('tel:13900000001');
+    expect(launch.mock.calls[0][0].url).toBe('tel:13900000001');
     // a member without a phone is not called, and the row does not open either
     await settle(() => fireEvent.click(within(second).getByRole('button', { name: '拨打电话' })));
     expect(launch).toHaveBeenCalledTimes(1);

@@ -16,6 +16,7 @@ import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { MemberInfoTabPage } from '../feature_pages';
+import { launchURL } from '../history/launch_url';
 import { coinIconName, coinWord, isIncomeAmount } from './coin_kind';
 import memberPlaceholder from './images/img_sub_hymr.svg';
 import { CallIcon, CertificateIcon, CoinIcon, CouponStamp, GenderIcon, TypePicture } from './ledger_images';
@@ -132,13 +133,14 @@ function MemberCard({ member }: { member: LanbiDetailDataProjAppMemberDTO }) {
             <span className="ledger-member__baby">{StringUtil.getString(member.babyMonth)}</span>
           </span>
         </button>
-        <a
+        <button
+          type="button"
           className="ledger-member__call"
-          href={`tel:${StringUtil.getString(member.phone)}`}
           aria-label="拨打电话"
+          onClick={() => void launchURL(`tel:${StringUtil.getString(member.phone)}`)}
         >
           <CallIcon />
-        </a>
+        </button>
       </div>
     </section>
   );

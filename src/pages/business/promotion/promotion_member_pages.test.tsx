@@ -10,6 +10,7 @@ import {
   MemberRecordListEntity,
 } from '../../../models/promotion/member_record_list_entity';
 import { MemberScoreRecordListEntity } from '../../../models/promotion/member_score_record_list_entity';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { MineAPI } from '../../../request/mine_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
@@ -196,8 +197,8 @@ describe('PromotionMemberPage', () => {
 
   it('calls the member through the phone without opening the detail; a member without a number is not called', async () => {
     const dialled: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      dialled.push(this.href);
+    vi.spyOn(UrlLauncher, 'openUrl').mockImplementation(async ({ url }) => {
+      dialled.push(url);
     });
     const page = await openPage(<PromotionMemberPage actId="5001" type="1" />, {
       seed: { incentiveMembers: seedMembers(2, (i) => (i === 1 ? { phone: '' } : {})) },

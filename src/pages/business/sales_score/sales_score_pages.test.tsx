@@ -8,6 +8,7 @@ import { settle } from '../../../test/render_app';
 import { visibleToasts } from '../../../utils/toast_util';
 import { launchURL } from '../history/launch_url';
 import { SalesPerformancePage, seriesLabel, seriesOfTab } from './sales_performance_page';
+import { callMember } from './sales_score_call';
 import { barEnds } from './sales_score_views';
 
 vi.mock('../history/launch_url', async (original) => ({
@@ -43,6 +44,7 @@ const pages = (page: OpenedPage) => page.requestsTo(LIST).map((r) => r.query.pag
 
 beforeEach(() => {
   vi.mocked(launchURL).mockReset();
+  vi.mocked(launchURL).mockResolvedValue(true);
 });
 
 describe('SalesPerformancePage', () => {
@@ -115,11 +117,12 @@ describe('SalesPerformancePage', () => {
     expect(page.requestsTo(INFO)).toHaveLength(1);
   });
 
-  it('a call is stamped first, reloads the list and only then dials "tel:"', async () => {
+  it('a call is stamped first, then dialled "tel:", and once the dialler has it the list reloads', async () => {
     const page = await open();
     let stampedBeforeDial = -1;
     vi.mocked(launchURL).mockImplementation(async () => {
       stampedBeforeDial = page.requestsTo(CALL).length;
+      return true;
     });
     await settle(() =>
       fireEvent.click(
@@ -156,6 +159,46 @@ describe('SalesPerformancePage', () => {
     expect(pages(page)).toEqual(['1']);
     expect(visibleToasts()).not.toContain('今日已回访');
   });
+
+  it('a dialler that cannot open: the stamp went out, but neither page records the call', async () => {
+    const page = await open();
+    vi.mocked(launchURL).mockResolvedValue(false);
+    await settle(() =>
+      fireEvent.click(
+        within(screen.getAllByTestId('ss-member')[1]).getByRole('button', { name: '拨打电话' }),
+      ),
+    );
+    await waitFor(() => expect(launchURL).toHaveBeenCalledWith('tel:136****2211'));
+    await settle();
+    expect(page.requestsTo(CALL)).toHaveLength(1);
+    expect(pages(page)).toEqual(['1']);
+
+    await settle(() => fireEvent.click(screen.getAllByTestId('ss-member')[0]));
+    await waitFor(() => expect(screen.getAllByTestId('ss-record')).toHaveLength(2));
+    const before = screen.getByTestId('ss-last-call').textContent;
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '拨打电话' })));
+    await waitFor(() => expect(launchURL).toHaveBeenCalledWith('tel:139****5678'));
+    await settle();
+    expect(page.requestsTo(CALL)).toHaveLength(2);
+    expect(screen.getByTestId('ss-last-call').textContent).toBe(before);
+  });
+
+  it.each([
+    ['no phone', null, '没有可拨打的电话号码'],
+    ['a phone no dialler takes', '139-abc', '电话号码格式不正确，无法拨打'],
+  ])(
+    'a member with %s: nothing is stamped or dialled, and the toast says why',
+    async (_what, phone, text) => {
+      const page = await open();
+      const call = await callMember({ route: null, mounted: true }, '20001', '880001', phone, () => {
+        throw new Error('recorded a call that was never made');
+      });
+      expect(call).toBe(false);
+      expect(page.requestsTo(CALL)).toHaveLength(0);
+      expect(launchURL).not.toHaveBeenCalled();
+      expect(visibleToasts()).toContain(text);
+    },
+  );
 
   it('a row opens its purchases with the page series; closing it reloads the list', async () => {
     const page = await open();

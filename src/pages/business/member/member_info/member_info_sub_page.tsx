@@ -132,7 +132,7 @@ export function MemberInfoSubPage({
         <Button
           fill="outline"
           style={{ width: 'calc((100vw - 100px) / 2)', height: 44, flex: 'none' }}
-          onClick={() => launchURL(`tel:${StringUtil.getString(detail?.phone)}`)}
+          onClick={() => void launchURL(`tel:${StringUtil.getString(detail?.phone)}`)}
         >
           <PhoneFill /> 联系会员
         </Button>

@@ -5,6 +5,7 @@ import { decode } from '../../../../json/decoded';
 import { MemberBabyData } from '../../../../models/member/member_baby_entity';
 import { VipRecordData } from '../../../../models/member/vip_record_entity';
 import '../../../../models/registry';
+import { UrlLauncher } from '../../../../platform/url_launcher';
 import { HttpManager } from '../../../../request/http_manager';
 import { openPage } from '../../../../test/open_page';
 import { settle } from '../../../../test/render_app';
@@ -124,11 +125,11 @@ describe('MemberInfoTabPage', () => {
   });
 
   it('calls the member with "tel:" and the phone', async () => {
-    const launch = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const launch = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
     await open();
     fireEvent.click(screen.getByRole('button', { name: /联系会员/ }));
     await waitFor(() => expect(launch).toHaveBeenCalled());
-    expect((launch.mock.contexts[0] as HTMLAnchorElement).href).toBe('tel:13912345678');
+    expect(launch.mock.calls[0][0].url).toBe('tel:13912345678');
   });
 });
 
