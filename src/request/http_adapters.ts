@@ -84,7 +84,10 @@ export class TransferWatch {
     if (this.stopped || !(ms > 0)) return;
     this.timer = setTimeout(() => {
       this.stop();
-      const phase = this.headSeen ? 'receive' : this.sentAny ? 'send' : 'connect';
+      // Only a transfer has a send phase (its stall rule counts the bytes going out); any other request
+      // without an answer head has met the connect time-out, however much of its body went out.
+      const transfer = this.config.stallTimeoutMs !== undefined;
+      const phase = this.headSeen ? 'receive' : transfer && this.sentAny ? 'send' : 'connect';
       this.fail(timeoutError(phase, ms, this.config));
     }, ms);
   }
