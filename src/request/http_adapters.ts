@@ -421,8 +421,11 @@ async function nativeFormData(form: FormData): Promise<unknown[]> {
  * Over the native HTTP calls: the connect time-out is the native one; a transfer gets the stall
  * time-out as the native read time-out (which restarts with every byte), everything else none. The
  * native call reports no progress: one report comes when the body is complete. Answer headers come with
- * lower-case names, so "set-cookie" reaches the cookie rule. The native side parses a JSON answer
- * itself; that value is written back to JSON text for the manager's decoder.
+ * lower-case names, so "set-cookie" reaches the cookie rule. A text answer is asked for as "text" in so
+ * many words, which the native handler, as patched at install time (scripts/patch_native_http.mjs),
+ * answers with the body as the server sent it, whatever its content type: the manager's decoder then
+ * keeps 64-bit ids and reals such as 12.0 exact. A handler without that patch parses a JSON answer
+ * itself; that value, already inexact, is written back to JSON text.
  */
 export function capacitorAdapter(plugin: NativeHttp): AxiosAdapter {
   return (config) =>
