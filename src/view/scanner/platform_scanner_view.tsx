@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { textForm } from '../../json/decoded';
 import { type PdaMethodCallHandler, PdaScannerChannel } from '../../platform/pda_scanner';
-import { BarcodeInput, MyDialog } from '../../utils/dialog';
+import { showCodeEntryDialog } from '../../utils/dialog';
 import { type AppRoute, type BuildContext, MyRouter, useBuildContext, useRoute } from '../../utils/my_router';
 import {
   type CameraScanner,
@@ -45,26 +45,13 @@ export const scanClock = {
 const phoneCamera = (): CameraScanner => new VideoCameraScanner();
 
 /**
- * The manual-entry dialog. Completes with the typed text on "确定" (null when the field was never
- * edited, "" when it was emptied again) and with null on "取消" or a dismissal. `onShown` receives the
- * dialog's route.
+ * The manual-entry dialog. Completes with the typed text on "确定" or Enter (null when the field was
+ * never edited, "" when it was emptied again) and with null on "取消" or a dismissal. Its field has the
+ * keyboard focus from the start. `onShown` receives the dialog's route.
  */
 function showInputDialog(context: BuildContext | null, onShown: (route: AppRoute | undefined) => void) {
   return new Promise<string | null>((resolve) => {
-    let typed: string | null = null;
-    const removed = MyDialog.showCustomDialog(context, {
-      title: '手动输入',
-      customBody: (
-        <BarcodeInput
-          autoFocus
-          onChange={(text) => {
-            typed = text;
-          }}
-        />
-      ),
-      sureBtnCallback: () => resolve(typed),
-      cancelBtnCallback: () => resolve(null),
-    });
+    const removed = showCodeEntryDialog(context, '手动输入', resolve, () => resolve(null));
     onShown(MyRouter.navigatorKey.currentState.topRoute);
     void removed.then(() => resolve(null));
   });
