@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
-import { e2ePort as port, pdaPort } from './e2e/ports';
+import { pdaPort, e2ePort as port } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
