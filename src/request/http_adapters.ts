@@ -422,7 +422,7 @@ async function nativeFormData(form: FormData): Promise<unknown[]> {
  * time-out as the native read time-out (which restarts with every byte), everything else none. The
  * native call reports no progress: one report comes when the body is complete. Answer headers come with
  * lower-case names, so "set-cookie" reaches the cookie rule. A text answer is asked for as "text" in so
- * many words, which the native handler, as patched at install time (scripts/patch_native_http.mjs),
+ * many words, which the native handler, as patched at install time (scripts/native_patches.mjs),
  * answers with the body as the server sent it, whatever its content type: the manager's decoder then
  * keeps 64-bit ids and reals such as 12.0 exact. A handler without that patch parses a JSON answer
  * itself; that value, already inexact, is written back to JSON text.
