@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Settings } from '../../config/settings';
 import { textForm } from '../../json/decoded';
 import { type PdaMethodCallHandler, PdaScannerChannel } from '../../platform/pda_scanner';
 import { showCodeEntryDialog } from '../../utils/dialog';
@@ -124,7 +125,7 @@ export function PlatformScannerView({
     };
   }, [cameraFactory, accepting, close]);
 
-  // The PDA's scanner channel.
+  // The PDA's scanner channel: on Android its broadcast receiver is registered while this screen is open.
   useEffect(() => {
     const handler: PdaMethodCallHandler = async (method, argument) => {
       if (method !== 'scanResult' || !accepting()) return null;
@@ -142,6 +143,7 @@ export function PlatformScannerView({
       }
       return 'success';
     };
+    PdaScannerChannel.setBroadcast({ action: Settings.pdaScanAction, extra: Settings.pdaScanExtra });
     return PdaScannerChannel.installMethodCallHandler(handler);
   }, [accepting, close]);
 
