@@ -1,4 +1,4 @@
-import { expect, openHome, requestBodies, snapshot, test } from './fixtures';
+import { expect, openApp, openHome, requestBodies, type ShellProbe, snapshot, test } from './fixtures';
 import { pdaBaseURL } from './ports';
 
 // The PDA build: the bill pages show "手输条码" in place of their camera buttons.
@@ -38,4 +38,19 @@ test('a keyboard-output scanner: each code typed with its Enter right after the 
   await page.getByRole('tab', { name: '编码明细' }).tap();
   await expect(page.getByTestId('bill-code')).toHaveCount(20);
   await snapshot(page, 'pda-goods-in-codes');
+});
+
+test('the scanner screen\'s "手动输入" takes a keyboard-output scan with its Enter', async ({ page }) => {
+  await openApp(page);
+  const scanned = page.evaluate(() =>
+    (
+      window as unknown as { __shell: ShellProbe & { openScanner(): Promise<string | null> } }
+    ).__shell.openScanner(),
+  );
+  await page.getByRole('button', { name: '手动输入' }).tap();
+  await page.keyboard.type('https://qr.qev.cn/p/6901234567892');
+  await page.keyboard.press('Enter');
+  await expect(scanned).resolves.toBe('https://qr.qev.cn/p/6901234567892');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(0);
 });
