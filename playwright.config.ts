@@ -1,8 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
-
-// E2E_PORT lets several checkouts on one machine run their end-to-end tests side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
+import { pdaPort, e2ePort as port } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,10 +32,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e --port ${port}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e --port ${port}`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      // the PDA build (e2e/pda.spec.ts): the same end-to-end build with the PDA flag set, a few seconds more
+      command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e-pda && npx vite preview --mode e2e --outDir dist-e2e-pda --bypass-lock --port ${pdaPort}`,
+      env: { VITE_IS_PDA: 'true' },
+      url: `http://127.0.0.1:${pdaPort}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

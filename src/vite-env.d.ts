@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_DOWNLOAD_FOLDER_NAME?: string;
   readonly VITE_MATERIAL_HOST?: string;
+  readonly VITE_PDA_SCAN_ACTION?: string;
+  readonly VITE_PDA_SCAN_EXTRA?: string;
   /** "true" in builds made for a handheld scanner. */
   readonly VITE_IS_PDA?: string;
 }

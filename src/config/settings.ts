@@ -29,6 +29,13 @@ export const Settings = {
   downloadFolderName: setting(env.VITE_DOWNLOAD_FOLDER_NAME, 'qevstore'),
   /** The review account for which the Mine page offers "注销账号" on iOS (one capital letter, six digits). */
   reviewUserCode: setting(env.VITE_REVIEW_USER_CODE, 'K372915'),
+  /**
+   * The broadcast a PDA's scanner sends each code with (set to broadcast output): its intent action and
+   * the name of the extra that holds the code. Urovo's values unless the build sets others (the README
+   * lists those of the common makers).
+   */
+  pdaScanAction: setting(env.VITE_PDA_SCAN_ACTION, 'android.intent.ACTION_DECODE_DATA'),
+  pdaScanExtra: setting(env.VITE_PDA_SCAN_EXTRA, 'barcode_string'),
   /** Host of the material library's detail pages; the production host unless set. */
   materialHost: setting(env.VITE_MATERIAL_HOST, setting(env.VITE_API_HOST, 'store-api.example.com')),
 } as const;

@@ -73,33 +73,14 @@ describe('usePdaHandleScanMixin', () => {
 });
 
 describe('the PDA channel on a bill page', () => {
-  afterEach(() => {
-    config.pda = true;
-  });
-
-  it('turns each scanResult into one PdaScanEvent for the page on top, and gives the channel back', async () => {
+  it('is left alone: a bill page holds no handler, so no broadcast receiver is registered for it', async () => {
     const { pdaScannerWeb } = await import('../platform/pda_scanner/web');
     const { PdaScannerChannel } = await import('../platform/pda_scanner');
     const scans: string[] = [];
     renderApp(<BillDetailPage scans={scans} />);
     await settle();
-    await PdaScannerChannel.ready();
-    let answer: string | null = null;
-    await settle(async () => {
-      answer = await pdaScannerWeb.injectScanResult('QR6001100001');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(answer).toBe('success');
-    expect(scans).toEqual(['QR6001100001']);
-    await settle(() => MyRouter.navigatorKey.currentState.reset());
     expect(PdaScannerChannel.methodCallHandler).toBeNull();
-  });
-
-  it('takes nothing from the channel on a phone', async () => {
-    config.pda = false;
-    const { PdaScannerChannel } = await import('../platform/pda_scanner');
-    renderApp(<BillDetailPage scans={[]} />);
-    await settle();
-    expect(PdaScannerChannel.methodCallHandler).toBeNull();
+    await expect(pdaScannerWeb.injectScanResult('QR6001100001')).resolves.toBeNull();
+    expect(scans).toEqual([]);
   });
 });

@@ -39,6 +39,8 @@ const PLUGIN_MANIFEST_NEEDS: Record<string, readonly Entry[]> = {
   '@capacitor/screen-orientation': [],
   '@capacitor/share': ['provider:androidx.core.content.FileProvider'],
   '@capacitor/status-bar': [],
+  // receives the PDA scanner's broadcasts only: its file provider and storage permission are removed
+  '@moodlehq/cordova-plugin-intent': [],
   'cordova-plugin-wechat': [
     'permission:INTERNET',
     'permission:ACCESS_NETWORK_STATE',
@@ -95,10 +97,15 @@ function importedPackages(): Set<string> {
   return found;
 }
 
-function manifestEntries(path: string): Entry[] {
+const TOOLS_NS = 'http://schemas.android.com/tools';
+
+/** The entries a manifest declares; with `removed`, those it strikes from the merged manifest instead. */
+function manifestEntries(path: string, removed = false): Entry[] {
   const doc = new DOMParser().parseFromString(read(path), 'application/xml');
   const name = (e: Element) => e.getAttributeNS(ANDROID_NS, 'name') ?? e.getAttribute('android:name') ?? '';
-  const of = (tag: string) => [...doc.getElementsByTagName(tag)];
+  const isRemoval = (e: Element) =>
+    (e.getAttributeNS(TOOLS_NS, 'node') ?? e.getAttribute('tools:node')) === 'remove';
+  const of = (tag: string) => [...doc.getElementsByTagName(tag)].filter((e) => isRemoval(e) === removed);
   return [
     ...of('uses-permission').map(
       (e) => `permission:${name(e).replace(/^android\.permission\./, '')}` as Entry,
@@ -187,7 +194,11 @@ describe('the generated Android project', () => {
 
   it('declares in the manifests exactly what the rows ask for', () => {
     const asked = askedFor();
-    const present = new Set([...manifestEntries(APP_MANIFEST), ...manifestEntries(CORDOVA_MANIFEST)]);
+    // the build merges the manifests; what the app's manifest marks `tools:node="remove"` is struck out
+    const struck = new Set(manifestEntries(APP_MANIFEST, true));
+    const present = new Set(
+      [...manifestEntries(APP_MANIFEST), ...manifestEntries(CORDOVA_MANIFEST)].filter((e) => !struck.has(e)),
+    );
     const problems = [
       ...[...asked]
         .filter(([entry]) => !present.has(entry))

@@ -3,11 +3,18 @@
 // reach the manager (cookie, binary bodies, failures, redirects).
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonReal } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { MemoryCookieStore } from './cookie_store';
 import { capacitorAdapter, type NativeHttp } from './http_adapters';
-import { FORM_TYPE, HttpManager, type HttpManagerOptions, NOT_HTTPS_TEXT } from './http_manager';
+import {
+  FORM_TYPE,
+  HttpManager,
+  type HttpManagerOptions,
+  httpPostJson,
+  NOT_HTTPS_TEXT,
+} from './http_manager';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../utils/toast_util', () => ({ showToast: (text: string) => toasts.push(text) }));
@@ -26,6 +33,31 @@ const plugin: NativeHttp = {
 const reply =
   (status: number, data: unknown, headers: Record<string, string> = {}) =>
   async (options: HttpOptions): Promise<HttpResponse> => ({ status, data, headers, url: options.url });
+
+/**
+ * What the Android handler (HttpRequestHandler.readData, with the repository's patch) makes of a body the
+ * server sent as `text`: "text" asked for in so many words gives the text; otherwise a JSON content type
+ * is parsed natively and reaches the page as a JavaScript value (org.json keeps a long exact, but the
+ * web view's JSON parse of the bridge message does not, and writes 12.0 as 12); binary types give
+ * base64; anything else the text.
+ */
+const served =
+  (status: number, text: string, contentType = 'application/json;charset=UTF-8') =>
+  async (options: HttpOptions): Promise<HttpResponse> => {
+    const headers = { 'Content-Type': contentType };
+    const base = { status, headers, url: options.url };
+    if (options.responseType === 'text') return { ...base, data: text };
+    if (contentType.includes('application/json')) {
+      const trimmed = text.trim();
+      if (trimmed === '') return { ...base, data: '' };
+      const quoted = /^".*"$/.test(trimmed);
+      return { ...base, data: quoted ? trimmed.slice(1, -1) : JSON.parse(trimmed) };
+    }
+    if (options.responseType === 'arraybuffer' || options.responseType === 'blob') {
+      return { ...base, data: btoa(String.fromCharCode(...new TextEncoder().encode(text))) };
+    }
+    return { ...base, data: text };
+  };
 
 function manager(options: HttpManagerOptions = {}) {
   SharedPreferences.setMockInitialValues({});
@@ -49,7 +81,8 @@ describe('the native transport', () => {
   it('asks with the connect time-out and no read limit, keeps the captcha cookie and sends it back', async () => {
     const { http, cookies } = manager();
     answers = [
-      // the plugin parses a JSON answer itself and folds repeated headers with ", "
+      // a handler without the repository's patch parses a JSON answer itself; it folds repeated headers
+      // with ", "
       reply(
         200,
         { code: 0, errMsg: 'ok', data: 'data:image/png;base64,AAAA' },
@@ -83,6 +116,26 @@ describe('the native transport', () => {
     expect(asked[0].headers?.cookie).toBeUndefined();
     expect(asked[1]).toMatchObject({ url: `${BASE}api/next?b=x+y`, method: 'GET', data: undefined });
     expect(asked[1].headers?.cookie).toBe('vantoriaSESSION=n1');
+  });
+
+  it('hands the text the server sent to the decoder: a 64-bit id and 12.0 arrive exactly', async () => {
+    const { http } = manager();
+    const text =
+      '{"code":0,"errMsg":"ok","data":{"id":9007199254740993,"price":12.0,"list":[{"id":-9007199254740995}]}}';
+    answers = [served(200, text), served(200, text)];
+    const got = await http.request(BaseEntity, 'GET', 'api/goods', null);
+    const posted = await httpPostJson(BaseEntity, 'api/goods', { params: { id: 9007199254740993n } });
+    for (const entity of [got, posted]) {
+      const data = entity?.data as Map<string, unknown>;
+      expect(data.get('id')).toBe(9007199254740993n);
+      expect(data.get('price')).toEqual(new JsonReal(12));
+      expect((data.get('list') as Map<string, unknown>[])[0].get('id')).toBe(-9007199254740995n);
+    }
+    expect(asked.map((a) => a.responseType)).toEqual(['text', 'text']);
+    expect(asked[1].data).toBe('{"id":9007199254740993}');
+    // what the handler's own JSON parse would have handed over instead
+    const parsed = await served(200, text)({ url: BASE, responseType: 'json' });
+    expect((parsed.data as { data: { id: number } }).data.id).toBe(9007199254740992);
   });
 
   it('downloads a binary body with the stall limit as read time-out, reporting the whole at the end', async () => {

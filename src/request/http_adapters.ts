@@ -84,7 +84,10 @@ export class TransferWatch {
     if (this.stopped || !(ms > 0)) return;
     this.timer = setTimeout(() => {
       this.stop();
-      const phase = this.headSeen ? 'receive' : this.sentAny ? 'send' : 'connect';
+      // Only a transfer has a send phase (its stall rule counts the bytes going out); any other request
+      // without an answer head has met the connect time-out, however much of its body went out.
+      const transfer = this.config.stallTimeoutMs !== undefined;
+      const phase = this.headSeen ? 'receive' : transfer && this.sentAny ? 'send' : 'connect';
       this.fail(timeoutError(phase, ms, this.config));
     }, ms);
   }
@@ -418,8 +421,11 @@ async function nativeFormData(form: FormData): Promise<unknown[]> {
  * Over the native HTTP calls: the connect time-out is the native one; a transfer gets the stall
  * time-out as the native read time-out (which restarts with every byte), everything else none. The
  * native call reports no progress: one report comes when the body is complete. Answer headers come with
- * lower-case names, so "set-cookie" reaches the cookie rule. The native side parses a JSON answer
- * itself; that value is written back to JSON text for the manager's decoder.
+ * lower-case names, so "set-cookie" reaches the cookie rule. A text answer is asked for as "text" in so
+ * many words, which the native handler, as patched at install time (scripts/native_patches.mjs),
+ * answers with the body as the server sent it, whatever its content type: the manager's decoder then
+ * keeps 64-bit ids and reals such as 12.0 exact. A handler without that patch parses a JSON answer
+ * itself; that value, already inexact, is written back to JSON text.
  */
 export function capacitorAdapter(plugin: NativeHttp): AxiosAdapter {
   return (config) =>

@@ -468,6 +468,16 @@ describe('time and cut-off answers', () => {
     expect(visibleToasts()).toEqual([expect.stringMatching(/^SyntaxError: /)]);
   });
 
+  it('words a JSON post that has no answer head within the connect limit as a connect time-out', async () => {
+    manager({}, { connectTimeoutMs: 400 });
+    answer = () => {};
+    const failure = await httpPostJson(BaseEntity, 'api/silent', { params: { a: '1'.repeat(2000) } }).catch(
+      (e: unknown) => e,
+    );
+    expect((failure as Error).message).toBe('Connecting timed out [400ms]');
+    expect(visibleToasts()).toEqual(['Connecting timed out [400ms]']);
+  });
+
   it('ends an upload whose server never answers, with its toast, and removes its dialog', async () => {
     const { http } = manager({}, { ...quick, readFile: async () => new Blob(['JPEG']) });
     navigator().push('form', { name: 'Form' });

@@ -110,6 +110,71 @@ describe('MyDialog', () => {
   });
 });
 
+describe('the code-entry dialog and a keyboard-output scanner', () => {
+  /** A page whose "手输条码" button opens the dialog, as the bill pages' does. */
+  function openerPage(action: (text: string) => void) {
+    renderApp(
+      <button type="button" onClick={() => void MyDialog.showInputFiledDialog(null, action)}>
+        手输条码
+      </button>,
+    );
+    const opener = screen.getByRole('button', { name: '手输条码' });
+    opener.focus();
+    return opener;
+  }
+  /** What a scanner types: one keydown per character (each with its input), then Enter. */
+  function scannerKeys(target: () => Element, code: string) {
+    for (const key of code) {
+      const at = target();
+      if (!fireEvent.keyDown(at, { key })) continue;
+      if (at instanceof HTMLInputElement) fireEvent.change(at, { target: { value: at.value + key } });
+    }
+    fireEvent.keyDown(target(), { key: 'Enter' });
+  }
+
+  it('takes the focus when it opens; the code and its Enter confirm once and open nothing more', async () => {
+    const action = vi.fn();
+    const opener = openerPage(action);
+    await settle(() => fireEvent.click(opener));
+    const field = screen.getByLabelText('条码');
+    expect(document.activeElement).toBe(field);
+    await settle(() => scannerKeys(() => document.activeElement ?? document.body, 'QR6001100002'));
+    expect(action.mock.calls).toEqual([['QR6001100002']]);
+    expect(names()).toEqual(['home']);
+    // a stray second Enter finds no button to press
+    await settle(() => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Enter' }));
+    expect(names()).toEqual(['home']);
+  });
+
+  it('keeps the keys that arrive in the tick of the tap, before the dialog is drawn, off the button', async () => {
+    const action = vi.fn();
+    const opener = openerPage(action);
+    const opened = vi.fn();
+    opener.addEventListener('keydown', opened);
+    // the dialog opened (as the tap does) and the scanner's keys in one go: nothing is drawn in between
+    void MyDialog.showInputFiledDialog(null, action);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    scannerKeys(() => document.activeElement ?? document.body, 'A-17');
+    expect(opened).not.toHaveBeenCalled();
+    await settle();
+    await settle();
+    expect(action.mock.calls).toEqual([['A-17']]);
+    expect(names()).toEqual(['home']);
+  });
+
+  it('"确定" tapped twice, or after Enter, hands the code on once', async () => {
+    const action = vi.fn();
+    const opener = openerPage(action);
+    await settle(() => fireEvent.click(opener));
+    fireEvent.change(screen.getByLabelText('条码'), { target: { value: 'B-2' } });
+    const sure = screen.getByRole('button', { name: '确定' });
+    fireEvent.keyDown(screen.getByLabelText('条码'), { key: 'Enter' });
+    fireEvent.click(sure);
+    fireEvent.click(sure);
+    expect(action.mock.calls).toEqual([['B-2']]);
+  });
+});
+
 describe('LoadingDialog', () => {
   it('dismissing the first of two removes only it; an alert opened between them stays', async () => {
     renderApp(<p>page</p>);

@@ -14,8 +14,11 @@ export interface CustomDialogOptions {
   title?: string;
   /** Message under the title; absent: no message line. */
   msg?: string | null;
-  /** Extra content under the message. */
-  customBody?: ReactNode;
+  /**
+   * Extra content under the message; as a function it receives `confirm`, which does what "确定" does
+   * (a code field's Enter).
+   */
+  customBody?: ReactNode | ((confirm: () => void) => ReactNode);
   sureBtnTitle?: string;
   sureBtnCallback?: () => void;
   cancelBtnTitle?: string;
@@ -45,11 +48,16 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
     barrierDismissible = true,
   } = options;
 
-  // A button first removes this dialog's own route, then runs its callback.
+  // A button first removes this dialog's own route, then runs its callback; the first press is the only
+  // one (a second tap, or an Enter after a tap, within the same moment does nothing).
+  const answered = useRef(false);
   const press = (callback?: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
     close();
     callback?.();
   };
+  const confirm = press(sureBtnCallback);
   const button = (text: string, callback: (() => void) | undefined, sure: boolean, color?: string) => (
     <button type="button" className="my-dialog-button" onClick={press(callback)}>
       <span className={sure ? 'my-dialog-button__sure' : 'my-dialog-button__cancel'} style={{ color }}>
@@ -69,7 +77,7 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
             <div className="my-dialog-gap" />
           </>
         )}
-        {customBody}
+        {typeof customBody === 'function' ? customBody(confirm) : customBody}
       </div>
       <div className="my-dialog-line" />
       {isOnlySureBtn ? (
@@ -85,16 +93,108 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
   );
 }
 
-/** The one-line code field of the manual-entry dialogs. */
+/**
+ * The keys that come before a code field can take them. A PDA's scanner set to keyboard output types its
+ * code and Enter straight after the tap that opens the dialog, possibly before the dialog is drawn. From
+ * the dialog's opening until its field has the focus, printable keys and Enter are held here, and kept
+ * from the control that had the focus (the button that opened the dialog, which an Enter would press
+ * again); the field then takes them as typed.
+ */
+export class EarlyKeys {
+  private text = '';
+  private enter = false;
+  private typed = false;
+  private stopListening: (() => void) | null = null;
+
+  /** Starts holding the keys: call it where the dialog is opened, in the same tick as the tap. */
+  static start(): EarlyKeys {
+    const keys = new EarlyKeys();
+    if (typeof document === 'undefined') return keys;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.target instanceof HTMLElement && event.target.dataset.codeField !== undefined) return;
+      if (event.isComposing || event.ctrlKey || event.metaKey || event.altKey) return;
+      if (event.key === 'Enter') keys.enter = true;
+      else if (keys.enter) {
+        // keys after the Enter belong to no code of this dialog
+      } else if (event.key === 'Backspace') {
+        keys.text = keys.text.slice(0, -1);
+        keys.typed = true;
+      } else if ([...event.key].length === 1) {
+        keys.text += event.key;
+        keys.typed = true;
+      } else return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    document.addEventListener('keydown', onKey, true);
+    keys.stopListening = () => document.removeEventListener('keydown', onKey, true);
+    return keys;
+  }
+
+  /** Stops holding keys and hands over what came: the text (null when no key was typed) and the Enter. */
+  take(): { text: string | null; enter: boolean } {
+    this.stop();
+    const taken = { text: this.typed ? this.text : null, enter: this.enter };
+    this.text = '';
+    this.typed = false;
+    this.enter = false;
+    return taken;
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+}
+
+/**
+ * The one-line code field of the manual-entry dialogs. With `autoFocus` it takes the keyboard focus as
+ * soon as it is drawn (and the keys `earlyKeys` held until then); Enter runs `onEnter`.
+ */
 export function BarcodeInput({
   onChange,
+  onEnter,
   autoFocus = false,
+  earlyKeys,
 }: {
   onChange: (text: string) => void;
+  onEnter?: () => void;
   autoFocus?: boolean;
+  earlyKeys?: EarlyKeys;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  const latest = useRef({ onChange, onEnter });
+  useLayoutEffect(() => {
+    latest.current = { onChange, onEnter };
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the field is focused once, when drawn
+  useLayoutEffect(() => {
+    const input = field.current;
+    if (!autoFocus || !input) return;
+    let frame = 0;
+    const take = () => {
+      input.focus({ preventScroll: true });
+      // a field that cannot take the focus yet (its card still coming in) tries again on the next frame
+      if (document.activeElement !== input) {
+        frame = requestAnimationFrame(take);
+        return;
+      }
+      if (!earlyKeys) return;
+      const { text, enter } = earlyKeys.take();
+      if (text !== null) {
+        input.value = text + input.value;
+        latest.current.onChange(input.value);
+      }
+      if (enter) queueMicrotask(() => latest.current.onEnter?.());
+    };
+    take();
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <input
+      ref={field}
       className="my-dialog-input"
       type="text"
       inputMode="url"
@@ -103,11 +203,48 @@ export function BarcodeInput({
       spellCheck={false}
       placeholder=""
       aria-label="条码"
-      // biome-ignore lint/a11y/noAutofocus: a dialog that exists only to take this text may focus it
-      autoFocus={autoFocus}
-      onChange={(e) => onChange(e.target.value)}
+      enterKeyHint="done"
+      data-code-field=""
+      onChange={(e) => latest.current.onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        e.preventDefault();
+        latest.current.onEnter?.();
+      }}
     />
   );
+}
+
+/**
+ * A code-entry dialog titled `title`: one code field that has the keyboard focus from the start (a PDA's
+ * keyboard-output scanner types into it), "取消" and "确定". "确定", or Enter in the field, runs
+ * `onConfirm` once with the text (null when the field was never edited, "" when it was emptied again);
+ * "取消" runs `onCancel`. Call it in the tap that opens it. Completes once the dialog has been removed.
+ */
+export function showCodeEntryDialog(
+  context: BuildContext | null,
+  title: string,
+  onConfirm: (text: string | null) => void,
+  onCancel?: () => void,
+): Promise<void> {
+  const earlyKeys = EarlyKeys.start();
+  let typed: string | null = null;
+  const shown = MyDialog.showCustomDialog(context, {
+    title,
+    customBody: (confirm) => (
+      <BarcodeInput
+        autoFocus
+        earlyKeys={earlyKeys}
+        onChange={(text) => {
+          typed = text;
+        }}
+        onEnter={confirm}
+      />
+    ),
+    sureBtnCallback: () => onConfirm(typed),
+    cancelBtnCallback: onCancel,
+  });
+  return shown.finally(() => earlyKeys.stop());
 }
 
 function twoButtons(
@@ -209,20 +346,12 @@ export const MyDialog = {
     });
   },
 
-  /** "手输条码": one text field; "确定" hands the typed text (empty when nothing was typed) to `action`. */
+  /**
+   * "手输条码": one code field, focused from the start; "确定" or Enter hands the typed text (empty when
+   * nothing was typed) to `action`.
+   */
   showInputFiledDialog(context: BuildContext | null, action: (text: string) => void): Promise<void> {
-    let typed = '';
-    return MyDialog.showCustomDialog(context, {
-      title: '手输条码',
-      customBody: (
-        <BarcodeInput
-          onChange={(text) => {
-            typed = text;
-          }}
-        />
-      ),
-      sureBtnCallback: () => action(typed),
-    });
+    return showCodeEntryDialog(context, '手输条码', (text) => action(text ?? ''));
   },
 };
 

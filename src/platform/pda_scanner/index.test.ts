@@ -24,6 +24,7 @@ describe('PdaScannerChannel', () => {
       calls.push([method, argument]);
       return 'success';
     });
+    await PdaScannerChannel.ready();
     await expect(pdaScannerWeb.injectScanResult('6901234567892')).resolves.toBe('success');
     expect(calls).toEqual([['scanResult', '6901234567892']]);
     expect(pdaScannerWeb.sent).toEqual([{ method: 'answer', callId: expect.any(String), result: 'success' }]);
@@ -39,15 +40,29 @@ describe('PdaScannerChannel', () => {
       heard.push(`one-shot ${code}`);
       return null;
     });
+    await PdaScannerChannel.ready();
     await expect(pdaScannerWeb.injectScanResult('A1')).resolves.toBeNull();
     removeTop();
     await expect(pdaScannerWeb.injectScanResult('A2')).resolves.toBe('success');
     expect(heard).toEqual(['one-shot A1', 'embedded A2']);
   });
 
-  it('answers nothing when no handler is installed', async () => {
+  it('listens only while a handler is installed, and asks for the broadcast it was given', async () => {
     expect(PdaScannerChannel.methodCallHandler).toBeNull();
     await expect(pdaScannerWeb.injectScanResult('A1')).resolves.toBeNull();
+    expect(pdaScannerWeb.listening).toBe(false);
+    PdaScannerChannel.setBroadcast({ action: 'nlscan.action.SCANNER_RESULT', extra: 'SCAN_BARCODE1' });
+    const remove = PdaScannerChannel.installMethodCallHandler(async () => 'success');
+    await PdaScannerChannel.ready();
+    expect(pdaScannerWeb.listening).toBe(true);
+    expect(pdaScannerWeb.broadcast).toEqual({
+      action: 'nlscan.action.SCANNER_RESULT',
+      extra: 'SCAN_BARCODE1',
+    });
+    remove();
+    remove();
+    await vi.waitFor(() => expect(pdaScannerWeb.listening).toBe(false));
+    await expect(pdaScannerWeb.injectScanResult('A2')).resolves.toBeNull();
   });
 
   it('answers nothing when the handler fails', async () => {

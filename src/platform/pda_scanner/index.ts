@@ -1,15 +1,17 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import type { PdaMethodCall, PdaScannerPlugin } from './definitions';
+import type { PdaBroadcast, PdaMethodCall, PdaScannerPlugin } from './definitions';
 
 export * from './definitions';
 
 /**
- * The PDA scanner channel. Its native half (an Android plugin "PdaScanner" bridging the scanner's
- * broadcasts) is not in `android/` yet: on a phone without it the channel stays silent (no scans
- * arrive); in a browser the web half, played by tests and the development build, stands in.
+ * The PDA scanner channel. On Android its native half is the intent plugin's broadcast receiver
+ * (`./broadcast`), which takes the scanner's broadcast output; a scanner set to keyboard output types
+ * into the focused code field instead and needs no channel. iOS has no such scanners: the channel stays
+ * silent there. In a browser the web half, played by tests and the development build, stands in.
  */
 export const PdaScanner = registerPlugin<PdaScannerPlugin>('PdaScanner', {
   web: () => import('./web').then((m) => m.pdaScannerWeb),
+  android: () => import('./broadcast').then((m) => new m.PdaBroadcastScanner()),
 });
 
 /** Handles one incoming call; its result is the answer ("success" or null for nothing). */
@@ -34,12 +36,27 @@ async function dispatch(call: PdaMethodCall): Promise<void> {
   }
 }
 
+let broadcast: PdaBroadcast | null = null;
+
+/** Starts listening (on Android: registers the broadcast receiver). */
 function listen(): void {
-  listening ??= PdaScanner.addListener('methodCall', (call) => void dispatch(call)).catch((error) => {
-    // a build without the native half (or a plain browser before the web part loads) has no channel
-    console.log('pda scanner channel unavailable', error);
-    return null;
-  });
+  const wanted = broadcast;
+  listening ??= (wanted ? PdaScanner.setBroadcast(wanted) : Promise.resolve())
+    .then(() => PdaScanner.addListener('methodCall', (call) => void dispatch(call)))
+    .catch((error) => {
+      // a platform without the native half (iOS) or a missing intent plugin: no channel
+      console.log('pda scanner channel unavailable', error);
+      return null;
+    });
+}
+
+/** Stops listening once no handler is left (on Android: unregisters the broadcast receiver). */
+function stopListening(): void {
+  const was = listening;
+  listening = null;
+  void was
+    ?.then((handle) => handle?.remove())
+    .catch((error) => console.log('pda scanner stop failed', error));
 }
 
 /**
@@ -51,14 +68,26 @@ function listen(): void {
 export const PdaScannerChannel = {
   name: 'dovela_scanner_channel',
 
-  /** Installs `handler` over the current one; the result removes it again. */
+  /**
+   * Installs `handler` over the current one; the result removes it again. The channel listens only
+   * while a handler is installed (on Android the broadcast receiver is registered only then).
+   */
   installMethodCallHandler(handler: PdaMethodCallHandler): () => void {
     handlers.push(handler);
-    listen();
+    if (handlers.length === 1) listen();
+    let removed = false;
     return () => {
+      if (removed) return;
+      removed = true;
       const index = handlers.lastIndexOf(handler);
       if (index >= 0) handlers.splice(index, 1);
+      if (handlers.length === 0) stopListening();
     };
+  },
+
+  /** The broadcast the scanner sends its codes with (Android), from the next time the channel listens. */
+  setBroadcast(options: PdaBroadcast): void {
+    broadcast = options;
   },
 
   /** The handler that receives the calls now (tests and diagnostics). */

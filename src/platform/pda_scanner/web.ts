@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { PdaMethodCall, PdaScannerPlugin } from './definitions';
+import type { PdaBroadcast, PdaMethodCall, PdaScannerPlugin } from './definitions';
 
 /** What the app sent back on the channel, in order. */
 export type PdaSentMessage =
@@ -36,8 +36,20 @@ export class PdaScannerWeb extends WebPlugin implements PdaScannerPlugin {
     resolve?.(result);
   }
 
+  /** The broadcast the app asked for (a browser receives none). */
+  broadcast: PdaBroadcast | null = null;
+
+  async setBroadcast(options: PdaBroadcast): Promise<void> {
+    this.broadcast = options;
+  }
+
   async scanResume(): Promise<void> {
     this.sent.push({ method: 'scanResume' });
+  }
+
+  /** True while the app listens on the channel (tests). */
+  get listening(): boolean {
+    return this.hasListeners('methodCall');
   }
 
   /** Forgets what was sent (tests). */

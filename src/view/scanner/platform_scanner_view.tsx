@@ -1,8 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Settings } from '../../config/settings';
 import { textForm } from '../../json/decoded';
 import { type PdaMethodCallHandler, PdaScannerChannel } from '../../platform/pda_scanner';
-import { BarcodeInput, MyDialog } from '../../utils/dialog';
+import { showCodeEntryDialog } from '../../utils/dialog';
 import { type AppRoute, type BuildContext, MyRouter, useBuildContext, useRoute } from '../../utils/my_router';
 import {
   type CameraScanner,
@@ -45,26 +46,13 @@ export const scanClock = {
 const phoneCamera = (): CameraScanner => new VideoCameraScanner();
 
 /**
- * The manual-entry dialog. Completes with the typed text on "确定" (null when the field was never
- * edited, "" when it was emptied again) and with null on "取消" or a dismissal. `onShown` receives the
- * dialog's route.
+ * The manual-entry dialog. Completes with the typed text on "确定" or Enter (null when the field was
+ * never edited, "" when it was emptied again) and with null on "取消" or a dismissal. Its field has the
+ * keyboard focus from the start. `onShown` receives the dialog's route.
  */
 function showInputDialog(context: BuildContext | null, onShown: (route: AppRoute | undefined) => void) {
   return new Promise<string | null>((resolve) => {
-    let typed: string | null = null;
-    const removed = MyDialog.showCustomDialog(context, {
-      title: '手动输入',
-      customBody: (
-        <BarcodeInput
-          autoFocus
-          onChange={(text) => {
-            typed = text;
-          }}
-        />
-      ),
-      sureBtnCallback: () => resolve(typed),
-      cancelBtnCallback: () => resolve(null),
-    });
+    const removed = showCodeEntryDialog(context, '手动输入', resolve, () => resolve(null));
     onShown(MyRouter.navigatorKey.currentState.topRoute);
     void removed.then(() => resolve(null));
   });
@@ -137,7 +125,7 @@ export function PlatformScannerView({
     };
   }, [cameraFactory, accepting, close]);
 
-  // The PDA's scanner channel.
+  // The PDA's scanner channel: on Android its broadcast receiver is registered while this screen is open.
   useEffect(() => {
     const handler: PdaMethodCallHandler = async (method, argument) => {
       if (method !== 'scanResult' || !accepting()) return null;
@@ -155,6 +143,7 @@ export function PlatformScannerView({
       }
       return 'success';
     };
+    PdaScannerChannel.setBroadcast({ action: Settings.pdaScanAction, extra: Settings.pdaScanExtra });
     return PdaScannerChannel.installMethodCallHandler(handler);
   }, [accepting, close]);
 

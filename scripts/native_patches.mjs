@@ -1,0 +1,165 @@
+// Small changes to the native code of two installed packages, made at install time (`postinstall`), before
+// `npx cap sync` copies or links that code into the Android build.
+//
+// 1. Capacitor's Android HTTP handler (HttpRequestHandler.readData) parses every body whose content type is
+//    JSON into a JSON object before the page sees it, whatever `responseType` asks; the page then receives
+//    a value in which a 64-bit id has lost its last digits and 12.0 has become 12. The app decodes every
+//    answer itself (src/json/), so it asks for "text" and needs the text:
+//    - `ResponseType.parse("text")` (asked in so many words) gives a new type `RAW_TEXT`; an absent or
+//      unknown type stays `TEXT`, with the handler's old behaviour, for any other caller;
+//    - `readData` answers a `RAW_TEXT` call with the body's bytes read as UTF-8, whatever its content
+//      type, on an accepted status and on a refused one alike.
+// 2. The broadcast receiver of the intent plugin (IntentShim) is registered without saying whether other
+//    apps may send to it, which Android 14 refuses for an app that targets it ("One of RECEIVER_EXPORTED
+//    or RECEIVER_NOT_EXPORTED should be specified"). The PDA's scanner service is another app, so from
+//    Android 13 on the receiver is registered as exported.
+//
+// Each runs again safely (a patched file is left as it is) and fails loudly when the file is not the one
+// it knows (an upgrade of the package): the patch must then be looked at again, not skipped.
+//
+//   node scripts/native_patches.mjs [name file]   (default: every patch, on the installed files)
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HTTP_MARKER = '// qev-store: RAW_TEXT';
+const RECEIVER_MARKER = '// qev-store: RECEIVER_EXPORTED';
+
+const HTTP_CHANGES = [
+  {
+    name: 'the RAW_TEXT type',
+    find: `        TEXT("text");
+
+        private final String name;`,
+    replace: `        TEXT("text"),
+        ${HTTP_MARKER}: "text" asked for in so many words, answered with the body as the server sent it
+        RAW_TEXT("text");
+
+        private final String name;`,
+  },
+  {
+    name: 'parse of an explicit "text"',
+    find: `        public static ResponseType parse(String value) {
+            for (ResponseType responseType : values()) {`,
+    replace: `        public static ResponseType parse(String value) {
+            if ("text".equalsIgnoreCase(value)) {
+                return RAW_TEXT;
+            }
+            for (ResponseType responseType : values()) {`,
+  },
+  {
+    name: 'readData answering RAW_TEXT with the text',
+    find: `        InputStream errorStream = connection.getErrorStream();
+        String contentType = connection.getHeaderField("Content-Type");
+
+        if (errorStream != null) {`,
+    replace: `        InputStream errorStream = connection.getErrorStream();
+        String contentType = connection.getHeaderField("Content-Type");
+
+        if (responseType == ResponseType.RAW_TEXT) {
+            InputStream body = errorStream != null ? errorStream : connection.getInputStream();
+            try (ByteArrayOutputStream out = new ByteArrayOutputStream()) {
+                byte[] buffer = new byte[8192];
+                int readBytes;
+                while ((readBytes = body.read(buffer)) != -1) {
+                    out.write(buffer, 0, readBytes);
+                }
+                return new String(out.toByteArray(), java.nio.charset.StandardCharsets.UTF_8);
+            } finally {
+                body.close();
+            }
+        }
+
+        if (errorStream != null) {`,
+  },
+];
+
+const RECEIVER_CHANGES = [
+  {
+    name: 'the exported broadcast receiver',
+    find: `            this.cordova.getActivity().registerReceiver(broadcastReceiver, filter);
+            receiverCallbacks.put(broadcastReceiver, callbackContext);`,
+    replace: `            ${RECEIVER_MARKER}: the sender (a scanner service) is another app
+            if (Build.VERSION.SDK_INT >= 33) {
+                this.cordova.getActivity().registerReceiver(broadcastReceiver, filter, Context.RECEIVER_EXPORTED);
+            } else {
+                this.cordova.getActivity().registerReceiver(broadcastReceiver, filter);
+            }
+            receiverCallbacks.put(broadcastReceiver, callbackContext);`,
+  },
+];
+
+/** The patches: the file each changes (from the repository's root), its marker and its changes. */
+export const PATCHES = [
+  {
+    name: 'native-http',
+    path: 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/util/HttpRequestHandler.java',
+    marker: HTTP_MARKER,
+    changes: HTTP_CHANGES,
+  },
+  {
+    name: 'broadcast-receiver',
+    path: 'node_modules/@moodlehq/cordova-plugin-intent/src/android/IntentShim.java',
+    marker: RECEIVER_MARKER,
+    changes: RECEIVER_CHANGES,
+  },
+];
+
+/** The patched text of `source`; throws when `source` is neither the file `patch` knows nor patched. */
+export function applyPatch(patch, source) {
+  const file = patch.path.split('/').at(-1);
+  if (source.includes(patch.marker)) {
+    // patched before: every change must be in place, else the file is something new
+    for (const change of patch.changes) {
+      if (!source.includes(change.replace)) {
+        throw new Error(`${file} is patched in part only (${change.name} is missing)`);
+      }
+    }
+    return source;
+  }
+  let out = source;
+  for (const change of patch.changes) {
+    const count = out.split(change.find).length - 1;
+    if (count !== 1) {
+      throw new Error(
+        `${file} has changed upstream: ${change.name} expects its text ${
+          count === 0 ? 'and it is not there' : `once, found ${count} times`
+        }. Check the new version of the file and mend scripts/native_patches.mjs.`,
+      );
+    }
+    out = out.replace(change.find, change.replace);
+  }
+  return out;
+}
+
+/** Patches the file at `path` in place; answers what happened. */
+export function patchFile(patch, path) {
+  const source = readFileSync(path, 'utf8');
+  const patched = applyPatch(patch, source);
+  if (patched === source) return 'already patched';
+  writeFileSync(path, patched);
+  return 'patched';
+}
+
+const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
+if (isMain) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const [onlyName, onlyPath] = process.argv.slice(2);
+  let failed = false;
+  for (const patch of PATCHES) {
+    if (onlyName && patch.name !== onlyName) continue;
+    const path = onlyPath ?? join(root, patch.path);
+    if (!existsSync(path)) {
+      console.error(`native_patches: ${path} is missing (is its package installed?)`);
+      failed = true;
+      continue;
+    }
+    try {
+      console.log(`native_patches: ${patchFile(patch, path)} ${path}`);
+    } catch (error) {
+      console.error(`native_patches: ${error instanceof Error ? error.message : error}`);
+      failed = true;
+    }
+  }
+  if (failed) process.exit(1);
+}

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntentShim } from '../../test/fake_intent_shim';
+import { codeOf, loadIntentShim, PdaBroadcastScanner } from './broadcast';
+import type { PdaMethodCall } from './definitions';
+
+const UROVO = { action: 'android.intent.ACTION_DECODE_DATA', extra: 'barcode_string' };
+const utf8 = (text: string) => ({ byteArray: [...new TextEncoder().encode(text)] });
+
+async function scanner() {
+  const shim = new FakeIntentShim();
+  const plugin = new PdaBroadcastScanner(async () => shim);
+  await plugin.setBroadcast(UROVO);
+  const calls: PdaMethodCall[] = [];
+  const handle = await plugin.addListener('methodCall', (call) => calls.push(call));
+  return { shim, plugin, calls, handle };
+}
+
+afterEach(() => {
+  delete (globalThis as { intentShim?: unknown }).intentShim;
+});
+
+describe('PdaBroadcastScanner', () => {
+  it('has its receiver registered only while someone listens', async () => {
+    const { shim, plugin, handle } = await scanner();
+    expect(shim.actions).toEqual([UROVO.action]);
+    const second = await plugin.addListener('methodCall', () => {});
+    expect(shim.registrations).toBe(1);
+    await handle.remove();
+    expect(shim.actions).toEqual([UROVO.action]);
+    await second.remove();
+    expect(shim.actions).toEqual([]);
+    expect(plugin.receiving).toBeNull();
+    expect(shim.send(UROVO.action, { barcode_string: 'A1' })).toBe(0);
+  });
+
+  it('hands the codes on one at a time, each after the answer to the one before, in order', async () => {
+    const { shim, plugin, calls } = await scanner();
+    shim.send(UROVO.action, { barcode_string: 'QR6001100001' });
+    shim.send(UROVO.action, { barcode_string: 'QR6001100002' });
+    shim.send(UROVO.action, { barcode_string: 'QR6001100003' });
+    expect(calls.map((c) => c.argument)).toEqual(['QR6001100001']);
+    expect(calls[0].method).toBe('scanResult');
+    // an answer to a call that is not out changes nothing
+    await plugin.answer({ callId: 'broadcast-99', result: 'success' });
+    expect(calls).toHaveLength(1);
+    await plugin.answer({ callId: calls[0].callId, result: 'success' });
+    await plugin.answer({ callId: calls[1].callId, result: null });
+    expect(calls.map((c) => c.argument)).toEqual(['QR6001100001', 'QR6001100002', 'QR6001100003']);
+  });
+
+  it('drops the codes still waiting when the last listener leaves, and starts afresh after', async () => {
+    const { shim, plugin, calls, handle } = await scanner();
+    shim.send(UROVO.action, { barcode_string: 'A1' });
+    shim.send(UROVO.action, { barcode_string: 'A2' });
+    await handle.remove();
+    await plugin.addListener('methodCall', (call) => calls.push(call));
+    shim.send(UROVO.action, { barcode_string: 'B1' });
+    expect(calls.map((c) => c.argument)).toEqual(['A1', 'B1']);
+  });
+
+  it('refuses to listen before it knows the broadcast', async () => {
+    const plugin = new PdaBroadcastScanner(async () => new FakeIntentShim());
+    await expect(plugin.addListener('methodCall', () => {})).rejects.toThrow('no broadcast set');
+  });
+});
+
+describe('codeOf', () => {
+  it.each([
+    ['a text', { barcode_string: '6901234567892' }, '6901234567892'],
+    [
+      'a byte[] read as UTF-8',
+      { barcode_string: utf8('https://qr.qev.cn/p/码6001') },
+      'https://qr.qev.cn/p/码6001',
+    ],
+    ['a code with the line end the scanner adds', { barcode_string: 'A-17\r\n' }, 'A-17'],
+    ['no such extra', { barcode: utf8('A-17') }, null],
+    ['an empty code', { barcode_string: '' }, null],
+    ['a value of another kind', { barcode_string: { other: 'android.os.Bundle@1' } }, 'android.os.Bundle@1'],
+    ['a number', { barcode_string: 42 }, null],
+  ])('%s', (_what, extras, code) => {
+    const shim = new FakeIntentShim();
+    let seen: unknown = 'none';
+    shim.registerBroadcastReceiver({ filterActions: ['x'] }, (intent) => {
+      seen = codeOf(intent, 'barcode_string');
+    });
+    shim.send('x', extras);
+    expect(seen).toBe(code);
+  });
+});
+
+describe('loadIntentShim', () => {
+  it('takes the plugin once Cordova has started, and fails when it is not there', async () => {
+    const shim = new FakeIntentShim();
+    (globalThis as { intentShim?: unknown }).intentShim = shim;
+    await expect(loadIntentShim()).resolves.toBe(shim);
+    delete (globalThis as { intentShim?: unknown }).intentShim;
+    const missing = loadIntentShim();
+    document.dispatchEvent(new Event('deviceready'));
+    await expect(missing).rejects.toThrow('the intent plugin is not loaded');
+    vi.useFakeTimers();
+    try {
+      const late = loadIntentShim();
+      (globalThis as { intentShim?: unknown }).intentShim = shim;
+      document.dispatchEvent(new Event('deviceready'));
+      await expect(late).resolves.toBe(shim);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

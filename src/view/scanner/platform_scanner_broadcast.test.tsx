@@ -1,0 +1,90 @@
+// The scanner screen on an Android PDA whose scanner sends broadcasts: the channel's native half is the
+// intent plugin (played by a fake that behaves as its Android source does).
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../../config/settings';
+import { FakeIntentShim } from '../../test/fake_intent_shim';
+import { renderApp, settle } from '../../test/render_app';
+import { MyRouter } from '../../utils/my_router';
+import type { CameraScanner } from './camera_scanner';
+import { PlatformScannerView, type ScanSource } from './platform_scanner_view';
+
+const shim = vi.hoisted(() => ({ current: null as unknown as FakeIntentShim }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof import('@capacitor/core')>();
+  const { PdaBroadcastScanner } = await import('../../platform/pda_scanner/broadcast');
+  return {
+    ...core,
+    // the Android implementation of the channel, as an Android build registers it
+    registerPlugin: ((name: string, implementations?: object) =>
+      name === 'PdaScanner'
+        ? new PdaBroadcastScanner(async () => shim.current)
+        : core.registerPlugin(name, implementations)) as typeof core.registerPlugin,
+  };
+});
+vi.mock('./barcode_decoder', () => ({ detectCode: async () => null, warmUp: () => {} }));
+
+import { PdaScannerChannel } from '../../platform/pda_scanner';
+
+const noCamera: CameraScanner = { start: async () => {}, resume: () => {}, stop: () => {} };
+const action = Settings.pdaScanAction;
+const extra = Settings.pdaScanExtra;
+
+async function openScanner(onScanResult: (code: string | null, source: ScanSource) => Promise<void> | void) {
+  renderApp(<h1>首页</h1>);
+  await settle(() => {
+    void MyRouter.push(
+      <PlatformScannerView
+        onScanResult={onScanResult}
+        closeAfterScan={false}
+        showAlbum
+        createCamera={() => noCamera}
+      />,
+      { name: 'scanner' },
+    );
+  });
+  await settle(() => PdaScannerChannel.ready());
+}
+
+beforeEach(() => {
+  shim.current = new FakeIntentShim();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('the scanner screen and a broadcasting PDA', () => {
+  it('receives the broadcast only while it is open, and takes each code as a PDA code', async () => {
+    const codes: Array<[string | null, ScanSource]> = [];
+    await openScanner((code, source) => {
+      codes.push([code, source]);
+    });
+    expect(screen.getByRole('button', { name: '手动输入' })).toBeTruthy();
+    expect(shim.current.actions).toEqual([action]);
+    await settle(() => shim.current.send(action, { [extra]: 'https://qr.qev.cn/p/QR6001100001' }));
+    await settle(() => shim.current.send('com.other.app.ACTION', { [extra]: 'X' }));
+    expect(codes).toEqual([['https://qr.qev.cn/p/QR6001100001', 'pda']]);
+    await settle(() => MyRouter.pop());
+    await vi.waitFor(() => expect(shim.current.actions).toEqual([]));
+    expect(shim.current.send(action, { [extra]: 'QR6001100002' })).toBe(0);
+  });
+
+  it('hands the next code on only after the handling of the one before has ended', async () => {
+    const started: string[] = [];
+    const finish: Array<() => void> = [];
+    await openScanner(
+      (code) =>
+        new Promise<void>((resolve) => {
+          started.push(code ?? '');
+          finish.push(resolve);
+        }),
+    );
+    await settle(() => {
+      shim.current.send(action, { [extra]: 'QR6001100001' });
+      shim.current.send(action, { [extra]: { byteArray: [...new TextEncoder().encode('QR6001100002')] } });
+    });
+    expect(started).toEqual(['QR6001100001']);
+    await settle(() => finish[0]());
+    await settle();
+    expect(started).toEqual(['QR6001100001', 'QR6001100002']);
+    await settle(() => finish[1]());
+  });
+});
