@@ -84,12 +84,25 @@ describe('OtherLandTabPage data tab', () => {
     );
     const page = await openPage(<OtherLandTabPage />);
     await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
-    // the data tab shows nothing of a refusal
-    expect(visibleToasts()).not.toContain('查询超时');
+    expect(visibleToasts()).toContain('查询超时');
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
     await waitFor(() => expect(cells()).toHaveLength(14));
     expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['0', '1']);
     vi.restoreAllMocks();
+  });
+
+  it('a refused first load says why and shows no count and no empty list as if real', async () => {
+    const page = await openPage(<OtherLandTabPage />, {
+      seed: { refusals: { [LIST]: '积分服务繁忙', [NUM]: '积分服务繁忙' } },
+    });
+    await waitFor(() => expect(visibleToasts()).toContain('积分服务繁忙'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('加载失败'));
+    expect(total()).toBe('--');
+    expect(screen.queryByText('暂无相关异地积分记录')).toBeNull();
+    page.server.state.refusals = {};
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(cells()).toHaveLength(14));
+    expect(total()).toBe('14');
   });
 
   it('filters by the chosen series, remembers them in the sheet and resets to "系列"', async () => {
