@@ -83,8 +83,8 @@ describe('OtherLandTabPage data tab', () => {
         : real(params),
     );
     const page = await openPage(<OtherLandTabPage />);
+    await waitFor(() => expect(visibleToasts()).toContain('查询超时'));
     await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
-    expect(visibleToasts()).toContain('查询超时');
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
     await waitFor(() => expect(cells()).toHaveLength(14));
     expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['0', '1']);
