@@ -130,7 +130,6 @@ export function useLoad<E extends Envelope, T>(
   // The key the last load was started for: an effect that runs again for the same key (React's
   // StrictMode mounts twice in development) leaves the load already on its way to answer.
   const startedFor = useRef<string | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is what asks for a new load
   useEffect(() => {
     if (startedFor.current === reloadKey) return;
     startedFor.current = reloadKey;

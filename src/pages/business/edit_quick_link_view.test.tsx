@@ -5,11 +5,7 @@ import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import { visibleToasts } from '../../utils/toast_util';
-import {
-  EditQuickLinkView,
-  MAX_QUICK_LINKS_TEXT,
-  moveChosen,
-} from './edit_quick_link_view';
+import { EditQuickLinkView, MAX_QUICK_LINKS_TEXT, moveChosen } from './edit_quick_link_view';
 
 const SAVE = 'api/proj/myappmodule/setMyAppQuickLinkModule';
 

@@ -241,7 +241,8 @@ describe('TaskDetailPage', () => {
     const page = await open([sub('S1', 0)], { refusals: { [UPDATE]: '任务已被重新分配' } });
     const lists = page.requestsTo(LIST).length;
     await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: action })));
-    if (action === '任务挂起') await settle(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    if (action === '任务挂起')
+      await settle(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(visibleToasts()).toContain('任务已被重新分配'));
     expect(page.requestsTo(UPDATE)).toHaveLength(1);
     expect(launched).toEqual([]);

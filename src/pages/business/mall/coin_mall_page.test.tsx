@@ -248,7 +248,9 @@ describe('CoinMallPage: refused first loads', () => {
 
   it('refused products show the failure beside the series, and a retry asks for the same series', async () => {
     const page = await openRefused(PRODUCTS);
-    expect(within(screen.getByRole('tablist', { name: '系列' })).getAllByRole('tab').length).toBeGreaterThan(1);
+    expect(within(screen.getByRole('tablist', { name: '系列' })).getAllByRole('tab').length).toBeGreaterThan(
+      1,
+    );
     expect(screen.getByRole('alert').textContent).toContain('加载失败');
     expect(screen.queryAllByTestId('mall-product')).toHaveLength(0);
     page.server.state.refusals = {};

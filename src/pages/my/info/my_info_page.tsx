@@ -128,11 +128,7 @@ export function MyInfoPage() {
       <div className="info-rows">
         {row('姓名', user.realName)}
         {row('用户名', user.userName)}
-        <button
-          type="button"
-          className="info-row info-row--tap"
-          onClick={() => void changePhone()}
-        >
+        <button type="button" className="info-row info-row--tap" onClick={() => void changePhone()}>
           <span>手机号</span>
           <span className="info-row__value info-row__value--gray">
             {user.phone}
