@@ -65,3 +65,27 @@ test('the rebate mall: a cart in both coins, confirmed, submitted once, listed, 
   await expect(page.getByRole('button', { name: '岚币收入 2664' })).toBeVisible();
   await snapshot(page, 'mall-home-after');
 });
+
+test('the rebate mall with its series refused: the reason, the failure in place of the lists, then a retry', async ({
+  page,
+}) => {
+  await openHome(
+    page,
+    { ...keeperRecord(), refusals: { 'api/proj/storemall/getSeries': '商城系列维护中' } },
+    keeper,
+  );
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '返利商城' }).tap();
+
+  await expect(page.getByText('商城系列维护中')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('加载失败');
+  await expect(page.getByTestId('brand-coin-balance')).toHaveText('3260');
+  await expect(page.getByTestId('mall-product')).toHaveCount(0);
+  await snapshot(page, 'mall-series-refused');
+
+  await page.evaluate(() => {
+    if (window.__mockState) window.__mockState.refusals = {};
+  });
+  await page.getByRole('button', { name: '重新加载' }).tap();
+  await expect(page.getByTestId('mall-product')).toHaveCount(4);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

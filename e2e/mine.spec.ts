@@ -103,3 +103,27 @@ test('signing out forgets the session and returns to the login', async ({ page }
   expect(await storedPreference(page, 'userName')).toBe('13700137000');
   await snapshot(page, 'mine-after-logout');
 });
+
+test('a phone change from the profile: the new number shows on the profile and as the old one of the next change', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await tabBar(page).getByText('我的').tap();
+  await page.getByRole('button', { name: '个人信息' }).tap();
+  const phoneRow = page.getByRole('button', { name: /^手机号/ });
+  await expect(phoneRow).toContainText('13700137000');
+
+  await phoneRow.tap();
+  await expect(page.getByPlaceholder('原手机号')).toHaveValue('13700137000');
+  await page.getByPlaceholder('请输入新手机号').fill('13900139000');
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByRole('button', { name: '确认修改' }).tap();
+  await expect(page.getByText('手机号修改成功')).toBeVisible();
+  await expect(phoneRow).toContainText('13900139000');
+  await snapshot(page, 'mine-profile-new-phone');
+
+  await phoneRow.tap();
+  await expect(page.getByPlaceholder('原手机号')).toHaveValue('13900139000');
+});

@@ -67,6 +67,11 @@ export interface MockState
    * now set a new password (once).
    */
   verifiedPhones: Record<string, string[]>;
+  /**
+   * Paths ("api/…", without the leading "/") that refuse every request, with the message they answer:
+   * how a test or a demonstration shows a page's refusal.
+   */
+  refusals: Record<string, string>;
 }
 
 export type MockSeed = Partial<Omit<MockState, 'requests'>>;
@@ -77,6 +82,7 @@ export function createMockState(seed: MockSeed = {}): MockState {
     sessions: [],
     signedInUsers: {},
     verifiedPhones: {},
+    refusals: {},
     ...requestApiDefaults(),
     ...baseDataApiDefaults(),
     ...locationApiDefaults(),

@@ -28,6 +28,11 @@ import { storeApiHandlers } from './store_api';
 export function createHandlers(state: MockState): HttpHandler[] {
   return [
     recorder(state),
+    // a path switched to refuse answers its message before any handler sees the request
+    http.all('*', ({ request }) => {
+      const message = state.refusals[new URL(request.url).pathname.replace(/^\/+/, '')];
+      return message === undefined ? undefined : fail(message);
+    }),
     ...homeStatesHandlers(state),
     ...requestApiHandlers(state),
     ...mainApiHandlers(state),

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { acceptedOrToast, isAccepted, useLoad, useRequest } from './request_mixin';
 
@@ -182,6 +183,20 @@ describe('useLoad', () => {
     await act(async () => pending.get('待审核')?.resolve(ok('待审核的单据')));
     await act(async () => pending.get('全部')?.resolve(ok('全部单据')));
     expect(result.current).toMatchObject({ data: '待审核的单据', loading: false });
+  });
+
+  it('asks once where the mount effect runs twice (StrictMode), and the answer counts', async () => {
+    const pending = deferred<Answer>();
+    const call = vi.fn(() => pending.promise);
+    const { result, rerender } = renderHook(({ tab }) => useLoad(call, (a) => a.data, tab), {
+      initialProps: { tab: '全部' },
+      wrapper: StrictMode,
+    });
+    expect(call).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(ok('全部单据')));
+    expect(result.current).toMatchObject({ data: '全部单据', loading: false, failed: false });
+    rerender({ tab: '待审核' });
+    expect(call).toHaveBeenCalledTimes(2);
   });
 
   it('an answer after unmount changes nothing', async () => {

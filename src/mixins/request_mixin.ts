@@ -95,7 +95,7 @@ export interface Loaded<T> {
 /**
  * Loads one thing for a detail page at mount, and again on `reload()` or when `reloadKey` changes
  * (a chosen tab, a filter as text); only the newest answer counts. `select` picks the page's data out
- * of the accepted envelope.
+ * of the accepted envelope. The load of a key is asked for once, also where the mount effect runs twice.
  */
 export function useLoad<E extends Envelope, T>(
   call: (context: BuildContext) => Promise<E | null | undefined>,
@@ -127,8 +127,12 @@ export function useLoad<E extends Envelope, T>(
     else setState({ data: callRef.current.select(accepted), loading: false, failed: false });
   }, [req]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is what asks for a new load
+  // The key the last load was started for: an effect that runs again for the same key (React's
+  // StrictMode mounts twice in development) leaves the load already on its way to answer.
+  const startedFor = useRef<string | null>(null);
   useEffect(() => {
+    if (startedFor.current === reloadKey) return;
+    startedFor.current = reloadKey;
     void reload();
   }, [reload, reloadKey]);
 

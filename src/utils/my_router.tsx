@@ -307,13 +307,13 @@ export class NavigatorState {
     return this.pop(value);
   }
 
-  /** Removes exactly `route`, wherever it stands; it completes without a value. */
-  removeRoute(route: AppRoute): void {
+  /** Removes exactly `route`, wherever it stands; it completes with `value` (none unless given). */
+  removeRoute<T = unknown>(route: AppRoute, value?: T): void {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     const wasTop = index === this.stack.length - 1;
     this.stack.splice(index, 1);
-    this.leave(route, undefined);
+    this.leave(route, value);
     this.changed();
     if (wasTop) this.observer.didPop(route, this.topRoute);
     else this.observer.forget(route);
@@ -376,7 +376,7 @@ export const MyRouter = {
   pop: <T = unknown>(value?: T) => navigator.pop(value),
   maybePop: <T = unknown>(value?: T) => navigator.maybePop(value),
   popUntil: (predicate: (route: AppRoute) => boolean) => navigator.popUntil(predicate),
-  removeRoute: (route: AppRoute) => navigator.removeRoute(route),
+  removeRoute: <T = unknown>(route: AppRoute, value?: T) => navigator.removeRoute(route, value),
   canPop: () => navigator.canPop(),
 };
 

@@ -46,19 +46,26 @@ export function LoadStateView<T>({
   children: (data: T) => ReactNode;
 }) {
   if (loaded.data !== undefined) return <>{children(loaded.data)}</>;
-  if (loaded.failed && !loaded.loading)
-    return (
-      <div className="page-scaffold__state">
-        <div>加载失败</div>
-        <Button size="small" onClick={() => void loaded.reload()}>
-          重新加载
-        </Button>
-      </div>
-    );
+  if (loaded.failed && !loaded.loading) return <LoadFailedView onRetry={loaded.reload} />;
   return (
     <div className="page-scaffold__state" role="status">
       <DotLoading />
       <div>加载中</div>
+    </div>
+  );
+}
+
+/**
+ * "加载失败" with a retry, in place of what a refused or unanswered load would have shown (the reason
+ * has been toasted): a page whose data comes in several loads shows it where one of them failed.
+ */
+export function LoadFailedView({ onRetry, className }: { onRetry: () => unknown; className?: string }) {
+  return (
+    <div className={['page-scaffold__state', className].filter(Boolean).join(' ')} role="alert">
+      <div>加载失败</div>
+      <Button size="small" onClick={() => void onRetry()}>
+        重新加载
+      </Button>
     </div>
   );
 }

@@ -5,12 +5,7 @@ import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import { visibleToasts } from '../../utils/toast_util';
-import {
-  EditQuickLinkView,
-  MAX_QUICK_LINKS_TEXT,
-  moveChosen,
-  NOTHING_CHOSEN_TEXT,
-} from './edit_quick_link_view';
+import { EditQuickLinkView, MAX_QUICK_LINKS_TEXT, moveChosen } from './edit_quick_link_view';
 
 const SAVE = 'api/proj/myappmodule/setMyAppQuickLinkModule';
 
@@ -108,13 +103,13 @@ describe('EditQuickLinkView', () => {
     expect(page.requestsTo(SAVE)).toHaveLength(1);
   });
 
-  it('"完成" with nothing chosen keeps the page open and says nothing was saved', async () => {
+  it('"完成" with every module removed closes the page with no result and sends nothing', async () => {
     const page = await open(['store_app_xs']);
     fireEvent.click(within(screen.getByTestId('chosen-grid')).getByRole('button', { name: '移除销售' }));
     await settle(() => done().click());
-    expect(visibleToasts()).toContain(NOTHING_CHOSEN_TEXT);
+    await waitFor(() => expect(page.routeNames()).toEqual(['home']));
+    expect(await page.popped()).toBeUndefined();
     expect(page.requestsTo(SAVE)).toHaveLength(0);
-    expect(page.routeNames()).toEqual(['home', 'EditQuickLinkView']);
   });
 
   it('a refused save shows the reason and keeps the choice', async () => {

@@ -31,7 +31,6 @@ import { MyDialog } from '../../utils/dialog';
 import { MyRouter } from '../../utils/my_router';
 import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
-import { showToast } from '../../utils/toast_util';
 import { PageScaffold } from '../../view/page_scaffold';
 import { closeOwnPage } from './bill/bill_answers';
 import { visibleQuickLinks } from './home_page_state';
@@ -42,8 +41,6 @@ import './edit_quick_link_view.css';
 /** The most quick links the home takes. */
 export const MAX_QUICK_LINKS = 9;
 export const MAX_QUICK_LINKS_TEXT = '首页最多添加9个应用';
-/** Said when "完成" finds nothing chosen: the home keeps the links it has. */
-export const NOTHING_CHOSEN_TEXT = '请至少选择一个应用，本次修改未保存';
 /** How long a press lasts before a chosen module is picked up. */
 export const PICK_UP_DELAY_MS = 800;
 const COLUMNS = 5;
@@ -119,8 +116,8 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
   const save = useSubmitOnce(async () => {
     const list = chosenRef.current;
     if (list.length === 0) {
-      // Closing here would drop the user's removals without a word; the home keeps its links.
-      showToast(NOTHING_CHOSEN_TEXT);
+      // nothing chosen: the page closes with no result and sends nothing; the home keeps its links
+      closeOwnPage(context);
       return;
     }
     const answer = await req.run('save', () =>

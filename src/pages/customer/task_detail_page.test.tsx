@@ -222,15 +222,68 @@ describe('TaskDetailPage', () => {
     expect(page.requestsTo(UPDATE)).toHaveLength(0);
   });
 
-  it('sends one update for a sub-task tapped twice while the first is on its way', async () => {
+  it('sends one update for a sub-task tapped twice while the first is on its way, and dials once', async () => {
     const page = await open([sub('S1', 0)]);
     const call = within(cards()[0]).getByRole('button', { name: '拨打电话' });
     await settle(() => {
       fireEvent.click(call);
       fireEvent.click(call);
     });
+    await settle();
     expect(page.requestsTo(UPDATE)).toHaveLength(1);
-    expect(launched).toHaveLength(2);
+    expect(launched).toEqual(['tel://13912345678']);
+  });
+
+  it.each([
+    ['拨打电话', 'nothing dialled'],
+    ['发送信息', 'no WeChat'],
+    ['任务挂起', 'the sheet closed'],
+  ])('a refused "%s" says why, with %s, and reloads nothing', async (action) => {
+    const page = await open([sub('S1', 0)], { refusals: { [UPDATE]: '任务已被重新分配' } });
+    const lists = page.requestsTo(LIST).length;
+    await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: action })));
+    if (action === '任务挂起')
+      await settle(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    await waitFor(() => expect(visibleToasts()).toContain('任务已被重新分配'));
+    expect(page.requestsTo(UPDATE)).toHaveLength(1);
+    expect(launched).toEqual([]);
+    expect(wechat.openWeChatApp).not.toHaveBeenCalled();
+    expect(page.requestsTo(LIST)).toHaveLength(lists);
+  });
+
+  it('the dialler opens only after the stamp is accepted', async () => {
+    const page = await open([sub('S1', 0)]);
+    let sentBeforeDial = -1;
+    vi.mocked(HTMLAnchorElement.prototype.click).mockImplementation(function (this: HTMLAnchorElement) {
+      sentBeforeDial = page.server.state.followUps[0].subTasks[0].status;
+      launched.push(this.href);
+    });
+    await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: '拨打电话' })));
+    await waitFor(() => expect(launched).toEqual(['tel://13912345678']));
+    expect(sentBeforeDial).toBe(1);
+  });
+
+  it('refused counts say why and show the failure, not a blank list; a retry loads them and the rows', async () => {
+    const page = await openPage(<TaskDetailPage followUpId="F9" taskName="2段转3段提醒" />, {
+      seed: { followUps: [task([sub('S1', 0)])], refusals: { [NUM]: '任务服务繁忙' } },
+    });
+    await waitFor(() => expect(visibleToasts()).toContain('任务服务繁忙'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('加载失败'));
+    expect(page.requestsTo(LIST)).toHaveLength(0);
+    page.server.state.refusals = {};
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+
+  it('asks the counts and the first page once where the mount runs twice', async () => {
+    const page = await openPage(<TaskDetailPage followUpId="F9" taskName="2段转3段提醒" />, {
+      seed: { followUps: [task([sub('S1', 0)])] },
+      strict: true,
+    });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await settle();
+    expect(page.requestsTo(NUM)).toHaveLength(1);
+    expect(page.requestsTo(LIST)).toHaveLength(1);
   });
 
   it('draws the script through the sanitiser', async () => {
@@ -277,7 +330,7 @@ describe('TaskDetailPage', () => {
     await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: '拨打电话' })));
     await waitFor(() => expect(screen.getByText('加载失败，请下拉刷新重试')).toBeTruthy());
     expect(cards()).toHaveLength(2);
-    expect(visibleToasts()).not.toContain('系统繁忙');
+    expect(visibleToasts()).toContain('系统繁忙');
 
     spy.mockImplementation(async (params, context) => {
       const answer = await real(params, context);

@@ -24,7 +24,7 @@ import { useScreenWidth } from '../../utils/screen_width';
 import { openWeChat } from '../../utils/share_util';
 import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
-import { PageScaffold } from '../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../view/page_scaffold';
 import { RefreshListView } from '../../view/refresh_list_view';
 import { SafeHtmlView } from '../../view/safe_html_view';
 import { launchURL } from '../business/history/launch_url';
@@ -79,7 +79,7 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
       );
       // An answer for a status left meanwhile changes nothing.
       if (!request.isCurrent) return null;
-      const ok = acceptedOrToast(answer, { quiet: true });
+      const ok = acceptedOrToast(answer);
       if (!ok) return null;
       const data = ok.data;
       setDetail(data ?? null);
@@ -89,25 +89,38 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
     },
   });
 
+  /** True when the counts were refused: the rows, which only a count answer asks for, never came. */
+  const [countsFailed, setCountsFailed] = useState(false);
+
+  /** The counts, then the first page of rows. */
+  const requestNum = async () => {
+    const current = req.begin('num');
+    const account = await AccountUtil.getAccount();
+    // where the mount runs twice, only the newer start asks
+    if (!current()) return;
+    const answer = await req.fetch('num', () =>
+      CustomerAPI.instance.getNumByStatusReq({ storeId: account.orgId, userId: account.id, followUpId }),
+    );
+    const ok = acceptedOrToast(answer);
+    if (!ok) {
+      if (answer !== null) setCountsFailed(true);
+      return;
+    }
+    setCountsFailed(false);
+    const counts = ok.data;
+    const of = (key: keyof CustomerNumData | null) =>
+      key === null || !counts ? 0 : countOf(counts[key] as number | bigint | null);
+    const sum = TASK_DETAIL_TABS.reduce((s, t) => s + of(t.key), 0);
+    setTotal(sum);
+    setTabs((all) =>
+      all.map((e, i) => ({ ...e, count: String(i === 0 ? sum : of(TASK_DETAIL_TABS[i].key)) })),
+    );
+    void list.refresh();
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counts are asked for once, when the page opens
   useEffect(() => {
-    void (async () => {
-      const account = await AccountUtil.getAccount();
-      const answer = await req.fetch('num', () =>
-        CustomerAPI.instance.getNumByStatusReq({ storeId: account.orgId, userId: account.id, followUpId }),
-      );
-      const ok = acceptedOrToast(answer, { quiet: true });
-      if (!ok) return;
-      const counts = ok.data;
-      const of = (key: keyof CustomerNumData | null) =>
-        key === null || !counts ? 0 : countOf(counts[key] as number | bigint | null);
-      const sum = TASK_DETAIL_TABS.reduce((s, t) => s + of(t.key), 0);
-      setTotal(sum);
-      setTabs((all) =>
-        all.map((e, i) => ({ ...e, count: String(i === 0 ? sum : of(TASK_DETAIL_TABS[i].key)) })),
-      );
-      void list.refresh();
-    })();
+    void requestNum();
   }, []);
 
   const chooseTab = (entry: TaskTabEntry) => {
@@ -118,34 +131,46 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
     void list.refresh();
   };
 
+  /**
+   * Stamps the action on an open sub-task: 'accepted' once the server has it (page 1 reloads), 'refused'
+   * after its errMsg (or the HTTP layer's word), 'busy' while an update of this sub-task is on its way,
+   * and 'none' for a sub-task that is not open (nothing to stamp).
+   */
   const changeStatus = async (
     subTask: SubTask,
     action: TaskAction,
     reason: CustomerReasonListData | null,
-  ) => {
+  ): Promise<'accepted' | 'refused' | 'busy' | 'none'> => {
     const params = statusUpdate(subTask, action, reason);
     const id = StringUtil.getString(subTask.id);
-    if (params === null || sending.current.has(id)) return;
+    if (params === null) return 'none';
+    if (sending.current.has(id)) return 'busy';
     sending.current.add(id);
     try {
       const answer = await req.fetch(`status-${id}`, () =>
         CustomerAPI.instance.updateTaskStatusRequest(params),
       );
-      if (acceptedOrToast(answer, { quiet: true })) void list.refresh();
+      if (!acceptedOrToast(answer)) return 'refused';
+      void list.refresh();
+      return 'accepted';
     } finally {
       sending.current.delete(id);
     }
   };
 
-  const call = (subTask: SubTask) => {
-    void changeStatus(subTask, 'call', null);
+  // A call or a message is stamped first; the dialler or WeChat opens only once the server has it, so
+  // that a refused stamp is said before the user has left the app.
+  const call = async (subTask: SubTask) => {
+    const stamped = await changeStatus(subTask, 'call', null);
+    if (stamped !== 'accepted' && stamped !== 'none') return;
     launchURL(`tel://${StringUtil.getString(subTask.memberPhone)}`);
   };
 
   const message = async (subTask: SubTask) => {
-    void changeStatus(subTask, 'message', null);
     const copied = await ClipboardUtil.copyText(verbalTrickText(subTask.verbalTrick));
     if (!copied) showToast('复制失败');
+    const stamped = await changeStatus(subTask, 'message', null);
+    if (stamped !== 'accepted' && stamped !== 'none') return;
     await openWeChat();
   };
 
@@ -153,7 +178,7 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
     const answer = await req.fetch('reasons', () =>
       CustomerAPI.instance.getReasonListRequest({ followUpId }),
     );
-    const ok = acceptedOrToast(answer, { quiet: true });
+    const ok = acceptedOrToast(answer);
     if (!ok) return;
     const reasons = ok.data ?? [];
     if (reasons.length === 0) {
@@ -179,7 +204,7 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
             type="button"
             className="sub-task__icon"
             aria-label="拨打电话"
-            onClick={() => call(subTask)}
+            onClick={() => void call(subTask)}
           >
             <PhoneFill />
           </button>
@@ -224,14 +249,18 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
         目标客户<span className="task-detail__total">{`  (${total})`}</span>
       </div>
       <TaskTabView tabList={tabs} callback={chooseTab} minWidth={screenWidth / 5} />
-      <RefreshListView
-        list={list}
-        firstRefreshView={null}
-        header={list.refreshFailed && list.rows.length > 0 ? <TaskLoadFailedLine /> : undefined}
-        emptyView={list.refreshFailed ? <TaskLoadFailedView /> : undefined}
-        itemKey={(row, i) => `${StringUtil.getString(row.id)}-${i}`}
-        renderItem={(row) => itemWidget(row)}
-      />
+      {countsFailed && !list.firstAnswered ? (
+        <LoadFailedView onRetry={requestNum} />
+      ) : (
+        <RefreshListView
+          list={list}
+          firstRefreshView={null}
+          header={list.refreshFailed && list.rows.length > 0 ? <TaskLoadFailedLine /> : undefined}
+          emptyView={list.refreshFailed ? <TaskLoadFailedView /> : undefined}
+          itemKey={(row, i) => `${StringUtil.getString(row.id)}-${i}`}
+          renderItem={(row) => itemWidget(row)}
+        />
+      )}
     </PageScaffold>
   );
 }

@@ -5,6 +5,7 @@ import { CustomerAPI } from '../../request/customer_api';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
+import { visibleToasts } from '../../utils/toast_util';
 import { TaskListPage } from './task_list_page';
 
 const NUM = 'api/proj/customerFollowUp/getNumByStatus';
@@ -91,6 +92,33 @@ describe('TaskListPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(0));
     expect(screen.getByText('加载失败，请下拉刷新重试')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('refused counts say why and show the failure, not a blank page; a retry asks the counts, then the rows', async () => {
+    const page = await openPage(<TaskListPage />, { seed: { refusals: { [NUM]: '任务服务繁忙' } } });
+    await waitFor(() => expect(visibleToasts()).toContain('任务服务繁忙'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('加载失败'));
+    expect(page.requestsTo(LIST)).toHaveLength(0);
+    page.server.state.refusals = {};
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(tabs()).toEqual(['全部(14)', '进行中(3)', '未开始', '已终止', '已结束']);
+    expect(page.requestsTo(NUM)).toHaveLength(2);
+  });
+
+  it('a refused first page says why and shows the failure in place of the rows', async () => {
+    await openPage(<TaskListPage />, { seed: { refusals: { [LIST]: '任务列表繁忙' } } });
+    await waitFor(() => expect(visibleToasts()).toContain('任务列表繁忙'));
+    expect(screen.getByText('加载失败，请下拉刷新重试')).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('asks the counts and the first page once where the mount runs twice', async () => {
+    const page = await openPage(<TaskListPage />, { strict: true });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await settle();
+    expect(page.requestsTo(NUM)).toHaveLength(1);
+    expect(page.requestsTo(LIST)).toHaveLength(1);
   });
 
   it('drops a late answer for a tab that was left', async () => {

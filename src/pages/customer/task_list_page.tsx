@@ -12,7 +12,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
 import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
-import { PageScaffold } from '../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../view/page_scaffold';
 import { RefreshListView } from '../../view/refresh_list_view';
 import { TaskDetailPage } from './task_detail_page';
 import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
@@ -72,7 +72,7 @@ export function TaskListPage() {
       );
       // An answer for a tab left meanwhile changes nothing.
       if (!request.isCurrent) return null;
-      const ok = acceptedOrToast(answer, { quiet: true });
+      const ok = acceptedOrToast(answer);
       if (!ok) return null;
       const rows = ok.data?.content ?? [];
       if (page === 1 && tab < COUNTED_TABS) {
@@ -82,24 +82,37 @@ export function TaskListPage() {
     },
   });
 
+  /** True when the counts were refused: the rows, which only a count answer asks for, never came. */
+  const [countsFailed, setCountsFailed] = useState(false);
+
+  /** The counts, then the first page of rows. */
+  const requestNum = async () => {
+    const current = req.begin('num');
+    const account = await AccountUtil.getAccount();
+    // where the mount runs twice, only the newer start asks
+    if (!current()) return;
+    const answer = await req.fetch('num', () =>
+      CustomerAPI.instance.getNumByStatusReq({ storeId: account.orgId, userId: account.id }),
+    );
+    const ok = acceptedOrToast(answer);
+    if (!ok) {
+      if (answer !== null) setCountsFailed(true);
+      return;
+    }
+    setCountsFailed(false);
+    const open = countOf(ok.data?.toBeCompletedNum);
+    const overdue = countOf(ok.data?.overdueCompletedNum);
+    setTabs((all) =>
+      all.map((e, i) =>
+        i === 0 ? { ...e, count: String(open + overdue) } : i === 1 ? { ...e, count: String(open) } : e,
+      ),
+    );
+    void list.refresh();
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counts are asked for once, when the page opens
   useEffect(() => {
-    void (async () => {
-      const account = await AccountUtil.getAccount();
-      const answer = await req.fetch('num', () =>
-        CustomerAPI.instance.getNumByStatusReq({ storeId: account.orgId, userId: account.id }),
-      );
-      const ok = acceptedOrToast(answer, { quiet: true });
-      if (!ok) return;
-      const open = countOf(ok.data?.toBeCompletedNum);
-      const overdue = countOf(ok.data?.overdueCompletedNum);
-      setTabs((all) =>
-        all.map((e, i) =>
-          i === 0 ? { ...e, count: String(open + overdue) } : i === 1 ? { ...e, count: String(open) } : e,
-        ),
-      );
-      void list.refresh();
-    })();
+    void requestNum();
   }, []);
 
   const chooseTab = (entry: TaskTabEntry, index: number) => {
@@ -126,14 +139,18 @@ export function TaskListPage() {
       className="task-page"
       top={<TaskTabView tabList={tabs} callback={chooseTab} minWidth={screenWidth / 5} />}
     >
-      <RefreshListView
-        list={list}
-        firstRefreshView={null}
-        header={list.refreshFailed && list.rows.length > 0 ? <TaskLoadFailedLine /> : undefined}
-        emptyView={list.refreshFailed ? <TaskLoadFailedView /> : undefined}
-        itemKey={(row, i) => `${StringUtil.getString(row.id)}-${i}`}
-        renderItem={(row) => <TaskRow row={row} onOpen={() => void openTask(row)} />}
-      />
+      {countsFailed && !list.firstAnswered ? (
+        <LoadFailedView onRetry={requestNum} />
+      ) : (
+        <RefreshListView
+          list={list}
+          firstRefreshView={null}
+          header={list.refreshFailed && list.rows.length > 0 ? <TaskLoadFailedLine /> : undefined}
+          emptyView={list.refreshFailed ? <TaskLoadFailedView /> : undefined}
+          itemKey={(row, i) => `${StringUtil.getString(row.id)}-${i}`}
+          renderItem={(row) => <TaskRow row={row} onOpen={() => void openTask(row)} />}
+        />
+      )}
     </PageScaffold>
   );
 }

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
+import { useLoad } from '../../mixins/request_mixin';
 import { DistributionSelectData } from '../../models/distribution/distribution_select_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { BottomSheet, showOverlay, useCloseOverlay } from '../../utils/overlay';
@@ -58,19 +57,11 @@ function Sheet({
 
 /** "活动": the shop's distribution activities; a tap hands the activity to `onChoose`. */
 export function DistributeActDialog({ onChoose }: { onChoose: Choice }) {
-  const req = useRequest();
-  const [rows, setRows] = useState<readonly DistributionSelectData[]>([]);
-  useEffect(() => {
-    const _onRefresh = async () => {
-      const answer = acceptedOrToast(
-        await req.fetch('rows', () =>
-          DistributionAPI.instance.getAppSearchoUrl({ page: 1, pageSize: 1000, type: 'store' }),
-        ),
-      );
-      if (answer !== null) setRows(answer.data ?? []);
-    };
-    void _onRefresh();
-  }, [req]);
+  const loaded = useLoad(
+    () => DistributionAPI.instance.getAppSearchoUrl({ page: 1, pageSize: 1000, type: 'store' }),
+    (answer): readonly DistributionSelectData[] => answer.data ?? [],
+  );
+  const rows = loaded.data ?? [];
   return (
     <Sheet
       title="活动"
@@ -88,23 +79,19 @@ export function DistributeActDialog({ onChoose }: { onChoose: Choice }) {
  * "暂无内容".
  */
 export function DistributeProductDialog({ onChoose, actId }: { onChoose: Choice; actId?: string | null }) {
-  const req = useRequest();
-  const [rows, setRows] = useState<readonly DistributionSelectData[]>([]);
-  const [empty, setEmpty] = useState(true);
-  useEffect(() => {
-    const _onRefresh = async () => {
+  const ofAct = actId !== undefined && actId !== null;
+  const loaded = useLoad(
+    () => {
       const params: Record<string, unknown> = { page: 1, pageSize: 1000, type: 'material' };
-      if (actId !== undefined && actId !== null) params.actId = actId;
-      const answer = acceptedOrToast(
-        await req.fetch('rows', () => DistributionAPI.instance.getAppSearchoUrl(params)),
-      );
-      if (answer === null) return;
-      const list = answer.data ?? [];
-      setEmpty(list.length === 0);
-      setRows(actId === undefined || actId === null ? list : [allProducts(), ...list]);
-    };
-    void _onRefresh();
-  }, [req, actId]);
+      if (ofAct) params.actId = actId;
+      return DistributionAPI.instance.getAppSearchoUrl(params);
+    },
+    (answer): readonly DistributionSelectData[] => answer.data ?? [],
+    ofAct ? actId : '',
+  );
+  const list = loaded.data ?? [];
+  const empty = list.length === 0;
+  const rows = ofAct && !empty ? [allProducts(), ...list] : list;
   return (
     <Sheet
       title="商品"

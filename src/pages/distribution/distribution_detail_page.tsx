@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
+import { useLoad } from '../../mixins/request_mixin';
 import type { DistributionDetailData } from '../../models/distribution/distribution_detail_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
@@ -23,24 +22,16 @@ import './distribution_detail_page.css';
  * activity data.
  */
 export function DistributionDetailPage({ actId }: { actId: string }) {
-  const req = useRequest();
-  const [data, setData] = useState<DistributionDetailData | null>(null);
-  const [dataBlockHidden, setDataBlockHidden] = useState(true);
-
-  useEffect(() => {
-    const fetchData = async () => {
+  const loaded = useLoad(
+    async () => {
       const storeId = await AccountUtil.getStoreId();
-      const answer = acceptedOrToast(
-        await req.fetch('detail', () =>
-          DistributionAPI.instance.getAppDistributedActInfo({ actId, storeId }),
-        ),
-      );
-      if (answer === null || answer.data === null || answer.data === undefined) return;
-      setData(answer.data);
-      if (answer.data.type === 2) setDataBlockHidden(false);
-    };
-    void fetchData();
-  }, [req, actId]);
+      return DistributionAPI.instance.getAppDistributedActInfo({ actId, storeId });
+    },
+    (answer) => answer.data ?? null,
+    actId,
+  );
+  const data: DistributionDetailData | null = loaded.data ?? null;
+  const dataBlockHidden = data?.type !== 2;
 
   const text = StringUtil.getString;
   const background = backThemeColor(data?.colorCode) ?? 'var(--app-color-page)';

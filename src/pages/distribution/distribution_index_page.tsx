@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { Int64 } from '../../json/decoded';
 import { useLoadMoreMixin } from '../../mixins/load_more_mixin';
 import { useRequest } from '../../mixins/request_mixin';
@@ -21,6 +21,7 @@ import meIcon from './images/ic_g_me.svg';
 import timeIcon from './images/ic_g_time.svg';
 import coverPlaceholder from './images/img_zgcx_default.svg';
 import './distribution_index_page.css';
+import { useMountOnce } from '../../mixins/mount_once';
 
 type Activity = DistributionIndexDataDistributedActThemeAppDTO;
 
@@ -76,10 +77,8 @@ export function DistributionIndexPage() {
   );
   const { scrollController } = useLoadMoreMixin(list.loadMore);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per opening
-  useEffect(() => {
-    void list.restart();
-  }, []);
+  // the first page is asked for once per opening, also where effects run twice
+  useMountOnce(() => void list.restart());
 
   const figures = list.answer?.data;
   // one check at a time, so that a second tap opens no second page

@@ -21,16 +21,18 @@ export function VideoPlayPage({ url }: { url: string }) {
   const [playing, setPlaying] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  // leaving the page releases the video
+  // the source is set here and released on leaving, so that an effect run twice (development)
+  // leaves the video with its source
   useEffect(() => {
     const element = video.current;
+    if (!element) return;
+    element.src = url;
     return () => {
-      if (!element) return;
       element.pause();
       element.removeAttribute('src');
       element.load();
     };
-  }, []);
+  }, [url]);
 
   const toggle = () => {
     const element = video.current;
@@ -49,7 +51,6 @@ export function VideoPlayPage({ url }: { url: string }) {
         <video
           ref={video}
           className={`video-play__video${ready ? '' : ' video-play__video--hidden'}`}
-          src={url}
           preload="metadata"
           playsInline
           onLoadedMetadata={() => setReady(true)}

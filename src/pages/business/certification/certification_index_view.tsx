@@ -1,7 +1,6 @@
 /** "门店认证", the start of the certification flow: the server's picture and "一键入驻". */
 import { Button } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import { HomeAPI } from '../../../request/home_api';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -12,14 +11,11 @@ import './certification.css';
 
 export function CertificationIndexView() {
   const req = useRequest();
-  const [picture, setPicture] = useState<string | null>(null);
-
-  useEffect(() => {
-    void (async () => {
-      const answer = await req.run('picture', () => HomeAPI.instance.getImgUrl());
-      if (answer !== null) setPicture(StringUtil.getString(answer.data));
-    })();
-  }, [req]);
+  const loaded = useLoad(
+    () => HomeAPI.instance.getImgUrl(),
+    (answer) => StringUtil.getString(answer.data),
+  );
+  const picture: string | null = loaded.data ?? null;
 
   return (
     <PageScaffold

@@ -90,6 +90,15 @@ describe('ExportDetailPage: the bill', () => {
     expect(screen.getByText('2/赠1')).toBeTruthy();
     expect(screen.getByRole('button', { name: '扫赠品' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '扫优惠券' })).toBeTruthy();
+    // the codes tab: a header row of an empty cell and "扫描码", then one row per code
+    await settle(() => fireEvent.click(screen.getByText('编码明细')));
+    const head = document.querySelector('.bill-row--head') as HTMLElement;
+    expect(Array.from(head.children).map((c) => c.textContent)).toEqual(['', '扫描码']);
+    expect(screen.getAllByTestId('bill-code').map((r) => r.textContent)).toEqual([
+      'QR6001100002',
+      'QR6001100003',
+      'QR6005900001',
+    ]);
   });
 
   it('creates one bill when there is none, also where the mount runs twice', async () => {

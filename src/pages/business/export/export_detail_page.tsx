@@ -130,7 +130,13 @@ export function ExportDetailPage() {
       {tab === 'detail' ? (
         detailTab
       ) : (
-        <BillCodeRows codes={frame.codeList} markGifts onToggle={frame.setSelected} />
+        <>
+          <div className="bill-row bill-row--head">
+            <span className="bill-cell bill-cell--tick" />
+            <span className="bill-cell bill-cell--code">扫描码</span>
+          </div>
+          <BillCodeRows codes={frame.codeList} markGifts onToggle={frame.setSelected} />
+        </>
       )}
     </PageScaffold>
   );

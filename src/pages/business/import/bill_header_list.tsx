@@ -22,6 +22,7 @@ import {
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
 import './bill_header_list.css';
+import { useMountOnce } from '../../../mixins/mount_once';
 
 /** Every open bill in one answer: no list is longer than this. */
 const ALL_AT_ONCE = Number.MAX_SAFE_INTEGER;
@@ -124,11 +125,8 @@ export function useBillHeaderList<T>(
     await list.refresh();
   };
 
-  // the bills are asked for when the page opens (where effects run twice, the later answer counts)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount
-  useEffect(() => {
-    void reload();
-  }, []);
+  // the bills are asked for once when the page opens, also where effects run twice
+  useMountOnce(() => void reload());
 
   const keyword = applied;
   const shown = keyword === '' ? list.rows : list.rows.filter((b) => opts.current.matches(b, keyword));

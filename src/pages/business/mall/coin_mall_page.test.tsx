@@ -211,6 +211,55 @@ describe('CoinMallPage', () => {
   });
 });
 
+describe('CoinMallPage: refused first loads', () => {
+  async function openRefused(path: string) {
+    const opened = await openPage(<p>首页</p>, { seed: { refusals: { [path]: '商城服务繁忙' } } });
+    await settle(() => void MyRouter.push(<CoinMallPage />, { name: 'CoinMallPage' }));
+    await waitFor(() => expect(visibleToasts()).toContain('商城服务繁忙'));
+    await settle();
+    return opened;
+  }
+  const balances = () => [
+    screen.getByTestId('brand-coin-balance').textContent,
+    screen.getByTestId('cash-coin-balance').textContent,
+  ];
+
+  it('a refused balance says why and shows no figure; the products come', async () => {
+    await openRefused(BALANCE);
+    expect(balances()).toEqual(['--', '--']);
+    await screen.findByText(GOLD_1);
+    await addProduct(GOLD_1);
+    await tapText('去结算');
+    expect(visibleToasts()).toContain('岚币余额有误，无法结算');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('refused series show the failure in place of the lists, and a retry loads them', async () => {
+    const page = await openRefused(SERIES);
+    expect(balances()).toEqual(['3260', '800']);
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    expect(screen.queryByRole('tablist', { name: '系列' })).toBeNull();
+    expect(page.requestsTo(PRODUCTS)).toHaveLength(0);
+    page.server.state.refusals = {};
+    await tap(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText(GOLD_1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('refused products show the failure beside the series, and a retry asks for the same series', async () => {
+    const page = await openRefused(PRODUCTS);
+    expect(within(screen.getByRole('tablist', { name: '系列' })).getAllByRole('tab').length).toBeGreaterThan(
+      1,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    expect(screen.queryAllByTestId('mall-product')).toHaveLength(0);
+    page.server.state.refusals = {};
+    await tap(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText(GOLD_1);
+    expect(page.requestsTo(PRODUCTS).map((r) => r.query.seriesId)).toEqual(['MS01', 'MS01']);
+  });
+});
+
 /** The mall with GOLD_1, GOLD_3 and GOLD_2 of one dealer in the cart, at its confirmation. */
 async function openConfirmation(seed: MockSeed = {}) {
   const opened = await openMall(seed);

@@ -5,7 +5,7 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isAccepted, useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { MallProductData } from '../../../models/mall/mall_product_entity';
 import type { MallSeriesData } from '../../../models/mall/mall_series_entity';
 import { MallAPI } from '../../../request/mall_api';
@@ -14,7 +14,7 @@ import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { NewMallLanBiPage } from '../feature_pages';
 import { ConfirmOrderPage } from './confirm_order_page';
 import addIcon from './images/ic_add.svg';
@@ -36,15 +36,17 @@ import { MallProductPicture, priceText } from './mall_views';
 import { MyOrderPage } from './my_order_page';
 import './coin_mall_page.css';
 
-/** A balance as shown: the server's text, or "--" while it has none. */
+/** A balance as shown: the server's text, or "--" while it has none (not yet answered, or refused). */
 const balanceText = (balance: string | null) => balance ?? '--';
 
 export function CoinMallPage() {
   const req = useRequest();
   const storeId = useRef<string | null>(null);
   const [tab, setTab] = useState(0);
-  const [brandCoinBalance, setBrandCoinBalance] = useState<string | null>('0');
-  const [cashCoinBalance, setCashCoinBalance] = useState<string | null>('0');
+  const [brandCoinBalance, setBrandCoinBalance] = useState<string | null>(null);
+  const [cashCoinBalance, setCashCoinBalance] = useState<string | null>(null);
+  /** The list a refused (or unanswered) load left without its rows: its failure stands in their place. */
+  const [failed, setFailed] = useState<'series' | 'products' | null>(null);
   const [seriesList, setSeriesList] = useState<MallSeriesData[]>([]);
   const [selectedSeriesIndex, setSelectedSeriesIndex] = useState(0);
   const [productList, setProductList] = useState<MallProductData[]>([]);
@@ -53,36 +55,48 @@ export function CoinMallPage() {
   const totals = useMemo(() => cartTotals(cartList), [cartList]);
 
   const getBi = useCallback(async () => {
-    // a refused balance is not reported: the page keeps what it showed
-    const answer = await req.fetch('balance', () =>
-      MallAPI.instance.getLanBi({ storeId: storeId.current ?? '' }),
+    // a refused balance says why and keeps what was shown ("--" until a balance has come)
+    const answer = acceptedOrToast(
+      await req.fetch('balance', () => MallAPI.instance.getLanBi({ storeId: storeId.current ?? '' })),
     );
-    if (answer === null || !isAccepted(answer) || answer.data === null) return;
+    if (answer === null || answer.data === null || answer.data === undefined) return;
     setBrandCoinBalance(answer.data.currLanBi);
     setCashCoinBalance(answer.data.currPelmot);
   }, [req]);
 
   const getProductBySeriesId = useCallback(
     async (seriesId: string | null, brandId: string) => {
-      const answer = await req.fetch('products', () =>
-        MallAPI.instance.getProductBySeriesId({
-          storeId: storeId.current ?? '',
-          seriesId: seriesId ?? '',
-          brandId,
-        }),
-      );
-      if (answer === null || !isAccepted(answer)) return;
-      setProductList(answer.data ?? []);
+      const current = req.begin('products');
+      const answer = await MallAPI.instance.getProductBySeriesId({
+        storeId: storeId.current ?? '',
+        seriesId: seriesId ?? '',
+        brandId,
+      });
+      if (!current()) return;
+      const ok = acceptedOrToast(answer);
+      if (ok === null) {
+        // the products shown belong to another series: the failure stands in their place
+        setProductList([]);
+        setFailed('products');
+        return;
+      }
+      setFailed(null);
+      setProductList(ok.data ?? []);
     },
     [req],
   );
 
   const getSeries = useCallback(
     async (brandId: string) => {
-      const answer = await req.fetch('series', () =>
-        MallAPI.instance.getSeries({ storeId: storeId.current ?? '', brandId }),
-      );
-      if (answer === null || !isAccepted(answer)) return;
+      const current = req.begin('series');
+      const sent = await MallAPI.instance.getSeries({ storeId: storeId.current ?? '', brandId });
+      if (!current()) return;
+      const answer = acceptedOrToast(sent);
+      if (answer === null) {
+        setFailed('series');
+        return;
+      }
+      setFailed(null);
       const list = answer.data ?? [];
       setSeriesList(list);
       if (list.length > 0) void getProductBySeriesId(list[0].seriesId, brandId);
@@ -111,6 +125,7 @@ export function CoinMallPage() {
     setSelectedSeriesIndex(0);
     setSeriesList([]);
     setProductList([]);
+    setFailed(null);
     // the products of the tab being left must not come in after this
     req.begin('products');
     void getSeries(MALL_TABS[index].brandId);
@@ -243,45 +258,63 @@ export function CoinMallPage() {
       }
     >
       <div className="coin-mall__body">
-        <div className="coin-mall__series" role="tablist" aria-label="系列">
-          {seriesList.map((s, i) => (
-            <button
-              type="button"
-              role="tab"
-              aria-selected={i === selectedSeriesIndex}
-              key={JSON.stringify([s.dealerId, s.seriesId])}
-              className={`coin-mall__series-row${i === selectedSeriesIndex ? ' coin-mall__series-row--on' : ''}`}
-              onClick={() => tapSeries(i)}
-            >
-              <img
-                src={selectedMark}
-                alt=""
-                style={{ visibility: i === selectedSeriesIndex ? 'visible' : 'hidden' }}
-              />
-              <span>{StringUtil.getString(s.seriesName)}</span>
-            </button>
-          ))}
-        </div>
-        <div className="coin-mall__products">
-          {productList.map((p) => (
-            <div className="coin-mall__product" data-testid="mall-product" key={cartKey(p)}>
-              <MallProductPicture url={p.productImg} size={72} />
-              <div className="coin-mall__product-text">
-                <div className="coin-mall__product-name">{StringUtil.getString(p.productName)}</div>
-                <div className="coin-mall__price">{priceText(p.productPrice, p.brandUnit)}</div>
-              </div>
+        {failed === 'series' && (
+          <LoadFailedView className="coin-mall__failed" onRetry={() => getSeries(MALL_TABS[tab].brandId)} />
+        )}
+        {failed !== 'series' && (
+          <div className="coin-mall__series" role="tablist" aria-label="系列">
+            {seriesList.map((s, i) => (
               <button
                 type="button"
-                className="coin-mall__add"
-                title="点击添加该商品至购物车"
-                aria-label={`添加${StringUtil.getString(p.productName)}`}
-                onClick={() => add(p)}
+                role="tab"
+                aria-selected={i === selectedSeriesIndex}
+                key={JSON.stringify([s.dealerId, s.seriesId])}
+                className={`coin-mall__series-row${i === selectedSeriesIndex ? ' coin-mall__series-row--on' : ''}`}
+                onClick={() => tapSeries(i)}
               >
-                <img src={addIcon} alt="" />
+                <img
+                  src={selectedMark}
+                  alt=""
+                  style={{ visibility: i === selectedSeriesIndex ? 'visible' : 'hidden' }}
+                />
+                <span>{StringUtil.getString(s.seriesName)}</span>
               </button>
-            </div>
-          ))}
-        </div>
+            ))}
+          </div>
+        )}
+        {failed !== 'series' && (
+          <div className="coin-mall__products">
+            {failed === 'products' && (
+              <LoadFailedView
+                className="coin-mall__failed"
+                onRetry={() =>
+                  getProductBySeriesId(
+                    seriesList[selectedSeriesIndex]?.seriesId ?? null,
+                    MALL_TABS[tab].brandId,
+                  )
+                }
+              />
+            )}
+            {productList.map((p) => (
+              <div className="coin-mall__product" data-testid="mall-product" key={cartKey(p)}>
+                <MallProductPicture url={p.productImg} size={72} />
+                <div className="coin-mall__product-text">
+                  <div className="coin-mall__product-name">{StringUtil.getString(p.productName)}</div>
+                  <div className="coin-mall__price">{priceText(p.productPrice, p.brandUnit)}</div>
+                </div>
+                <button
+                  type="button"
+                  className="coin-mall__add"
+                  title="点击添加该商品至购物车"
+                  aria-label={`添加${StringUtil.getString(p.productName)}`}
+                  onClick={() => add(p)}
+                >
+                  <img src={addIcon} alt="" />
+                </button>
+              </div>
+            ))}
+          </div>
+        )}
         {showCart && (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the covering layer is a pointer target; the cart icon closes it too
           // biome-ignore lint/a11y/noStaticElementInteractions: as above

@@ -42,8 +42,9 @@ const coupon = {
   couponStatus: 1,
 };
 
-async function open(entries: MockLedgerEntry[], logId = 'L1', type = 1) {
+async function open(entries: MockLedgerEntry[], logId = 'L1', strict = false, type = 1) {
   return openPage(<NewMallDetailPage logId={logId} type={type} />, {
+    strict,
     seed: {
       ledgerEntries: entries,
       coinAccount: { totalLanBi: 5000, currLanBi: 1000, totalPelmot: 900, currPelmot: 300 },
@@ -105,7 +106,7 @@ describe('NewMallDetailPage', () => {
   });
 
   it('labels the cash coin, leaves out empty lines and the cards an entry has not', async () => {
-    await open([entry({ brandId: 'dunsa', typeId: '2_9', amount: -5, materialName: '' })], 'L1', 0);
+    await open([entry({ brandId: 'dunsa', typeId: '2_9', amount: -5, materialName: '' })], 'L1', false, 0);
     await waitFor(() => expect(screen.getByTestId('ledger-detail-amount').textContent).toMatch(/^-5 /));
     expect(screen.getByTestId('ledger-detail-amount').className).not.toContain('income');
     expect(imageOf('btn_hdsj')).toBeTruthy();
@@ -117,13 +118,12 @@ describe('NewMallDetailPage', () => {
     expect(screen.queryByText('会员信息')).toBeNull();
   });
 
-  it('keeps the empty record, without a message, when the server refuses', async () => {
-    // a toast of the test before may still be on its way out
-    const earlier = new Set(visibleToasts());
-    const page = await open([entry({})], 'L404');
+  it('keeps the empty record and says why when the server refuses; it asks once under StrictMode', async () => {
+    const page = await open([entry({})], 'L404', true);
     await waitFor(() => expect(page.requestsTo(DETAIL)).toHaveLength(1));
     await settle();
-    expect(visibleToasts().filter((t) => !earlier.has(t))).toEqual([]);
+    expect(page.requestsTo(DETAIL)).toHaveLength(1);
+    expect(visibleToasts().length).toBeGreaterThan(0);
     expect(screen.getByText('岚币余额').parentElement?.textContent).toBe('岚币余额   0');
   });
 });

@@ -3,8 +3,7 @@
  * balance after it, and the coupon and the member it concerns where it has them. The member card calls
  * the member or opens the member's detail.
  */
-import { useEffect, useState } from 'react';
-import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
+import { useLoad } from '../../../mixins/request_mixin';
 import type {
   LanbiDetailData,
   LanbiDetailDataCouponAppDTO,
@@ -147,18 +146,11 @@ function MemberCard({ member }: { member: LanbiDetailDataProjAppMemberDTO }) {
 }
 
 export function NewMallDetailPage({ logId, type }: { logId: string; type: number }) {
-  const req = useRequest();
-  const [entry, setEntry] = useState<Partial<LanbiDetailData>>({});
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the entry is read once per opening
-  useEffect(() => {
-    void req
-      .fetch('detail', () => MineAPI.instance.getDetailInfo({ logId }))
-      .then((answer) => {
-        const ok = acceptedOrToast(answer, { quiet: true });
-        if (ok?.data) setEntry(ok.data);
-      });
-  }, []);
+  const loaded = useLoad(
+    () => MineAPI.instance.getDetailInfo({ logId }),
+    (answer) => answer.data ?? null,
+  );
+  const entry: Partial<LanbiDetailData> = loaded.data ?? {};
 
   const amount = StringUtil.getString(entry.lanBiChangeNum);
   return (

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { refreshClassicalEmptyView } from '../../../view/refresh_empty_view';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
@@ -47,7 +47,7 @@ export function OtherHomeSearchPage({ month }: { month?: string } = {}) {
         list={list}
         className="other-land-list"
         firstRefreshView={refreshClassicalEmptyView}
-        emptyView={refreshClassicalEmptyView}
+        emptyView={list.refreshFailed ? <LoadFailedView onRetry={list.refresh} /> : refreshClassicalEmptyView}
         enableLoadMore={list.firstPageLoaded}
         renderItem={(row) => <OtherLandCell data={row} />}
       />

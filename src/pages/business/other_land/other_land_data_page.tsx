@@ -1,13 +1,14 @@
 /** The "数据" tab: the month's records, filtered by series, with their count. */
 import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { OtherLandSeriesData } from '../../../models/other_land/other_land_series_entity';
 import { OtherLandAPI } from '../../../request/other_land_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { showMonthPicker } from '../../../view/month_picker';
+import { LoadFailedView } from '../../../view/page_scaffold';
 import { EmptyListView } from '../../../view/refresh_empty_view';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { monthText, pickerMaxFrom } from '../performance/month_text';
@@ -34,10 +35,11 @@ export function OtherLandDataPage() {
   const monthRef = useRef(month);
   const chosenRef = useRef<readonly OtherLandSeriesData[]>([]);
   const [title, setTitle] = useState('系列');
-  const [total, setTotal] = useState('0');
+  /** The count of the shown month and series; "--" until one has come, or when it was refused. */
+  const [total, setTotal] = useState('--');
 
   const list = useOtherLandList({
-    toastRefusal: false,
+    toastRefusal: true,
     params: (page) =>
       storeId.current === null
         ? null
@@ -53,21 +55,28 @@ export function OtherLandDataPage() {
   const getDataNum = async () => {
     if (storeId.current === null) return;
     const id = storeId.current;
-    const answer = await req.run(
-      'total',
-      () =>
-        OtherLandAPI.instance.getOtherLandNumRequest({
-          integralMonth: monthText(monthRef.current),
-          seriesId: getSeriesId(chosenRef.current),
-          storeId: id,
-        }),
-      { quiet: true },
-    );
-    if (answer) setTotal(rawText(answer.data));
+    const current = req.begin('total');
+    const answer = await OtherLandAPI.instance.getOtherLandNumRequest({
+      integralMonth: monthText(monthRef.current),
+      seriesId: getSeriesId(chosenRef.current),
+      storeId: id,
+    });
+    if (!current()) return;
+    const ok = acceptedOrToast(answer);
+    // a count that did not come is not the count of this month and series
+    setTotal(ok ? rawText(ok.data) : '--');
   };
 
+  /** A pull (or a retry) reloads the count with the first page. */
+  const refreshAll = () => {
+    void getDataNum();
+    return list.refresh();
+  };
+
+  /** A new month or series: the rows of the former filter go at once, so none stands under the new one. */
   const reload = () => {
     void getDataNum();
+    list.setRows(() => []);
     void list.refresh();
   };
 
@@ -140,18 +149,14 @@ export function OtherLandDataPage() {
       <RefreshListView
         list={{
           ...list,
-          // a pull reloads the count with the first page
-          refresh: () => {
-            void getDataNum();
-            return list.refresh();
-          },
+          refresh: refreshAll,
           loadMore: () => {
             if (list.canLoadMore) void getDataNum();
             return list.loadMore();
           },
         }}
         className="other-land-list"
-        emptyView={otherLandEmptyView}
+        emptyView={list.refreshFailed ? <LoadFailedView onRetry={refreshAll} /> : otherLandEmptyView}
         renderItem={(row) => <OtherLandCell data={row} />}
       />
     </div>

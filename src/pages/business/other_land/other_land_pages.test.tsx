@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OtherLandEntity } from '../../../models/other_land/other_land_entity';
-import { OtherLandStaticEntity } from '../../../models/other_land/other_land_static_entity';
+import {
+  OtherLandStaticDataAppIntegralSeriesRankingDTOS,
+  OtherLandStaticEntity,
+} from '../../../models/other_land/other_land_static_entity';
 import { OtherLandAPI } from '../../../request/other_land_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
@@ -11,6 +14,7 @@ import { monthText, pickerMaxFrom, yearText } from '../performance/month_text';
 import { OtherHomeSearchPage } from './other_home_search_page';
 import { destName } from './other_land_detail_page';
 import { barItemsOf, linePointsOf, rankingNum } from './other_land_figures';
+import { OtherLandSeriesPage } from './other_land_series_page';
 import { OtherLandTabPage } from './other_land_tab_page';
 
 /** The picker's answer: a date to confirm, or null to cancel. */
@@ -83,13 +87,26 @@ describe('OtherLandTabPage data tab', () => {
         : real(params),
     );
     const page = await openPage(<OtherLandTabPage />);
+    await waitFor(() => expect(visibleToasts()).toContain('查询超时'));
     await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
-    // the data tab shows nothing of a refusal
-    expect(visibleToasts()).not.toContain('查询超时');
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
     await waitFor(() => expect(cells()).toHaveLength(14));
     expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['0', '1']);
     vi.restoreAllMocks();
+  });
+
+  it('a refused first load says why and shows no count and no empty list as if real', async () => {
+    const page = await openPage(<OtherLandTabPage />, {
+      seed: { refusals: { [LIST]: '积分服务繁忙', [NUM]: '积分服务繁忙' } },
+    });
+    await waitFor(() => expect(visibleToasts()).toContain('积分服务繁忙'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('加载失败'));
+    expect(total()).toBe('--');
+    expect(screen.queryByText('暂无相关异地积分记录')).toBeNull();
+    page.server.state.refusals = {};
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(cells()).toHaveLength(14));
+    expect(total()).toBe('14');
   });
 
   it('filters by the chosen series, remembers them in the sheet and resets to "系列"', async () => {
@@ -185,6 +202,34 @@ describe('month and year pickers', () => {
   ])('on %s a picker ending 2025-12-31 ends %s', (now, end) => {
     const max = pickerMaxFrom(new Date(2025, 11, 31, 23, 59, 59), now);
     expect(`${monthText(max)}-${max.getDate()}`).toBe(end);
+  });
+});
+
+describe('a refused first page of the search and of one series', () => {
+  it.each([
+    ['the search', () => <OtherHomeSearchPage />, true],
+    [
+      'one series',
+      () => (
+        <OtherLandSeriesPage
+          paramKey="integralMonth"
+          paramValue={monthText(new Date())}
+          row={OtherLandStaticDataAppIntegralSeriesRankingDTOS.from({
+            seriesId: 'S01',
+            seriesName: '金装',
+            num: 3,
+          })}
+        />
+      ),
+      false,
+    ],
+  ])('%s says why and shows the failure, not an empty list', async (_, node, search) => {
+    await openPage(node(), { seed: { refusals: { [LIST]: '积分服务繁忙' } } });
+    if (search) await settle(() => fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await waitFor(() => expect(visibleToasts()).toContain('积分服务繁忙'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('加载失败'));
+    expect(screen.queryByText('暂无相关搜索数据')).toBeNull();
+    expect(cells()).toHaveLength(0);
   });
 });
 

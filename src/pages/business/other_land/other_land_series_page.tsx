@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { OtherLandStaticDataAppIntegralSeriesRankingDTOS } from '../../../models/other_land/other_land_static_entity';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { OtherLandCell } from './other_land_cell';
 import { type PeriodKey, rankingNum } from './other_land_figures';
@@ -53,7 +53,7 @@ export function OtherLandSeriesPage({ paramKey, paramValue, row }: OtherLandSeri
       <RefreshListView
         list={list}
         className="other-land-list"
-        emptyView={null}
+        emptyView={list.refreshFailed ? <LoadFailedView onRetry={list.refresh} /> : null}
         renderItem={(r) => <OtherLandCell data={r} />}
       />
     </PageScaffold>

@@ -1,6 +1,6 @@
 /** "异地积分": the records by month and series ("数据") and their statistics ("统计"). */
 import { SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StoreAPI } from '../../../request/store_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { lazyPage } from '../../../utils/lazy_page';
@@ -9,6 +9,7 @@ import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { OtherLandDataPage } from './other_land_data_page';
 import './other_land.css';
+import { useMountOnce } from '../../../mixins/mount_once';
 
 // the statistics carry the charts: their code loads when the tab is first shown
 const OtherLandCountPage = lazyPage(() => import('./other_land_count_page'), 'OtherLandCountPage');
@@ -33,12 +34,12 @@ function SeriesIcon({ on }: { on: boolean }) {
 export function OtherLandTabPage() {
   const [index, setIndex] = useState(0);
 
-  useEffect(() => {
-    // the store record is asked for as the page opens; nothing shown depends on it
+  // the store record is asked for once as the page opens; nothing shown depends on it
+  useMountOnce(() => {
     void AccountUtil.getStoreId().then((id) =>
       StoreAPI.instance.getById({ storeId: StringUtil.getString(id) }),
     );
-  }, []);
+  });
 
   const item = (i: number, label: string, icon: (on: boolean) => React.ReactNode) => (
     <button

@@ -3,8 +3,8 @@
  * and those who have, on two tabs that follow taps and swipes, each member with a call control.
  */
 import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { useRef, useState } from 'react';
+import { useLoad } from '../../../mixins/request_mixin';
 import type {
   ReplacementDataData,
   ReplacementDataDataNoHgMemberAppDTOS,
@@ -84,26 +84,15 @@ function MemberList({ members, list }: { members: Member[]; list: 'not-yet' | 't
 }
 
 export function ReplacementActivityPage({ storeId, actId }: { storeId: string; actId: string }) {
-  const req = useRequest();
   const swiper = useRef<SwiperRef>(null);
-  const [figures, setFigures] = useState<ReplacementDataData | null>(null);
-  const [notYet, setNotYet] = useState<Member[]>([]);
-  const [traded, setTraded] = useState<Member[]>([]);
+  const loaded = useLoad(
+    () => MineAPI.instance.replacementActDataUrlReq({ storeId, actId }),
+    (answer) => answer.data ?? null,
+  );
+  const figures: ReplacementDataData | null = loaded.data ?? null;
+  const notYet: Member[] = [...(figures?.noHgMemberAppDTOS ?? [])];
+  const traded: Member[] = [...(figures?.alreadyHgMemberAppDTOS ?? [])];
   const [tab, setTab] = useState(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the members are asked for once, when the page opens
-  useEffect(() => {
-    void (async () => {
-      const answer = await req.run('members', () =>
-        MineAPI.instance.replacementActDataUrlReq({ storeId, actId }),
-      );
-      const data = answer?.data;
-      if (!data) return;
-      setFigures(data);
-      setNotYet([...(data.noHgMemberAppDTOS ?? [])]);
-      setTraded([...(data.alreadyHgMemberAppDTOS ?? [])]);
-    })();
-  }, []);
 
   const show = (index: number) => {
     setTab(index);

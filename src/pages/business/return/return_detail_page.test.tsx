@@ -9,7 +9,7 @@ import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
-import { BILL_GONE_TEXT, ReturnDetailPage } from './return_detail_page';
+import { BILL_GONE_NEW_TEXT, BILL_GONE_TEXT, ReturnDetailPage } from './return_detail_page';
 
 const HEADERS = 'api/orq/billpromptlybiz/getScanableHeaders';
 const CREATE = 'api/orq/billpromptlybiz/createBill';
@@ -175,6 +175,28 @@ describe('ReturnDetailPage', () => {
     await tap('返回');
     await waitFor(() => expect(screen.getByText('单据号：TH202405220009')).toBeTruthy());
     expect(visibleToasts()).toContain(BILL_GONE_TEXT);
+    expect(visibleToasts()).not.toContain(BILL_GONE_NEW_TEXT);
+  });
+
+  it('says a new bill was made when the one it works on is gone and no other is open', async () => {
+    const working = {
+      ...openReturn,
+      codes: [{ scanCode: 'QR6002800002', materialId: 'M002', scanTime: '2024-05-23 15:30:00' }],
+    };
+    // the toasts of an earlier test have gone
+    await waitFor(() => expect(visibleToasts()).toEqual([]));
+    const page = await open([working]);
+    await waitFor(() => expect(screen.getByText('单据号：TH202405230001')).toBeTruthy());
+    const bill = page.server.state.bills.find((b) => b.id === working.id) as MockBill;
+    await tap('扫码');
+    await pdaScan('QR6002800003');
+    // cancelled elsewhere while the scanner is open
+    bill.billStatus = 6;
+    await tap('返回');
+    await waitFor(() => expect(page.requestsTo(CREATE)).toHaveLength(1));
+    await waitFor(() => expect(visibleToasts()).toContain(BILL_GONE_NEW_TEXT));
+    expect(visibleToasts()).not.toContain(BILL_GONE_TEXT);
+    expect(screen.queryByText('单据号：TH202405230001')).toBeNull();
   });
 
   it.each([

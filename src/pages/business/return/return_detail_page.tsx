@@ -35,8 +35,10 @@ import './return_detail_page.css';
 
 const RETURN_TYPE = BillTypeEnum.storeFromConsumerIn.billTypeId;
 
-/** Shown when the bill the page was working on is no longer open and another one takes its place. */
+/** Shown when the bill the page was working on is no longer open and another open one takes its place. */
 export const BILL_GONE_TEXT = '原退货单已不存在，已打开当前待处理的退货单';
+/** Shown when the bill the page was working on is no longer open and none is: a new one has been made. */
+export const BILL_GONE_NEW_TEXT = '原退货单已不存在，已新建退货单';
 
 const linked = (header: BillHeaderData) => StringUtil.getString(header.sourceCode) !== '';
 
@@ -93,15 +95,15 @@ export function ReturnDetailPage() {
       // created but not listed yet: work on it as it was answered, and create nothing more
       bill = created;
     }
-    if (headerNow.current.id && bill?.id !== headerNow.current.id) {
-      showToast(BILL_GONE_TEXT);
-      frame.clear();
-    }
+    const gone = Boolean(headerNow.current.id) && bill?.id !== headerNow.current.id;
+    if (gone) frame.clear();
     if (!bill) {
       showHeader(BillHeaderData.create());
-      void createBill();
+      // the text names what happened once it has: a new bill made (a refused creation says its own)
+      void createBill(gone ? BILL_GONE_NEW_TEXT : undefined);
       return;
     }
+    if (gone) showToast(BILL_GONE_TEXT);
     showHeader(bill);
     if (linked(bill)) {
       await frame.fetchLinesAndCodes();
@@ -111,12 +113,13 @@ export function ReturnDetailPage() {
   };
 
   /** Creates one return bill (one at a time) and finds it again. */
-  const createBill = async () => {
+  const createBill = async (madeText?: string) => {
     if (creating.current) return;
     creating.current = true;
     try {
       const made = await createReturn();
       if (!made) return;
+      if (madeText !== undefined) showToast(madeText);
       await fetchBill(BillHeaderData.from(made.toJson()));
     } finally {
       creating.current = false;

@@ -1,6 +1,6 @@
 /** "积分进度": one member's purchases with the scoring state of each. */
-import { useEffect, useState } from 'react';
-import { useRequest } from '../../../mixins/request_mixin';
+import { useState } from 'react';
+import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { MemberListData } from '../../../models/performance/member_list_entity';
 import type { PfmsMemberInfoData } from '../../../models/performance/pfms_member_info_entity';
 import { RequestAPI } from '../../../request/http_api';
@@ -17,23 +17,16 @@ export const scoredCount = (records: readonly PfmsMemberInfoData[]): number =>
 
 export function SalesPerformanceDetailPage({ row }: { row: MemberListData }) {
   const req = useRequest();
-  const [records, setRecords] = useState<readonly PfmsMemberInfoData[]>([]);
-  const [lastCall, setLastCall] = useState('');
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the records load once, when the page opens
-  useEffect(() => {
-    setLastCall(StringUtil.getString(row.lastCallTime));
-    void req
-      .run('records', () =>
-        RequestAPI.instance.getMemberInfo(
-          { storeId: row.storeId, memberId: row.memberId, seriesId: row.seriesId },
-          req.context,
-        ),
-      )
-      .then((answer) => {
-        if (answer) setRecords(answer.data ?? []);
-      });
-  }, []);
+  const loaded = useLoad(
+    (context) =>
+      RequestAPI.instance.getMemberInfo(
+        { storeId: row.storeId, memberId: row.memberId, seriesId: row.seriesId },
+        context,
+      ),
+    (answer): readonly PfmsMemberInfoData[] => answer.data ?? [],
+  );
+  const records = loaded.data ?? [];
+  const [lastCall, setLastCall] = useState(() => StringUtil.getString(row.lastCallTime));
 
   return (
     <PageScaffold title="积分进度" className="ss-page">

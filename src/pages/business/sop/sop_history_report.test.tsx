@@ -4,6 +4,7 @@ import { SopHistoryEntity } from '../../../models/sop/sop_history_entity';
 import { SopAPI } from '../../../request/sop_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { visibleToasts } from '../../../utils/toast_util';
 import { SopHistoryReportPage } from './sop_history_report';
 
 afterEach(() => vi.restoreAllMocks());
@@ -65,6 +66,19 @@ describe('SopHistoryReportPage', { timeout: 15_000 }, () => {
     await loadMore(page, 2);
     expect(page.requestsTo(HISTORY).map((r) => r.query.page)).toEqual(['1', '2']);
     await waitFor(() => expect(cards()).toHaveLength(13));
+  });
+
+  it('a refused first page says why and shows the failure, not "暂无数据"; a retry loads it', async () => {
+    const page = await openPage(<SopHistoryReportPage />, {
+      seed: { sopHistoryMonths: months(3), refusals: { [HISTORY]: '统计服务繁忙' } },
+    });
+    await waitFor(() => expect(visibleToasts()).toContain('统计服务繁忙'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('加载失败'));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(cards()).toHaveLength(0);
+    page.server.state.refusals = {};
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(cards()).toHaveLength(3));
   });
 
   it('folds each month out on its own', async () => {

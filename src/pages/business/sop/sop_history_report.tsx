@@ -4,10 +4,10 @@
  */
 import { useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
-import { isAccepted } from '../../../mixins/request_mixin';
+import { acceptedOrToast } from '../../../mixins/request_mixin';
 import type { SopHistoryDataRows } from '../../../models/sop/sop_history_entity';
 import { SopAPI } from '../../../request/sop_api';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { MonthCard } from './month_card';
 import { monthDigitsOfMonth } from './sop_figures';
@@ -49,9 +49,11 @@ export function SopHistoryReportPage() {
     pageSize: HISTORY_PAGE_SIZE,
     firstPage: 1,
     fetchPage: async (page) => {
-      const answer = await SopAPI.instance.getHistoryStatistics({ page, pageSize: HISTORY_PAGE_SIZE });
-      if (answer === null || !isAccepted(answer)) return null;
-      return answer.data?.rows ?? [];
+      // a refusal says why; the rows shown stay, and a first page that never came shows the failure
+      const answer = acceptedOrToast(
+        await SopAPI.instance.getHistoryStatistics({ page, pageSize: HISTORY_PAGE_SIZE }),
+      );
+      return answer === null ? null : (answer.data?.rows ?? []);
     },
   });
 
@@ -62,6 +64,7 @@ export function SopHistoryReportPage() {
       <RefreshListView
         list={list}
         style={{ padding: '0 0 10px' }}
+        emptyView={list.refreshFailed ? <LoadFailedView onRetry={list.refresh} /> : undefined}
         renderItem={(row) => {
           const digits = monthDigitsOfMonth(row.month);
           return (

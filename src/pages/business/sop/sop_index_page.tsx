@@ -5,7 +5,7 @@
  */
 import { DownOutline, EnvironmentOutline, UpOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request_mixin';
 import type { SopInfoData } from '../../../models/sop/sop_info_entity';
 import type { SopStatisticsData } from '../../../models/sop/sop_statistics_entity';
@@ -22,6 +22,7 @@ import { SopHistoryReportPage } from './sop_history_report';
 import { SopReportPage } from './sop_report_page';
 import './sop.css';
 import './sop_index_page.css';
+import { useMountOnce } from '../../../mixins/mount_once';
 
 const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 const monthText = (d: Date) => dayjs(d).format('YYYY-MM');
@@ -132,8 +133,8 @@ export function SopIndexPage() {
     void fetchData();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the server's clock is asked for once
-  useEffect(() => {
+  // the server's clock is asked for once, also where effects run twice
+  useMountOnce(() => {
     void (async () => {
       const answer = await req.fetch('now', () => SopAPI.instance.getNowTime());
       if (answer === null) return;
@@ -147,7 +148,7 @@ export function SopIndexPage() {
       setToday(now);
       showDay(now);
     })();
-  }, []);
+  });
 
   const onDaySelected = (day: Date) => {
     if (isSameDay(day, selectedDay)) return;

@@ -123,3 +123,23 @@ describe('staff id and reason limits', () => {
     ['同意', '同意'],
   ])('keeps %j as %j', (typed, kept) => expect(limitReason(typed)).toBe(kept));
 });
+
+describe('StaffManagePage: a refused list', () => {
+  it('says why and shows the failure, not an empty tab; a retry loads it', async () => {
+    const page = await openPage(<StaffManagePage />, { seed: { refusals: { [LIST]: '门店信息缺失' } } });
+    await waitFor(() => expect(visibleToasts()).toContain('门店信息缺失'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('加载失败'));
+    expect(names()).toEqual([]);
+    page.server.state.refusals = {};
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(names()).toEqual(['赵小燕', '孙浩']));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('asks once where the mount effect runs twice', async () => {
+    const page = await openPage(<StaffManagePage />, { strict: true });
+    await waitFor(() => expect(names()).toEqual(['赵小燕', '孙浩']));
+    await settle();
+    expect(page.requestsTo(LIST)).toHaveLength(1);
+  });
+});

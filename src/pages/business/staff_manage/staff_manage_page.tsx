@@ -1,8 +1,8 @@
 /** "入职审核": the shop keeper approves or rejects the staff who asked to join the shop. */
 import { Tabs } from 'antd-mobile';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { AppColors } from '../../../config/app_colors';
-import { useRequest } from '../../../mixins/request_mixin';
+import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import { isAwaitingAudit, type StaffData } from '../../../models/staff_manage/staff_entity';
 import { StaffAPI } from '../../../request/staff_api';
@@ -10,7 +10,7 @@ import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { MyDialogContent, MyDialogController } from './my_dialog_content';
 import './staff_manage_page.css';
 
@@ -46,28 +46,23 @@ function StaffRow({ row, onAudit }: { row: StaffData; onAudit: (row: StaffData) 
 export function StaffManagePage() {
   const req = useRequest();
   const [tab, setTab] = useState(0);
-  const [rows, setRows] = useState<readonly StaffData[]>([]);
-
-  const fetchData = async (auditStatus: number) => {
-    const storeId = (await AccountUtil.getStoreId()) ?? '';
-    const answer = await req.run(
-      'list',
-      () => StaffAPI.instance.getStoreUserAuditList({ storeId, auditStatus }, req.context),
-      { quiet: true },
-    );
-    if (answer) setRows(answer.data ?? []);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each settled tab loads once
-  useEffect(() => {
-    void fetchData(tab + 1);
-  }, [tab]);
+  // the list of the tab shown; a refusal says why, and the failure stands where a list never came
+  const loaded = useLoad(
+    async (context) => {
+      const storeId = (await AccountUtil.getStoreId()) ?? '';
+      return StaffAPI.instance.getStoreUserAuditList({ storeId, auditStatus: tab + 1 }, context);
+    },
+    (answer) => ({ tab, rows: answer.data ?? [] }),
+    String(tab),
+  );
+  const rows: readonly StaffData[] = loaded.data?.tab === tab ? loaded.data.rows : [];
+  const failedHere = loaded.failed && !loaded.loading && loaded.data?.tab !== tab;
 
   const audit = useSubmitOnce(async (userId: string, isPass: '1' | '0', reason: string) => {
     const answer = await req.run('audit', () =>
       StaffAPI.instance.audit({ userId, isPass, reason }, req.context),
     );
-    if (answer) await fetchData(tab + 1);
+    if (answer) await loaded.reload();
   });
 
   const openAudit = (row: StaffData) => {
@@ -102,7 +97,6 @@ export function StaffManagePage() {
           onChange={(key) => {
             const next = Number(key);
             if (next === tab) return;
-            setRows([]);
             setTab(next);
           }}
         >
@@ -113,6 +107,7 @@ export function StaffManagePage() {
       }
     >
       <div className="staff-list">
+        {failedHere && <LoadFailedView onRetry={loaded.reload} />}
         {rows.map((row) => (
           <StaffRow key={staffIdText(row.storeUserId)} row={row} onAudit={openAudit} />
         ))}

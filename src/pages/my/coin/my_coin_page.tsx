@@ -1,7 +1,6 @@
 /** "我的提成": the user's commission balance with its rules, the tasks, and the latest ledger entries. */
-import { useEffect, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
-import { useRequest } from '../../../mixins/request_mixin';
+import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
 import type { UserCoinTaskData } from '../../../models/mine/user_coin_task_entity';
 import type { UserLCoinData } from '../../../models/mine/user_l_coin_entity';
@@ -46,8 +45,16 @@ function TaskRow({ task }: { task: UserCoinTaskData }) {
 
 export function MyCoinPage() {
   const req = useRequest();
-  const [balance, setBalance] = useState<UserLCoinData | null>(null);
-  const [tasks, setTasks] = useState<readonly UserCoinTaskData[]>([]);
+  const balance: UserLCoinData | null =
+    useLoad(
+      (context) => MineAPI.instance.getStoreUserLanBi(context),
+      (a) => a.data ?? null,
+    ).data ?? null;
+  const tasks: readonly UserCoinTaskData[] =
+    useLoad(
+      (context) => MineAPI.instance.getLanBiTask(context),
+      (a) => a.data ?? [],
+    ).data ?? [];
 
   const list = usePagedList<LanBiLogDetailData>({
     pageSize: COIN_PAGE_SIZE,
@@ -58,20 +65,6 @@ export function MyCoinPage() {
       return answer ? (answer.data?.detailDTOS ?? []) : null;
     },
   });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the balance and the tasks load once
-  useEffect(() => {
-    void req
-      .run('balance', () => MineAPI.instance.getStoreUserLanBi(req.context))
-      .then((a) => {
-        if (a) setBalance(a.data);
-      });
-    void req
-      .run('tasks', () => MineAPI.instance.getLanBiTask(req.context))
-      .then((a) => {
-        if (a) setTasks(a.data ?? []);
-      });
-  }, []);
 
   const rules = StringUtil.getString(balance?.instructions);
 

@@ -57,7 +57,8 @@ export function ChangePhonePage({ oldPhone = '' }: { oldPhone?: string }) {
     const answer = await req.run('submit', () => MineAPI.instance.updateStoreUserPhone(form, req.context));
     if (!answer) return;
     await AccountUtil.setPhone(form.phone);
-    if (req.context.route !== null) MyRouter.removeRoute(req.context.route);
+    // the page completes with the new number, so that the profile below can show it
+    if (req.context.route !== null) MyRouter.removeRoute(req.context.route, form.phone);
     showToast('手机号修改成功');
   });
 

@@ -1,7 +1,7 @@
 /** "个人信息": the head portrait (replaceable from the camera or the gallery), name, user name, phone and shop. */
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { isAccepted, useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { BaseEntity } from '../../../models/base_entity';
 import { requestPermission } from '../../../platform/permissions';
 import { MineAPI } from '../../../request/mine_api';
@@ -27,30 +27,42 @@ interface User {
   headPortrait: string;
 }
 
+const NO_USER: User = { realName: '', userName: '', phone: '', headPortrait: '' };
+
 export function MyInfoPage() {
   const req = useRequest();
-  const [user, setUser] = useState<User>({ realName: '', userName: '', phone: '', headPortrait: '' });
+  const loaded = useLoad(
+    (context) => MineAPI.instance.getStoreUserInfo(context),
+    (a): User => {
+      const s = StringUtil.getString;
+      return {
+        realName: s(a.data?.realName),
+        userName: s(a.data?.userName),
+        phone: s(a.data?.phone),
+        headPortrait: s(a.data?.headPortrait),
+      };
+    },
+  );
+  // what was changed on this page (a new head portrait, a new phone) stands over the profile as read
+  const [changes, setChanges] = useState<Partial<User>>({});
+  const user: User = { ...(loaded.data ?? NO_USER), ...changes };
   const [storeName, setStoreName] = useState('');
   const fileInput = useRef<HTMLInputElement>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is read once, when the page opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stored shop is read once, when the page opens
   useEffect(() => {
     void AccountUtil.getStoreName().then((name) => {
       if (req.context.mounted) setStoreName(StringUtil.getString(name));
     });
-    void req
-      .run('user', () => MineAPI.instance.getStoreUserInfo(req.context))
-      .then((a) => {
-        if (!a) return;
-        const s = StringUtil.getString;
-        setUser({
-          realName: s(a.data?.realName),
-          userName: s(a.data?.userName),
-          phone: s(a.data?.phone),
-          headPortrait: s(a.data?.headPortrait),
-        });
-      });
   }, []);
+
+  const changePhone = async () => {
+    const changed = await MyRouter.push<string>(<ChangePhonePage oldPhone={user.phone} />, {
+      name: 'ChangePhonePage',
+    });
+    // the phone row, and the change page opened next, show the new number
+    if (typeof changed === 'string' && req.context.mounted) setChanges((c) => ({ ...c, phone: changed }));
+  };
 
   const pick = (camera: boolean) => {
     const input = fileInput.current;
@@ -93,7 +105,7 @@ export function MyInfoPage() {
       return;
     }
     const url = StringUtil.getString(answer.data);
-    setUser((u) => ({ ...u, headPortrait: url }));
+    setChanges((c) => ({ ...c, headPortrait: url }));
     await AccountUtil.setHeadPortrait(url);
   };
 
@@ -116,13 +128,7 @@ export function MyInfoPage() {
       <div className="info-rows">
         {row('姓名', user.realName)}
         {row('用户名', user.userName)}
-        <button
-          type="button"
-          className="info-row info-row--tap"
-          onClick={() =>
-            void MyRouter.push(<ChangePhonePage oldPhone={user.phone} />, { name: 'ChangePhonePage' })
-          }
-        >
+        <button type="button" className="info-row info-row--tap" onClick={() => void changePhone()}>
           <span>手机号</span>
           <span className="info-row__value info-row__value--gray">
             {user.phone}

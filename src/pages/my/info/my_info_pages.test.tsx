@@ -73,6 +73,27 @@ describe('MyInfoPage', () => {
   });
 });
 
+describe('MyInfoPage and ChangePhonePage together', () => {
+  it('after a change, the phone row and the change page opened again show the new number', async () => {
+    const page = await openPage(<MyInfoPage />, { seed: SIGNED_IN, strict: true });
+    await screen.findByText('张晓梅');
+    expect(page.requestsTo('api/proj/storeuser/getStoreUserInfo')).toHaveLength(1);
+    const openChange = () => settle(() => screen.getByRole('button', { name: /^手机号/ }).click());
+    const field = (hint: string) => onTop(screen.getAllByPlaceholderText(hint))[0] as HTMLInputElement;
+    await openChange();
+    expect(field('原手机号').value).toBe('13800138000');
+    fireEvent.change(field('请输入新手机号'), { target: { value: '13911112222' } });
+    await settle(() => screen.getByRole('button', { name: '获取验证码' }).click());
+    fireEvent.change(field('请输入验证码'), { target: { value: '123456' } });
+    await settle(() => screen.getByRole('button', { name: '确认修改' }).click());
+    await waitFor(() => expect(visibleToasts()).toContain('手机号修改成功'));
+    await waitFor(() => expect(screen.queryAllByPlaceholderText('原手机号')).toHaveLength(0));
+    expect(screen.getByRole('button', { name: /^手机号/ }).textContent).toContain('13911112222');
+    await openChange();
+    expect(field('原手机号').value).toBe('13911112222');
+  });
+});
+
 describe('ChangePhonePage', () => {
   const field = (hint: string) => onTop(screen.getAllByPlaceholderText(hint))[0] as HTMLInputElement;
 

@@ -5,7 +5,7 @@
  */
 import { Button } from 'antd-mobile';
 import { PhoneFill, RightOutline, UploadOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../../../mixins/request_mixin';
 import type { MemberBabyData } from '../../../../models/member/member_baby_entity';
 import type { VipDetailData } from '../../../../models/member/vip_detail_entity';
@@ -18,6 +18,7 @@ import certPlaceholder from '../images/img_sub_cpmr.svg';
 import { MemberChips } from '../member_chips';
 import { MemberTagPage } from '../member_tag_page';
 import '../member.css';
+import { useMountOnce } from '../../../../mixins/mount_once';
 
 const sexText = (sex: string | null | undefined) => (sex === '0' ? '男' : '女');
 const hasText = (value: string | null | undefined) => value !== null && value !== undefined && value !== '';
@@ -92,11 +93,11 @@ export function MemberInfoSubPage({
     if (ok) setBabies(ok.data ?? []);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both load once, when the tab is made
-  useEffect(() => {
+  // both load once, when the tab is made, also where effects run twice
+  useMountOnce(() => {
     void onRefresh();
     void onBabyRefresh();
-  }, []);
+  });
 
   const openLabels = async () => {
     if (!detail) return;
