@@ -2,6 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
+import { signedInUser } from './shop_sales';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -153,6 +154,16 @@ function packCodes(): MockPackCode[] {
       validDate: '2026-04-11',
     })),
   );
+}
+
+/**
+ * A time of today ("HH:mm") as "yyyy-MM-dd HH:mm:ss", or the current minute when that is still to come:
+ * the bills the demo finds open were begun today.
+ */
+function earlierToday(time: string): string {
+  const now = nowText();
+  const then = `${now.slice(0, 10)} ${time}:00`;
+  return then < now ? then : `${now.slice(0, 16)}:00`;
 }
 
 function code(scanCode: string, materialId: string, scanTime: string): MockBillCode {
@@ -338,15 +349,16 @@ export function billApiDefaults(): BillApiState {
           code('QR6002800003', 'M002', '2024-05-10 14:25:20'),
         ],
       }),
+      // the sale being scanned this morning: one pack, no member yet
       bill({
         id: '3200000000000000201',
         code: 'XS202405220001',
         billTypeId: 'StoreToConsumerOut',
         billStatus: 3,
-        operateTime: '2024-05-22 11:00:00',
+        operateTime: earlierToday('08:30'),
         ...NO_MEMBER,
         lines: [{ materialId: 'M001', expectQtyPcs: 0 }],
-        codes: [code('QR6001100001', 'M001', '2024-05-22 11:02:30')],
+        codes: [code('QR6001100001', 'M001', earlierToday('08:32'))],
       }),
       bill({
         id: '3200000000000000177',
@@ -354,7 +366,7 @@ export function billApiDefaults(): BillApiState {
         billTypeId: 'StoreToConsumerOut',
         billStatus: 5,
         operateTime: '2024-05-18 11:02:00',
-        auditTime: '2024-05-18 11:06:45',
+        auditTime: '2024-05-18 11:05:00',
         ...MEMBER,
         lines: [{ materialId: 'M002', expectQtyPcs: 0 }],
         codes: [
@@ -370,7 +382,7 @@ export function billApiDefaults(): BillApiState {
         billStatus: 5,
         operateTime: '2024-05-16 16:40:00',
         auditTime: '2024-05-16 16:48:30',
-        destId: '990002',
+        destId: '990004',
         destCode: '13858001234',
         destName: '何女士',
         destPhone: '13858001234',
@@ -387,12 +399,13 @@ export function billApiDefaults(): BillApiState {
         ],
       }),
       ...historySales(),
+      // a return of the sale "XS202405180004" opened this morning, nothing scanned back yet
       bill({
         id: '3400000000000000401',
         code: 'TH202405230001',
         billTypeId: 'StoreFromConsumerIn',
         billStatus: 3,
-        operateTime: '2024-05-23 15:20:00',
+        operateTime: earlierToday('09:10'),
         sourceCode: 'XS202405180004',
         ...MEMBER,
       }),
@@ -1038,6 +1051,8 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
         srcId: shopId,
         destId: params.get('destId') || shopId,
         operateTime: nowText(),
+        // the bill is the signed-in user's: the histories and the reports name them as its clerk
+        addBy: signedInUser(state, request)?.realName || '张晓梅',
         ...(type === 'StoreToConsumerOut' ? { destCode: '', destName: '', destPhone: '' } : {}),
       });
       state.bills.push(created);
