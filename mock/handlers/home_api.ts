@@ -213,7 +213,7 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
       const type = period(params);
       const base = state.performanceByPeriod[type];
       if (!base) return ok(null);
-      const sales = salesOfPeriod(state, type, params.get('storeId'));
+      const sales = salesOfPeriod(state, type);
       const packs = sales.reduce((sum, b) => sum + packsOf(b), 0);
       const newCustomers = new Set(sales.filter((b) => isFirstPurchase(state, b)).map((b) => b.destId)).size;
       return ok({
@@ -223,11 +223,11 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
       });
     }),
 
-    http.get(endpoint('api/proj/projorguseraccount/getTodayAccountInfo'), async ({ request }) => {
+    http.get(endpoint('api/proj/projorguseraccount/getTodayAccountInfo'), () => {
       const today = nowText();
       const lines = state.todaySales.map((line) => ({ ...line }));
       // one line per product: today's sales add to it
-      for (const sale of salesOfPeriod(state, '3', (await paramsOf(request)).get('storeId')))
+      for (const sale of salesOfPeriod(state, '3'))
         for (const { materialId, packs } of saleLines(sale)) {
           let line = lines.find((l) => l.materialId === materialId);
           if (!line) {

@@ -211,9 +211,9 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
     );
   const byMemberId = (id: string | null) => state.members.find((m) => m.memberId === id);
   /** A member's purchases, newest first: one per product of each finished sale, and the earlier ones. */
-  const purchasesOf = (m: MockMember, shopId?: string | null): MockPurchase[] =>
+  const purchasesOf = (m: MockMember): MockPurchase[] =>
     [
-      ...finishedSales(state, shopId)
+      ...finishedSales(state)
         .filter((b) => b.destId === m.sysOrganizationId)
         .flatMap((b) =>
           saleLines(b).map((l) => ({
@@ -329,7 +329,7 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
       const params = await paramsOf(request);
       const member = state.members.find((m) => m.sysOrganizationId === params.get('destId'));
       return ok(
-        (member ? purchasesOf(member, params.get('srcId')) : []).map((p) => ({
+        (member ? purchasesOf(member) : []).map((p) => ({
           destName: member?.name ?? '',
           guideName: p.guideName,
           materialName: p.materialName,

@@ -229,7 +229,7 @@ export function performanceApiHandlers(state: MockState): HttpHandler[] {
       // the month's finished sales: the user's own ("person"), or the whole shop's ("store")
       const user = signedInUser(state, request);
       const own = params.get('queryType') !== 'store';
-      const sales = finishedSales(state, params.get('orgId')).filter(
+      const sales = finishedSales(state).filter(
         (b) => b.auditTime.startsWith(month) && (!own || user === null || b.addBy === user.realName),
       );
       const lines = sales.flatMap((b) => saleLines(b).map((l) => saleAccountLine(state, l)));

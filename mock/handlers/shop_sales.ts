@@ -71,10 +71,10 @@ export function periodStart(period: string, now = new Date()): string {
 }
 
 /** The finished sales of a period (see `periodStart`) up to now. */
-export function salesOfPeriod(state: MockState, period: string, shopId?: string | null): MockBill[] {
+export function salesOfPeriod(state: MockState, period: string): MockBill[] {
   const from = periodStart(period);
   const until = nowText();
-  return finishedSales(state, shopId).filter((b) => b.auditTime >= from && b.auditTime <= until);
+  return finishedSales(state).filter((b) => b.auditTime >= from && b.auditTime <= until);
 }
 
 /**
