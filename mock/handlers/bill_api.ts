@@ -2,7 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
-import { signedInUser } from './shop_sales';
+import { signedInUser } from './main_api';
 
 // ---------------------------------------------------------------------------------------------
 // State

@@ -2,14 +2,8 @@ import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
-import {
-  finishedSales,
-  isFirstPurchase,
-  packPrice,
-  type SaleLine,
-  saleLines,
-  signedInUser,
-} from './shop_sales';
+import { signedInUser } from './main_api';
+import { finishedSales, isFirstPurchase, packPrice, type SaleLine, saleLines } from './shop_sales';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -230,7 +224,7 @@ export function performanceApiHandlers(state: MockState): HttpHandler[] {
       const user = signedInUser(state, request);
       const own = params.get('queryType') !== 'store';
       const sales = finishedSales(state).filter(
-        (b) => b.auditTime.startsWith(month) && (!own || user === null || b.addBy === user.realName),
+        (b) => b.auditTime.startsWith(month) && (!own || user === undefined || b.addBy === user.realName),
       );
       const lines = sales.flatMap((b) => saleLines(b).map((l) => saleAccountLine(state, l)));
       // newest first, as the server lists them

@@ -5,7 +5,6 @@
  * beside the bills; the seed's own figures stand for sales older than the bills it holds.
  */
 import { nowText } from '../request_helpers';
-import { sessionKey } from '../session';
 import type { MockState } from '../state';
 import type { MockBill } from './bill_api';
 
@@ -88,15 +87,4 @@ export function isFirstPurchase(state: MockState, bill: MockBill): boolean {
   if (earlierSale) return false;
   const member = state.members.find((m) => m.sysOrganizationId === bill.destId);
   return !member?.purchases.some((p) => p.operateTime < bill.operateTime);
-}
-
-/** The user name and full name of the user signed in where the request comes from, if known. */
-export function signedInUser(
-  state: MockState,
-  request: Request,
-): { userName: string; realName: string } | null {
-  const userName = state.signedInUsers[sessionKey(state, request)] ?? state.restoredUserName;
-  if (userName === undefined || userName === '') return null;
-  const user = state.users.find((u) => u.userName === userName);
-  return { userName, realName: user?.realName ?? '' };
 }
