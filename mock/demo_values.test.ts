@@ -176,3 +176,38 @@ describe('a finished sale shows where sales are read', () => {
     expect(await saleNum('3')).toBe(before);
   });
 });
+
+describe('a finished goods-in bill shows in what the shop holds', () => {
+  const expected = async (billId: string) =>
+    Object.fromEntries(
+      (
+        (await call('GET', 'api/orq/stbillpromptlybiz/getDetails', { billId })).data as {
+          materialId: string;
+          expectQtyPcs: number;
+        }[]
+      ).map((l) => [l.materialId, l.expectQtyPcs]),
+    );
+
+  it('an open stock count expects the packs received and sold since it was opened', async () => {
+    const count = '3300000000000000301';
+    expect(await expected(count)).toEqual({ M001: 10, M002: 8 });
+    await call('POST', 'api/orq/billpromptlybiz/beginScan', { billId: GOODS_IN });
+    for (const scanCode of ['QR6001100010', 'QR6002800010', 'QR6002800011'])
+      await call('POST', 'api/orq/billpromptlybiz/checkScanCode', { billId: GOODS_IN, scanCode });
+    // still open: nothing held yet
+    expect(await expected(count)).toEqual({ M001: 10, M002: 8 });
+    await call('POST', 'api/orq/billpromptlybiz/submit', { billId: GOODS_IN });
+    expect(await expected(count)).toEqual({ M001: 11, M002: 10 });
+
+    // the open sale (one pack of 1段) sold to 李女士
+    await call('GET', 'api/orq/billpromptlybiz/updateDestId', { billId: OPEN_SALE, destId: '990001' });
+    await call('POST', 'api/orq/billpromptlybiz/submit', { billId: OPEN_SALE });
+    expect(await expected(count)).toEqual({ M001: 10, M002: 10 });
+
+    // a finished count keeps what it expected
+    const done = (
+      await call('GET', 'api/orq/stbillpromptlybiz/getDetails', { billId: '3300000000000000266' })
+    ).data as { expectQtyPcs: number }[];
+    expect(done.map((l) => l.expectQtyPcs)).toEqual([3]);
+  });
+});

@@ -830,6 +830,36 @@ function codeRecords(b: MockBill, state: MockState, source?: MockBill) {
   });
 }
 
+/** How each finished goods bill moves what the shop holds: goods in and returns add, sales take away. */
+const STOCK_MOVES: Record<string, number> = {
+  StoreFromDealerIn: 1,
+  StoreFromConsumerIn: 1,
+  StoreToConsumerOut: -1,
+};
+
+/**
+ * An open stock count as the server shows it: it expects what the shop holds, that is the lines it was
+ * opened with, moved by every goods-in bill, sale and return finished since (a product that came in
+ * since gets a line of its own). A finished count keeps what it expected.
+ */
+function asCounted(count: MockBill, bills: MockBill[]): MockBill {
+  if (!OPEN.includes(count.billStatus)) return count;
+  const lines = count.lines.map((l) => ({ ...l }));
+  for (const b of bills) {
+    const move = STOCK_MOVES[b.billTypeId];
+    if (move === undefined || b.billStatus !== 5 || b.auditTime <= count.operateTime) continue;
+    for (const c of b.codes) {
+      let line = lines.find((l) => l.materialId === c.materialId);
+      if (!line) {
+        line = { materialId: c.materialId, expectQtyPcs: 0 };
+        lines.push(line);
+      }
+      line.expectQtyPcs = Math.max(0, line.expectQtyPcs + move);
+    }
+  }
+  return { ...count, lines };
+}
+
 function stockRecord(b: MockBill) {
   const expected = expectedOf(b);
   const scanned = scannedOf(b);
@@ -1228,7 +1258,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
 
     // Stock-count bills -------------------------------------------------------------------------
     http.get(endpoint(`${STOCK}/getScanableHeaders`), () =>
-      ok(state.stockBills.filter(isOpen).map(stockRecord)),
+      ok(state.stockBills.filter(isOpen).map((b) => stockRecord(asCounted(b, state.bills)))),
     ),
 
     http.post(endpoint(`${STOCK}/beginScan`), async ({ request }) =>
@@ -1237,7 +1267,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
 
     http.get(endpoint(`${STOCK}/getDetails`), async ({ request }) => {
       const b = stockBill((await paramsOf(request)).get('billId'));
-      return b ? ok(detailRecords(b, state.materials)) : fail('单据不存在或已删除');
+      return b ? ok(detailRecords(asCounted(b, state.bills), state.materials)) : fail('单据不存在或已删除');
     }),
 
     http.get(endpoint(`${STOCK}/getDataList`), async ({ request }) => {
