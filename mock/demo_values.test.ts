@@ -211,3 +211,34 @@ describe('a finished goods-in bill shows in what the shop holds', () => {
     expect(done.map((l) => l.expectQtyPcs)).toEqual([3]);
   });
 });
+
+describe("today's punch shows in the month's attendance", () => {
+  it('counts the day once signed in, in place of a sample day of the same date', async () => {
+    const month = nowText().slice(0, 7);
+    const attended = async () =>
+      (
+        (await call('POST', 'api/proj/attendance/getAttendanceRecord', { statisMonth: month })).data as {
+          attendanceDays: string;
+        }
+      ).attendanceDays;
+    expect(await attended()).toBe('5');
+    const signed = await call('POST', 'api/proj/attendance/sign', {
+      signFlag: '1',
+      img: 'https://example.com/photo.jpg',
+      lon: '120.13',
+      lat: '30.27',
+      address: '浙江省杭州市西湖区文三路90号',
+    });
+    expect(signed).toMatchObject({ code: 0, errMsg: '签到成功' });
+    const onSampleDay = [6, 7, 8, 9, 10].includes(new Date().getDate());
+    expect(await attended()).toBe(onSampleDay ? '5' : '6');
+    const days = (
+      await call('POST', 'api/proj/attendance/getAttendanceRecordDetail', {
+        type: 'attendanceDays',
+        statisMonth: month,
+      })
+    ).data as { date: string; signInTime: string }[];
+    const today = days.find((d) => d.date === nowText().slice(0, 10));
+    expect(today?.signInTime).toMatch(/^\d{2}:\d{2}$/);
+  });
+});
