@@ -37,6 +37,8 @@ async function salesCount(page: Page): Promise<number> {
 test("a sale to a member shows in the home's figures, the member's purchases and the performance query", async ({
   page,
 }) => {
+  // three pages of the day, one after another
+  test.setTimeout(90_000);
   await openHome(page, seed(), keeper);
   await expect(page.getByTestId('home-title')).toHaveText('临平南苑母婴店');
   await expect.poll(() => salesCount(page)).toBeGreaterThan(0);
