@@ -166,6 +166,9 @@ function earlierToday(time: string): string {
   return then < now ? then : `${now.slice(0, 16)}:00`;
 }
 
+/** Today as a bill number's date ("yyyyMMdd"). */
+const todayNumber = () => nowText().slice(0, 10).replaceAll('-', '');
+
 function code(scanCode: string, materialId: string, scanTime: string): MockBillCode {
   return { scanCode, materialId, scanTime };
 }
@@ -352,7 +355,7 @@ export function billApiDefaults(): BillApiState {
       // the sale being scanned this morning: one pack, no member yet
       bill({
         id: '3200000000000000201',
-        code: 'XS202405220001',
+        code: `XS${todayNumber()}0001`,
         billTypeId: 'StoreToConsumerOut',
         billStatus: 3,
         operateTime: earlierToday('08:30'),
@@ -402,7 +405,7 @@ export function billApiDefaults(): BillApiState {
       // a return of the sale "XS202405180004" opened this morning, nothing scanned back yet
       bill({
         id: '3400000000000000401',
-        code: 'TH202405230001',
+        code: `TH${todayNumber()}0001`,
         billTypeId: 'StoreFromConsumerIn',
         billStatus: 3,
         operateTime: earlierToday('09:10'),
