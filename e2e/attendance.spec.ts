@@ -65,15 +65,19 @@ test('punch in with a photo, see the day record and the month statistics', async
   await offDuty.getByRole('button', { name: '下班打卡', exact: true }).tap();
   await expect(page.getByText('上下班打卡间隔不能少于15秒')).toBeVisible();
 
-  // the month's figures and the days behind one of them
+  // the month's figures and the days behind one of them: the five sample days (dated into the month)
+  // and today's punch, which takes the place of a sample day of the same date
+  const today = new Date().getDate();
+  const days = [6, 7, 8, 9, 10].includes(today) ? 5 : 6;
   await page.getByRole('tab', { name: '统计' }).tap();
-  await expect(page.getByRole('button', { name: '出勤天数' })).toHaveText('5');
+  await expect(page.getByRole('button', { name: '出勤天数' })).toHaveText(String(days));
   await page.getByRole('button', { name: '出勤天数' }).tap();
-  await expect(page.getByRole('list', { name: '打卡日期' }).getByRole('button')).toHaveCount(5);
+  await expect(page.getByRole('list', { name: '打卡日期' }).getByRole('button')).toHaveCount(days);
   await snapshot(page, 'attendance-statistics');
+  // the sample's late day, the 8th (on the 8th itself, today's punch stands there instead)
   await page.getByRole('list', { name: '打卡日期' }).getByRole('button').nth(2).tap();
   await expect(page.getByRole('heading', { name: '详细' })).toBeVisible();
-  await expect(page.getByText('迟到')).toBeVisible();
+  if (today !== 8) await expect(page.getByText('迟到')).toBeVisible();
   await snapshot(page, 'attendance-day-detail');
 });
 

@@ -2,6 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
+import { signedInUser } from './main_api';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -154,6 +155,19 @@ function packCodes(): MockPackCode[] {
     })),
   );
 }
+
+/**
+ * A time of today ("HH:mm") as "yyyy-MM-dd HH:mm:ss", or the current minute when that is still to come:
+ * the bills the demo finds open were begun today.
+ */
+function earlierToday(time: string): string {
+  const now = nowText();
+  const then = `${now.slice(0, 10)} ${time}:00`;
+  return then < now ? then : `${now.slice(0, 16)}:00`;
+}
+
+/** Today as a bill number's date ("yyyyMMdd"). */
+const todayNumber = () => nowText().slice(0, 10).replaceAll('-', '');
 
 function code(scanCode: string, materialId: string, scanTime: string): MockBillCode {
   return { scanCode, materialId, scanTime };
@@ -338,15 +352,16 @@ export function billApiDefaults(): BillApiState {
           code('QR6002800003', 'M002', '2024-05-10 14:25:20'),
         ],
       }),
+      // the sale being scanned this morning: one pack, no member yet
       bill({
         id: '3200000000000000201',
-        code: 'XS202405220001',
+        code: `XS${todayNumber()}0001`,
         billTypeId: 'StoreToConsumerOut',
         billStatus: 3,
-        operateTime: '2024-05-22 11:00:00',
+        operateTime: earlierToday('08:30'),
         ...NO_MEMBER,
         lines: [{ materialId: 'M001', expectQtyPcs: 0 }],
-        codes: [code('QR6001100001', 'M001', '2024-05-22 11:02:30')],
+        codes: [code('QR6001100001', 'M001', earlierToday('08:32'))],
       }),
       bill({
         id: '3200000000000000177',
@@ -354,7 +369,7 @@ export function billApiDefaults(): BillApiState {
         billTypeId: 'StoreToConsumerOut',
         billStatus: 5,
         operateTime: '2024-05-18 11:02:00',
-        auditTime: '2024-05-18 11:06:45',
+        auditTime: '2024-05-18 11:05:00',
         ...MEMBER,
         lines: [{ materialId: 'M002', expectQtyPcs: 0 }],
         codes: [
@@ -370,7 +385,7 @@ export function billApiDefaults(): BillApiState {
         billStatus: 5,
         operateTime: '2024-05-16 16:40:00',
         auditTime: '2024-05-16 16:48:30',
-        destId: '990002',
+        destId: '990004',
         destCode: '13858001234',
         destName: '何女士',
         destPhone: '13858001234',
@@ -387,12 +402,13 @@ export function billApiDefaults(): BillApiState {
         ],
       }),
       ...historySales(),
+      // a return of the sale "XS202405180004" opened this morning, nothing scanned back yet
       bill({
         id: '3400000000000000401',
-        code: 'TH202405230001',
+        code: `TH${todayNumber()}0001`,
         billTypeId: 'StoreFromConsumerIn',
         billStatus: 3,
-        operateTime: '2024-05-23 15:20:00',
+        operateTime: earlierToday('09:10'),
         sourceCode: 'XS202405180004',
         ...MEMBER,
       }),
@@ -817,6 +833,36 @@ function codeRecords(b: MockBill, state: MockState, source?: MockBill) {
   });
 }
 
+/** How each finished goods bill moves what the shop holds: goods in and returns add, sales take away. */
+const STOCK_MOVES: Record<string, number> = {
+  StoreFromDealerIn: 1,
+  StoreFromConsumerIn: 1,
+  StoreToConsumerOut: -1,
+};
+
+/**
+ * An open stock count as the server shows it: it expects what the shop holds, that is the lines it was
+ * opened with, moved by every goods-in bill, sale and return finished since (a product that came in
+ * since gets a line of its own). A finished count keeps what it expected.
+ */
+function asCounted(count: MockBill, bills: MockBill[]): MockBill {
+  if (!OPEN.includes(count.billStatus)) return count;
+  const lines = count.lines.map((l) => ({ ...l }));
+  for (const b of bills) {
+    const move = STOCK_MOVES[b.billTypeId];
+    if (move === undefined || b.billStatus !== 5 || b.auditTime <= count.operateTime) continue;
+    for (const c of b.codes) {
+      let line = lines.find((l) => l.materialId === c.materialId);
+      if (!line) {
+        line = { materialId: c.materialId, expectQtyPcs: 0 };
+        lines.push(line);
+      }
+      line.expectQtyPcs = Math.max(0, line.expectQtyPcs + move);
+    }
+  }
+  return { ...count, lines };
+}
+
 function stockRecord(b: MockBill) {
   const expected = expectedOf(b);
   const scanned = scannedOf(b);
@@ -1038,6 +1084,8 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
         srcId: shopId,
         destId: params.get('destId') || shopId,
         operateTime: nowText(),
+        // the bill is the signed-in user's: the histories and the reports name them as its clerk
+        addBy: signedInUser(state, request)?.realName || '张晓梅',
         ...(type === 'StoreToConsumerOut' ? { destCode: '', destName: '', destPhone: '' } : {}),
       });
       state.bills.push(created);
@@ -1213,7 +1261,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
 
     // Stock-count bills -------------------------------------------------------------------------
     http.get(endpoint(`${STOCK}/getScanableHeaders`), () =>
-      ok(state.stockBills.filter(isOpen).map(stockRecord)),
+      ok(state.stockBills.filter(isOpen).map((b) => stockRecord(asCounted(b, state.bills)))),
     ),
 
     http.post(endpoint(`${STOCK}/beginScan`), async ({ request }) =>
@@ -1222,7 +1270,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
 
     http.get(endpoint(`${STOCK}/getDetails`), async ({ request }) => {
       const b = stockBill((await paramsOf(request)).get('billId'));
-      return b ? ok(detailRecords(b, state.materials)) : fail('单据不存在或已删除');
+      return b ? ok(detailRecords(asCounted(b, state.bills), state.materials)) : fail('单据不存在或已删除');
     }),
 
     http.get(endpoint(`${STOCK}/getDataList`), async ({ request }) => {

@@ -112,6 +112,29 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
     };
   };
 
+  /**
+   * The days of a month's report: the sample days dated into it and, in the current month, today's
+   * punch once there is one (in place of a sample day of the same date).
+   */
+  const daysOf = (month: string): MockAttendanceDay[] => {
+    const dated = /^\d{4}-\d{2}$/.test(month)
+      ? state.attendanceDays.map((d) => redated(d, month))
+      : state.attendanceDays;
+    const today = nowText().slice(0, 10);
+    const { signInTime, signOutTime } = state.today;
+    if (month !== today.slice(0, 7) || signInTime === '') return dated;
+    const late = signInTime > state.workHours.begin;
+    const punched = redated(
+      {
+        ...day(today, '', late ? '1' : '0', late ? '迟到' : '正常', signInTime, signOutTime),
+        signInAddress: state.today.signInAddress,
+        signOutAddress: state.today.signOutAddress,
+      },
+      month,
+    );
+    return [...dated.filter((d) => d.date !== today), punched].sort((a, b) => a.date.localeCompare(b.date));
+  };
+
   return [
     http.post(endpoint('api/proj/attendance/getSignInfo'), () =>
       ok({
@@ -131,7 +154,7 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       const month = (await paramsOf(request)).get('statisMonth') ?? '';
       if (!/^\d{4}-\d{2}$/.test(month)) return fail('请选择月份');
       if (month > nowText().slice(0, 7)) return ok(report([]));
-      return ok(report());
+      return ok(report(daysOf(month)));
     }),
 
     http.post(endpoint('api/proj/attendance/getAttendanceRecordDetail'), async ({ request }) => {
@@ -140,11 +163,7 @@ export function checkingApiHandlers(state: MockState): HttpHandler[] {
       if (!statuses) return fail('统计类型错误');
       const month = params.get('statisMonth') ?? '';
       if (month > nowText().slice(0, 7)) return ok([]);
-      return ok(
-        state.attendanceDays
-          .filter((d) => statuses.includes(d.status))
-          .map((d) => (/^\d{4}-\d{2}$/.test(month) ? redated(d, month) : d)),
-      );
+      return ok(daysOf(month).filter((d) => statuses.includes(d.status)));
     }),
 
     http.post(endpoint('api/proj/attendance/uploadimg'), async ({ request }) => {

@@ -2,6 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
+import { signedInUser } from './main_api';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -355,7 +356,7 @@ export function giveActApiHandlers(state: MockState): HttpHandler[] {
         couponNo: coupon.couponNo,
         couponName: act.couponName,
         activityName: act.name,
-        checkBy: '张晓梅',
+        checkBy: signedInUser(state, request)?.realName || '张晓梅',
         checkMaterialName: product?.materialName ?? '',
         checkMaterialSku: product?.materialCode ?? '',
         productionCode: pack.scanCode,

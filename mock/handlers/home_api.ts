@@ -3,6 +3,7 @@ import { endpoint, fail, ok } from '../envelope';
 import { HOME_BANNER_PATH, homeBannerSvg, MODULE_ICON_PATH, moduleIconSvg } from '../pictures';
 import { intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
+import { COINS_PER_PACK, isFirstPurchase, packPrice, packsOf, saleLines, salesOfPeriod } from './shop_sales';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -12,9 +13,12 @@ export interface HomeApiState extends SopApiState {
   homeModules: { moduleId: string; moduleName: string; parentId: string }[];
   /** The user's quick links: module ids in display order. */
   quickLinkIds: string[];
-  /** The performance card per period ("1" month, "2" week, "3" day). */
+  /**
+   * The performance card per period ("1" month, "2" week, "3" day) for the sales older than the shop's
+   * bills; the finished sales of the period are added to it.
+   */
   performanceByPeriod: Record<string, { lanbiNum: string; newCustomerNum: string; saleNum: string }>;
-  /** Today's sales lines, in the record's keys. */
+  /** Today's sales lines from before the shop's bills, in the record's keys; today's sales are added. */
   todaySales: Record<string, unknown>[];
   /** New customers per period ("1" month, "2" week, "3" day). */
   newCustomersByPeriod: Record<
@@ -204,14 +208,51 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
       return ok(null, '保存成功');
     }),
 
-    http.get(endpoint('api/proj/projorguseraccount/getAccount'), async ({ request }) =>
-      ok(state.performanceByPeriod[period(await paramsOf(request))] ?? null),
-    ),
+    http.get(endpoint('api/proj/projorguseraccount/getAccount'), async ({ request }) => {
+      const params = await paramsOf(request);
+      const type = period(params);
+      const base = state.performanceByPeriod[type];
+      if (!base) return ok(null);
+      const sales = salesOfPeriod(state, type);
+      const packs = sales.reduce((sum, b) => sum + packsOf(b), 0);
+      const newCustomers = new Set(sales.filter((b) => isFirstPurchase(state, b)).map((b) => b.destId)).size;
+      return ok({
+        lanbiNum: String(Number(base.lanbiNum) + packs * COINS_PER_PACK),
+        newCustomerNum: String(Number(base.newCustomerNum) + newCustomers),
+        saleNum: String(Number(base.saleNum) + packs),
+      });
+    }),
 
     http.get(endpoint('api/proj/projorguseraccount/getTodayAccountInfo'), () => {
       const today = nowText();
+      const lines = state.todaySales.map((line) => ({ ...line }));
+      // one line per product: today's sales add to it
+      for (const sale of salesOfPeriod(state, '3'))
+        for (const { materialId, packs } of saleLines(sale)) {
+          let line = lines.find((l) => l.materialId === materialId);
+          if (!line) {
+            const product = state.materials.find((m) => m.id === materialId);
+            line = {
+              orgId: sale.orgId,
+              userId: '1000000000000000123',
+              materialId,
+              materialCode: product?.materialCode ?? '',
+              materialName: product?.materialName ?? '',
+              amount: 0,
+              usedAmount: 0,
+              saleQtyPcs: 0,
+              money: 0,
+              rebateQtyPcs: 0,
+            };
+            lines.push(line);
+          }
+          line.amount = Number(line.amount) + packs;
+          line.saleQtyPcs = Number(line.saleQtyPcs) + packs;
+          line.rebateQtyPcs = Number(line.rebateQtyPcs) + packs;
+          line.money = Number(line.money) + packs * packPrice(materialId);
+        }
       return ok(
-        state.todaySales.map((line) => ({
+        lines.map((line) => ({
           addBy: '张晓梅',
           addTime: today,
           editBy: '张晓梅',

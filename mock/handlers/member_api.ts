@@ -2,6 +2,7 @@ import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { avatarPictureUrl, intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
+import { finishedSales, saleLines } from './shop_sales';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -45,6 +46,7 @@ export interface MockMember {
   source: string;
   labelIds: string[];
   babies: MockBaby[];
+  /** Purchases older than the shop's sale bills; the member's sales in the bills are added to them. */
   purchases: MockPurchase[];
 }
 
@@ -92,13 +94,6 @@ export function memberApiDefaults(): MemberApiState {
           }),
         ],
         purchases: [
-          {
-            materialName: '金装较大婴儿配方奶粉 2段 800g',
-            operateTime: '2024-05-18 11:02:00',
-            guideName: '张晓梅',
-            pointStatus: '1',
-            pointDate: '2024-05-18 11:05:00',
-          },
           {
             materialName: '金装较大婴儿配方奶粉 2段 800g',
             operateTime: '2024-05-02 16:40:00',
@@ -218,6 +213,23 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
         .map((l) => ({ id: l.id, labelDimensionId: g.id, labelName: l.name, labelColour: l.colour })),
     );
   const byMemberId = (id: string | null) => state.members.find((m) => m.memberId === id);
+  /** A member's purchases, newest first: one per product of each finished sale, and the earlier ones. */
+  const purchasesOf = (m: MockMember): MockPurchase[] =>
+    [
+      ...finishedSales(state)
+        .filter((b) => b.destId === m.sysOrganizationId)
+        .flatMap((b) =>
+          saleLines(b).map((l) => ({
+            materialName: state.materials.find((x) => x.id === l.materialId)?.materialName ?? '',
+            operateTime: b.operateTime,
+            guideName: b.addBy,
+            // a scanned sale is credited to the member when it is submitted
+            pointStatus: '1',
+            pointDate: b.auditTime,
+          })),
+        ),
+      ...m.purchases,
+    ].sort((a, b) => b.operateTime.localeCompare(a.operateTime));
 
   return [
     http.get(endpoint('api/proj/projstoreapp/getConsumerLabelList'), async ({ request }) => {
@@ -289,9 +301,9 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
           babyMonth: m.babies[0] ? monthsSince(m.babies[0].birthDate) : '',
           babyBirthDay: m.babies[0]?.birthDate ?? '',
           stageStrName: m.stageStrName,
-          buyProcut: m.purchases[0]?.materialName ?? '',
+          buyProcut: purchasesOf(m)[0]?.materialName ?? '',
           phone: m.phone,
-          buyProcutDate: m.purchases[0]?.operateTime.slice(0, 10) ?? '',
+          buyProcutDate: purchasesOf(m)[0]?.operateTime.slice(0, 10) ?? '',
           maleMemberHeadUrl: HEAD['0'],
           femaleMemberHeadUrl: HEAD['1'],
           sex: m.sex,
@@ -320,7 +332,7 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
       const params = await paramsOf(request);
       const member = state.members.find((m) => m.sysOrganizationId === params.get('destId'));
       return ok(
-        (member?.purchases ?? []).map((p) => ({
+        (member ? purchasesOf(member) : []).map((p) => ({
           destName: member?.name ?? '',
           guideName: p.guideName,
           materialName: p.materialName,

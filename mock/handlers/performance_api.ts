@@ -2,6 +2,8 @@ import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
+import { signedInUser } from './main_api';
+import { finishedSales, isFirstPurchase, packPrice, type SaleLine, saleLines } from './shop_sales';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -78,7 +80,7 @@ export function performanceApiDefaults(): PerformanceApiState {
         firstBuyTime: '2024-02-14 10:00:00',
       }),
       line({
-        addTime: '2024-04-26 19:16:30',
+        addTime: '2024-05-02 19:16:30',
         materialId: 'M004',
         materialCode: '6901234560042',
         materialName: '有机幼儿配方奶粉 3段 700g',
@@ -100,6 +102,33 @@ export function performanceApiDefaults(): PerformanceApiState {
 
 // ---------------------------------------------------------------------------------------------
 // Handlers
+
+/** The account line of one product of a finished sale, in the record's keys. */
+function saleAccountLine(state: MockState, { bill, materialId, packs }: SaleLine): Record<string, unknown> {
+  const product = state.materials.find((m) => m.id === materialId);
+  const member = state.members.find((m) => m.sysOrganizationId === bill.destId);
+  const first = isFirstPurchase(state, bill);
+  return line({
+    addBy: bill.addBy,
+    addTime: bill.auditTime,
+    orgId: bill.orgId,
+    realName: bill.addBy,
+    materialId,
+    materialCode: product?.materialCode ?? '',
+    materialName: product?.materialName ?? '',
+    saleQtyPcs: packs,
+    buyQty: packs,
+    amount: packs,
+    rebateQtyPcs: packs,
+    money: packs * packPrice(materialId),
+    newType: first ? '1' : '2',
+    newTypeName: first ? '新客' : '老客',
+    newUser: member?.memberId ?? bill.destId,
+    newUserName: bill.destCode,
+    newUserRealName: bill.destName,
+    newUserPhone: bill.destPhone,
+  });
+}
 
 const thisMonth = () => {
   const now = new Date();
@@ -190,7 +219,18 @@ export function performanceApiHandlers(state: MockState): HttpHandler[] {
           month === thisMonth() ? Math.min(Number(text.slice(8, 10)), today) : Number(text.slice(8, 10));
         return `${month}-${String(day).padStart(2, '0')}${text.slice(10)}`;
       };
-      return ok(state.accountLines.map((l) => ({ ...l, addTime: dated(l.addTime) })));
+      const samples = state.accountLines.map((l) => ({ ...l, addTime: dated(l.addTime) }));
+      // the month's finished sales: the user's own ("person"), or the whole shop's ("store")
+      const user = signedInUser(state, request);
+      const own = params.get('queryType') !== 'store';
+      const sales = finishedSales(state).filter(
+        (b) => b.auditTime.startsWith(month) && (!own || user === undefined || b.addBy === user.realName),
+      );
+      const lines = sales.flatMap((b) => saleLines(b).map((l) => saleAccountLine(state, l)));
+      // newest first, as the server lists them
+      return ok(
+        [...lines, ...samples].sort((a, b) => String(b.addTime ?? '').localeCompare(String(a.addTime ?? ''))),
+      );
     }),
   ];
 }

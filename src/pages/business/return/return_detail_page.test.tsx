@@ -154,7 +154,7 @@ describe('ReturnDetailPage', () => {
     };
     const other = { ...openReturn, id: '3400000000000000399', code: 'TH202405220009' };
     const page = await open([working, other]);
-    await waitFor(() => expect(screen.getByText('单据号：TH202405230001')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(`单据号：${working.code}`)).toBeTruthy());
     const state = page.server.state;
     const bill = () => state.bills.find((b) => b.id === working.id) as MockBill;
     // a newer open return now stands first in the server's list
@@ -164,7 +164,7 @@ describe('ReturnDetailPage', () => {
     await tap('返回');
     await waitFor(() => expect(page.requestsTo(HEADERS)).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByTestId('bill-line')[0].textContent).toContain('2/2'));
-    expect(screen.getByText('单据号：TH202405230001')).toBeTruthy();
+    expect(screen.getByText(`单据号：${working.code}`)).toBeTruthy();
     expect(visibleToasts()).not.toContain(BILL_GONE_TEXT);
 
     bill().codes.pop();
