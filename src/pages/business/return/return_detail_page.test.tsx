@@ -186,7 +186,7 @@ describe('ReturnDetailPage', () => {
     // the toasts of an earlier test have gone
     await waitFor(() => expect(visibleToasts()).toEqual([]));
     const page = await open([working]);
-    await waitFor(() => expect(screen.getByText('单据号：TH202405230001')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(`单据号：${working.code}`)).toBeTruthy());
     const bill = page.server.state.bills.find((b) => b.id === working.id) as MockBill;
     await tap('扫码');
     await pdaScan('QR6002800003');
@@ -196,7 +196,7 @@ describe('ReturnDetailPage', () => {
     await waitFor(() => expect(page.requestsTo(CREATE)).toHaveLength(1));
     await waitFor(() => expect(visibleToasts()).toContain(BILL_GONE_NEW_TEXT));
     expect(visibleToasts()).not.toContain(BILL_GONE_TEXT);
-    expect(screen.queryByText('单据号：TH202405230001')).toBeNull();
+    expect(screen.queryByText(`单据号：${working.code}`)).toBeNull();
   });
 
   it.each([
