@@ -83,10 +83,10 @@ describe('OtherLandTabPage data tab', () => {
         : real(params),
     );
     const page = await openPage(<OtherLandTabPage />);
-    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy());
     // the data tab shows nothing of a refusal
     expect(visibleToasts()).not.toContain('查询超时');
-    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await waitFor(() => expect(cells()).toHaveLength(14));
     expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['0', '1']);
     vi.restoreAllMocks();
