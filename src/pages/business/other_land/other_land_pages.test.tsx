@@ -181,7 +181,8 @@ describe('month and year pickers', () => {
 
   it.each([
     [new Date(2024, 5, 1), '2025-12-31'],
-    [new Date(2027, 2, 1), '2027-12-31'],
+    // a report of past records ends today, wherever the year ends
+    [new Date(2027, 2, 1), '2027-03-1'],
   ])('on %s a picker ending 2025-12-31 ends %s', (now, end) => {
     const max = pickerMaxFrom(new Date(2025, 11, 31, 23, 59, 59), now);
     expect(`${monthText(max)}-${max.getDate()}`).toBe(end);
