@@ -108,6 +108,7 @@ export function ImportHeaderPage() {
     >
       <BillHeaderListView
         list={bills.shownList}
+        hint={bills.guidanceEntry}
         renderItem={(bill) => (
           <BillHeaderRow
             code={bill.code}
@@ -122,7 +123,6 @@ export function ImportHeaderPage() {
           />
         )}
       />
-      {bills.guidanceEntry}
     </PageScaffold>
   );
 }
