@@ -24,7 +24,7 @@ export function PagedListFooter<T>({
   list,
   footer = refreshFooter,
 }: {
-  list: Pick<PagedList<T>, 'status' | 'loadFailed' | 'retryLoadMore'>;
+  list: Pick<PagedList<T>, 'status' | 'loadFailed'> & { retryLoadMore: () => unknown };
   footer?: ClassicalCIconFooter;
 }) {
   const node = footer.contentBuilder({
