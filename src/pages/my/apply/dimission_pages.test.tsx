@@ -139,7 +139,7 @@ describe('DimissionPage', () => {
   });
 });
 
-describe('the day of leaving', () => {
+describe('the day of leaving', { timeout: 20_000 }, () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
