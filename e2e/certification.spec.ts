@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { MockSeed } from '../mock/state';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  type StoredPreferences,
+  seedPreferences,
+  snapshot,
+  test,
+  untilStill,
+} from './fixtures';
 
 // the phone stands in the shop: the stand-in's places are found around it
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
@@ -89,7 +97,7 @@ test('certification from the home’s gate to “认证成功”, after which th
 
   await page.getByRole('button', { name: '请选择定位地址' }).tap();
   await pickPlace(page, '文三路母婴生活馆');
-  await page.waitForTimeout(300); // the drawn map has its circle
+  await untilStill(page.locator('iframe').first().contentFrame().locator('canvas')); // the map is drawn
   await snapshot(page, 'certification-map');
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByRole('heading', { name: '选择地址' })).toHaveCount(0);

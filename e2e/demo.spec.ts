@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedPreferences, snapshot, storedPreference, test } from './fixtures';
+import { expect, openApp, seedPreferences, snapshot, storedPreference, test, untilStill } from './fixtures';
 
 /** Signs in on the login page as `userName` (the stand-in's captcha "2468"). */
 async function logIn(page: Page, userName: string, password = '123456') {
@@ -100,7 +100,7 @@ test('the home loads every picture from the stand-in: icons, banner and favicon,
     .toBe(true);
   const banner = page.getByRole('button', { name: '加价换购活动' }).locator('img[src*="home_banner"]');
   await expect.poll(() => banner.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(984);
-  await page.waitForTimeout(600);
+  await untilStill(banner);
   await snapshot(page, 'demo-home-pictures');
 
   const favicon = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'));
@@ -152,7 +152,7 @@ test("a notice's links open outside the app, and its styles stay in its box", as
   const fakeBox = await fake.boundingBox();
   expect(await fake.evaluate((e) => getComputedStyle(e).position)).toBe('static');
   expect(fakeBox?.y).toBeGreaterThanOrEqual(box?.y ?? Number.POSITIVE_INFINITY);
-  await page.waitForTimeout(300);
+  await untilStill(dialog);
   await snapshot(page, 'demo-notice-links');
 
   const before = page.url();

@@ -1,5 +1,5 @@
 import type { MockSeed } from '../mock/state';
-import { expect, openHome, snapshot, test } from './fixtures';
+import { expect, openHome, snapshot, test, untilStill } from './fixtures';
 
 /** A shop assistant whose quick links hold the distribution activities. */
 const distributionLinks: MockSeed = {
@@ -17,7 +17,7 @@ test('distribution: an activity, its poster, its data by month and product, and 
   const growth = page.getByRole('button', { name: '宝宝成长季' });
   await expect(growth).toContainText('名额：13 / 100');
   await expect(page.getByRole('button', { name: '本月派发明细' })).toContainText('本月派发');
-  await page.waitForTimeout(300);
+  await untilStill(growth);
   await snapshot(page, 'distribution-home');
 
   // the activity: its QR code, the rules and the funnel
@@ -36,7 +36,7 @@ test('distribution: an activity, its poster, its data by month and product, and 
   const poster = page.getByRole('dialog', { name: '活动海报' });
   await expect(poster.getByText('打开微信扫一扫参与活动')).toBeVisible();
   await expect(poster.getByText('张晓梅')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(poster);
   await snapshot(page, 'distribution-poster');
   const download = page.waitForEvent('download');
   await poster.getByRole('button', { name: '立即保存' }).tap();
@@ -68,7 +68,7 @@ test('distribution: an activity, its poster, its data by month and product, and 
   await rows.first().tap();
   const coupons = page.getByRole('dialog', { name: '优惠券' });
   await expect(coupons.getByTestId('coupon-row')).toHaveCount(3);
-  await page.waitForTimeout(300);
+  await untilStill(coupons);
   await snapshot(page, 'distribution-coupons');
   await coupons.getByRole('button', { name: '我知道了' }).tap();
   await expect(coupons).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { MockSeed } from '../mock/state';
 import type { ShellProbe } from '../src/dev/shell_probe';
 
@@ -81,6 +81,37 @@ export function requestBodies(page: Page, pathEnd: string): Promise<unknown[] | 
     (end) => window.__mockState?.requests.filter((r) => r.path.endsWith(end)).map((r) => r.body),
     pathEnd,
   );
+}
+
+/**
+ * Waits until every element of `target` stands still: the same place, size and markup (a canvas: the same
+ * picture) over several animation frames in a row. It waits on what is drawn, not on a time, so that a
+ * sliding page, a wheel coming to rest or a chart drawing its line is done however slow the machine is.
+ */
+export async function untilStill(target: Locator, frames = 6): Promise<void> {
+  await expect(target.first()).toBeVisible();
+  const still = await target.evaluateAll(async (elements, needed) => {
+    const look = () =>
+      elements
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          const picture = el instanceof HTMLCanvasElement ? el.toDataURL() : el.outerHTML;
+          return `${r.x},${r.y},${r.width},${r.height}|${picture}`;
+        })
+        .join('\n');
+    const deadline = performance.now() + 20_000;
+    let last = look();
+    let same = 0;
+    while (same < needed) {
+      if (performance.now() > deadline) return false;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      const now = look();
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+    return true;
+  }, frames);
+  expect(still, 'the element came to rest').toBe(true);
 }
 
 /** Saves a named screenshot beside the test's other artefacts. */

@@ -30,10 +30,21 @@ test('a goods-in bill from "新建" to "上传成功", then found in the history
   await expect(page.getByTestId('bill-code')).toHaveCount(3);
   await snapshot(page, 'goods-in-codes');
 
-  await page.getByRole('button', { name: '提交' }).tap();
+  // a quick triple tap on "提交" opens one question and sends one submit
+  const submits: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/billpromptlybiz/submit')) submits.push(r.url());
+  });
+  await page.getByRole('button', { name: '提交' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+    button.click();
+  });
   await expect(page.getByRole('dialog')).toContainText('是否确定提交单据?');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('上传成功')).toBeVisible();
+  expect(submits).toHaveLength(1);
   await expect(page.getByRole('heading', { name: '扫码入库' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '入库', exact: true })).toBeVisible();
   await expect(page.getByTestId('bill-header-row')).toHaveCount(2);

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import type { MockSeed } from '../mock/state';
-import { expect, openHome, snapshot, test } from './fixtures';
+import { expect, openHome, snapshot, test, untilStill } from './fixtures';
 
 /** Opens the main page as the shop assistant of the shop `orgId`, `orgName`, signed in on an earlier start. */
 function openShopHome(page: Page, orgId: string, orgName: string, seed: MockSeed = {}) {
@@ -28,7 +28,7 @@ test('the home of a certified shop: badges, performance, notices, quick links an
   await expect(page.getByTestId('new-customer-block').getByText('23')).toBeVisible();
   await expect(page.getByRole('button', { name: '公告：关于五一期间门店营业安排的通知' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForTimeout(600); // the ticker's title has slid into place
+  await untilStill(page.getByRole('button', { name: '公告：关于五一期间门店营业安排的通知' })); // slid into place
   await snapshot(page, 'home-certified');
 
   // a gated module of a certified shop opens its page; closing it brings the home back

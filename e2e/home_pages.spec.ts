@@ -27,7 +27,11 @@ test('the quick-link editor: drag one link to a new place, save, and the home sh
   if (!from || !to) throw new Error('the cells are not laid out');
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // held until the cell is picked up (the press's time is the app's to measure)
+  await expect(grid.getByRole('button', { name: '销售', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   for (let step = 1; step <= 10; step++) {
     await page.mouse.move(
       from.x + from.width / 2 + ((to.x - from.x) * step) / 10,

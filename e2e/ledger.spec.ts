@@ -1,4 +1,4 @@
-import { expect, openHome, snapshot, test } from './fixtures';
+import { expect, openHome, snapshot, test, untilStill } from './fixtures';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -29,10 +29,12 @@ test('the coin ledger: a period and a type, an entry, and the month bill with it
   await page.getByText(thisMonth, { exact: true }).tap();
   const chooser = page.getByRole('dialog', { name: '选择时间' });
   await expect(chooser).toBeVisible();
+  const wheels = chooser.locator('.adm-picker-view-column-wheel');
   await chooser.getByText(`${before.getFullYear()}年`, { exact: true }).tap();
-  await page.waitForTimeout(300);
+  // the month wheel may change with the year: tap its month once the wheels are at rest
+  await untilStill(wheels);
   await chooser.getByText(`${before.getMonth() + 1}月`, { exact: true }).tap();
-  await page.waitForTimeout(400); // the wheels come to rest
+  await untilStill(wheels);
   await snapshot(page, 'ledger-period-chooser');
   await chooser.getByText('确定').tap();
   await expect(chooser).toBeHidden();
@@ -52,8 +54,9 @@ test('the coin ledger: a period and a type, an entry, and the month bill with it
   await expect(types).toBeHidden();
   await expect(page.getByRole('button', { name: '类型' })).toHaveAttribute('aria-pressed', 'true');
   const rows = page.getByTestId('ledger-row');
+  // the first row was of that type before the filter too: wait until no row of another type is left
   await expect(rows.first()).toContainText(type);
-  for (const text of await rows.allTextContents()) expect(text).toContain(type);
+  await expect(rows.filter({ hasNotText: type })).toHaveCount(0);
   await snapshot(page, 'ledger-filtered');
 
   // one entry in detail
@@ -70,13 +73,11 @@ test('the coin ledger: a period and a type, an entry, and the month bill with it
   await expect(page.getByRole('tab', { name: '月账单', selected: true })).toBeVisible();
   await expect(page.getByTestId('bill-count')).toHaveText(/^收入 [1-9]\d* 笔 合计$/);
   await expect(page.getByTestId('bill-rank').first()).toBeVisible();
-  await expect(page.locator('.line-chart svg')).toBeVisible();
-  await page.waitForTimeout(400); // the chart has drawn its line
+  await untilStill(page.locator('.line-chart svg')); // the chart has drawn its line
   await snapshot(page, 'ledger-month-bill');
   await page.getByRole('tab', { name: '年账单' }).tap();
   await expect(page.getByTestId('bill-count')).toHaveText(/^收入 [1-9]\d* 笔 合计$/);
-  await expect(page.locator('.bar-chart svg')).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(page.locator('.bar-chart svg'));
   await snapshot(page, 'ledger-year-bill');
 });
 

@@ -74,8 +74,12 @@ test('an active account sees the three tabs and switches between them', async ({
 });
 
 test('state "2": the approval message, the confirmation, then the tabs', async ({ page }) => {
+  // the toast stays for a moment only: watch for it from before the start, not after the home has come
+  const toast = page
+    .getByText('恭喜您，员工信息审核通过，账号已激活')
+    .waitFor({ state: 'visible', timeout: 30_000 });
   await startSignedIn(page, '13600136003', { id: '1000000000000000603' });
-  await expect(page.getByText('恭喜您，员工信息审核通过，账号已激活')).toBeVisible();
+  await toast;
   await expect(businessHome(page, '西湖文三路母婴店')).toBeVisible();
   await snapshot(page, 'main-state-2');
   expect(
@@ -140,9 +144,10 @@ test('state "1": under review, one button that signs out', async ({ page }) => {
   await dialog.getByRole('button', { name: '确定' }).tap();
   // a browser cannot close the app: the signed-out flow starts again at the login
   await expect(loginPage(page)).toBeVisible();
+  // the one sign-out: the user's and the shop's keys are gone
   await expect
     .poll(() => Promise.all([storedPreference(page, 'id'), storedPreference(page, 'orgId')]))
-    .toEqual(['', '']);
+    .toEqual([null, null]);
 });
 
 test('state "3": the rejection with its reason; "重新填写" opens the form filled with the saved data', async ({
@@ -179,7 +184,7 @@ test('state "-1": the account is disabled, the user is signed out and sees the l
   await expect(page.getByText('该账号已被停用，请联系管理员')).toBeVisible();
   await expect(loginPage(page)).toBeVisible();
   await snapshot(page, 'main-state-minus-1');
-  await expect.poll(() => storedPreference(page, 'id')).toBe('');
+  await expect.poll(() => storedPreference(page, 'id')).toBeNull();
 });
 
 test('a shop user without a shop chooses one among the named shops; it is stored before the tabs', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, snapshot, test } from './fixtures';
+import { expect, openHome, snapshot, test, untilStill } from './fixtures';
 
 const rows = (page: Page) => page.getByTestId('member-row');
 
@@ -14,7 +14,7 @@ test('members: filter by a label, open one, edit its labels, see the list reload
   await page.getByRole('button', { name: '筛选标签' }).tap();
   await page.getByRole('button', { name: '高意向' }).tap();
   await expect(page.getByRole('button', { name: '高意向' })).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(250); // the panel has opened to its full height
+  await untilStill(page.getByRole('dialog', { name: '筛选标签' })); // opened to its full height
   await snapshot(page, 'members-filter-panel');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(rows(page)).toHaveCount(1);

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { MockSeed } from '../mock/state';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  type StoredPreferences,
+  seedPreferences,
+  snapshot,
+  test,
+  untilStill,
+} from './fixtures';
 
 const KEEPERS_SHOP: Record<string, string> = {
   id: '20002',
@@ -64,7 +72,7 @@ test('cross-region points: the month statistics with its chart and series rankin
   await expect
     .poll(() => page.getByTestId('other-land-chart').locator('svg path').count())
     .toBeGreaterThan(5);
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId('other-land-chart'));
   await snapshot(page, 'other-land-month-statistics');
 
   await page.getByRole('tab', { name: '年统计' }).tap();
@@ -73,7 +81,7 @@ test('cross-region points: the month statistics with its chart and series rankin
   await expect
     .poll(() => page.getByTestId('other-land-chart').locator('svg text').allTextContents())
     .toEqual(expect.arrayContaining(['3', '5', '8', '11']));
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId('other-land-chart'));
   await snapshot(page, 'other-land-year-statistics');
 });
 
@@ -115,6 +123,7 @@ test('the month reports: sales with their total, the member sales score and the 
   await expect(page.getByTestId('performance-total')).toHaveText('6');
   await snapshot(page, 'performance');
   await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
 
   await links.getByRole('button', { name: '内码销售积分' }).tap();
   await expect(page.getByTestId('ss-member')).toHaveCount(2);
@@ -127,12 +136,16 @@ test('the month reports: sales with their total, the member sales score and the 
   await page.getByTestId('ss-member').first().tap();
   await expect(page.getByTestId('ss-record')).toHaveCount(2);
   await snapshot(page, 'sales-score-detail');
+  // one back at a time: each waits until the page it leaves has gone
   await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('ss-record')).toHaveCount(0);
+  await expect(page.getByTestId('ss-member').first()).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
 
   await links.getByRole('button', { name: '门店提前返利统计' }).tap();
   await expect(page.getByTestId('rebate-row')).toHaveCount(3);
   await expect(page.getByTestId('rebate-total')).toHaveText('1857');
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId('rebate-chart'));
   await snapshot(page, 'rebate');
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { homeApiDefaults } from '../mock/handlers/home_api';
 import { storeApiDefaults } from '../mock/handlers/store_api';
 import type { MockSeed } from '../mock/state';
-import { expect, openHome, snapshot, test } from './fixtures';
+import { expect, openHome, snapshot, test, untilStill } from './fixtures';
 
 /** The keeper of a certified shop whose quick links hold every module of the catalogue. */
 function everyModule(): MockSeed {
@@ -32,8 +32,15 @@ const home = (page: Page) => page.getByRole('region', { name: '业务' });
 /** Leaves the page on top by the back key, answering a page's "keep this bill?" question with "保存". */
 async function back(page: Page) {
   await page.goBack();
+  // either the page has gone, or it asks first: wait for one of the two rather than look at once
   const keep = page.getByRole('button', { name: '保存', exact: true });
-  if (await keep.isVisible().catch(() => false)) await keep.tap();
+  await expect(
+    keep
+      .or(page.getByRole('region', { name: '业务' }))
+      .or(page.getByText('更换门店'))
+      .first(),
+  ).toBeVisible();
+  if (await keep.isVisible()) await keep.tap();
 }
 
 test('the whole app: every quick link and every Mine entry opens its page and comes back', async ({
@@ -55,7 +62,7 @@ test('the whole app: every quick link and every Mine entry opens its page and co
     // each module opens a page of its own title (a gate would show a dialog instead)
     await expect(page.getByRole('heading').last()).toBeVisible();
     await expect(home(page)).toBeHidden();
-    await page.waitForTimeout(400);
+    await untilStill(page.getByRole('heading').last());
     await snapshot(page, `walk-${name}`);
     await back(page);
     await expect(home(page)).toBeVisible();
@@ -71,15 +78,14 @@ test('the whole app: every quick link and every Mine entry opens its page and co
   await page.getByRole('navigation', { name: '底部导航' }).getByText('我的').tap();
   for (const entry of ['我的提成', '消息中心', '修改密码', '关于我们', '审批申请']) {
     await page.getByText(entry, { exact: true }).tap();
-    await expect(page.getByRole('heading').last()).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(page.getByRole('heading').last());
     await snapshot(page, `walk-mine-${entry}`);
     await back(page);
     await expect(page.getByText('更换门店')).toBeVisible();
   }
   // the material library tab draws its list
   await page.getByRole('navigation', { name: '底部导航' }).getByText('素材库').tap();
-  await page.waitForTimeout(800);
+  await untilStill(page.getByRole('tablist').first());
   await snapshot(page, 'walk-materials');
 
   expect(problems).toEqual([]);

@@ -36,7 +36,7 @@ describe('PagedListController', () => {
     expect(await list.loadMore()).toBe('skipped');
   });
 
-  it('a failed load-more keeps the page number, so the next one asks for the same page', async () => {
+  it('a failed load-more keeps the page number and waits: the retry (or a pull) asks for the same page', async () => {
     const f = deferredFetch<number>();
     const list = new PagedListController({ pageSize: 2, fetchPage: f.fetchPage });
     const refresh = list.refresh();
@@ -46,11 +46,16 @@ describe('PagedListController', () => {
     f.calls[1].answer(null);
     expect(await failed).toBe('failed');
     expect(list.getState()).toMatchObject({ page: 1, loadFailed: true, status: LoadingStatus.STATUS_IDEL });
-    const retry = list.loadMore();
+    // scrolling to the end again asks for nothing
+    expect(list.canLoadMore).toBe(false);
+    expect(await list.loadMore()).toBe('skipped');
+    expect(f.pages()).toEqual([1, 2]);
+    const retry = list.retryLoadMore();
     f.calls[2].answer([3, 4]);
     expect(await retry).toBe('loaded');
     expect(f.pages()).toEqual([1, 2, 2]);
     expect(list.getState()).toMatchObject({ rows: [1, 2, 3, 4], page: 2, loadFailed: false });
+    expect(await list.retryLoadMore()).toBe('skipped');
   });
 
   it('a load-more answer that comes after a newer refresh changes nothing', async () => {
@@ -106,19 +111,50 @@ describe('PagedListController', () => {
     expect(list.getState().status).toBe(status);
   });
 
-  it('a failed refresh keeps the rows, counts as answered and stops paging until the next refresh', async () => {
-    let answer: PageAnswer<string> = ['a', 'b'];
-    const list = new PagedListController({ pageSize: 2, fetchPage: async () => answer });
+  it('a failed refresh keeps the rows and the paging: the next load-more asks for the page after the last one', async () => {
+    let fail = false;
+    const asked: number[] = [];
+    const list = new PagedListController({
+      pageSize: 2,
+      fetchPage: async (page) => {
+        asked.push(page);
+        if (fail) return null;
+        return page < 3 ? [`${page}a`, `${page}b`] : [`${page}a`];
+      },
+    });
     await list.refresh();
-    answer = null;
+    await list.loadMore();
+    fail = true;
     expect(await list.refresh()).toBe('failed');
     expect(list.getState()).toMatchObject({
-      rows: ['a', 'b'],
+      rows: ['1a', '1b', '2a', '2b'],
+      page: 2,
       firstAnswered: true,
       refreshFailed: true,
+      status: LoadingStatus.STATUS_IDEL,
+    });
+    expect(list.canLoadMore).toBe(true);
+    fail = false;
+    expect(await list.loadMore()).toBe('loaded');
+    expect(asked).toEqual([1, 2, 1, 3]);
+    // only the short page ends paging
+    expect(list.getState()).toMatchObject({
+      rows: ['1a', '1b', '2a', '2b', '3a'],
       status: LoadingStatus.STATUS_NOMORE,
     });
-    expect(list.canLoadMore).toBe(false);
+  });
+
+  it.each([
+    ['the end of the list stays the end', ['a'], LoadingStatus.STATUS_NOMORE, false],
+    ['a failed load-more still waits for its retry', ['a', 'b'], LoadingStatus.STATUS_IDEL, true],
+  ])('after a failed refresh %s', async (_name, firstPage, status, loadFailed) => {
+    let answers: PageAnswer<string>[] = [firstPage, null, null];
+    const list = new PagedListController({ pageSize: 2, fetchPage: async () => answers.shift() });
+    await list.refresh();
+    if (status === LoadingStatus.STATUS_IDEL) await list.loadMore();
+    answers = [null];
+    expect(await list.refresh()).toBe('failed');
+    expect(list.getState()).toMatchObject({ status, loadFailed });
   });
 
   it('counts from the given first page', async () => {

@@ -6,6 +6,11 @@
  *   refresh or another load-more is running;
  * - the page number advances only when a page was loaded, so a failed
  *   load-more asks for the same page again next time;
+ * - after a failed load-more no page is asked for on its own: the same page is
+ *   asked for again when the user taps the footer (`retryLoadMore`) or pulls;
+ * - a failed refresh leaves the rows and the paging as they were, so the next
+ *   load-more asks for the page after the last one loaded; only a short page
+ *   (or a page marked as the last) ends paging;
  * - an answer that arrives after a newer refresh, or after the page has gone,
  *   changes nothing.
  */
@@ -50,7 +55,7 @@ export interface PagedListState<T> {
   readonly firstPageLoaded: boolean;
   readonly refreshing: boolean;
   readonly refreshFailed: boolean;
-  /** True when the last load-more failed; the next one asks for the same page. */
+  /** True when the last load-more failed: paging waits for `retryLoadMore` or a refresh, which ask for the same page. */
   readonly loadFailed: boolean;
   /** Time of the last completed refresh. */
   readonly lastRefreshedAt: Date | undefined;
@@ -110,7 +115,13 @@ export class PagedListController<T> {
   /** True when a load-more would ask the server now. */
   get canLoadMore(): boolean {
     const s = this.state;
-    return this.active && s.firstPageLoaded && !s.refreshing && s.status === LoadingStatus.STATUS_IDEL;
+    return (
+      this.active &&
+      s.firstPageLoaded &&
+      !s.refreshing &&
+      !s.loadFailed &&
+      s.status === LoadingStatus.STATUS_IDEL
+    );
   }
 
   /** The page is back (a remount): answers count again. */
@@ -130,6 +141,10 @@ export class PagedListController<T> {
     if (!this.active) return 'skipped';
     const generation = ++this.generation;
     this.overtakeLoadMore?.();
+    // What paging stood at before: a failed refresh goes back to it.
+    const before = this.state;
+    const statusBefore =
+      before.status === LoadingStatus.STATUS_NOMORE ? LoadingStatus.STATUS_NOMORE : LoadingStatus.STATUS_IDEL;
     this.set({
       refreshing: true,
       status: LoadingStatus.STATUS_LOADING,
@@ -141,12 +156,14 @@ export class PagedListController<T> {
     if (!this.isCurrent(generation)) return 'stale';
     const read = readAnswer(answer, this.options.pageSize);
     if (read === null) {
-      // Paging stops until the next refresh; the rows shown stay.
+      // The rows shown stay, and so does paging: the next load-more asks for the
+      // page after the last one loaded (or, after a failed one, for that page on a tap).
       this.set({
         refreshing: false,
         refreshFailed: true,
         firstAnswered: true,
-        status: LoadingStatus.STATUS_NOMORE,
+        loadFailed: before.loadFailed,
+        status: statusBefore,
       });
       return 'failed';
     }
@@ -189,6 +206,13 @@ export class PagedListController<T> {
     return 'loaded';
   }
 
+  /** Asks again for the page whose load-more failed (the footer's "加载失败，点击重试"). */
+  async retryLoadMore(): Promise<LoadResult> {
+    if (!this.state.loadFailed) return 'skipped';
+    this.set({ loadFailed: false });
+    return this.loadMore();
+  }
+
   /** Changes the rows shown (a row deleted or edited on this page); paging is not affected. */
   setRows(update: (rows: readonly T[]) => readonly T[]): void {
     this.set({ rows: update(this.state.rows) });
@@ -227,6 +251,7 @@ export interface PagedList<T> extends PagedListState<T> {
   readonly canLoadMore: boolean;
   refresh(): Promise<LoadResult>;
   loadMore(): Promise<LoadResult>;
+  retryLoadMore(): Promise<LoadResult>;
   setRows(update: (rows: readonly T[]) => readonly T[]): void;
 }
 
@@ -251,6 +276,7 @@ export function usePagedList<T>(options: PagedListOptions<T> & { autoRefresh?: b
   const [actions] = useState(() => ({
     refresh: () => controller.refresh(),
     loadMore: () => controller.loadMore(),
+    retryLoadMore: () => controller.retryLoadMore(),
     setRows: (update: (rows: readonly T[]) => readonly T[]) => controller.setRows(update),
   }));
   return { ...state, canLoadMore: controller.canLoadMore, ...actions };

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useSubmitOnce } from './submit_once';
+import { renderApp, settle } from '../test/render_app';
+import { askFirst, useConfirmedSubmit, useSubmitOnce } from './submit_once';
 
 function deferred() {
   let resolve!: () => void;
@@ -66,5 +67,62 @@ describe('useSubmitOnce', () => {
     await act(() => result.current.submit('20002'));
     expect(older).not.toHaveBeenCalled();
     expect(newer).toHaveBeenCalledWith('20002');
+  });
+});
+
+function AskFirstButton({ send }: { send: () => Promise<void> }) {
+  const upload = useConfirmedSubmit(() => askFirst(null, { msg: '是否确定提交单据?' }), send);
+  return (
+    <button type="button" onClick={() => void upload.submit()}>
+      上传
+    </button>
+  );
+}
+
+describe('useConfirmedSubmit with askFirst', () => {
+  const tapUpload = () => fireEvent.click(screen.getByRole('button', { name: '上传' }));
+  const inDialog = (name: string) =>
+    settle(() => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name })));
+
+  it.each([
+    ['"确定" sends once', '确定', 1],
+    ['"取消" sends nothing', '取消', 0],
+  ])('a triple tap opens one question; %s, and frees the lock', async (_name, answer, sent) => {
+    const send = vi.fn(async () => {});
+    renderApp(<AskFirstButton send={send} />);
+    await settle(() => {
+      tapUpload();
+      tapUpload();
+      tapUpload();
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await inDialog(answer);
+    expect(send).toHaveBeenCalledTimes(sent);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // the next tap asks again
+    await settle(() => tapUpload());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('holds the lock while the confirmed request runs', async () => {
+    let release = () => {};
+    const send = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+    );
+    renderApp(<AskFirstButton send={send} />);
+    await settle(() => tapUpload());
+    await inDialog('确定');
+    await settle(() => {
+      tapUpload();
+      tapUpload();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(send).toHaveBeenCalledTimes(1);
+    await settle(() => release());
+    await settle(() => tapUpload());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });

@@ -19,10 +19,10 @@ import {
   refusalText,
   useRequest,
 } from '../mixins/request_mixin';
+import { signOut } from '../mixins/sign_out';
 import { useSubmitOnce } from '../mixins/submit_once';
 import { choosableStores, type StoreData } from '../models/mine/store_data_entity';
 import { type AppPermission, requestPermission } from '../platform/permissions';
-import { BaseDataAPI } from '../request/base_data_api';
 import { MainAPI } from '../request/main_api';
 import { AccountUtil } from '../utils/account_util';
 import { exitApp } from '../utils/app_exit';
@@ -110,10 +110,9 @@ async function requestPermissions(): Promise<void> {
   }
 }
 
-/** Signs out on the server, empties the stored user and shop ids and closes the app. */
+/** Signs out (the app's one sign-out) and closes the app. */
 async function logOut(host: MainPageHost): Promise<void> {
-  if (!acceptedOrToast(await BaseDataAPI.instance.logout(host.context))) return;
-  await AccountUtil.clearSession();
+  if (!(await signOut(host.context))) return;
   // A browser cannot close the app: the user is signed out, so the flow starts again at the login.
   if (!(await exitApp())) restartAtLoadingPage();
 }
@@ -249,8 +248,7 @@ async function getStoreInfoList(host: MainPageHost): Promise<void> {
     return;
   }
   void MyDialog.showAlertConfirmDialog(context, NO_SHOP_MESSAGE, async () => {
-    if (!acceptedOrToast(await BaseDataAPI.instance.logout(context))) return;
-    await AccountUtil.clearSession();
+    if (!(await signOut(context))) return;
     if (context.mounted) replaceOwnPage(context, <LoadingPage />, 'LoadingPage');
   });
 }

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderApp, settle } from '../test/render_app';
 import { MyRouter } from '../utils/my_router';
-import { monthPickerRange, showMonthPicker } from './month_picker';
+import { aheadPickerRange, monthPickerRange, showMonthPicker } from './month_picker';
 
-const thisYear = new Date().getFullYear();
+// the machine's clock may stand anywhere: the picker's tests fix it to a day in May
+const thisYear = 2026;
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(thisYear, 4, 20, 10) });
+});
+afterAll(() => vi.useRealTimers());
 
 // jsdom lays nothing out: give the wheel's row measure the row height of the picker.
 beforeAll(() => {
@@ -27,31 +32,49 @@ async function open(initial: Date, onConfirm = vi.fn(), format?: 'yyyy' | 'yyyy-
   return onConfirm;
 }
 
-describe('monthPickerRange', () => {
+describe('the ranges', () => {
   it.each([
-    [new Date(2026, 2, 10), new Date(2026, 11, 31, 23, 59, 59, 999)],
-    [new Date(2025, 11, 31, 23, 0), new Date(2025, 11, 31, 23, 59, 59, 999)],
+    // a chooser of past records ends today, wherever the year ends
+    [new Date(2026, 2, 10, 8), new Date(2026, 2, 10, 23, 59, 59, 999)],
+    [new Date(2026, 11, 27, 9), new Date(2026, 11, 27, 23, 59, 59, 999)],
     // a clock set before the first year still leaves that year to choose from
     [new Date(2018, 5, 1), new Date(2020, 11, 31, 23, 59, 59, 999)],
-  ])('on %s runs from 2020-01-01 to %s', (now, max) => {
+  ])('of past records on %s run from 2020-01-01 to %s', (now, max) => {
     expect(monthPickerRange(now)).toEqual({ min: new Date(2020, 0, 1), max });
+  });
+
+  it.each([
+    [new Date(2026, 11, 27, 9), new Date(2027, 11, 31, 23, 59, 59, 999)],
+    [new Date(2026, 11, 31, 23, 30), new Date(2027, 11, 31, 23, 59, 59, 999)],
+    [new Date(2027, 0, 1), new Date(2028, 11, 31, 23, 59, 59, 999)],
+  ])('of a day ahead on %s reach %s, at least a year', (now, max) => {
+    const range = aheadPickerRange(now);
+    expect(range).toEqual({ min: new Date(2020, 0, 1), max });
+    const yearAhead = new Date(now.getFullYear() + 1, now.getMonth(), now.getDate());
+    expect(range.max.getTime()).toBeGreaterThan(yearAhead.getTime());
   });
 });
 
 describe('showMonthPicker', () => {
-  it('offers the years from 2020 to the current one and the twelve months', async () => {
+  it('offers the years from 2020 to the current one, and this year the months up to the current one', async () => {
     await open(new Date(thisYear, 4, 3));
     const [years, months] = columns();
     expect(years[0]).toBe('2020年');
     expect(years.at(-1)).toBe(`${thisYear}年`);
     expect(years).toHaveLength(thisYear - 2020 + 1);
-    expect(months).toHaveLength(12);
+    expect(months).toEqual(['1月', '2月', '3月', '4月', '5月']);
     expect(selected()).toEqual([`${thisYear}年`, '5月']);
+  });
+
+  it('in an earlier year offers the twelve months', async () => {
+    await open(new Date(thisYear - 1, 4, 3));
+    expect(columns()[1]).toHaveLength(12);
   });
 
   it.each([
     ['before the range', new Date(2019, 4, 3), ['2020年', '1月']],
-    ['after the range', new Date(thisYear + 3, 1, 1), [`${thisYear}年`, '12月']],
+    // past records end today: no month after May
+    ['after the range', new Date(thisYear + 3, 1, 1), [`${thisYear}年`, '5月']],
   ])('a first date %s starts at the nearest end of the range', async (_name, initial, expected) => {
     await open(initial);
     expect(selected()).toEqual(expected);

@@ -18,9 +18,28 @@ const precisionOf: Record<MonthPickerFormat, NonNullable<DatePickerProps['precis
 /** The first selectable date of the reports. */
 export const MONTH_PICKER_FIRST_DATE = new Date(2020, 0, 1);
 
-/** Selectable dates: from 2020-01-01 to the last moment of the current year. */
+/** The last moment of `now`'s day. */
+export function endOfDay(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
+}
+
+/**
+ * Selectable dates of a chooser of past records (ledgers, histories, redemption ranges): from
+ * 2020-01-01 to the end of today, wherever the year ends (a clock set before 2020 still leaves 2020).
+ */
 export function monthPickerRange(now: Date = new Date()): { min: Date; max: Date } {
-  const lastYear = Math.max(now.getFullYear(), MONTH_PICKER_FIRST_DATE.getFullYear());
+  const first = MONTH_PICKER_FIRST_DATE;
+  const max =
+    now.getTime() < first.getTime() ? new Date(first.getFullYear(), 11, 31, 23, 59, 59, 999) : endOfDay(now);
+  return { min: first, max };
+}
+
+/**
+ * Selectable dates of a chooser of a day that may lie ahead (a leave date): from 2020-01-01 to the end
+ * of next year, so that at least a whole year ahead can be chosen on any day, 31 December included.
+ */
+export function aheadPickerRange(now: Date = new Date()): { min: Date; max: Date } {
+  const lastYear = Math.max(now.getFullYear(), MONTH_PICKER_FIRST_DATE.getFullYear()) + 1;
   return { min: MONTH_PICKER_FIRST_DATE, max: new Date(lastYear, 11, 31, 23, 59, 59, 999) };
 }
 
@@ -39,7 +58,7 @@ const labelOf = (type: string, value: number): string => {
 
 export interface MonthPickerOptions {
   format?: MonthPickerFormat;
-  /** The range; 2020-01-01 to the end of the current year unless given. */
+  /** The range; `monthPickerRange` (2020-01-01 to the end of today) unless given. */
   min?: Date;
   max?: Date;
 }

@@ -5,17 +5,22 @@ import './pull_down_refresh_guidance_widget.css';
 /** Where the bill lists put the hint: under the app bar (56) and the status bar, 70 lower. */
 export const pullDownGuidanceTop = 'calc(126px + env(safe-area-inset-top, 0px))';
 
-/** The first-use hint that pulling the list down reloads it. Floats over the page; only the hint takes taps. */
+/**
+ * The first-use hint that pulling the list down reloads it. Given a `top`, it floats over the page at that
+ * height (only the hint takes taps); without one it is a band of its own, for the top of a list
+ * (`RefreshListView`'s `header`), where it pushes the rows down instead of covering the first one.
+ */
 export function PullDownRefreshGuidanceWidget({
   top,
   onClose,
 }: {
-  top: number | string;
+  top?: number | string;
   onClose: () => void;
 }) {
+  const band = top === undefined;
   return (
-    <div className="pull-down-guidance">
-      <div role="note" className="pull-down-guidance__hint" style={{ top }}>
+    <div className={band ? 'pull-down-guidance pull-down-guidance--band' : 'pull-down-guidance'}>
+      <div role="note" className="pull-down-guidance__hint" style={band ? undefined : { top }}>
         <img src={muldown} alt="" className="pull-down-guidance__icon" />
         <span className="pull-down-guidance__text">手指下拉，可刷新单据列表</span>
         <div className="pull-down-guidance__divider" />

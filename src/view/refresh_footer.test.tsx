@@ -15,7 +15,7 @@ describe('the load-more footer', () => {
     [true, false, false, '正在加载...', 'progress', false],
     // the last load's outcome
     [false, true, false, '加载完成', 'success', false],
-    [false, false, false, '加载失败', 'failed', false],
+    [false, false, false, '加载失败，点击重试', 'failed', false],
   ])(
     'loading %s, success %s, no more %s: "%s" with the %s icon',
     (loading, success, noMore, text, kind, transparent) => {
@@ -31,8 +31,8 @@ describe('the load-more footer', () => {
     );
     const footer = container.querySelector('.classical-footer') as HTMLElement;
     expect(footer.getAttribute('role')).toBe('status');
-    expect(footer.getAttribute('aria-label')).toBe('加载失败');
-    expect(footer.textContent).toBe('加载失败');
+    expect(footer.getAttribute('aria-label')).toBe('加载失败，点击重试');
+    expect(footer.textContent).toBe('加载失败，点击重试');
     expect(footer.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('failed');
     expect((footer.firstElementChild as HTMLElement).style.height).toBe('60px');
   });

@@ -1,7 +1,8 @@
 /**
  * The load-more footer of every paged list. `RefreshListView` draws it at the end of the rows and loads
  * the next page on its own once the end comes into view, so the footer only tells what is going on: a
- * page is loading, the last load failed or succeeded, or the last page is in.
+ * page is loading, the last load failed or succeeded, or the last page is in. After a failed load the
+ * list waits: the footer reads "加载失败，点击重试" and a tap on it asks for the same page again.
  */
 import { SpinLoading } from 'antd-mobile';
 import { CheckOutline, ClockCircleOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
@@ -50,7 +51,7 @@ export const refreshFooter = new ClassicalCIconFooter({
   safeArea: true,
   processingText: '正在加载...',
   processedText: '加载完成',
-  failedText: '加载失败',
+  failedText: '加载失败，点击重试',
   noMoreText: '没有更多数据',
   backgroundColor: 'transparent',
   textColor: '#000000',

@@ -90,23 +90,64 @@ describe('RefreshListView with usePagedList', () => {
     expect(s.pages()).toEqual([1, 2]);
   });
 
-  it('a failed load-more shows "加载失败" and, tapped, asks for the same page again', async () => {
+  it('a failed load-more shows "加载失败，点击重试" and, tapped, asks for the same page again', async () => {
     const s = server();
     renderApp(<BillListPage fetchPage={s.fetchPage} />);
     await s.answer(0, ['单据1', '单据2']);
     await waitFor(() => expect(s.pages()).toEqual([1, 2]));
     await s.answer(1, null);
-    await waitFor(() => expect(footerText()).toBe('加载失败'));
+    await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
     expect(document.querySelector('.classical-footer [data-icon]')?.getAttribute('data-icon')).toBe('failed');
     // it waits for the user instead of asking again at once
     await settleTimers(250);
     expect(s.pages()).toEqual([1, 2]);
 
-    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await waitFor(() => expect(s.pages()).toEqual([1, 2, 2]));
     await s.answer(2, ['单据3', '单据4']);
     expect(rows()).toEqual(['单据1', '单据2', '单据3', '单据4']);
     await waitFor(() => expect(s.pages()).toEqual([1, 2, 2, 3]));
+  });
+
+  it('after a failed load-more, scrolling to the end again asks for nothing; a tap asks once', async () => {
+    const s = server();
+    renderApp(<BillListPage fetchPage={s.fetchPage} />);
+    await s.answer(0, ['单据1', '单据2']);
+    await waitFor(() => expect(s.pages()).toEqual([1, 2]));
+    await s.answer(1, null);
+    await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
+    const scroller = document.querySelector('.refresh-list-view') as HTMLElement;
+    for (let i = 0; i < 3; i++) {
+      fireEvent.scroll(scroller);
+      await settleTimers(120);
+    }
+    expect(s.pages()).toEqual([1, 2]);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    // while the page is on its way the footer is no button
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    await waitFor(() => expect(s.pages()).toEqual([1, 2, 2]));
+    await settleTimers(150);
+    expect(s.pages()).toEqual([1, 2, 2]);
+  });
+
+  it('after a refused refresh the rows stay and scrolling reaches the last row', async () => {
+    const s = server();
+    renderApp(<BillListPage fetchPage={s.fetchPage} />);
+    await s.answer(0, ['单据1', '单据2']);
+    await waitFor(() => expect(s.pages()).toEqual([1, 2]));
+    // a pull while page 2 is on its way: the pull is refused
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await s.answer(2, null);
+    await s.answer(1, ['过期']);
+    expect(rows()).toEqual(['单据1', '单据2']);
+    expect(footerText()).not.toBe('没有更多数据');
+    // the page after the last one loaded
+    await waitFor(() => expect(s.pages()).toEqual([1, 2, 1, 2]));
+    await s.answer(3, ['单据3', '单据4']);
+    await waitFor(() => expect(s.pages()).toEqual([1, 2, 1, 2, 3]));
+    await s.answer(4, ['单据5']);
+    expect(rows()).toEqual(['单据1', '单据2', '单据3', '单据4', '单据5']);
+    await waitFor(() => expect(footerText()).toBe('没有更多数据'));
   });
 
   it('a load-more answer that comes after a newer refresh changes nothing', async () => {

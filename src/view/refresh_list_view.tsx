@@ -7,7 +7,7 @@
  *   <RefreshListView list={list} renderItem={(bill) => <BillCell bill={bill} />} />
  */
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, Fragment, type Key, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, type Key, type ReactNode, useState } from 'react';
 import { LoadingStatus } from '../mixins/loading_status';
 import type { PagedList } from '../mixins/paged_list';
 import { FristRefreshView } from './frist_refresh_view';
@@ -16,8 +16,29 @@ import { type ClassicalCIconFooter, refreshFooter } from './refresh_footer';
 import { RefreshHeaderView, refreshHeader } from './refresh_header';
 import './refresh_list_view.css';
 
-/** Thrown to the load-more trigger so that it waits for a retry instead of asking again at once. */
-class LoadMoreFailed extends Error {}
+/**
+ * The load-more footer of a paged list, for the lists that draw their rows themselves too: what paging
+ * is doing, and after a failed load-more "加载失败，点击重试", a button that asks for the same page again.
+ */
+export function PagedListFooter<T>({
+  list,
+  footer = refreshFooter,
+}: {
+  list: Pick<PagedList<T>, 'status' | 'loadFailed'> & { retryLoadMore: () => unknown };
+  footer?: ClassicalCIconFooter;
+}) {
+  const node = footer.contentBuilder({
+    loading: list.status === LoadingStatus.STATUS_LOADING,
+    success: !list.loadFailed,
+    noMore: list.status === LoadingStatus.STATUS_NOMORE,
+  });
+  if (!list.loadFailed) return node;
+  return (
+    <button type="button" className="refresh-list-footer-button" onClick={() => void list.retryLoadMore()}>
+      {node}
+    </button>
+  );
+}
 
 export interface RefreshListViewProps<T> {
   list: PagedList<T>;
@@ -52,25 +73,13 @@ export function RefreshListView<T>({
   className,
   style,
 }: RefreshListViewProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const retryRef = useRef<(() => unknown) | undefined>(undefined);
   const [headerSince] = useState(() => new Date());
   const updatedAt = list.lastRefreshedAt ?? headerSince;
 
-  // After a failed load-more, the next scroll that reaches the end asks for the same page again.
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el || !list.loadFailed) return;
-    const onScroll = () => {
-      if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) retryRef.current?.();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [list.loadFailed]);
-
+  // A failed load-more does not throw to the trigger: the list's paging then waits for a tap on the
+  // footer or a pull, and the trigger asks for nothing while it waits.
   const loadMore = async () => {
-    const result = await list.loadMore();
-    if (result === 'failed') throw new LoadMoreFailed();
+    await list.loadMore();
   };
 
   const rows = list.rows;
@@ -90,28 +99,14 @@ export function RefreshListView<T>({
       {showFooter && (
         // A new instance per refresh: a failure of the former listing must not hold up the new one.
         <InfiniteScroll key={list.generation} loadMore={loadMore} hasMore={list.canLoadMore} threshold={60}>
-          {(_hasMore, failed, retry) => {
-            retryRef.current = retry;
-            const node = footer.contentBuilder({
-              loading: list.status === LoadingStatus.STATUS_LOADING,
-              success: !failed && !list.loadFailed,
-              noMore: list.status === LoadingStatus.STATUS_NOMORE,
-            });
-            return failed ? (
-              <button type="button" className="refresh-list-footer-button" onClick={() => retry()}>
-                {node}
-              </button>
-            ) : (
-              node
-            );
-          }}
+          {() => <PagedListFooter list={list} footer={footer} />}
         </InfiniteScroll>
       )}
     </>
   );
 
   return (
-    <div ref={scrollRef} className={['refresh-list-view', className].filter(Boolean).join(' ')} style={style}>
+    <div className={['refresh-list-view', className].filter(Boolean).join(' ')} style={style}>
       {enableRefresh ? (
         <PullToRefresh
           headHeight={refreshHeader.extent}

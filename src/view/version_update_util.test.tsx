@@ -253,8 +253,19 @@ describe('isNeedReposition', () => {
     expect(routeNames()).toEqual([]);
   });
 
-  it('opens the page with the deviation; its "logout" signs out and restarts at the start page', async () => {
-    SharedPreferences.setMockInitialValues({ id: '1000000000000000456', orgId: '20001', orgType: 6 });
+  it('opens the page with the deviation; its "logout" is the one sign-out of the Mine page, then the start page', async () => {
+    SharedPreferences.setMockInitialValues({
+      id: '1000000000000000456',
+      orgId: '20001',
+      orgName: '文三路母婴店',
+      orgType: 6,
+      store_keeper: true,
+      store_status: '1',
+      home_queryType: 'store',
+      userName: '13800138000',
+      'is-agree': true,
+    });
+    const cookie = vi.spyOn(HttpManager.instance.sessionCookie, 'remove');
     const ask = vi.spyOn(MineAPI.instance, 'isNeedReposition').mockResolvedValue(reposition(0, true));
     const logout = vi
       .spyOn(BaseDataAPI.instance, 'logout')
@@ -269,8 +280,10 @@ describe('isNeedReposition', () => {
     await settle(() => MyRouter.pop('logout'));
     await settle(() => done);
     expect(logout).toHaveBeenCalledWith(page);
+    // the session cookie and the former shop's keys go too; the user name and the consent stay
+    expect(cookie).toHaveBeenCalledTimes(1);
     const prefs = await SharedPreferences.getInstance();
-    expect([prefs.getString('id'), prefs.getString('orgId')]).toEqual(['', '']);
+    expect(prefs.getKeys().sort()).toEqual(['is-agree', 'userName']);
     expect(routeNames()).toEqual(['LoadingPage']);
   });
 });

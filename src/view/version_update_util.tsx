@@ -19,14 +19,14 @@ import { ProgressBar } from 'antd-mobile';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Settings } from '../config/settings';
 import { parseIntText } from '../json/kinds';
+import { signOut } from '../mixins/sign_out';
 import { Installer } from '../platform/installer';
-import { BaseDataAPI } from '../request/base_data_api';
 import { errorText, HttpManager, isHttpsAddress, NOT_HTTPS_TEXT } from '../request/http_manager';
 import { MineAPI } from '../request/mine_api';
 import { AccountUtil } from '../utils/account_util';
 import { restartAtLoadingPage } from '../utils/app_restart';
 import { MyDialog } from '../utils/dialog';
-import { acceptedOrToast, isAccepted } from '../utils/envelope_util';
+import { isAccepted } from '../utils/envelope_util';
 import { DownloadProgressEvent, eventBus } from '../utils/event_bus_util';
 import { type AppRoute, type BuildContext, MyRouter } from '../utils/my_router';
 import { CenterCard, overlayRoute } from '../utils/overlay';
@@ -290,8 +290,8 @@ export class VersionUpdateUtil {
   }
 
   private async _logOut(): Promise<void> {
-    if (!acceptedOrToast(await BaseDataAPI.instance.logout(this.context))) return;
-    await AccountUtil.clearSession();
+    // the app's one sign-out: the cookie and the shop's keys go too
+    if (!(await signOut(this.context))) return;
     // signed out: nothing of the session stays on the navigator
     restartAtLoadingPage();
   }

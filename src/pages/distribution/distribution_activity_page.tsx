@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLoadMoreMixin } from '../../mixins/load_more_mixin';
+import { LoadingStatus } from '../../mixins/loading_status';
 import { useRequest } from '../../mixins/request_mixin';
 import type {
   DistributionStatisticsDataDistributedActThemeInfoAppDTO as Consumer,
@@ -10,6 +11,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { StringUtil } from '../../utils/string_util';
 import { showMonthPicker } from '../../view/month_picker';
 import { PageScaffold } from '../../view/page_scaffold';
+import { PagedListFooter } from '../../view/refresh_list_view';
 import { showDistributeProductDialog } from './distribute_choosers';
 import { showDistributionCouponDialog } from './distribution_coupon_dialog';
 import { activityHeading, dataRate, monthParam, pickerMax, stepOf } from './distribution_util';
@@ -150,6 +152,11 @@ export function DistributionActivityPage({ actId }: { actId: string }) {
             onTap={() => void showDistributionCouponDialog(user.useCouponList)}
           />
         ))}
+        {list.loadFailed && (
+          <PagedListFooter
+            list={{ status: LoadingStatus.STATUS_IDEL, loadFailed: true, retryLoadMore: list.retryLoadMore }}
+          />
+        )}
         <div className="dist-act-end" />
       </div>
     </PageScaffold>

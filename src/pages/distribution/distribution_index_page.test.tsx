@@ -1,5 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DistributionIndexEntity } from '../../models/distribution/distribution_index_entity';
+import { DistributionAPI } from '../../request/distribution_api';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
 import { visibleToasts } from '../../utils/toast_util';
@@ -58,6 +60,27 @@ describe('DistributionIndexPage', () => {
     await scrollToEnd();
     expect(rows()).toHaveLength(12);
     expect(pages()).toEqual(['1', '2', '3', '3']);
+  });
+
+  it('a refused next page is toasted once and waits for a tap on "加载失败，点击重试", not for the next scroll', async () => {
+    const acts = Array.from({ length: 12 }, (_, i) => activity(`A${i + 1}`));
+    const { requestsTo } = await open(acts);
+    const pages = () =>
+      requestsTo('api/orsm/distributedActApp/getAppDistributedAct').map((r) => r.query.page);
+    const real = DistributionAPI.instance.getDistributedInfoUrl.bind(DistributionAPI.instance);
+    const spy = vi
+      .spyOn(DistributionAPI.instance, 'getDistributedInfoUrl')
+      .mockResolvedValueOnce(DistributionIndexEntity.create({ code: 1, errMsg: '活动数据统计中' }));
+    await scrollToEnd();
+    expect(visibleToasts().filter((t) => t === '活动数据统计中')).toHaveLength(1);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockImplementation(real);
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    expect(pages()).toEqual(['1', '2']);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 
   it('a shop without activities shows its figures and asks for page 1 again', async () => {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { Int64 } from '../../json/decoded';
 import { useLoadMoreMixin } from '../../mixins/load_more_mixin';
+import { LoadingStatus } from '../../mixins/loading_status';
 import { useRequest } from '../../mixins/request_mixin';
 import type {
   DistributionIndexDataDistributedActThemeAppDTO,
@@ -12,6 +13,7 @@ import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { PageScaffold } from '../../view/page_scaffold';
+import { PagedListFooter } from '../../view/refresh_list_view';
 import { DistributionDetailPage } from './distribution_detail_page';
 import { DistributionListPage } from './distribution_list_page';
 import { returnNum } from './distribution_util';
@@ -121,6 +123,11 @@ export function DistributionIndexPage() {
           />
         ))}
         {list.answer !== null && list.rows.length === 0 && <div className="dist-empty">暂无派发活动</div>}
+        {list.loadFailed && (
+          <PagedListFooter
+            list={{ status: LoadingStatus.STATUS_IDEL, loadFailed: true, retryLoadMore: list.retryLoadMore }}
+          />
+        )}
       </div>
     </PageScaffold>
   );

@@ -62,6 +62,21 @@ describe('BigMaterialPage list', () => {
     expect(screen.getAllByRole('article')).toHaveLength(15);
   });
 
+  it('a refused next page is toasted once and waits for a tap on "加载失败，点击重试", not for the next scroll', async () => {
+    const opened = await openLibrary();
+    mineStateOf(opened.server.state).failures.list = '素材服务繁忙';
+    await settle(() => fireEvent.scroll(list()));
+    await waitFor(() => expect(visibleToasts()).toContain('素材服务繁忙'));
+    await settle(() => fireEvent.scroll(list()));
+    await settle(() => fireEvent.scroll(list()));
+    expect(listQueries(opened).map((q) => q.page)).toEqual(['1', '2']);
+    mineStateOf(opened.server.state).failures.list = '';
+    await click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(15));
+    expect(listQueries(opened).map((q) => q.page)).toEqual(['1', '2', '2']);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+
   it('a search sends the submitted text from page 1; nothing found shows the empty view', async () => {
     const opened = await openLibrary();
     const box = screen.getByLabelText('搜索点什么吧');

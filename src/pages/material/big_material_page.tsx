@@ -6,6 +6,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from 'react';
 import { useLoadMoreMixin } from '../../mixins/load_more_mixin';
+import { LoadingStatus } from '../../mixins/loading_status';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import { useSubmitOnce } from '../../mixins/submit_once';
 import { MaterialLabelEntity } from '../../models/big_material/material_label_entity';
@@ -19,6 +20,7 @@ import { StringUtil } from '../../utils/string_util';
 import { useTextEditingController } from '../../utils/text_editing_controller';
 import { showToast } from '../../utils/toast_util';
 import emptyImage from '../../view/images/img_g_default_emp.svg';
+import { PagedListFooter } from '../../view/refresh_list_view';
 import { SearchTextField } from '../../view/search_text_field';
 import { DetailWebPage } from './detail_web_page';
 import { FileDownload } from './file_download';
@@ -118,6 +120,8 @@ export function BigMaterialPage({ showBack }: { showBack: boolean }) {
   const menuOpen = useRef(false);
   const list = useRef<MaterialListData[]>([]);
   const listLoading = useRef(false);
+  // the last next page failed: nothing more is asked on a scroll until the footer is tapped or the list reloads
+  const loadFailed = useRef(false);
   const started = useRef(false);
 
   const fetchLabel = useCallback(async () => {
@@ -152,7 +156,13 @@ export function BigMaterialPage({ showBack }: { showBack: boolean }) {
     );
     if (current()) listLoading.current = false;
     const accepted = acceptedOrToast(answer);
-    if (!accepted) return;
+    if (!accepted) {
+      if (current() && page > 1) {
+        loadFailed.current = true;
+        redraw();
+      }
+      return;
+    }
     const rows = accepted.data ?? [];
     if (rows.length === 0) return;
     pageNo.current = page + 1;
@@ -162,12 +172,13 @@ export function BigMaterialPage({ showBack }: { showBack: boolean }) {
 
   const refresh = useCallback(() => {
     pageNo.current = 1;
+    loadFailed.current = false;
     void fetchData();
   }, [fetchData]);
 
   const onLoadMore = useCallback(() => {
     // one request for a page at a time; a refresh running counts as one
-    if (listLoading.current || list.current.length === 0) return;
+    if (listLoading.current || loadFailed.current || list.current.length === 0) return;
     void fetchData();
   }, [fetchData]);
 
@@ -379,6 +390,19 @@ export function BigMaterialPage({ showBack }: { showBack: boolean }) {
                 onShare={() => void share.submit(m)}
               />
             ))
+          )}
+          {loadFailed.current && materials.length > 0 && (
+            <PagedListFooter
+              list={{
+                status: LoadingStatus.STATUS_IDEL,
+                loadFailed: true,
+                retryLoadMore: () => {
+                  loadFailed.current = false;
+                  redraw();
+                  return fetchData();
+                },
+              }}
+            />
           )}
         </div>
         {menu !== null && (

@@ -8,10 +8,9 @@ import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } fr
 import { Settings } from '../../config/settings';
 import { parseIntText } from '../../json/kinds';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
+import { signOut } from '../../mixins/sign_out';
 import { choosableStores, type StoreData } from '../../models/mine/store_data_entity';
-import { BaseDataAPI } from '../../request/base_data_api';
 import { BillAPI } from '../../request/bill_api';
-import { HttpManager } from '../../request/http_manager';
 import { MineAPI } from '../../request/mine_api';
 import { AccountUtil } from '../../utils/account_util';
 import { CacheImageUtil } from '../../utils/cache_image_util';
@@ -193,9 +192,7 @@ export function MyPage() {
   };
 
   const logOut = async () => {
-    const answer = acceptedOrToast(await req.fetch('logout', () => BaseDataAPI.instance.logout(req.context)));
-    if (!answer) return;
-    await AccountUtil.signOut(HttpManager.instance.sessionCookie);
+    if (!(await signOut(req.context))) return;
     restartAtLoadingPage();
   };
 

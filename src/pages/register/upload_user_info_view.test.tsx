@@ -189,11 +189,17 @@ describe('UploadUserInfoView', { timeout: 15_000 }, () => {
       '确认填写信息是否正确，提交后不可修改。\n（如需修改请联系管理人员）',
     );
     tap('我再看看');
+    await settle();
     expect(server.requestsTo('api/app/activeAccount/doActiveAccount')).toEqual([]);
 
+    // a triple tap opens one question and sends one request
     tap('下一步');
+    tap('下一步');
+    tap('下一步');
+    expect(screen.getAllByRole('dialog', { name: '提示' })).toHaveLength(1);
     tap('提交');
     expect(await screen.findByText('提交成功，请等待审核', {}, { timeout: 5000 })).toBeTruthy();
+    expect(server.requestsTo('api/app/activeAccount/doActiveAccount')).toHaveLength(1);
     const [sent] = server.requestsTo('api/app/activeAccount/doActiveAccount');
     expect(sent.body).toMatchObject({ realName: '吴静', sex: '0', maritalStatus: '1', mateName: '王磊' });
     expect(sent.body).not.toHaveProperty('storeId');

@@ -13,7 +13,7 @@ import imgUploadAdd from '../../assets/images/img_upload_add.svg';
 import { ProjectStyle } from '../../config/project_style';
 import { SuperTextField } from '../../config/super_text_field';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
-import { useSubmitOnce } from '../../mixins/submit_once';
+import { useConfirmedSubmit } from '../../mixins/submit_once';
 import type { BaseEntity } from '../../models/base_entity';
 import type { ActiveInfoData } from '../../models/main/active_info_entity';
 import { MainAPI } from '../../request/main_api';
@@ -461,28 +461,36 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
     return { texts, sex, maritalStatus, photoUrls, storeId, isStoreReg };
   };
 
-  const doSubmit = () => {
-    const form = formValues();
-    const refusal = submitCheck(form);
-    if (refusal !== null) {
-      showToast(refusal);
-      return;
-    }
-    const map = submitMap(form);
-    void MyDialog.showAlertSingleChoiceDialog(
-      context,
-      '确认填写信息是否正确，提交后不可修改。\n（如需修改请联系管理人员）',
-      '提交',
-      () => void submit.submit(map),
-      '我再看看',
-    );
-  };
-
-  const submit = useSubmitOnce(async (map: Record<string, string>) => {
-    const answer = await req.run('submit', () => MainAPI.instance.doActiveAccount(map));
-    if (!answer) return;
-    replaceOwnPage(context, <UploadSuccessView />, 'UploadSuccessView');
-  });
+  // "下一步": the check, the question and the request under one lock, taken at the tap
+  const submit = useConfirmedSubmit(
+    async (): Promise<boolean> => {
+      const form = formValues();
+      const refusal = submitCheck(form);
+      if (refusal !== null) {
+        showToast(refusal);
+        return false;
+      }
+      let go = false;
+      await MyDialog.showAlertSingleChoiceDialog(
+        context,
+        '确认填写信息是否正确，提交后不可修改。\n（如需修改请联系管理人员）',
+        '提交',
+        () => {
+          go = true;
+        },
+        '我再看看',
+      );
+      return go;
+    },
+    async () => {
+      // the form cannot change while its question is open: what was checked is what is sent
+      const map = submitMap(formValues());
+      const answer = await req.run('submit', () => MainAPI.instance.doActiveAccount(map));
+      if (!answer) return;
+      replaceOwnPage(context, <UploadSuccessView />, 'UploadSuccessView');
+    },
+  );
+  const doSubmit = () => void submit.submit();
 
   const textRow = (key: TextFieldKey) => {
     const spec = TEXT_FIELDS[key];

@@ -10,6 +10,7 @@
 import { createElement, useCallback, useRef, useState } from 'react';
 import { BillTypeEnum, type BillTypeItem } from '../../../config/bill_type_enum';
 import { isAccepted, type RequestRunner, showRefusal, useRequest } from '../../../mixins/request_mixin';
+import { askFirst, useSubmitOnce } from '../../../mixins/submit_once';
 import type { BaseEntity } from '../../../models/base_entity';
 import type { BillDetailCodesData, BillDetailCodesEntity } from '../../../models/bill_detail_codes_entity';
 import { type BillDetailData, type BillDetailEntity, isGiftLine } from '../../../models/bill_detail_entity';
@@ -299,8 +300,9 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
     [req],
   );
 
-  const deleteSelected = useCallback(async () => {
-    const chosen = codeList.filter((c) => c.isSelected === true);
+  // "删除": the question and the delete under one lock, taken at the tap
+  const deleteOnce = useSubmitOnce(async () => {
+    const chosen = codesNow.current.filter((c) => c.isSelected === true);
     if (chosen.length === 0) {
       await MyDialog.showAlertConfirmDialog(req.context, '未选择任何项，无法删除！');
       return;
@@ -308,8 +310,9 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
     const codes = chosen.map((c) => StringUtil.getString(c.scanCode)).join(',');
     const message =
       cfg.current.deletePrompt + chosen.map((c) => `\n ${StringUtil.getString(c.scanCode)}`).join('');
-    await MyDialog.showAlertDialog(req.context, message, () => void deleteCodes(codes));
-  }, [codeList, deleteCodes, req]);
+    if (await askFirst(req.context, { msg: message })) await deleteCodes(codes);
+  });
+  const deleteSelected = deleteOnce.submit;
 
   const codesNow = useRef(codeList);
   codesNow.current = codeList;
@@ -320,7 +323,7 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
     setCodeList([...codesNow.current]);
   }, []);
 
-  const cancelBill = useCallback(async () => {
+  const cancelOnce = useSubmitOnce(async () => {
     const answer = await req.run('cancel', () =>
       api().delete(
         { ids: StringUtil.getString(cfg.current.billId()) },
@@ -330,7 +333,8 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
     if (!answer) return;
     showToast('取消成功');
     closeOwnPage(req.context);
-  }, [req]);
+  });
+  const cancelBill = cancelOnce.submit;
 
   const clear = useCallback(() => {
     setDetailList([]);

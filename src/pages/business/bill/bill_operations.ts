@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { type Envelope, isAccepted, type RequestRunner, showRefusal } from '../../../mixins/request_mixin';
 import { useScanSession } from '../../../mixins/scan_session';
-import { type SubmitOnce, useSubmitOnce } from '../../../mixins/submit_once';
+import { askFirst, type SubmitOnce, useConfirmedSubmit } from '../../../mixins/submit_once';
 import { BillCreateData } from '../../../models/bill_create_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -54,17 +54,20 @@ export function useCreateShopBill(
 }
 
 /**
- * Submits the bill once at a time: `send` asks the server with the operation's requestId; an accepted
- * submit toasts `doneText` and closes the page (`beforeClose` first), a refusal is toasted and keeps it.
+ * Submits the bill once at a time: `ask` (the page's `confirmBillSubmit`) asks first, then `send` asks
+ * the server with the operation's requestId; an accepted submit toasts `doneText` and closes the page
+ * (`beforeClose` first), a refusal is toasted and keeps it. The one lock is taken at the tap and held
+ * until the question is answered and the request has ended: a second tap meanwhile does nothing.
  */
 export function useSubmitBill(
   req: RequestRunner,
+  ask: () => Promise<boolean>,
   send: (requestId: string) => Promise<Envelope | null | undefined>,
   doneText: string,
   beforeClose?: () => void,
 ): SubmitOnce<[]> {
   const submitId = useRef(new OperationRequestId());
-  return useSubmitOnce(async () => {
+  return useConfirmedSubmit(ask, async () => {
     const answer = await req.fetch('submit', () => send(submitId.current.current()));
     if (!answer) return;
     submitId.current.answered();
@@ -79,22 +82,22 @@ export function useSubmitBill(
 }
 
 /**
- * "提交" / "上传": a bill without codes is refused with `emptyText`; `refused` may stop it next (it has
- * said why); else the user is asked once more before `submit`.
+ * "提交" / "上传" asks first: a bill without codes is refused with `emptyText`; `refused` may stop it
+ * next (it has said why, and answers once its dialog has gone); else the user is asked once more.
+ * Answers true to go on; the page's `useSubmitBill` holds its lock until this has answered.
  */
-export function confirmBillSubmit(
+export async function confirmBillSubmit(
   context: BuildContext,
   codeCount: number,
   emptyText: string,
-  submit: () => void,
-  refused?: () => boolean,
-): void {
+  refused?: () => boolean | Promise<boolean>,
+): Promise<boolean> {
   if (codeCount === 0) {
-    void MyDialog.showAlertConfirmDialog(context, emptyText);
-    return;
+    await MyDialog.showAlertConfirmDialog(context, emptyText);
+    return false;
   }
-  if (refused?.()) return;
-  void MyDialog.showAlertDialog(context, '是否确定提交单据?', submit);
+  if (await refused?.()) return false;
+  return askFirst(context, { msg: '是否确定提交单据?' });
 }
 
 /** "手输条码": the typed code, cut as a typed code is, goes through the page's one-code check. */

@@ -55,7 +55,7 @@ describe('CategoryPresenterListPage', () => {
     expect(page.requestsTo(LIST)).toHaveLength(2);
   });
 
-  it('asks for the same page again after a failed next page', async () => {
+  it('after a failed next page, scrolling asks for nothing more; a tap on the footer asks for that page again', async () => {
     const real = BaseDataAPI.instance.storeToMaterialPageList.bind(BaseDataAPI.instance);
     let fail = true;
     vi.spyOn(BaseDataAPI.instance, 'storeToMaterialPageList').mockImplementation(async (params, context) => {
@@ -65,12 +65,17 @@ describe('CategoryPresenterListPage', () => {
       }
       return real(params, context);
     });
+    const asked = vi.mocked(BaseDataAPI.instance.storeToMaterialPageList);
     const page = await open();
     await scrollToEnd();
     expect(visibleToasts()).toContain('网络繁忙，请稍后重试');
     expect(rows()).toHaveLength(20);
     await scrollToEnd();
+    await scrollToEnd();
+    expect(asked).toHaveBeenCalledTimes(2);
+    await tap('加载失败，点击重试');
     await waitFor(() => expect(rows()).toHaveLength(25));
+    expect(asked).toHaveBeenCalledTimes(3);
     expect(queries(page).map((q) => q.page)).toEqual(['1', '2']);
   });
 
@@ -138,7 +143,7 @@ describe('CategoryPresenterListPage', () => {
     expect(queries(page)[1]).toEqual({ page: '1', rows: '20', storeId: '20001' });
   });
 
-  it('keeps the earlier rows when a reload after a filter change is refused', async () => {
+  it('keeps the earlier rows and their paging when a reload after a filter change is refused', async () => {
     const page = await open();
     vi.spyOn(BaseDataAPI.instance, 'storeToMaterialPageList').mockResolvedValueOnce(
       MaterialEntity.from({ code: 1, errMsg: '查询失败', data: null }),
@@ -148,7 +153,11 @@ describe('CategoryPresenterListPage', () => {
     await settle(() => fireEvent.click(within(sheet()).getByText('杭州优贝商贸有限公司')));
     await waitFor(() => expect(visibleToasts()).toContain('查询失败'));
     expect(rows()).toHaveLength(20);
-    expect(screen.getByTestId('product-list-end')).toBeTruthy();
+    // a refusal is no end of the list: the next page is still reached by scrolling
+    expect(screen.queryByTestId('product-list-end')).toBeNull();
     expect(page.requestsTo(LIST)).toHaveLength(1);
+    await scrollToEnd();
+    await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(2));
+    expect(page.requestsTo(LIST)[1].query.page).toBe('2');
   });
 });

@@ -18,6 +18,7 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { EmptyListView } from '../../../view/refresh_empty_view';
+import { PagedListFooter } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
 import { openChooser } from '../../base_data/chooser_sheet';
 import { ChooseDealerPage } from '../../base_data/dealer/choose_dealer_page';
@@ -117,6 +118,7 @@ export function CategoryPresenterListPage() {
         <span>加载中...</span>
       </div>
     );
+  else if (list.loadFailed) loadMore = <PagedListFooter list={list} />;
   else if (list.status === LoadingStatus.STATUS_NOMORE)
     loadMore = (
       <div className="product-list__more" data-testid="product-list-end">

@@ -9,7 +9,7 @@ import uploadAdd from '../../../assets/images/img_upload_add.svg';
 import { SuperTextField } from '../../../config/super_text_field';
 import { useRequest } from '../../../mixins/request_mixin';
 import { useSmsCountdown } from '../../../mixins/sms_countdown_mixin';
-import { useSubmitOnce } from '../../../mixins/submit_once';
+import { useConfirmedSubmit } from '../../../mixins/submit_once';
 import { type LocationData, locationDataParams } from '../../../models/main/location_data';
 import { HomeAPI } from '../../../request/home_api';
 import { MineAPI } from '../../../request/mine_api';
@@ -205,32 +205,40 @@ export function CertificationStoreView() {
     if (chosen && context.mounted) setPlace(chosen);
   };
 
-  const submit = useSubmitOnce(async () => {
-    const form: CertificationForm = {
-      storeId: storeId.current,
-      name: fields.name.text,
-      phone: fields.phone.text,
-      code: fields.code.text,
-      detailAddress: fields.address.text,
-      place,
-      photoUrl: photo?.url ?? null,
-      licence,
-    };
-    const refusal = firstMessage(form, CERTIFICATION_CHECKS);
-    if (refusal !== null || place === null) {
-      showToast(refusal ?? '请选择地址');
-      return;
-    }
-    const answer = await req.run('submit', () =>
-      HomeAPI.instance.doCertification(certificationParams(form, place), context),
-    );
-    if (answer === null) return;
-    void MyDialog.showAlertDialog(context, CERTIFIED_TEXT, () => leaveFlowPage());
-  });
+  // "提交": the question, the checks and the request under one lock, taken at the tap
+  const submit = useConfirmedSubmit(
+    async () => {
+      let go = false;
+      await MyDialog.showAlertSCDialog(context, CONFIRM_TEXT, '确定', () => {
+        go = true;
+      });
+      return go;
+    },
+    async () => {
+      const form: CertificationForm = {
+        storeId: storeId.current,
+        name: fields.name.text,
+        phone: fields.phone.text,
+        code: fields.code.text,
+        detailAddress: fields.address.text,
+        place,
+        photoUrl: photo?.url ?? null,
+        licence,
+      };
+      const refusal = firstMessage(form, CERTIFICATION_CHECKS);
+      if (refusal !== null || place === null) {
+        showToast(refusal ?? '请选择地址');
+        return;
+      }
+      const answer = await req.run('submit', () =>
+        HomeAPI.instance.doCertification(certificationParams(form, place), context),
+      );
+      if (answer === null) return;
+      void MyDialog.showAlertDialog(context, CERTIFIED_TEXT, () => leaveFlowPage());
+    },
+  );
 
-  const askSubmit = () => {
-    void MyDialog.showAlertSCDialog(context, CONFIRM_TEXT, '确定', () => void submit.submit());
-  };
+  const askSubmit = () => void submit.submit();
 
   return (
     <PageScaffold

@@ -53,7 +53,10 @@ async function open(radius?: number) {
   return opened;
 }
 
-const rows = () => within(screen.getByTestId('place-list')).getAllByRole('button');
+const rows = () =>
+  within(screen.getByTestId('place-list'))
+    .getAllByRole('button')
+    .filter((b) => !b.textContent?.startsWith('加载失败'));
 const row = (title: string) =>
   screen.getByRole('button', { name: new RegExp(title.replace(/[()]/g, '\\$&')) });
 const tap = async (element: HTMLElement) => {
@@ -187,7 +190,7 @@ describe('LocationSelectView', () => {
     expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining('杭州市儿童医院')]);
   });
 
-  it('loads the next page at the end of the list, asks for the same page again after a failure, and ends', async () => {
+  it('loads the next page at the end of the list, after a failure waits for a tap to ask for the same page, and ends', async () => {
     const { server } = await open();
     await waitFor(() => expect(rows()).toHaveLength(20));
     server.state.placeSearchRefusal = '此key每日调用量已达到上限';
@@ -199,10 +202,13 @@ describe('LocationSelectView', () => {
     expect(rows()).toHaveLength(20);
 
     server.state.placeSearchRefusal = '';
+    // scrolling again asks for nothing: the footer offers the retry
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('place-list'));
     });
     await settle();
+    expect(searches().map((p) => p.page_index)).toEqual([1, 2]);
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
     expect(searches().map((p) => p.page_index)).toEqual([1, 2, 2]);
     // 26 places in all: the second page is short, so paging ends with the end picture
     await waitFor(() => expect(rows()).toHaveLength(26));

@@ -5,6 +5,7 @@
  */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { LoadingStatus } from '../../../mixins/loading_status';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import type { PoiData, PoiEntity } from '../../../models/main/poi_entity';
@@ -19,6 +20,7 @@ import { showToast } from '../../../utils/toast_util';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { EmptyListView } from '../../../view/refresh_empty_view';
+import { PagedListFooter } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
 import checkIcon from './images/adress_a_2.svg';
 import mapBackIcon from './images/ic_map_back.svg';
@@ -42,7 +44,8 @@ export const OUT_OF_RANGE_TEXT = '所选地点超出可选范围';
 export const NOTHING_CHOSEN_TEXT = '尚未选择地址！';
 export const NO_OWN_POSITION_TEXT = '未获取到当前位置，请点击定位按钮重新定位后再选择';
 
-type Paging = 'idle' | 'loading' | 'noMore';
+/** 'failed': the last load-more failed; the list waits for a tap on its footer, not for the next scroll. */
+type Paging = 'idle' | 'loading' | 'noMore' | 'failed';
 
 /** The phone's own position as a point, or null when it has none. */
 function ownPoint(own: LBSPoiSearchEntity | null): LatLng | null {
@@ -121,11 +124,11 @@ export function LocationSelectView({ radius: given }: { radius?: number | null }
     const answer = await search(next);
     if (!current()) return;
     if (answer === null) {
-      setPaging('idle');
+      setPaging('failed');
       return;
     }
     if (answer.status !== 0) {
-      setPaging('idle');
+      setPaging('failed');
       showToast(StringUtil.getString(answer.message));
       return;
     }
@@ -258,6 +261,17 @@ export function LocationSelectView({ radius: given }: { radius?: number | null }
         <SpinLoading style={{ '--size': '20px' }} />
         <span className="location-select__footer-text">{footerText}</span>
       </div>
+    ) : shownPaging === 'failed' ? (
+      <PagedListFooter
+        list={{
+          status: LoadingStatus.STATUS_IDEL,
+          loadFailed: true,
+          retryLoadMore: () => {
+            setPaging('idle');
+            return getMoreData();
+          },
+        }}
+      />
     ) : shownPaging === 'noMore' ? (
       <div className="location-select__footer">
         <img src={endImage} alt="没有更多数据" className="location-select__end" />

@@ -6,6 +6,7 @@ import { PdaScannerChannel } from '../../../platform/pda_scanner';
 import { pdaScannerWeb } from '../../../platform/pda_scanner/web';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { confirmAndTapAgain, tapRepeatedly } from '../../../test/taps';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
 import { ExportDetailPage } from './export_detail_page';
@@ -180,6 +181,19 @@ describe('ExportDetailPage: submitting', () => {
     expect(visibleToasts()).toContain('请绑定会员');
     expect(page.requestsTo(POLICIES)).toHaveLength(0);
     expect(page.requestsTo(SUBMIT)).toHaveLength(0);
+  });
+
+  it('a triple tap on "提交", and taps while its request runs, open one question and send one submit', async () => {
+    const page = await open([openSale({ codes: [codeOf('QR6001100002')] })], { policies: [] });
+    await tapRepeatedly('提交');
+    await waitFor(() => expect(dialogText()).toContain('是否确定提交单据?'));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(page.requestsTo(POLICIES)).toHaveLength(1);
+    await confirmAndTapAgain('确定', screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(page.requestsTo(SUBMIT)).toHaveLength(1));
+    await waitFor(() => expect(visibleToasts()).toContain('提交成功'));
+    expect(page.requestsTo(SUBMIT)).toHaveLength(1);
+    expect(page.requestsTo(POLICIES)).toHaveLength(1);
   });
 
   it('submits with the terminal and the position, in order, and the sale shows in the history', async () => {

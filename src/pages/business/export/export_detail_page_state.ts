@@ -7,7 +7,7 @@ import { createElement, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { showRefusal, useRequest } from '../../../mixins/request_mixin';
-import { useSubmitOnce } from '../../../mixins/submit_once';
+import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { SaleMemberData } from '../../../models/basedata/sale_member_entity';
 import { BillHeaderData } from '../../../models/bill_header_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
@@ -249,67 +249,79 @@ export function useExportDetailPage() {
       void clearPolicy();
     });
 
-  const checkUploadWithHavePolicy = () => {
+  // Each question below answers, once its dialog has gone, whether the sale is to be submitted; the
+  // submit's one lock is held from the tap until then and until the request has ended.
+  const checkUploadWithHavePolicy = async (): Promise<boolean> => {
     const policy = chosenPolicy.current;
     const outcome = checkSalePolicy(policy, frame.detailList);
-    if (outcome === 'ok') {
-      void MyDialog.showAlertDialog(req.context, CONFIRM_SUBMIT_TEXT, () => void upload.submit());
-    } else if (outcome === 'tooFew') {
-      void MyDialog.showAlertSignInDialog(
+    if (outcome === 'ok') return askFirst(req.context, { msg: CONFIRM_SUBMIT_TEXT });
+    if (outcome === 'tooFew') {
+      let go = false;
+      await MyDialog.showAlertSignInDialog(
         req.context,
         policyOutcomeMessage(outcome, policy),
         '继续维护',
         undefined,
         '确定提交',
-        () => void upload.submit(),
+        () => {
+          go = true;
+        },
       );
-    } else {
-      void keepOrClear(policyOutcomeMessage(outcome, policy));
+      return go;
     }
+    await keepOrClear(policyOutcomeMessage(outcome, policy));
+    return false;
   };
 
-  const fetchPolicyData = async () => {
+  const fetchPolicyData = async (): Promise<boolean> => {
     const answer = await req.run('policies', () =>
       BillAPI.instance.getStorePolicyList({ storeId: shopId.current }, req.context),
     );
-    if (!answer) return;
+    if (!answer) return false;
     const policies = answer.data ?? [];
     const bound = headerNow.current;
     if (policyBound(bound)) {
       const found = policies.find((p) => p.id === StringUtil.getString(bound.policyId));
       if (found) {
         chosenPolicy.current = found;
-        checkUploadWithHavePolicy();
-      } else {
-        void clearPolicy();
-        void MyDialog.showAlertConfirmDialog(req.context, EXPIRED_POLICY_TEXT);
+        return checkUploadWithHavePolicy();
       }
-    } else if (policies.length === 0) {
-      void MyDialog.showAlertDialog(req.context, CONFIRM_SUBMIT_TEXT, () => void upload.submit());
-    } else {
-      void MyDialog.showAlertSignInDialog(
-        req.context,
-        '当前有促销活动，是否参与？',
-        '参与活动',
-        () => void onTapToPolicyData(),
-        '提交订单',
-        () => void upload.submit(),
-      );
+      void clearPolicy();
+      await MyDialog.showAlertConfirmDialog(req.context, EXPIRED_POLICY_TEXT);
+      return false;
     }
+    if (policies.length === 0) return askFirst(req.context, { msg: CONFIRM_SUBMIT_TEXT });
+    let go = false;
+    await MyDialog.showAlertSignInDialog(
+      req.context,
+      '当前有促销活动，是否参与？',
+      '参与活动',
+      () => void onTapToPolicyData(),
+      '提交订单',
+      () => {
+        go = true;
+      },
+    );
+    return go;
   };
 
   // ---- submitting, cancelling, leaving
 
-  const checkUpload = useSubmitOnce(async () => {
-    if (!memberBound(headerNow.current)) {
-      showToast('请绑定会员');
-      return;
-    }
-    await fetchPolicyData();
-  });
+  const checkUpload = useConfirmedSubmit(
+    async () => {
+      if (!memberBound(headerNow.current)) {
+        showToast('请绑定会员');
+        return false;
+      }
+      return fetchPolicyData();
+    },
+    () => upload.submit(),
+  );
 
+  // asked by `checkUpload`, which holds the lock from the tap
   const upload = useSubmitBill(
     req,
+    async () => true,
     (requestId) => {
       const at = position.current;
       const { terminalId, terminalVersion } = terminal.current;
@@ -339,8 +351,11 @@ export function useExportDetailPage() {
     },
   );
 
-  const cancelPurchase = () =>
-    void MyDialog.showAlertDialog(req.context, '是否确定取消购买?', () => void frame.cancelBill());
+  const cancelling = useConfirmedSubmit(
+    () => askFirst(req.context, { msg: '是否确定取消购买?' }),
+    () => frame.cancelBill(),
+  );
+  const cancelPurchase = () => void cancelling.submit();
 
   // back (the bar's arrow or the system's) always asks whether the sale is kept
   useWillPop(() => {

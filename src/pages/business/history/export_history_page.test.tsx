@@ -59,9 +59,9 @@ describe('ExportHistoryPage', () => {
     let failNext = 1;
     const page = await open();
     const pages = () => page.requestsTo(LIST).map((r) => r.query.page);
-    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy());
     expect(visibleToasts()).toContain('查询超时，请稍后重试');
-    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await waitFor(() => expect(screen.getAllByTestId('sale-history-card')).toHaveLength(12));
     // the stand-in saw the first page and the second one once (the failure was answered on the phone)
     expect(pages()).toEqual(['0', '1']);

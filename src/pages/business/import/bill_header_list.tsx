@@ -15,10 +15,7 @@ import type { BuildContext } from '../../../utils/my_router';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
-import {
-  PullDownRefreshGuidanceWidget,
-  pullDownGuidanceTop,
-} from '../../../view/pull_down_refresh_guidance_widget';
+import { PullDownRefreshGuidanceWidget } from '../../../view/pull_down_refresh_guidance_widget';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
 import './bill_header_list.css';
@@ -44,6 +41,7 @@ export interface BillHeaderList<T> {
   /** Draws the page again after a bill record has changed on the phone. */
   redraw(): void;
   search: ReactNode;
+  /** The first-use hint now shown, or null: give it to `BillHeaderListView` as its `hint`. */
   guidanceEntry: ReactNode;
 }
 
@@ -94,10 +92,8 @@ export function useBillHeaderList<T>(
 
   const guidance = useGuidanceWidgetMixin({
     guidanceWidget: () => (
-      <PullDownRefreshGuidanceWidget
-        top={pullDownGuidanceTop}
-        onClose={() => guidance.removeGuidanceWidget()}
-      />
+      // a band above the first bill, which it would cover if it floated
+      <PullDownRefreshGuidanceWidget onClose={() => guidance.removeGuidanceWidget()} />
     ),
   });
 
@@ -165,17 +161,21 @@ export function useBillHeaderList<T>(
 export const holds = (text: string | null | undefined, keyword: string) =>
   StringUtil.getString(text).includes(keyword);
 
-/** The bills shown, all in one page (nothing loads more), pulled down to reload. */
+/** The bills shown, all in one page (nothing loads more), pulled down to reload; `hint` above them. */
 export function BillHeaderListView<T extends { id: string | null }>({
   list,
   renderItem,
+  hint,
 }: {
   list: PagedList<T>;
   renderItem: (bill: T) => ReactNode;
+  /** The first-use hint (`guidanceEntry`), drawn above the first bill. */
+  hint?: ReactNode;
 }) {
   return (
     <RefreshListView
       list={list}
+      header={hint}
       className="bill-header-list"
       firstRefreshView={null}
       enableLoadMore={false}

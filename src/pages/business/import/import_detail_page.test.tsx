@@ -9,6 +9,7 @@ import { pdaScannerWeb } from '../../../platform/pda_scanner/web';
 import { BillAPI } from '../../../request/bill_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { confirmAndTapAgain, tapRepeatedly } from '../../../test/taps';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
@@ -108,6 +109,16 @@ describe('ImportDetailPage', () => {
     expect(screen.getByRole('dialog').textContent).toContain('未扫描任何编码，无法提交！');
     expect(within(screen.getByRole('dialog')).queryByRole('button', { name: '取消' })).toBeNull();
     expect(page.requestsTo(SUBMIT)).toHaveLength(0);
+  });
+
+  it('a triple tap on "提交", and taps while its request runs, open one question and send one submit', async () => {
+    const page = await open();
+    await tapRepeatedly('提交');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await confirmAndTapAgain('确定', screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(visibleToasts()).toContain('上传成功'));
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(page.requestsTo(SUBMIT)).toHaveLength(1);
   });
 
   it('submits with the terminal and the position, and closes with "上传成功"', async () => {

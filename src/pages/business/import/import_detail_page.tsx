@@ -91,6 +91,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
 
   const upload = useSubmitBill(
     req,
+    () => confirmBillSubmit(req.context, frame.codeList.length, '未扫描任何编码，无法提交！'),
     (requestId) => {
       const p = position.current;
       const { terminalId, terminalVersion } = terminal.current;
@@ -117,13 +118,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     '上传成功',
   );
 
-  const onSubmit = () =>
-    confirmBillSubmit(
-      req.context,
-      frame.codeList.length,
-      '未扫描任何编码，无法提交！',
-      () => void upload.submit(),
-    );
+  const onSubmit = () => void upload.submit();
 
   // leaving a bill just made asks whether to keep it; any other bill closes at once
   useWillPop(() => {

@@ -211,6 +211,12 @@ describe('ImportHeaderPage', () => {
   it('shows the pull-down hint once across the goods-in and stock-count lists', async () => {
     await open(undefined, { hintSeen: false });
     expect(screen.getByText(HINT)).toBeTruthy();
+    // a band of its own at the top of the list: above the first bill, covering none
+    const hint = screen.getByRole('note');
+    const firstBill = screen.getAllByTestId('bill-header-row')[0];
+    expect(hint.closest('.bill-header-list')).toBeTruthy();
+    expect(hint.compareDocumentPosition(firstBill) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(hint.style.top).toBe('');
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.getStringList(GUIDANCE_PREFERENCE_KEY)).toEqual([
       'GuidanceWidgetBillHeaderPullDownRefreshKey',

@@ -6,7 +6,7 @@ import { Button } from 'antd-mobile';
 import { BillStatusEnum } from '../../../config/bill_status_enum';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { useRequest } from '../../../mixins/request_mixin';
-import { useSubmitOnce } from '../../../mixins/submit_once';
+import { askFirst, useSubmitOnce } from '../../../mixins/submit_once';
 import { BillHeaderData } from '../../../models/bill_header_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -73,20 +73,21 @@ export function ImportHeaderPage() {
     );
   };
 
-  const deleteBills = () => {
+  // "删除": the question and the delete under one lock, taken at the tap
+  const deleting = useSubmitOnce(async () => {
     // ticked bills hidden by a search go too
     const chosen = bills.all.filter((b) => b.isSelected === true);
     if (chosen.length === 0) {
-      void MyDialog.showAlertConfirmDialog(req.context, '未选择任何项，无法删除！');
+      await MyDialog.showAlertConfirmDialog(req.context, '未选择任何项，无法删除！');
       return;
     }
     const ids = chosen.map((b) => StringUtil.getString(b.id)).join(',');
     const message = `确认要删除以下单据吗？${chosen.map((b) => `\n ${StringUtil.getString(b.code)}`).join('')}`;
-    void MyDialog.showAlertDialog(req.context, message, async () => {
-      const answer = await req.run('delete', () => BillAPI.instance.delete({ ids }, req.context));
-      if (answer) await bills.reload();
-    });
-  };
+    if (!(await askFirst(req.context, { msg: message }))) return;
+    const answer = await req.run('delete', () => BillAPI.instance.delete({ ids }, req.context));
+    if (answer) await bills.reload();
+  });
+  const deleteBills = () => void deleting.submit();
 
   return (
     <PageScaffold
@@ -107,6 +108,7 @@ export function ImportHeaderPage() {
     >
       <BillHeaderListView
         list={bills.shownList}
+        hint={bills.guidanceEntry}
         renderItem={(bill) => (
           <BillHeaderRow
             code={bill.code}
@@ -121,7 +123,6 @@ export function ImportHeaderPage() {
           />
         )}
       />
-      {bills.guidanceEntry}
     </PageScaffold>
   );
 }

@@ -66,10 +66,10 @@ describe('ImportHistoryPage', () => {
     );
     const page = await openPage(<p>入库</p>, withPastReceipts);
     await settle(() => void MyRouter.push(<ImportHistoryPage />, { name: 'ImportHistoryPage' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy());
     expect(visibleToasts()).toContain('查询超时，请稍后重试');
     expect(cards('import-history-card')).toHaveLength(10);
-    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await waitFor(() => expect(cards('import-history-card')).toHaveLength(12));
     expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['0', '1']);
   });
@@ -186,10 +186,10 @@ describe('InventoryHistoryPage', () => {
     });
     await openPage(<p>盘点</p>);
     await settle(() => void MyRouter.push(<InventoryHistoryPage />, { name: 'InventoryHistoryPage' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy());
     expect(cards('inventory-history-card')).toHaveLength(10);
     expect(visibleToasts()).toContain('服务繁忙');
-    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await waitFor(() => expect(cards('inventory-history-card')).toHaveLength(12));
     expect(spy.mock.calls.map((c) => (c[0] as Record<string, unknown>).page)).toEqual(['0', '1', '1']);
   });

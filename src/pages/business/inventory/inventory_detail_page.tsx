@@ -53,6 +53,7 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
 
   const upload = useSubmitBill(
     req,
+    () => confirmBillSubmit(req.context, frame.codeList.length, '未扫描任何编码，无法上传！'),
     (requestId) =>
       BillAPI.instance.inventorySubmit(
         { billId, requestId, finishScan: true, terminalType: 'PDA' },
@@ -61,13 +62,7 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
     '上传成功',
   );
 
-  const onUpload = () =>
-    confirmBillSubmit(
-      req.context,
-      frame.codeList.length,
-      '未扫描任何编码，无法上传！',
-      () => void upload.submit(),
-    );
+  const onUpload = () => void upload.submit();
 
   // a label scanned to delete its code is cut as the continuous scan cuts it when adding, so that
   // the code sent is the one that was added

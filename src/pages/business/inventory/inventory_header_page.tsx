@@ -55,6 +55,7 @@ export function InventoryHeaderPage() {
     <PageScaffold title="盘点" scroll={false} className="bill-header-page" top={bills.search}>
       <BillHeaderListView
         list={bills.shownList}
+        hint={bills.guidanceEntry}
         renderItem={(bill) => (
           <BillHeaderRow
             code={bill.code}
@@ -64,7 +65,6 @@ export function InventoryHeaderPage() {
           />
         )}
       />
-      {bills.guidanceEntry}
     </PageScaffold>
   );
 }

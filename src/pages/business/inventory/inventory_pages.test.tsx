@@ -8,6 +8,7 @@ import { pdaScannerWeb } from '../../../platform/pda_scanner/web';
 import { BillAPI } from '../../../request/bill_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { confirmAndTapAgain, tapRepeatedly } from '../../../test/taps';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
 import { InventoryHeaderPage } from './inventory_header_page';
@@ -170,6 +171,15 @@ describe('InventoryDetailPage', () => {
     await tap('上传');
     expect(screen.getByRole('dialog').textContent).toContain('未扫描任何编码，无法上传！');
     expect(page.requestsTo(SUBMIT)).toHaveLength(0);
+  });
+
+  it('a triple tap on "上传", and taps while its request runs, open one question and send one upload', async () => {
+    const page = await openCounting();
+    await tapRepeatedly('上传');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await confirmAndTapAgain('确定', screen.getByRole('button', { name: '上传' }));
+    await waitFor(() => expect(visibleToasts()).toContain('上传成功'));
+    expect(page.requestsTo(SUBMIT)).toHaveLength(1);
   });
 
   it('uploads after the confirmation; a refusal keeps the page and the next try has a new requestId', async () => {

@@ -191,7 +191,12 @@ describe('CoinMallPage', () => {
     expect(within(screen.getByRole('dialog')).getByText('是否确定结算？')).toBeTruthy();
     await dialogButton('再看看');
     expect(routeNames()).toEqual(['home', 'CoinMallPage']);
-    await tapText('去结算');
+    // a double tap opens one question
+    await settle(() => {
+      fireEvent.click(screen.getByText('去结算'));
+      fireEvent.click(screen.getByText('去结算'));
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await dialogButton('确定');
     await waitFor(() => expect(routeNames()).toEqual(['home', 'CoinMallPage', 'ConfirmOrderPage']));
     expect(screen.getByTestId('brand-coin-line').textContent).toBe('596岚币可用：596岚币');

@@ -6,11 +6,11 @@
 import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
+import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { MallProductData } from '../../../models/mall/mall_product_entity';
 import type { MallSeriesData } from '../../../models/mall/mall_series_entity';
 import { MallAPI } from '../../../request/mall_api';
 import { AccountUtil } from '../../../utils/account_util';
-import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
@@ -159,19 +159,19 @@ export function CoinMallPage() {
     void getBi();
   };
 
-  const checkout = () => {
-    const refusal = checkoutRefusal(cartList, brandCoinBalance, cashCoinBalance);
-    if (refusal !== null) {
-      showToast(refusal);
-      return;
-    }
-    const cart = cartList;
-    void MyDialog.showCustomDialog(req.context, {
-      msg: '是否确定结算？',
-      cancelBtnTitle: '再看看',
-      sureBtnCallback: () => void confirmOrder(cart),
-    });
-  };
+  // "结算": the checks, the question and the order page under one lock, taken at the tap
+  const checkingOut = useConfirmedSubmit(
+    () => {
+      const refusal = checkoutRefusal(cartList, brandCoinBalance, cashCoinBalance);
+      if (refusal !== null) {
+        showToast(refusal);
+        return false;
+      }
+      return askFirst(req.context, { msg: '是否确定结算？', cancelBtnTitle: '再看看' });
+    },
+    () => confirmOrder(cartList),
+  );
+  const checkout = () => void checkingOut.submit();
 
   const openLedger = (type: number) =>
     void MyRouter.push(<NewMallLanBiPage type={type} />, { name: 'NewMallLanBiPage' });

@@ -7,11 +7,10 @@
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
-import { useSubmitOnce } from '../../../mixins/submit_once';
+import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { MallProductData } from '../../../models/mall/mall_product_entity';
 import { mallOrderJson, mallSubmitListOf } from '../../../models/mall/mall_submit_entity';
 import { MallAPI, SUBMIT_EXCHANGE_ORDER_PATH } from '../../../request/mall_api';
-import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -47,9 +46,23 @@ export function ConfirmOrderPage({
   const [done, setDone] = useState(false);
   // the last submit got no answer: the server may have taken the order all the same
   const unanswered = useRef(false);
-  const asking = useRef(false);
 
-  const submit = useSubmitOnce(async () => {
+  /** The question before the order is sent; true: send it. */
+  async function ask(): Promise<boolean> {
+    if (done) return false;
+    if (unanswered.current) {
+      return askFirst(req.context, {
+        msg: UNANSWERED_RETRY_MESSAGE,
+        sureBtnTitle: '仍要提交',
+        cancelBtnTitle: '查看订单',
+        cancelBtnCallback: () => void MyRouter.push(<MyOrderPage />, { name: 'MyOrderPage' }),
+      });
+    }
+    return askFirst(req.context, { msg: '是否确定提交订单？', cancelBtnTitle: '再看看' });
+  }
+
+  // one lock from the tap: the question, then the order's request
+  const submit = useConfirmedSubmit(ask, async () => {
     const answer = await MallAPI.instance.postToServer(
       SUBMIT_EXCHANGE_ORDER_PATH,
       { storeId, orderJson: mallOrderJson(submitList) },
@@ -74,30 +87,6 @@ export function ConfirmOrderPage({
     }
   });
 
-  const ask = async () => {
-    if (asking.current || done) return;
-    asking.current = true;
-    try {
-      if (unanswered.current) {
-        await MyDialog.showCustomDialog(req.context, {
-          msg: UNANSWERED_RETRY_MESSAGE,
-          sureBtnTitle: '仍要提交',
-          cancelBtnTitle: '查看订单',
-          cancelBtnCallback: () => void MyRouter.push(<MyOrderPage />, { name: 'MyOrderPage' }),
-          sureBtnCallback: () => void submit.submit(),
-        });
-      } else {
-        await MyDialog.showCustomDialog(req.context, {
-          msg: '是否确定提交订单？',
-          cancelBtnTitle: '再看看',
-          sureBtnCallback: () => void submit.submit(),
-        });
-      }
-    } finally {
-      asking.current = false;
-    }
-  };
-
   return (
     <PageScaffold
       title="确认订单"
@@ -121,7 +110,7 @@ export function ConfirmOrderPage({
             color="warning"
             loading={submit.running}
             disabled={submit.running || done}
-            onClick={() => void ask()}
+            onClick={() => void submit.submit()}
           >
             提交订单
           </Button>

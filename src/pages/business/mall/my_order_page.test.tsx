@@ -146,6 +146,22 @@ describe('MyOrderPage', () => {
     expect(codes()).toEqual(['DH01', 'DH04']);
   });
 
+  it('a triple tap on "取消订单" opens one question, and its confirm sends one cancel', async () => {
+    const { requestsTo } = await open();
+    const button = within(card('DH01')).getByRole('button', { name: '取消订单' });
+    await settle(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(button);
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await settle(() => {
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(codes()).toEqual(['DH04']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(requestsTo(CANCEL)).toHaveLength(1);
+  });
+
   it('keeps "取消订单" disabled while a cancel is on its way, so it is sent once', async () => {
     const { requestsTo } = await open();
     let release: () => void = () => {};

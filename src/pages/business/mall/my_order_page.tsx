@@ -5,12 +5,11 @@
 import { Button, Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
-import { useSubmitOnce } from '../../../mixins/submit_once';
+import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { MallOrderData } from '../../../models/mall/mall_order_entity';
 import { CANCEL_EXCHANGE_ORDER_PATH, MallAPI } from '../../../request/mall_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { ClipboardUtil } from '../../../utils/clipboard_util';
-import { MyDialog } from '../../../utils/dialog';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -155,36 +154,33 @@ export function MyOrderPage() {
     void fetchData(ORDER_TABS[index].orderStatus);
   };
 
-  const cancel = useSubmitOnce(async (order: MallOrderData) => {
-    const orderCode = StringUtil.getString(order.orderCode);
-    setCancellingCode(orderCode);
-    try {
-      const answer = await MallAPI.instance.postToServer(
-        CANCEL_EXCHANGE_ORDER_PATH,
-        { orderCode },
-        req.context,
-      );
-      if (answer === null || !req.context.mounted) return;
-      if (!isAccepted(answer)) {
-        showRefusal(answer);
-        return;
+  // one lock from the tap on "取消订单": the question, then the cancel's request
+  const cancel = useConfirmedSubmit(
+    (_order: MallOrderData) => askFirst(req.context, { msg: '是否确定取消订单？', cancelBtnTitle: '再看看' }),
+    async (order: MallOrderData) => {
+      const orderCode = StringUtil.getString(order.orderCode);
+      setCancellingCode(orderCode);
+      try {
+        const answer = await MallAPI.instance.postToServer(
+          CANCEL_EXCHANGE_ORDER_PATH,
+          { orderCode },
+          req.context,
+        );
+        if (answer === null || !req.context.mounted) return;
+        if (!isAccepted(answer)) {
+          showRefusal(answer);
+          return;
+        }
+        // the list of the tab now shown is asked again where the cancelled order leaves or changes it
+        if (tabRef.current === 0) void fetchData('0');
+        else if (tabRef.current === 3) void fetchData('2');
+      } finally {
+        if (req.context.mounted) setCancellingCode(null);
       }
-      // the list of the tab now shown is asked again where the cancelled order leaves or changes it
-      if (tabRef.current === 0) void fetchData('0');
-      else if (tabRef.current === 3) void fetchData('2');
-    } finally {
-      if (req.context.mounted) setCancellingCode(null);
-    }
-  });
+    },
+  );
 
-  const askCancel = (order: MallOrderData) => {
-    if (cancel.running) return;
-    void MyDialog.showCustomDialog(req.context, {
-      msg: '是否确定取消订单？',
-      cancelBtnTitle: '再看看',
-      sureBtnCallback: () => void cancel.submit(order),
-    });
-  };
+  const askCancel = (order: MallOrderData) => void cancel.submit(order);
 
   // a swipe across the list moves to the next or the previous tab
   const touchStart = useRef<{ x: number; y: number } | null>(null);

@@ -3,12 +3,12 @@
  * and at least one baby (each entered in the baby form), sent in one request.
  */
 import { MinusCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { ProjectStyle } from '../../../config/project_style';
 import { SuperTextField } from '../../../config/super_text_field';
 import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { useSmsCountdown } from '../../../mixins/sms_countdown_mixin';
-import { useSubmitOnce } from '../../../mixins/submit_once';
+import { useConfirmedSubmit } from '../../../mixins/submit_once';
 import { babyInfoText, type MemberBabyData } from '../../../models/member/member_baby_entity';
 import { MemberAPI } from '../../../request/member_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -106,42 +106,51 @@ export function MemberRegView({ phone: given }: { phone?: string }) {
     else showRefusal(answer);
   };
 
-  const register = useSubmitOnce(async (params: Map<string, string>) => {
-    const answer = await req.fetch('register', () => MemberAPI.instance.register(params));
-    if (!answer) return;
-    if (!isAccepted(answer)) {
-      showRefusal(answer);
-      return;
-    }
-    showToast('会员注册成功');
-    closeOwnPage(req.context);
-  });
+  // "提交": the checks, the question and the registration under one lock, taken at the tap
+  const pending = useRef<Map<string, string> | null>(null);
+  const register = useConfirmedSubmit(
+    async () => {
+      const form: MemberRegForm = {
+        phone: phone.text,
+        validCode: validCode.text,
+        realName: realName.text,
+        sex,
+        orgId,
+        babies,
+      };
+      const message = firstMessage(form, memberRegChecks);
+      if (message !== null) {
+        showToast(message);
+        return false;
+      }
+      pending.current = memberRegParams(form);
+      let go = false;
+      await MyDialog.showAlertSingleChoiceDialog(
+        req.context,
+        '确认填写信息是否正确',
+        '提交',
+        () => {
+          go = true;
+        },
+        '我再看看',
+      );
+      return go;
+    },
+    async () => {
+      const params = pending.current;
+      if (params === null) return;
+      const answer = await req.fetch('register', () => MemberAPI.instance.register(params));
+      if (!answer) return;
+      if (!isAccepted(answer)) {
+        showRefusal(answer);
+        return;
+      }
+      showToast('会员注册成功');
+      closeOwnPage(req.context);
+    },
+  );
 
-  const doSubmit = () => {
-    // a registration on its way is not sent again
-    if (register.running) return;
-    const form: MemberRegForm = {
-      phone: phone.text,
-      validCode: validCode.text,
-      realName: realName.text,
-      sex,
-      orgId,
-      babies,
-    };
-    const message = firstMessage(form, memberRegChecks);
-    if (message !== null) {
-      showToast(message);
-      return;
-    }
-    const params = memberRegParams(form);
-    void MyDialog.showAlertSingleChoiceDialog(
-      req.context,
-      '确认填写信息是否正确',
-      '提交',
-      () => void register.submit(params),
-      '我再看看',
-    );
-  };
+  const doSubmit = () => void register.submit();
 
   const openBaby = async (baby?: MemberBabyData) => {
     const back = await MyRouter.push<MemberBabyData>(createElement(AddBabyinfoView, { baby }), {

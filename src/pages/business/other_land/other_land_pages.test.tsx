@@ -88,8 +88,8 @@ describe('OtherLandTabPage data tab', () => {
     );
     const page = await openPage(<OtherLandTabPage />);
     await waitFor(() => expect(visibleToasts()).toContain('查询超时'));
-    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
-    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await waitFor(() => expect(cells()).toHaveLength(14));
     expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['0', '1']);
     vi.restoreAllMocks();
@@ -198,7 +198,8 @@ describe('month and year pickers', () => {
 
   it.each([
     [new Date(2024, 5, 1), '2025-12-31'],
-    [new Date(2027, 2, 1), '2027-12-31'],
+    // a report of past records ends today, wherever the year ends
+    [new Date(2027, 2, 1), '2027-03-1'],
   ])('on %s a picker ending 2025-12-31 ends %s', (now, end) => {
     const max = pickerMaxFrom(new Date(2025, 11, 31, 23, 59, 59), now);
     expect(`${monthText(max)}-${max.getDate()}`).toBe(end);

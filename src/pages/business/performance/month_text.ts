@@ -21,10 +21,10 @@ export function dateTimeText(date: Date): string {
 }
 
 /**
- * The last date a report picker offers: the given one, but never before the end of the current year,
- * so that today's month can always be chosen again.
+ * The last date a report picker offers: the given one, but never before the end of today, so that
+ * today's month can always be chosen; a report of past records reaches no further than today.
  */
 export function pickerMaxFrom(max: Date, now: Date = new Date()): Date {
-  const endOfYear = new Date(now.getFullYear(), 11, 31, 23, 59, 59, 999);
-  return max.getTime() >= endOfYear.getTime() ? max : endOfYear;
+  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
+  return max.getTime() >= endOfToday.getTime() ? max : endOfToday;
 }

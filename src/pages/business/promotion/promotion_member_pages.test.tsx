@@ -153,9 +153,9 @@ describe('PromotionMemberPage', () => {
     const page = await openPage(<PromotionMemberPage actId="5001" type="1" />);
     // the toast shows for a second only: look for it first
     await waitFor(() => expect(visibleToasts()).toContain('查询超时，请稍后重试'));
-    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy());
     expect(memberRows()).toHaveLength(10);
-    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await waitFor(() => expect(memberRows()).toHaveLength(23));
     // the refused page 2 was answered on the phone: the stand-in saw each page once
     expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['1', '2', '3']);

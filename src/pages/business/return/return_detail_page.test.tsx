@@ -7,6 +7,7 @@ import { pdaScannerWeb } from '../../../platform/pda_scanner/web';
 import { BillAPI } from '../../../request/bill_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { confirmAndTapAgain, tapRepeatedly } from '../../../test/taps';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
 import { BILL_GONE_NEW_TEXT, BILL_GONE_TEXT, ReturnDetailPage } from './return_detail_page';
@@ -229,6 +230,23 @@ describe('ReturnDetailPage', () => {
     expect(body).toMatchObject({ billId: openReturn.id, finishScan: 'true', terminalType: 'PDA' });
     await waitFor(() => expect(visibleToasts()).toContain('提交成功'));
     await waitFor(() => expect(page.routeNames()).toEqual(['home']));
+  });
+
+  it('a triple tap on "提交", and taps while its request runs, open one question and send one submit', async () => {
+    const page = await open([activityReturn(['QR6002800008', 'QR6002800009', 'QR6005900010'])]);
+    await waitFor(() => expect(screen.getAllByTestId('bill-line')).toHaveLength(2));
+    await tapRepeatedly('提交');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await confirmAndTapAgain('确定', screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(visibleToasts()).toContain('提交成功'));
+    expect(page.requestsTo(SUBMIT)).toHaveLength(1);
+  });
+
+  it('a double tap on "取消退货" opens one question', async () => {
+    await open([activityReturn(['QR6002800008'])]);
+    await waitFor(() => expect(screen.getAllByTestId('bill-line')).toHaveLength(2));
+    await tapRepeatedly('取消退货', 2);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('deletes the ticked codes after the confirmation and shows the lists again', async () => {

@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
+import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import { BillHeaderData } from '../../../models/bill_header_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -135,8 +136,23 @@ export function ReturnDetailPage() {
   usePdaHandleScanMixin();
   const onManualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
 
+  // a return in an activity goes back whole: every bought and given product scanned
+  const activityUnfinished = async () => {
+    const { scanQty, expectQty } = frame.counters;
+    if (StringUtil.getString(header.policyId) !== '' && scanQty < expectQty) {
+      await MyDialog.showAlertConfirmDialog(
+        req.context,
+        '该退货单参与了活动，请将所有买赠商品扫满后再进行退货',
+      );
+      return true;
+    }
+    return false;
+  };
+
   const upload = useSubmitBill(
     req,
+    () =>
+      confirmBillSubmit(req.context, frame.codeList.length, '未扫描任何编码，无法提交！', activityUnfinished),
     (requestId) =>
       BillAPI.instance.submit(
         {
@@ -150,33 +166,16 @@ export function ReturnDetailPage() {
     '提交成功',
   );
 
-  // a return in an activity goes back whole: every bought and given product scanned
-  const activityUnfinished = () => {
-    const { scanQty, expectQty } = frame.counters;
-    if (StringUtil.getString(header.policyId) !== '' && scanQty < expectQty) {
-      void MyDialog.showAlertConfirmDialog(
-        req.context,
-        '该退货单参与了活动，请将所有买赠商品扫满后再进行退货',
-      );
-      return true;
-    }
-    return false;
-  };
-
-  const onSubmit = () =>
-    confirmBillSubmit(
-      req.context,
-      frame.codeList.length,
-      '未扫描任何编码，无法提交！',
-      () => void upload.submit(),
-      activityUnfinished,
-    );
+  const onSubmit = () => void upload.submit();
 
   // without a bill (its search or creation failed) "扫码" looks for it again first
   const onScan = () => void (headerNow.current.id ? frame.multiScanAdd() : fetchBill());
 
-  const onCancel = () =>
-    void MyDialog.showAlertDialog(req.context, '是否确定取消退货?', () => void frame.cancelBill());
+  const cancelling = useConfirmedSubmit(
+    () => askFirst(req.context, { msg: '是否确定取消退货?' }),
+    () => frame.cancelBill(),
+  );
+  const onCancel = () => void cancelling.submit();
 
   const { scanQty, expectQty } = frame.counters;
   const bottom =

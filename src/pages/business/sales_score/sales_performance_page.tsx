@@ -11,6 +11,7 @@ import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { PagedListFooter } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
 import { callMember } from './sales_score_call';
 import { CallButton, MemberImage, ProgressRing, ScoreBar } from './sales_score_views';
@@ -227,6 +228,7 @@ export function SalesPerformancePage() {
               }
             />
           ))}
+          {list.loadFailed && <PagedListFooter list={list} />}
         </div>
         {open && (
           <div className="ss-panel-layer">

@@ -67,7 +67,7 @@ describe('SalesPerformancePage', () => {
     expect(screen.getAllByTestId('ss-member')[0].textContent).toContain('上次回访：2024-05-20 15:30:00');
   });
 
-  it('each arrival at the end asks for the next page; a refused page is asked for again', async () => {
+  it('each arrival at the end asks for the next page; a refused page is asked for again on a tap, not on a scroll', async () => {
     const page = await open();
     scrollToEnd();
     await waitFor(() => expect(pages(page)).toEqual(['1', '2']));
@@ -77,7 +77,12 @@ describe('SalesPerformancePage', () => {
     );
     await settle(() => scrollToEnd());
     await waitFor(() => expect(visibleToasts()).toContain('会员数据同步中'));
+    const asked = vi.mocked(RequestAPI.instance.getMemberList);
+    const before = asked.mock.calls.length;
     await settle(() => scrollToEnd());
+    await settle(() => scrollToEnd());
+    expect(asked.mock.calls.length).toBe(before);
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
     await waitFor(() => expect(pages(page)).toEqual(['1', '2', '3']));
     expect(names()).toEqual(['李女士', '陈先生']);
   });

@@ -53,7 +53,7 @@ describe('SopHistoryReportPage', { timeout: 15_000 }, () => {
     await waitFor(() => expect(cards()).toHaveLength(13));
   });
 
-  it('a failed load-more asks for the same page again', async () => {
+  it('a failed load-more waits for the tap on "加载失败，点击重试", which asks for the same page again', async () => {
     const page = await openPage(<SopHistoryReportPage />, { seed: { sopHistoryMonths: months(13) } });
     await waitFor(() => expect(cards()).toHaveLength(10));
     const spy = vi.spyOn(SopAPI.instance, 'getHistoryStatistics');
@@ -63,7 +63,8 @@ describe('SopHistoryReportPage', { timeout: 15_000 }, () => {
     });
     expect(cards()).toHaveLength(10);
     spy.mockRestore();
-    await loadMore(page, 2);
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
+    await waitFor(() => expect(page.requestsTo(HISTORY)).toHaveLength(2));
     expect(page.requestsTo(HISTORY).map((r) => r.query.page)).toEqual(['1', '2']);
     await waitFor(() => expect(cards()).toHaveLength(13));
   });

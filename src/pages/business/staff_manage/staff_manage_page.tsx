@@ -58,21 +58,18 @@ export function StaffManagePage() {
   const rows: readonly StaffData[] = loaded.data?.tab === tab ? loaded.data.rows : [];
   const failedHere = loaded.failed && !loaded.loading && loaded.data?.tab !== tab;
 
-  const audit = useSubmitOnce(async (userId: string, isPass: '1' | '0', reason: string) => {
-    const answer = await req.run('audit', () =>
-      StaffAPI.instance.audit({ userId, isPass, reason }, req.context),
-    );
-    if (answer) await loaded.reload();
-  });
-
-  const openAudit = (row: StaffData) => {
+  // "审核": the dialog and the answer's request under one lock, taken at the tap
+  const audit = useSubmitOnce(async (row: StaffData) => {
     const controller = new MyDialogController();
     const userId = staffIdText(row.storeUserId);
-    void MyDialog.showCustomDialog(req.context, {
+    const verdict: { chosen: { isPass: '1' | '0'; reason: string } | null } = { chosen: null };
+    await MyDialog.showCustomDialog(req.context, {
       title: '审核',
       customBody: <MyDialogContent controller={controller} />,
       sureBtnTitle: '批准',
-      sureBtnCallback: () => void audit.submit(userId, '1', controller.getResult().remark),
+      sureBtnCallback: () => {
+        verdict.chosen = { isPass: '1', reason: controller.getResult().remark };
+      },
       cancelBtnTitle: '驳回',
       cancelBtnCallback: () => {
         const remark = controller.getResult().remark;
@@ -80,10 +77,18 @@ export function StaffManagePage() {
           showToast('请填写驳回原因');
           return;
         }
-        void audit.submit(userId, '0', remark);
+        verdict.chosen = { isPass: '0', reason: remark };
       },
     });
-  };
+    const { chosen } = verdict;
+    if (chosen === null) return;
+    const answer = await req.run('audit', () =>
+      StaffAPI.instance.audit({ userId, isPass: chosen.isPass, reason: chosen.reason }, req.context),
+    );
+    if (answer) await loaded.reload();
+  });
+
+  const openAudit = (row: StaffData) => void audit.submit(row);
 
   return (
     <PageScaffold

@@ -132,8 +132,9 @@ describe('RebateStatisticsPage', () => {
     expect(screen.getByTestId('rebate-total').textContent).toBe('0');
     const [, , range] = vi.mocked(showMonthPicker).mock.calls.at(-1) ?? [];
     // today's month can always be chosen again
+    const today = new Date();
     expect(range?.max?.getTime()).toBeGreaterThanOrEqual(
-      new Date(new Date().getFullYear(), 11, 31).getTime(),
+      new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59).getTime(),
     );
 
     picked = new Date(2024, 4, 1);

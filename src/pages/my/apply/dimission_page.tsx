@@ -15,7 +15,7 @@ import { type FormCheck, firstMessage } from '../../../utils/form_check';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
-import { showMonthPicker } from '../../../view/month_picker';
+import { aheadPickerRange, showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { compressPicture } from '../../register/compress_picture';
 import icMore from '../images/ic_g_more.svg';
@@ -99,7 +99,8 @@ export function DimissionPage({ record }: { record?: DimissionDetailData }) {
         setPickerDay(date);
         setDayText(dayjs(date).format('YYYY-MM-DD'));
       },
-      { format: 'yyyy-MM-dd' },
+      // the day of leaving may lie ahead, into the next year too
+      { format: 'yyyy-MM-dd', ...aheadPickerRange() },
     );
 
   const getImage = (i: number) => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mineStateOf } from '../../../../mock/handlers/mine_api';
 import { BaseEntity } from '../../../models/base_entity';
 import { MineAPI } from '../../../request/mine_api';
@@ -136,6 +136,34 @@ describe('DimissionPage', () => {
     );
     expect(submitButton().hasAttribute('disabled')).toBe(false);
     expect(screen.queryByText('上传中...')).toBeNull();
+  });
+});
+
+describe('the day of leaving', { timeout: 20_000 }, () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['on 27 December', new Date(2026, 11, 27, 9, 0), '2027-12-27'],
+    ['on 31 December', new Date(2026, 11, 31, 9, 0), '2027-12-31'],
+    ['in March', new Date(2027, 2, 3, 9, 0), '2028-03-03'],
+  ])('%s may be a year ahead, and is filed so', async (_when, now, ahead) => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const { requestsTo } = await openPage(<DimissionPage />, { below: <p>列表</p> });
+    await settle(() => screen.getByRole('button', { name: '请选择离职日期' }).click());
+    await settle(() =>
+      fireEvent.click(screen.getByRole('button', { name: `选择下一项：${now.getFullYear() + 1}年` })),
+    );
+    await settle(() => screen.getByRole('button', { name: '确定' }).click());
+    await screen.findByRole('button', { name: ahead });
+    fireEvent.change(screen.getByRole('textbox', { name: '离职原因' }), {
+      target: { value: '随家人迁居外地' },
+    });
+    await pickInto(1);
+    await waitFor(() => expect(requestsTo(UPLOAD)).toHaveLength(1));
+    await waitFor(() => expect(submitButton().hasAttribute('disabled')).toBe(false));
+    await settle(() => submitButton().click());
+    await waitFor(() => expect(requestsTo(ADD)).toHaveLength(1));
+    expect(requestsTo(ADD)[0].query.dimissionDate).toBe(ahead);
   });
 });
 
