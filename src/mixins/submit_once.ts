@@ -13,7 +13,7 @@
  *   <Button onClick={() => void upload.submit()}>提交</Button>
  */
 import { useCallback, useRef, useState } from 'react';
-import { type CustomDialogOptions, MyDialog } from '../utils/dialog';
+import type { CustomDialogOptions } from '../utils/dialog';
 import type { BuildContext } from '../utils/my_router';
 
 export interface SubmitOnce<A extends unknown[]> {
@@ -62,6 +62,8 @@ export function useConfirmedSubmit<A extends unknown[]>(
  */
 export async function askFirst(context: BuildContext | null, options: CustomDialogOptions): Promise<boolean> {
   let sure = false;
+  // the dialogs stay out of the entry script: the sign-in pages submit once but never ask first
+  const { MyDialog } = await import('../utils/dialog');
   await MyDialog.showCustomDialog(context, {
     ...options,
     sureBtnCallback: () => {
