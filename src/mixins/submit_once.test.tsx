@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp, settle } from '../test/render_app';
 import { askFirst, useConfirmedSubmit, useSubmitOnce } from './submit_once';
@@ -81,8 +81,12 @@ function AskFirstButton({ send }: { send: () => Promise<void> }) {
 
 describe('useConfirmedSubmit with askFirst', () => {
   const tapUpload = () => fireEvent.click(screen.getByRole('button', { name: '上传' }));
-  const inDialog = (name: string) =>
-    settle(() => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name })));
+  const inDialog = async (name: string) => {
+    const dialog = await screen.findByRole('dialog');
+    await settle(() => fireEvent.click(within(dialog).getByRole('button', { name })));
+  };
+  // the question's dialog is drawn once its code is in
+  const oneQuestion = () => waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
 
   it.each([
     ['"确定" sends once', '确定', 1],
@@ -95,13 +99,13 @@ describe('useConfirmedSubmit with askFirst', () => {
       tapUpload();
       tapUpload();
     });
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await oneQuestion();
     await inDialog(answer);
     expect(send).toHaveBeenCalledTimes(sent);
     expect(screen.queryByRole('dialog')).toBeNull();
     // the next tap asks again
     await settle(() => tapUpload());
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await oneQuestion();
   });
 
   it('holds the lock while the confirmed request runs', async () => {
@@ -123,6 +127,6 @@ describe('useConfirmedSubmit with askFirst', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await settle(() => release());
     await settle(() => tapUpload());
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await oneQuestion();
   });
 });
