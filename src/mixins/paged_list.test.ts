@@ -1,6 +1,8 @@
+import { act, renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LoadingStatus } from './loading_status';
-import { type PageAnswer, PagedListController } from './paged_list';
+import { type PageAnswer, PagedListController, usePagedList } from './paged_list';
 
 /** A fetch whose answers the test gives, one request at a time. */
 function deferredFetch<T>() {
@@ -97,6 +99,22 @@ describe('PagedListController', () => {
     f.calls[0].answer(['late']);
     expect(await refresh).toBe('stale');
     expect(list.getState()).toBe(before);
+  });
+
+  it('a remount in the same turn as its unmount (StrictMode) asks for nothing again, and its answer counts', async () => {
+    const f = deferredFetch<string>();
+    const { result, unmount } = renderHook(() => usePagedList({ pageSize: 20, fetchPage: f.fetchPage }), {
+      wrapper: StrictMode,
+    });
+    expect(f.pages()).toEqual([1]);
+    await act(async () => {
+      f.calls[0].answer(['a', 'b']);
+      await tick();
+    });
+    expect(result.current.rows).toEqual(['a', 'b']);
+    unmount();
+    await tick();
+    expect(f.pages()).toEqual([1]);
   });
 
   it.each([

@@ -124,16 +124,32 @@ export class PagedListController<T> {
     );
   }
 
-  /** The page is back (a remount): answers count again. */
-  activate(): void {
+  /** A disposal not yet final: React's StrictMode unmounts and mounts again in one go. */
+  private disposal: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * The page is (back) on the screen. Answers true for a start, false for a remount in the same turn as
+   * its unmount (StrictMode's second mount), where the loads on their way still count and none is asked
+   * for again.
+   */
+  activate(): boolean {
     this.active = true;
+    if (this.disposal === undefined) return true;
+    clearTimeout(this.disposal);
+    this.disposal = undefined;
+    return false;
   }
 
   /** The page has gone: every answer still on its way changes nothing. */
   dispose(): void {
     this.active = false;
-    this.generation++;
-    this.overtakeLoadMore?.();
+    if (this.disposal !== undefined) clearTimeout(this.disposal);
+    this.disposal = setTimeout(() => {
+      this.disposal = undefined;
+      if (this.active) return;
+      this.generation++;
+      this.overtakeLoadMore?.();
+    }, 0);
   }
 
   /** Loads the first page again; the rows are replaced when it answers. */
@@ -269,8 +285,8 @@ export function usePagedList<T>(options: PagedListOptions<T> & { autoRefresh?: b
   const autoRefresh = options.autoRefresh ?? true;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per mount
   useEffect(() => {
-    controller.activate();
-    if (autoRefresh) void controller.refresh();
+    const start = controller.activate();
+    if (autoRefresh && start) void controller.refresh();
     return () => controller.dispose();
   }, [controller]);
   const [actions] = useState(() => ({
