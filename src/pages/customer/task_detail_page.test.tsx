@@ -254,9 +254,9 @@ describe('TaskDetailPage', () => {
   it('the dialler opens only after the stamp is accepted', async () => {
     const page = await open([sub('S1', 0)]);
     let sentBeforeDial = -1;
-    vi.mocked(HTMLAnchorElement.prototype.click).mockImplementation(function (this: HTMLAnchorElement) {
+    vi.mocked(UrlLauncher.openUrl).mockImplementation(async ({ url }) => {
       sentBeforeDial = page.server.state.followUps[0].subTasks[0].status;
-      launched.push(this.href);
+      launched.push(url);
     });
     await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: '拨打电话' })));
     await waitFor(() => expect(launched).toEqual(['tel://13912345678']));
