@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { setupServer } from 'msw/node';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHandlers } from './handlers';
-import { KEPT_STATE_KEY, keepMockState, keptUserName, resumeMockState } from './persistence';
-import type { MockSeed, MockState } from './state';
+import { KEPT_STATE_KEY, keepLazily, keepMockState, keptUserName, resumeMockState } from './persistence';
+import { createMockState, type MockSeed, type MockState } from './state';
 
 const HOST = 'https://store-api.example.com/';
 
@@ -167,5 +167,95 @@ describe('a new tab of an app that kept its sign-in', () => {
     expect(keptUserName(keptPreferences('13800138000'))).toBe('13800138000');
     expect(keptUserName(memoryStorage({ 'CapacitorStorage.userName': '"13800138000"' }))).toBeUndefined();
     expect(keptUserName(memoryStorage({ 'CapacitorStorage.userName': '{"t":"int","v":5}' }))).toBeUndefined();
+  });
+});
+
+describe('keepLazily', () => {
+  function fakePage(withIdle = true) {
+    const listeners: Record<string, (() => void)[]> = {};
+    const idle: (() => void)[] = [];
+    let hidden = false;
+    const timers = new Map<number, () => void>();
+    let nextTimer = 0;
+    return {
+      host: {
+        setTimeout: (run: () => void) => {
+          timers.set(++nextTimer, run);
+          return nextTimer;
+        },
+        clearTimeout: (handle: unknown) => void timers.delete(handle as number),
+        requestIdleCallback: withIdle ? (run: () => void) => void idle.push(run) : undefined,
+        addEventListener: (type: string, listener: () => void) => {
+          listeners[type] ??= [];
+          listeners[type].push(listener);
+        },
+        hidden: () => hidden,
+      },
+      timersPending: () => timers.size,
+      runTimers: () => {
+        const due = [...timers.values()];
+        timers.clear();
+        for (const run of due) run();
+      },
+      runIdle: () => {
+        for (const run of idle.splice(0)) run();
+      },
+      fire: (type: string, nowHidden = false) => {
+        hidden = nowHidden;
+        for (const listener of listeners[type] ?? []) listener();
+      },
+    };
+  }
+
+  it('writes nothing per request, once after a quiet spell when idle, and nothing unchanged twice', () => {
+    const page = fakePage();
+    const save = vi.fn();
+    const keeper = keepLazily(save, page.host);
+    keeper.changed();
+    keeper.changed();
+    keeper.changed();
+    expect(save).not.toHaveBeenCalled();
+    expect(page.timersPending()).toBe(1); // each request pushes the one timer back
+    page.runTimers();
+    expect(save).not.toHaveBeenCalled();
+    page.runIdle();
+    expect(save).toHaveBeenCalledTimes(1);
+    page.fire('pagehide');
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['pagehide', false],
+    ['visibilitychange', true],
+  ])('writes a changed state at once on %s', (event, hidden) => {
+    const page = fakePage();
+    const save = vi.fn();
+    const keeper = keepLazily(save, page.host);
+    keeper.changed();
+    page.fire(event, hidden);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(page.timersPending()).toBe(0);
+  });
+
+  it('keeps a changed state when the page becomes visible again, and writes without an idle callback', () => {
+    const page = fakePage(false);
+    const save = vi.fn();
+    const keeper = keepLazily(save, page.host);
+    keeper.changed();
+    page.fire('visibilitychange', false);
+    expect(save).not.toHaveBeenCalled();
+    page.runTimers();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reload after the lazy write finds the same state', () => {
+    const storage = memoryStorage();
+    const state = createMockState();
+    const page = fakePage();
+    const keeper = keepLazily(() => keepMockState(storage, {}, state), page.host);
+    state.quickLinkIds = ['store_app_sop'];
+    keeper.changed();
+    page.fire('pagehide');
+    expect(resumeMockState(storage, {}).quickLinkIds).toEqual(['store_app_sop']);
   });
 });
