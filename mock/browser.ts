@@ -36,12 +36,6 @@ export async function startMockWorker(): Promise<MockState> {
   window.__mockState = state;
   const worker = setupWorker(...createHandlers(state));
   const keeper = keepLazily(() => keepMockState(sessionStorage, seed, state), {
-    setTimeout: (run, ms) => window.setTimeout(run, ms),
-    clearTimeout: (handle) => window.clearTimeout(handle as number),
-    requestIdleCallback:
-      typeof window.requestIdleCallback === 'function'
-        ? (run, options) => window.requestIdleCallback(run, options)
-        : undefined,
     addEventListener: (type, listener) =>
       type === 'pagehide'
         ? window.addEventListener('pagehide', listener)

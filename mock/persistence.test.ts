@@ -171,34 +171,16 @@ describe('a new tab of an app that kept its sign-in', () => {
 });
 
 describe('keepLazily', () => {
-  function fakePage(withIdle = true) {
+  function fakePage() {
     const listeners: Record<string, (() => void)[]> = {};
-    const idle: (() => void)[] = [];
     let hidden = false;
-    const timers = new Map<number, () => void>();
-    let nextTimer = 0;
     return {
       host: {
-        setTimeout: (run: () => void) => {
-          timers.set(++nextTimer, run);
-          return nextTimer;
-        },
-        clearTimeout: (handle: unknown) => void timers.delete(handle as number),
-        requestIdleCallback: withIdle ? (run: () => void) => void idle.push(run) : undefined,
         addEventListener: (type: string, listener: () => void) => {
           listeners[type] ??= [];
           listeners[type].push(listener);
         },
         hidden: () => hidden,
-      },
-      timersPending: () => timers.size,
-      runTimers: () => {
-        const due = [...timers.values()];
-        timers.clear();
-        for (const run of due) run();
-      },
-      runIdle: () => {
-        for (const run of idle.splice(0)) run();
       },
       fire: (type: string, nowHidden = false) => {
         hidden = nowHidden;
@@ -207,48 +189,35 @@ describe('keepLazily', () => {
     };
   }
 
-  it('writes nothing per request, once after a quiet spell when idle, and nothing unchanged twice', () => {
-    const page = fakePage();
-    const save = vi.fn();
-    const keeper = keepLazily(save, page.host);
-    keeper.changed();
-    keeper.changed();
-    keeper.changed();
-    expect(save).not.toHaveBeenCalled();
-    expect(page.timersPending()).toBe(1); // each request pushes the one timer back
-    page.runTimers();
-    expect(save).not.toHaveBeenCalled();
-    page.runIdle();
-    expect(save).toHaveBeenCalledTimes(1);
-    page.fire('pagehide');
-    expect(save).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
     ['pagehide', false],
     ['visibilitychange', true],
-  ])('writes a changed state at once on %s', (event, hidden) => {
-    const page = fakePage();
-    const save = vi.fn();
-    const keeper = keepLazily(save, page.host);
-    keeper.changed();
-    page.fire(event, hidden);
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(page.timersPending()).toBe(0);
-  });
+  ])(
+    'writes nothing per request, the changed state once on %s, and nothing unchanged twice',
+    (event, hidden) => {
+      const page = fakePage();
+      const save = vi.fn();
+      const keeper = keepLazily(save, page.host);
+      keeper.changed();
+      keeper.changed();
+      expect(save).not.toHaveBeenCalled();
+      page.fire(event, hidden);
+      expect(save).toHaveBeenCalledTimes(1);
+      page.fire(event, hidden);
+      expect(save).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('keeps a changed state when the page becomes visible again, and writes without an idle callback', () => {
-    const page = fakePage(false);
+  it('writes nothing when the page becomes visible again', () => {
+    const page = fakePage();
     const save = vi.fn();
     const keeper = keepLazily(save, page.host);
     keeper.changed();
     page.fire('visibilitychange', false);
     expect(save).not.toHaveBeenCalled();
-    page.runTimers();
-    expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it('a reload after the lazy write finds the same state', () => {
+  it('a reload after the write finds the same state', () => {
     const storage = memoryStorage();
     const state = createMockState();
     const page = fakePage();

@@ -1,7 +1,7 @@
 /**
  * The stand-in server's memory across a reload of the page. The real server keeps its sessions while the
  * app reloads; the stand-in lives in the page, so it writes its state to the tab's storage (when the page
- * is left or hidden, or idle after its requests, see `keepLazily`) and takes it up again on the next start
+ * is left or hidden, see `keepLazily`) and takes it up again on the next start
  * of the same tab. A new tab starts afresh.
  */
 import { createMockState, type MockSeed, type MockState } from './state';
@@ -75,41 +75,25 @@ export function keepMockState(storage: Pick<Storage, 'setItem'>, seed: MockSeed,
   }
 }
 
-/** What `keepLazily` needs of the page: its timers, its idle callback and its events. */
+/** What `keepLazily` needs of the page: its events and its visibility. */
 export interface LazyKeepHost {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  /** Runs `run` when the page is idle (at the latest after `timeout` ms); absent, a timer stands in. */
-  requestIdleCallback?(run: () => void, options: { timeout: number }): unknown;
   addEventListener(type: 'pagehide' | 'visibilitychange', listener: () => void): void;
   /** The page's visibility, read on `visibilitychange`. */
   hidden(): boolean;
 }
 
-/** How long the requests stay quiet before a changed state is written (then at the next idle moment). */
-export const KEEP_QUIET_MS = 2000;
-
 /**
  * Writes the state with `save` only when it may be needed: when the page is left (a reload, a closed
- * tab) or hidden (a phone may end a hidden tab without telling it), and otherwise once the requests
- * have been quiet for a while and the page is idle, so that writing it never competes with a page
- * that is opening. `changed()` marks the state as changed (after each request); nothing unchanged is
- * written twice.
+ * tab, a navigation) or hidden (a phone may end a hidden tab without telling it). Writing the whole
+ * state costs tens of milliseconds on a slow phone, so it never runs while a page is opening; nothing
+ * unchanged is written twice. `changed()` marks the state as changed (after each request).
  */
 export function keepLazily(save: () => void, host: LazyKeepHost): { changed(): void; flush(): void } {
   let dirty = false;
-  let timer: unknown;
   const flush = () => {
-    if (timer !== undefined) host.clearTimeout(timer);
-    timer = undefined;
     if (!dirty) return;
     dirty = false;
     save();
-  };
-  const whenIdle = () => {
-    timer = undefined;
-    if (host.requestIdleCallback) host.requestIdleCallback(flush, { timeout: KEEP_QUIET_MS });
-    else flush();
   };
   host.addEventListener('pagehide', flush);
   host.addEventListener('visibilitychange', () => {
@@ -118,8 +102,6 @@ export function keepLazily(save: () => void, host: LazyKeepHost): { changed(): v
   return {
     changed() {
       dirty = true;
-      if (timer !== undefined) host.clearTimeout(timer);
-      timer = host.setTimeout(whenIdle, KEEP_QUIET_MS);
     },
     flush,
   };
