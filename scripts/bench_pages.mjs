@@ -28,7 +28,7 @@
 //
 // This is a benchmark, not a test: nothing in `npm test` runs it.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -38,6 +38,10 @@ const root = resolve(import.meta.dirname, '..');
 const runs = Math.max(5, Number(process.env.RUNS ?? 5));
 const explore = process.env.EXPLORE === '1';
 const only = (process.env.PAGES ?? '').split(',').filter((s) => s !== '');
+// RESULTS=file appends each run's results to the file as a line of JSON as soon as it is done;
+// SUMMARY=file prints the table of the runs in such a file without running anything
+const resultsFile = process.env.RESULTS;
+const summaryFile = process.env.SUMMARY;
 const KEEPER = '13500135000';
 const PASSWORD = '123456';
 const CAPTCHA = '2468';
@@ -262,7 +266,21 @@ async function goBack(page, homeRouteCount) {
   throw new Error(`could not go back to the tab page (routes: ${routes}; dialogs: ${dialogs.join(' / ')})`);
 }
 
-async function openOne(page, entry, sizeOf) {
+/** The functions that took the most time of a CPU profile (self time, by function and file). */
+function topFunctions(profile, count = 25) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const node = byId.get(id);
+    const f = node.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+async function openOne(page, entry, sizeOf, cdp) {
   if (entry.from !== 'top' && entry.from !== 'dialog') {
     const tab = entry.from === 'mine' ? '我的' : '业务';
     await page.locator('.adm-tab-bar-item', { hasText: tab }).tap();
@@ -286,12 +304,38 @@ async function openOne(page, entry, sizeOf) {
     await page.waitForTimeout(1000);
     return { step: true };
   }
+  const profiling = process.env.PROFILE !== undefined && entry.name === process.env.PROFILE;
+  const tracing = process.env.TRACE !== undefined && entry.name === process.env.TRACE;
+  if (tracing)
+    await page.context().browser().startTracing(page, { categories: ['devtools.timeline', 'v8.execute'] });
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await control.tap();
   if (explore) {
     await page.waitForTimeout(Number(process.env.EXPLORE_WAIT ?? 6000));
     return { text: await page.evaluate(() => window.__pageBench.topText()) };
   }
   await page.waitForFunction(() => window.__pageBench.drawnAt !== null, undefined, { timeout: 30_000 });
+  if (tracing) {
+    const trace = JSON.parse((await page.context().browser().stopTracing()).toString());
+    const events = trace.traceEvents ?? trace;
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const sums = new Map();
+    for (const e of events) {
+      if (e.ph !== 'X' || e.pid !== main?.pid || e.tid !== main?.tid) continue;
+      const key = e.name === 'FunctionCall' || e.name === 'EvaluateScript' ? `${e.name} ${(e.args?.data?.url ?? '').split('/').pop()}` : e.name;
+      sums.set(key, (sums.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    for (const [name, ms] of [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.error(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    for (const [name, ms] of topFunctions(profile)) console.error(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
   await page.waitForTimeout(300);
   return page
     .evaluate(
@@ -381,7 +425,8 @@ async function oneRun(browser, url, pages, sizeOf) {
   try {
     for (const entry of pages) {
       try {
-        results[entry.name] = await openOne(page, entry, sizeOf);
+        results[entry.name] = await openOne(page, entry, sizeOf, cdp);
+        if (process.env.VERBOSE === '1') console.error(entry.name, JSON.stringify(results[entry.name]));
       } catch (error) {
         results[entry.name] = { error: String(error).split('\n')[0] };
         if (explore) console.log(String(error).slice(0, 1500));
@@ -401,40 +446,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function main() {
-  const dir = buildApp();
-  const sizeOf = gzipSizes(dir);
-  const server = await serve(dir, Number(process.env.BENCH_PORT ?? 0));
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-quic'],
-  });
-  // a page that opens from the one before it comes with it
-  const chosen = (p) => only.length === 0 || only.some((o) => p.name.includes(o));
-  const pages = PAGES.filter(
-    (p, i) =>
-      chosen(p) ||
-      (i > 0 && PAGES[i - 1].stay && chosen(PAGES[i - 1])) ||
-      (i > 1 && PAGES[i - 1].step && chosen(PAGES[i - 2])),
-  );
-  const all = [];
-  try {
-    for (let i = 0; i < (explore ? 1 : runs); i++) {
-      all.push(await oneRun(browser, url, pages, sizeOf));
-      if (!explore) process.stdout.write(`run ${i + 1}/${runs}\r`);
-    }
-  } finally {
-    await browser.close();
-    server.close();
-  }
-  if (explore) {
-    for (const entry of pages) console.log(`${entry.name}: ${JSON.stringify(all[0][entry.name])}`);
-    return;
-  }
+function printTable(pages, all) {
   const pad = (s, n) => String(s).padStart(n);
   console.log(
-    `\nmedians of ${runs} runs, 4× CPU throttling (ms; script: gzip KB loaded for the open)\n` +
+    `\nmedians of ${all.length} runs, 4× CPU throttling (ms; script: gzip KB loaded for the open)\n` +
       `${'page'.padEnd(16, '\u3000')}${pad('open', 7)}${pad('answers', 9)}${pad('client', 8)}${pad('stand-in', 10)}${pad('requests', 10)}${pad('script', 8)}`,
   );
   const clients = [];
@@ -456,6 +471,49 @@ async function main() {
   console.log(
     `client's own time over ${clients.length} pages: median ${median(clients.map((c) => c.client)).toFixed(0)} ms, worst ${worst.client.toFixed(0)} ms (${worst.name})`,
   );
+}
+
+async function main() {
+  if (summaryFile) {
+    const all = readFileSync(summaryFile, 'utf8')
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .map((line) => JSON.parse(line));
+    printTable(PAGES, all);
+    return;
+  }
+  const dir = buildApp();
+  const sizeOf = gzipSizes(dir);
+  const server = await serve(dir, Number(process.env.BENCH_PORT ?? 0));
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-quic'],
+  });
+  // a page that opens from the one before it comes with it
+  const chosen = (p) => only.length === 0 || only.some((o) => p.name.includes(o));
+  const pages = PAGES.filter(
+    (p, i) =>
+      chosen(p) ||
+      (i > 0 && PAGES[i - 1].stay && chosen(PAGES[i - 1])) ||
+      (i > 1 && PAGES[i - 1].step && chosen(PAGES[i - 2])),
+  );
+  const all = [];
+  try {
+    for (let i = 0; i < (explore ? 1 : runs); i++) {
+      all.push(await oneRun(browser, url, pages, sizeOf));
+      if (resultsFile) appendFileSync(resultsFile, `${JSON.stringify(all.at(-1))}\n`);
+      if (!explore) process.stdout.write(`run ${i + 1}/${runs}\r`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  if (explore) {
+    for (const entry of pages) console.log(`${entry.name}: ${JSON.stringify(all[0][entry.name])}`);
+    return;
+  }
+  printTable(pages, all);
 }
 
 await main();
