@@ -446,24 +446,30 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** `text` padded to `columns` columns of a terminal, a Chinese character taking two. */
+const padName = (text, columns = 20) => {
+  const width = [...text].reduce((w, c) => w + (c.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
+  return text + ' '.repeat(Math.max(1, columns - width));
+};
+
 function printTable(pages, all) {
   const pad = (s, n) => String(s).padStart(n);
   console.log(
     `\nmedians of ${all.length} runs, 4× CPU throttling (ms; script: gzip KB loaded for the open)\n` +
-      `${'page'.padEnd(16, '\u3000')}${pad('open', 7)}${pad('answers', 9)}${pad('client', 8)}${pad('stand-in', 10)}${pad('requests', 10)}${pad('script', 8)}`,
+      `${padName('page')}${pad('open', 7)}${pad('answers', 9)}${pad('client', 8)}${pad('stand-in', 10)}${pad('requests', 10)}${pad('script', 8)}`,
   );
   const clients = [];
   for (const entry of pages.filter((p) => !p.step)) {
     const got = all.map((r) => r[entry.name]).filter((r) => r && r.error === undefined);
     const failed = all.map((r) => r[entry.name]?.error).filter((e) => e !== undefined);
     if (got.length === 0) {
-      console.log(`${entry.name.padEnd(16, '\u3000')}  failed: ${failed[0]}`);
+      console.log(`${padName(entry.name)}  failed: ${failed[0]}`);
       continue;
     }
     const m = (key) => median(got.map((r) => r[key]));
     clients.push({ name: entry.name, client: m('client') });
     console.log(
-      `${entry.name.padEnd(16, '\u3000')}${pad(m('open').toFixed(0), 7)}${pad(m('network').toFixed(0), 9)}${pad(m('client').toFixed(0), 8)}${pad(m('stand').toFixed(0), 10)}${pad(m('requests').toFixed(0), 10)}${pad((m('scriptBytes') / 1024).toFixed(1), 8)}` +
+      `${padName(entry.name)}${pad(m('open').toFixed(0), 7)}${pad(m('network').toFixed(0), 9)}${pad(m('client').toFixed(0), 8)}${pad(m('stand').toFixed(0), 10)}${pad(m('requests').toFixed(0), 10)}${pad((m('scriptBytes') / 1024).toFixed(1), 8)}` +
         (failed.length > 0 ? `  (${failed.length} failed: ${failed[0]})` : ''),
     );
   }
