@@ -307,7 +307,10 @@ async function openOne(page, entry, sizeOf, cdp) {
   const profiling = process.env.PROFILE !== undefined && entry.name === process.env.PROFILE;
   const tracing = process.env.TRACE !== undefined && entry.name === process.env.TRACE;
   if (tracing)
-    await page.context().browser().startTracing(page, { categories: ['devtools.timeline', 'v8.execute'] });
+    await page
+      .context()
+      .browser()
+      .startTracing(page, { categories: ['devtools.timeline', 'v8.execute'] });
   if (profiling) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -326,7 +329,10 @@ async function openOne(page, entry, sizeOf, cdp) {
     const sums = new Map();
     for (const e of events) {
       if (e.ph !== 'X' || e.pid !== main?.pid || e.tid !== main?.tid) continue;
-      const key = e.name === 'FunctionCall' || e.name === 'EvaluateScript' ? `${e.name} ${(e.args?.data?.url ?? '').split('/').pop()}` : e.name;
+      const key =
+        e.name === 'FunctionCall' || e.name === 'EvaluateScript'
+          ? `${e.name} ${(e.args?.data?.url ?? '').split('/').pop()}`
+          : e.name;
       sums.set(key, (sums.get(key) ?? 0) + (e.dur ?? 0) / 1000);
     }
     for (const [name, ms] of [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
