@@ -3,15 +3,18 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { standInWorkerPrelude } from './mock/stand_in_paths';
 
 const require = createRequire(import.meta.url);
 
 /**
  * Serves the stand-in server's service worker in development and emits it into
- * end-to-end builds. Production builds never carry it.
+ * end-to-end builds. Production builds never carry it. The worker is msw's own, behind a prelude that
+ * keeps every request outside the stand-in's paths (the app's scripts, styles and pictures) away from it.
  */
 function mockServiceWorker(enabled: boolean): Plugin {
-  const file = () => readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8');
+  const file = () =>
+    standInWorkerPrelude() + readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8');
   return {
     name: 'mock-service-worker',
     configureServer(server) {

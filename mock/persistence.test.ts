@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { setupServer } from 'msw/node';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHandlers } from './handlers';
-import { KEPT_STATE_KEY, keepMockState, keptUserName, resumeMockState } from './persistence';
-import type { MockSeed, MockState } from './state';
+import { KEPT_STATE_KEY, keepLazily, keepMockState, keptUserName, resumeMockState } from './persistence';
+import { createMockState, type MockSeed, type MockState } from './state';
 
 const HOST = 'https://store-api.example.com/';
 
@@ -167,5 +167,64 @@ describe('a new tab of an app that kept its sign-in', () => {
     expect(keptUserName(keptPreferences('13800138000'))).toBe('13800138000');
     expect(keptUserName(memoryStorage({ 'CapacitorStorage.userName': '"13800138000"' }))).toBeUndefined();
     expect(keptUserName(memoryStorage({ 'CapacitorStorage.userName': '{"t":"int","v":5}' }))).toBeUndefined();
+  });
+});
+
+describe('keepLazily', () => {
+  function fakePage() {
+    const listeners: Record<string, (() => void)[]> = {};
+    let hidden = false;
+    return {
+      host: {
+        addEventListener: (type: string, listener: () => void) => {
+          listeners[type] ??= [];
+          listeners[type].push(listener);
+        },
+        hidden: () => hidden,
+      },
+      fire: (type: string, nowHidden = false) => {
+        hidden = nowHidden;
+        for (const listener of listeners[type] ?? []) listener();
+      },
+    };
+  }
+
+  it.each([
+    ['pagehide', false],
+    ['visibilitychange', true],
+  ])(
+    'writes nothing per request, the changed state once on %s, and nothing unchanged twice',
+    (event, hidden) => {
+      const page = fakePage();
+      const save = vi.fn();
+      const keeper = keepLazily(save, page.host);
+      keeper.changed();
+      keeper.changed();
+      expect(save).not.toHaveBeenCalled();
+      page.fire(event, hidden);
+      expect(save).toHaveBeenCalledTimes(1);
+      page.fire(event, hidden);
+      expect(save).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('writes nothing when the page becomes visible again', () => {
+    const page = fakePage();
+    const save = vi.fn();
+    const keeper = keepLazily(save, page.host);
+    keeper.changed();
+    page.fire('visibilitychange', false);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('a reload after the write finds the same state', () => {
+    const storage = memoryStorage();
+    const state = createMockState();
+    const page = fakePage();
+    const keeper = keepLazily(() => keepMockState(storage, {}, state), page.host);
+    state.quickLinkIds = ['store_app_sop'];
+    keeper.changed();
+    page.fire('pagehide');
+    expect(resumeMockState(storage, {}).quickLinkIds).toEqual(['store_app_sop']);
   });
 });

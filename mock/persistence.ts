@@ -1,7 +1,8 @@
 /**
  * The stand-in server's memory across a reload of the page. The real server keeps its sessions while the
- * app reloads; the stand-in lives in the page, so it writes its state to the tab's storage after each
- * request and takes it up again on the next start of the same tab. A new tab starts afresh.
+ * app reloads; the stand-in lives in the page, so it writes its state to the tab's storage (when the page
+ * is left or hidden, see `keepLazily`) and takes it up again on the next start
+ * of the same tab. A new tab starts afresh.
  */
 import { createMockState, type MockSeed, type MockState } from './state';
 
@@ -72,4 +73,36 @@ export function keepMockState(storage: Pick<Storage, 'setItem'>, seed: MockSeed,
   } catch {
     // the next start begins afresh
   }
+}
+
+/** What `keepLazily` needs of the page: its events and its visibility. */
+export interface LazyKeepHost {
+  addEventListener(type: 'pagehide' | 'visibilitychange', listener: () => void): void;
+  /** The page's visibility, read on `visibilitychange`. */
+  hidden(): boolean;
+}
+
+/**
+ * Writes the state with `save` only when it may be needed: when the page is left (a reload, a closed
+ * tab, a navigation) or hidden (a phone may end a hidden tab without telling it). Writing the whole
+ * state costs tens of milliseconds on a slow phone, so it never runs while a page is opening; nothing
+ * unchanged is written twice. `changed()` marks the state as changed (after each request).
+ */
+export function keepLazily(save: () => void, host: LazyKeepHost): { changed(): void; flush(): void } {
+  let dirty = false;
+  const flush = () => {
+    if (!dirty) return;
+    dirty = false;
+    save();
+  };
+  host.addEventListener('pagehide', flush);
+  host.addEventListener('visibilitychange', () => {
+    if (host.hidden()) flush();
+  });
+  return {
+    changed() {
+      dirty = true;
+    },
+    flush,
+  };
 }

@@ -31,6 +31,7 @@ import { MyDialog } from '../utils/dialog';
 import { lazyPage } from '../utils/lazy_page';
 import { type BuildContext, replaceOwnPage } from '../utils/my_router';
 import { CenterCard, showOverlay, useCloseOverlay } from '../utils/overlay';
+import { prefetchWhenIdle } from '../utils/prefetch';
 import { StringUtil } from '../utils/string_util';
 import { showToast } from '../utils/toast_util';
 import { registerWeChatApp } from '../utils/wechat_register';
@@ -279,6 +280,13 @@ export function MainPage() {
     void activeStatus(host);
     void registerWeChatApp();
   }, [context, req]);
+
+  // once the tabs are drawn, the other tabs' code comes in while the home is idle
+  const tabsShown = pages.length > 0;
+  useEffect(() => {
+    if (!tabsShown) return;
+    return prefetchWhenIdle([MyPage.preload, BigMaterialPage.preload]);
+  }, [tabsShown]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>

@@ -35,6 +35,20 @@ it('shows the empty page until the code is there, then the page in its place', a
   expect(container.querySelector('[aria-busy="true"]')).toBeNull();
 });
 
+it("shows the page's frame while its code loads, then the page in its place", async () => {
+  let arrive: (module: { Greeting: typeof Greeting }) => void = () => {};
+  const Framed = lazyPage(
+    () => new Promise<{ Greeting: typeof Greeting }>((done) => (arrive = done)),
+    'Greeting',
+    <h2>销售</h2>,
+  );
+  renderApp(<Framed who="店长" />);
+  expect(screen.getByRole('heading', { name: '销售' })).toBeTruthy();
+  await act(async () => arrive({ Greeting }));
+  expect(screen.getByRole('heading', { name: '你好，店长' })).toBeTruthy();
+  expect(screen.queryByRole('heading', { name: '销售' })).toBeNull();
+});
+
 it("a failed load reaches the route's error view", async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const Broken = lazyPage(async (): Promise<{ Greeting: typeof Greeting }> => {

@@ -1,7 +1,15 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
-function PageLoading() {
-  return <div style={{ flex: 1, background: '#f5f5f5' }} aria-busy="true" />;
+/** What stands in for the page while its code loads: the page's frame, when its caller gave one. */
+function PageLoading({ frame }: { frame: ReactNode }) {
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
+      aria-busy="true"
+    >
+      {frame}
+    </div>
+  );
 }
 
 /** A page made by `lazyPage`: the component, and the load of its code, to begin it ahead of time. */
@@ -17,13 +25,16 @@ export type LazyPageComponent<P> = ComponentType<P> & {
  *   const HomePage = lazyPage(() => import('../pages/business/home_page'), 'HomePage');
  *   MyRouter.push(<HomePage />);
  *
- * Until the code is there the page is an empty grey page; then the page is drawn in its place at once.
+ * Until the code is there the page is `frame` (its app bar with its title, say
+ * `<PageScaffold title="销售" />`), or an empty grey page without one; then the page is drawn in its
+ * place at once.
  * A page whose code has already been loaded (`HomePage.preload()`, or an earlier visit) is drawn in the
  * first frame. A failed load is thrown at the route's error boundary.
  */
 export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
+  frame?: ReactNode,
 ): M[K] extends ComponentType<infer P> ? LazyPageComponent<P> : never {
   let loaded: ComponentType<object> | undefined;
   let loading: Promise<ComponentType<object>> | undefined;
@@ -67,7 +78,7 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
       };
     }, [Page]);
     if (failure !== null) throw failure.error;
-    return Page === undefined ? <PageLoading /> : <Page {...props} />;
+    return Page === undefined ? <PageLoading frame={frame} /> : <Page {...props} />;
   }
   LazyPage.displayName = `Lazy(${exportName})`;
   LazyPage.preload = async () => {

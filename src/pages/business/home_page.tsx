@@ -1,10 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { saleNumText } from '../../models/main/pfms_num_entity';
 import { MyRouter } from '../../utils/my_router';
+import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefetch';
 import { showToast } from '../../utils/toast_util';
 import { RefreshHeaderView, refreshHeader } from '../../view/refresh_header';
 import { VersionUpdateUtil } from '../../view/version_update_util';
+import { MINE_PAGE_LOADS } from '../my/my_menu_pages';
 import {
   NewMallLanBiPage,
   NoticeDetailPage,
@@ -16,6 +18,7 @@ import {
 import { HomeBanner, HomeTitleBar, MASKED_TEXT, NewCustomerBlock, PerformanceCard } from './home_blocks';
 import { useHomePageState } from './home_page_state';
 import homeBackground from './images/home_bg01.svg';
+import { MORE_MODULE_ID, modulePageLoad } from './module_dispatch';
 import { tickerText } from './notice/home_notices';
 import { NoticeTicker } from './notice/notice_ticker';
 import { QuickLinkGrid } from './quick_link_grid';
@@ -46,6 +49,17 @@ export function HomePage() {
   const cashCoinIncome = home.masked ? MASKED_TEXT : home.pelmot;
 
   const shown = tickerIndex >= 0 && tickerIndex < noticeList.length ? noticeList[tickerIndex] : undefined;
+
+  // once the quick links are drawn, the doors' code comes in while the home is idle: the quick links'
+  // pages in their order, the editor's, then the Mine tab's
+  const { quickLinks } = home;
+  useEffect(() => {
+    if (quickLinks.length === 0) return;
+    const loads = [...quickLinks.map((m) => m.moduleId ?? ''), MORE_MODULE_ID]
+      .map((id) => modulePageLoad(id))
+      .filter((load): load is PageLoad => load !== undefined);
+    return prefetchWhenIdle([...loads, ...MINE_PAGE_LOADS]);
+  }, [quickLinks]);
 
   return (
     <section
@@ -99,7 +113,11 @@ export function HomePage() {
           }
         />
         <div style={{ height: 10 }} />
-        <QuickLinkGrid modules={home.quickLinks} onTap={(moduleId) => void home.tapModule(moduleId)} />
+        <QuickLinkGrid
+          modules={home.quickLinks}
+          onPress={(moduleId) => prefetchNow(modulePageLoad(moduleId))}
+          onTap={(moduleId) => void home.tapModule(moduleId)}
+        />
         <HomeBanner
           onTap={() => void MyRouter.push(<ReplacementListPage />, { name: 'ReplacementListPage' })}
         />

@@ -11,7 +11,9 @@ import { BaseDataAPI } from '../../request/base_data_api';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
 import { MyDialog } from '../../utils/dialog';
+import type { LazyPageComponent } from '../../utils/lazy_page';
 import { type BuildContext, MyRouter } from '../../utils/my_router';
+import type { PageLoad } from '../../utils/prefetch';
 import { showToast } from '../../utils/toast_util';
 import {
   CategoryPresenterListPage,
@@ -141,6 +143,16 @@ export function findModuleRow(moduleId: string, variant: DispatchVariant = 'home
   );
 }
 
+const NO_SHOP_STATE: ShopGateState = { authStatus: null, authTips: null, isKeeper: false };
+
+/** The load of the code of a module's page, or undefined for a module without a row. */
+export function modulePageLoad(moduleId: string, variant: DispatchVariant = 'home'): PageLoad | undefined {
+  const found = findModuleRow(moduleId, variant);
+  if (found === undefined) return undefined;
+  const type = found.page(NO_SHOP_STATE).type as Partial<LazyPageComponent<unknown>>;
+  return typeof type.preload === 'function' ? type.preload : undefined;
+}
+
 /** What a dispatch needs of the page whose cell was tapped. */
 export interface DispatchHost {
   /** The tapping page's context; the gates' flow pages take this page's place. */
@@ -220,9 +232,13 @@ export async function onTap(moduleId: string, host: DispatchHost): Promise<void>
     return;
   }
   const state = host.shopState();
+  const page = found.page(state);
+  // the page's code comes in while its check asks the server
+  const type = page.type as Partial<LazyPageComponent<unknown>>;
+  if (typeof type.preload === 'function') void type.preload().catch(() => {});
   if (!(await passes(found.check, host, state))) return;
   if (!host.context.mounted) return;
-  const popped = MyRouter.push<unknown>(found.page(state), { name: found.pageName });
+  const popped = MyRouter.push<unknown>(page, { name: found.pageName });
   if (!found.wait || variant === 'editor') return;
   const result = await popped;
   if (!host.context.mounted) return;

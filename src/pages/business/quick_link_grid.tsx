@@ -48,10 +48,12 @@ export interface QuickLinkGridProps {
   modules: readonly AppModuleData[];
   /** A tap on any cell, blank ones included (their module id is empty). */
   onTap: (moduleId: string) => void;
+  /** A finger (or button) down on a cell with a module, before its tap. */
+  onPress?: (moduleId: string) => void;
 }
 
 /** The home's quick-link grid. */
-export function QuickLinkGrid({ modules, onTap }: QuickLinkGridProps) {
+export function QuickLinkGrid({ modules, onTap, onPress }: QuickLinkGridProps) {
   const screenWidth = useScreenWidth();
   const rows = quickLinkRows(modules);
   if (rows.length === 0) return null;
@@ -68,6 +70,7 @@ export function QuickLinkGrid({ modules, onTap }: QuickLinkGridProps) {
               type="button"
               aria-label={cell.moduleName === '' ? '空白' : cell.moduleName}
               onClick={() => onTap(cell.moduleId)}
+              onPointerDown={cell.moduleId === '' ? undefined : () => onPress?.(cell.moduleId)}
               style={{
                 width: w,
                 height: 0.85 * w,

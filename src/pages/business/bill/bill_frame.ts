@@ -238,9 +238,9 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
     if (answer) setCodeList(answer.data ?? []);
   }, [req]);
 
+  // the lines and the codes do not wait for each other
   const fetchLinesAndCodes = useCallback(async () => {
-    await fetchDetail();
-    await fetchDataList();
+    await Promise.all([fetchDetail(), fetchDataList()]);
   }, [fetchDetail, fetchDataList]);
 
   const scanAdd = useCallback(

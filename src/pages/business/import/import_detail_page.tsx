@@ -79,10 +79,9 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
         if (p) position.current = p;
       })
       .catch(() => undefined);
-    void (async () => {
-      await frame.fetchLinesAndCodes();
-      await getBillReasonList();
-    })();
+    // the lines, the codes and the reasons go out together
+    void frame.fetchLinesAndCodes();
+    void getBillReasonList();
   });
 
   // a PDA's scans reach the scanner page this page opens; the page itself takes none

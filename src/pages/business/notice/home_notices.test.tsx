@@ -77,6 +77,23 @@ describe('the notice ticker', () => {
     expect(server.requestsTo('api/proj/projstoreapp/getNoticeList')[0].query).toEqual({ storeId: '20001' });
   });
 
+  it('stands still while a page covers the home, and turns on once it is popped', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await start({});
+    act(() => notices.loadNotice('20001'));
+    await waitFor(() => expect(notices.noticeList).toHaveLength(3));
+    act(() => vi.advanceTimersByTime(NOTICE_TICK_MS));
+    expect(ticker()).toBe('关于五一期间门店营业安排的通知');
+    act(() => void MyRouter.push(<div>销售</div>, { name: 'Covering' }));
+    await settle();
+    act(() => vi.advanceTimersByTime(NOTICE_TICK_MS * 2));
+    expect(ticker()).toBe('关于五一期间门店营业安排的通知');
+    act(() => MyRouter.pop());
+    await settle();
+    act(() => vi.advanceTimersByTime(NOTICE_TICK_MS));
+    expect(ticker()).toBe('金装系列新品上市，扫码销售可得双倍岚币');
+  });
+
   it('stands in "暂无公告", without an id, for an empty list', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await start({ homeNotices: [] });

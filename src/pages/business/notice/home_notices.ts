@@ -12,7 +12,7 @@ import { NoticeListData } from '../../../models/notice/notice_list_entity';
 import { HomeAPI } from '../../../request/home_api';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
-import type { BuildContext } from '../../../utils/my_router';
+import { type BuildContext, useRouteAware } from '../../../utils/my_router';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { StringUtil } from '../../../utils/string_util';
 import { showCustomDialog } from './custom_dialog';
@@ -66,12 +66,24 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
   // only the newest list counts, and nothing once the home has gone
   const req = useRequest();
 
+  // a home covered by another page keeps its ticker still: each turn re-draws the whole home, which
+  // would take its share of the time of the page being opened on top
+  const covered = useRef(false);
+  useRouteAware({
+    didPushNext: () => {
+      covered.current = true;
+    },
+    didPopNext: () => {
+      covered.current = false;
+    },
+  });
+
   // runNoticeTask: a one-shot delay that re-arms itself after each tick
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
     const arm = () => {
       timer = setTimeout(() => {
-        setTickerIndex((index) => nextTickerIndex(index, listRef.current.length));
+        if (!covered.current) setTickerIndex((index) => nextTickerIndex(index, listRef.current.length));
         arm();
       }, NOTICE_TICK_MS);
     };
