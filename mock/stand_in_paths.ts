@@ -1,6 +1,6 @@
 /**
  * The paths the stand-in server answers, on whatever host: the brand's server families, the map
- * service's place search, and the pictures it draws itself under the brand's static paths. Its service
+ * service's place search and reverse geocoding, and the pictures it draws itself under the brand's static paths. Its service
  * worker hands only these to the page; every other request (the app's own scripts, styles and pictures)
  * goes to the network without waking the page's main thread. The vite config builds the worker with this
  * list, so it imports nothing.
@@ -11,6 +11,7 @@ export const STAND_IN_PATH_PREFIXES: readonly string[] = [
   '/vueapi/',
   '/wx/api/',
   '/ws/place/v1/',
+  '/ws/geocoder/v1/',
   '/static/images/app/module/',
   '/static/images/app/home_banner.png',
 ];
