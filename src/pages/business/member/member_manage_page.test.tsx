@@ -152,10 +152,10 @@ describe('MemberManagePage', () => {
     expect(screen.queryByText('空分组')).toBeNull();
   });
 
-  it('searches by the submitted phone', async () => {
+  it('searches by the submitted phone, without the spaces typed around it', async () => {
     const page = await open();
     const box = screen.getByRole('searchbox');
-    fireEvent.change(box, { target: { value: '13622112211' } });
+    fireEvent.change(box, { target: { value: ' 13622112211  ' } });
     await settle(() => fireEvent.keyDown(box, { key: 'Enter' }));
     await waitFor(() => expect(names()).toEqual(['陈先生']));
     expect(page.requestsTo(LIST)[1].query).toMatchObject({ page: '1', phone: '13622112211' });
