@@ -170,6 +170,29 @@ describe('a finished sale shows where sales are read', () => {
     expect(times).toEqual([...times].sort().reverse());
   });
 
+  it('counts the sale begun this morning in the month of the one who submits it, and names them in the purchases', async () => {
+    server.state.restoredUserName = '13500135000';
+    const mine = async () =>
+      (
+        (
+          await call('GET', 'api/proj/projorguseraccount/accountInfo', {
+            dataTime: nowText().slice(0, 7),
+            dataType: 'saleQty',
+            orgId: '20007',
+            queryType: 'person',
+          })
+        ).data as { addTime: string; realName: string }[]
+      ).filter((l) => l.addTime.startsWith(nowText().slice(0, 10)) && l.realName === '周强');
+    expect(await mine()).toHaveLength(0);
+    await call('GET', 'api/orq/billpromptlybiz/updateDestId', { billId: OPEN_SALE, destId: '990001' });
+    await call('POST', 'api/orq/billpromptlybiz/submit', { billId: OPEN_SALE });
+    expect(await mine()).toHaveLength(1);
+    const purchases = (
+      await call('GET', 'api/proj/salesclerkMember/findHeaderList', { destId: '990001', srcId: '20007' })
+    ).data as { guideName: string }[];
+    expect(purchases[0].guideName).toBe('周强');
+  });
+
   it('counts nothing for a sale still open', async () => {
     const before = await saleNum('3');
     await saleScan('QR6001100002');

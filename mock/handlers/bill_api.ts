@@ -1184,6 +1184,8 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
       const b = goodsBill(params.get('billId'));
       if (b?.billTypeId === 'StoreToConsumerOut' && isOpen(b)) {
         if (b.destName === '') return fail('请绑定会员');
+        // whoever finishes a sale sold it: the demo's sale begun this morning counts for the one who submits it
+        b.addBy = signedInUser(state, request)?.realName || b.addBy;
         b.submittedWith = Object.fromEntries(
           [...params].filter(([key]) => key.startsWith('terminal') || key.startsWith('lo') || key === 'lat'),
         );

@@ -189,4 +189,17 @@ describe('RefreshListView with usePagedList', () => {
     expect(screen.queryByText('加载中')).toBeNull();
     expect(footerText()).toBeUndefined();
   });
+
+  it('a first page that never came says "加载失败", not "暂无数据", and "重新加载" asks for it again', async () => {
+    const s = server();
+    renderApp(<BillListPage fetchPage={s.fetchPage} />);
+    await s.answer(0, null);
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: '重新加载' }).at(-1) as HTMLElement);
+    expect(s.pages()).toEqual([1, 1]);
+    await s.answer(1, []);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

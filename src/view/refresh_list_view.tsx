@@ -11,6 +11,7 @@ import { type CSSProperties, Fragment, type Key, type ReactNode, useState } from
 import { LoadingStatus } from '../mixins/loading_status';
 import type { PagedList } from '../mixins/paged_list';
 import { FristRefreshView } from './frist_refresh_view';
+import { LoadFailedView } from './page_scaffold';
 import { refreshEmptyView } from './refresh_empty_view';
 import { type ClassicalCIconFooter, refreshFooter } from './refresh_footer';
 import { RefreshHeaderView, refreshHeader } from './refresh_header';
@@ -45,7 +46,10 @@ export interface RefreshListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Key of a row; its index unless given. */
   itemKey?: (item: T, index: number) => Key;
-  /** Shown once the first answer has come without rows; `refreshEmptyView` unless given. */
+  /**
+   * Shown once the first answer has come without rows; unless given, `refreshEmptyView`, or, when no
+   * first page ever came (a refused or timed-out first load), "加载失败" with "重新加载".
+   */
   emptyView?: ReactNode;
   /** Shown until the first answer; `FristRefreshView` unless given (null: nothing). */
   firstRefreshView?: ReactNode;
@@ -64,7 +68,7 @@ export function RefreshListView<T>({
   list,
   renderItem,
   itemKey,
-  emptyView = refreshEmptyView,
+  emptyView,
   firstRefreshView = <FristRefreshView />,
   header,
   enableRefresh = true,
@@ -85,7 +89,16 @@ export function RefreshListView<T>({
   const rows = list.rows;
   let body: ReactNode;
   if (!list.firstAnswered) body = firstRefreshView;
-  else if (rows.length === 0) body = emptyView;
+  else if (rows.length === 0)
+    // a list whose first page never came is not empty: it says so and offers the load again
+    body =
+      emptyView !== undefined ? (
+        emptyView
+      ) : list.refreshFailed && !list.firstPageLoaded ? (
+        <LoadFailedView onRetry={list.refresh} />
+      ) : (
+        refreshEmptyView
+      );
   else
     body = rows.map((item, i) => (
       <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>

@@ -223,6 +223,14 @@ describe('manual entry', () => {
     ['"取消" does nothing', ['6901234567892'], '取消', [], 2],
     ['"确定" after typing and deleting everything delivers ""', ['69', ''], '确定', [''], 1],
     ['"确定" delivers the typed code and closes', ['6901234567892'], '确定', ['6901234567892'], 1],
+    [
+      '"确定" delivers the code without the spaces typed around it',
+      [' 6901234567892  '],
+      '确定',
+      ['6901234567892'],
+      1,
+    ],
+    ['"确定" on a field of spaces delivers ""', ['   '], '确定', [''], 1],
   ] as const)('%s', async (_case, steps, button, delivered, routesLeft) => {
     const scan = recorder();
     await openScanner(scan.onScanResult, true);

@@ -162,7 +162,8 @@ export function PlatformScannerView({
     dialogRoute.current = undefined;
     if (text === null || !accepting()) return;
     if (props.current.closeAfterScan) close();
-    void props.current.onScanResult(text, 'manual');
+    // a code has no spaces: those typed or pasted around it would make the server know no such code
+    void props.current.onScanResult(text.trim(), 'manual');
   };
 
   const onPicture = async (event: ChangeEvent<HTMLInputElement>) => {

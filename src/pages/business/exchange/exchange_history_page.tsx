@@ -15,7 +15,7 @@ import { GiveActAPI } from '../../../request/give_act_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { ClassicalCIconFooter, type FooterState, refreshFooter } from '../../../view/refresh_footer';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
@@ -281,7 +281,13 @@ export function ExchangeHistoryPage() {
         list={list}
         className="exchange-history__list"
         firstRefreshView={<ExchangeEmptyView />}
-        emptyView={<ExchangeEmptyView />}
+        emptyView={
+          list.refreshFailed && !list.firstPageLoaded ? (
+            <LoadFailedView onRetry={list.refresh} />
+          ) : (
+            <ExchangeEmptyView />
+          )
+        }
         footer={historyFooter}
         renderItem={(row) => <HistoryRow row={row} onToggle={() => toggle(row)} />}
       />

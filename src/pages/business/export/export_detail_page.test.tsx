@@ -134,11 +134,23 @@ describe('ExportDetailPage: the bill', () => {
 });
 
 describe('ExportDetailPage: the member', () => {
-  it('asks for a phone before a lookup and sends nothing', async () => {
+  it('asks for a phone before a lookup and sends nothing, for an empty box or one of spaces', async () => {
     const page = await open([openSale({ destName: '', destPhone: '', destId: '20001' })]);
     await tap('查询');
     expect(dialogText()).toContain('请输入会员手机号码');
+    await tapInDialog('确定');
+    await typePhone('   ');
+    await tap('查询');
+    await waitFor(() => expect(dialogText()).toContain('请输入会员手机号码'));
     expect(page.requestsTo(FIND_MEMBER)).toHaveLength(0);
+  });
+
+  it('finds the member of a phone typed with spaces around it', async () => {
+    const page = await open([openSale({ destName: '', destPhone: '', destId: '20001' })]);
+    await typePhone(' 13912345678 ');
+    await tap('查询');
+    await waitFor(() => expect(screen.getByText('会员姓名：李女士')).toBeTruthy());
+    expect(page.requestsTo(FIND_MEMBER).map((r) => r.query.userName)).toEqual(['13912345678']);
   });
 
   it('binds a member found by the phone submitted from the keyboard, without writing the phone to the log', async () => {

@@ -145,7 +145,8 @@ export function useExportDetailPage() {
   };
 
   const findMember = async () => {
-    const text = phone.text;
+    // a phone has no spaces: one typed or pasted around it finds the member all the same
+    const text = phone.text.trim();
     if (text === '') {
       void MyDialog.showAlertConfirmDialog(req.context, '请输入会员手机号码');
       return;

@@ -56,6 +56,19 @@ afterAll(() => {
 });
 
 describe('MemberManagePage', () => {
+  it('a refused first page says why and "加载失败", not "暂无数据"; "重新加载" brings the members', async () => {
+    const page = await open({ refusals: { [LIST]: '会员服务繁忙' } });
+    await waitFor(() => expect(visibleToasts()).toContain('会员服务繁忙'));
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    page.server.state.refusals = {};
+    await settle(() =>
+      fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' })),
+    );
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(page.requestsTo(LIST)).toHaveLength(2);
+  });
+
   it("asks for the first page of the shop user's members, then the label groups without a member", async () => {
     const page = await open();
     expect(Object.entries(page.requestsTo(LIST)[0].query)).toEqual([
@@ -139,10 +152,10 @@ describe('MemberManagePage', () => {
     expect(screen.queryByText('空分组')).toBeNull();
   });
 
-  it('searches by the submitted phone', async () => {
+  it('searches by the submitted phone, without the spaces typed around it', async () => {
     const page = await open();
     const box = screen.getByRole('searchbox');
-    fireEvent.change(box, { target: { value: '13622112211' } });
+    fireEvent.change(box, { target: { value: ' 13622112211  ' } });
     await settle(() => fireEvent.keyDown(box, { key: 'Enter' }));
     await waitFor(() => expect(names()).toEqual(['陈先生']));
     expect(page.requestsTo(LIST)[1].query).toMatchObject({ page: '1', phone: '13622112211' });

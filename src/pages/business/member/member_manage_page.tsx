@@ -117,7 +117,8 @@ export function MemberManagePage() {
         {
           page,
           pageSize: MEMBER_PAGE_SIZE,
-          phone: search.text,
+          // a phone has no spaces: those typed around it would find nobody
+          phone: search.text.trim(),
           labelIds: labelIds.current,
           storeId: storeId.current,
         },

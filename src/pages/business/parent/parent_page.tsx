@@ -14,7 +14,7 @@ import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
 import emptyContent from '../../../view/images/empty_content.svg';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { EmptyListView } from '../../../view/refresh_empty_view';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
@@ -95,7 +95,13 @@ export function ParentPage() {
     >
       <RefreshListView
         list={list}
-        emptyView={<EmptyListView image={emptyContent} text="暂无内容" />}
+        emptyView={
+          list.refreshFailed && !list.firstPageLoaded ? (
+            <LoadFailedView onRetry={list.refresh} />
+          ) : (
+            <EmptyListView image={emptyContent} text="暂无内容" />
+          )
+        }
         itemKey={(link, i) => `${StringUtil.getString(link.associatedStoresRecordId)}#${i}`}
         renderItem={(link) => <ParentRow link={link} onReview={() => void review(link)} />}
       />

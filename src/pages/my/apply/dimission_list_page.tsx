@@ -6,7 +6,7 @@ import { type DimissionData, isDimissionRejected } from '../../../models/mine/di
 import { MineAPI } from '../../../request/mine_api';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
 import { DimissionDetailPage } from './dimission_detail_page';
@@ -78,7 +78,13 @@ export function DimissionListPage() {
       <RefreshListView
         list={list}
         className="dimission-list"
-        emptyView={<EmptyContent />}
+        emptyView={
+          list.refreshFailed && !list.firstPageLoaded ? (
+            <LoadFailedView onRetry={list.refresh} />
+          ) : (
+            <EmptyContent />
+          )
+        }
         itemKey={(row, i) => `${StringUtil.getString(row.dimissionRecordId)}-${i}`}
         renderItem={(row) => <DimissionRow row={row} onOpen={() => void open(row)} />}
       />

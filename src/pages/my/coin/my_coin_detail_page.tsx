@@ -14,7 +14,7 @@ import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overla
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
 import icOpen from '../images/ic_g_open.svg';
@@ -222,7 +222,13 @@ export function MyCoinDetailPage() {
       <RefreshListView
         list={list}
         className="coin-list"
-        emptyView={<EmptyContent />}
+        emptyView={
+          list.refreshFailed && !list.firstPageLoaded ? (
+            <LoadFailedView onRetry={list.refresh} />
+          ) : (
+            <EmptyContent />
+          )
+        }
         firstRefreshView={<EmptyContent />}
         itemKey={(e, i) => `${StringUtil.getString(e.logId)}-${i}`}
         renderItem={(e) => <LanBiItem entry={e} />}

@@ -8,7 +8,7 @@ import { MineAPI } from '../../../request/mine_api';
 import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
-import { PageScaffold } from '../../../view/page_scaffold';
+import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { ExportDetailPage } from '../../business/feature_pages';
 import { EmptyContent } from '../empty_content';
@@ -108,7 +108,13 @@ export function MyCoinPage() {
       <RefreshListView
         list={list}
         className="coin-list"
-        emptyView={<EmptyContent />}
+        emptyView={
+          list.refreshFailed && !list.firstPageLoaded ? (
+            <LoadFailedView onRetry={list.refresh} />
+          ) : (
+            <EmptyContent />
+          )
+        }
         itemKey={(e, i) => `${StringUtil.getString(e.logId)}-${i}`}
         renderItem={(e) => <LanBiItem entry={e} />}
       />
