@@ -11,6 +11,7 @@ export const STAND_IN_PATH_PREFIXES: readonly string[] = [
   '/vueapi/',
   '/wx/api/',
   '/ws/place/v1/',
+  '/ws/geocoder/v1/',
   '/static/images/app/module/',
   '/static/images/app/home_banner.png',
 ];
