@@ -144,45 +144,9 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
     );
   };
 
-  // The cells are drawn plainly first and the drag machinery joins them once the lists are on the
-  // screen: mounting a sortable cell measures it, which held the first drawing of the page back.
-  const [dragReady, setDragReady] = useState(false);
-  const listsIn = chosen.length > 0 && modules.length > 0;
-  useEffect(() => {
-    if (!listsIn || dragReady) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setDragReady(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [listsIn, dragReady]);
-
   const rows = Math.max(1, Math.ceil(chosen.length / COLUMNS));
   const chosenIds = new Set(chosen.map((c) => StringUtil.getString(c.module.moduleId)));
   const fillers = (COLUMNS - (modules.length % COLUMNS)) % COLUMNS;
-
-  const chosenGrid = (sortable: boolean) => (
-    <div
-      className="quick-link-editor__grid"
-      style={{ height: rows * cell }}
-      data-testid="chosen-grid"
-      // a press before the machinery has joined brings it at once
-      onPointerDownCapture={sortable ? undefined : () => setDragReady(true)}
-    >
-      {chosen.map((c, i) => {
-        const Cell = sortable ? SortableChosenCell : ChosenCell;
-        return (
-          <Cell
-            key={c.key}
-            id={c.key}
-            module={c.module}
-            size={cell}
-            onOpen={() => open(StringUtil.getString(c.module.moduleId))}
-            onRemove={() => setChosen((list) => list.filter((_, at) => at !== i))}
-          />
-        );
-      })}
-    </div>
-  );
 
   return (
     <PageScaffold
@@ -202,15 +166,26 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
         <div className="quick-link-editor__header">
           首页应用<span className="quick-link-editor__hint">(按住拖动调整排序)</span>
         </div>
-        {dragReady ? (
-          <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-            <SortableContext items={chosen.map((c) => c.key)} strategy={rectSortingStrategy}>
-              {chosenGrid(true)}
-            </SortableContext>
-          </DndContext>
-        ) : (
-          chosenGrid(false)
-        )}
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+          <SortableContext items={chosen.map((c) => c.key)} strategy={rectSortingStrategy}>
+            <div
+              className="quick-link-editor__grid"
+              style={{ height: rows * cell }}
+              data-testid="chosen-grid"
+            >
+              {chosen.map((c, i) => (
+                <ChosenCell
+                  key={c.key}
+                  id={c.key}
+                  module={c.module}
+                  size={cell}
+                  onOpen={() => open(StringUtil.getString(c.module.moduleId))}
+                  onRemove={() => setChosen((list) => list.filter((_, at) => at !== i))}
+                />
+              ))}
+            </div>
+          </SortableContext>
+        </DndContext>
       </section>
       <div className="quick-link-editor__band" />
       <section className="quick-link-editor__all" aria-label="全部应用">
@@ -274,28 +249,19 @@ function Badge({ kind, name, onTap }: { kind: 'add' | 'remove'; name: string; on
   );
 }
 
-interface ChosenCellProps {
+function ChosenCell({
+  id,
+  module,
+  size,
+  onOpen,
+  onRemove,
+}: {
   id: string;
   module: AppModuleData;
   size: number;
   onOpen: () => void;
   onRemove: () => void;
-}
-
-/** A chosen module before the drag machinery has joined: the same cell, not yet sortable. */
-function ChosenCell({ module, size, onOpen, onRemove }: ChosenCellProps) {
-  const name = StringUtil.getString(module.moduleName);
-  return (
-    <div className="quick-link-editor__cell" style={{ width: size, height: size }}>
-      <button type="button" className="quick-link-editor__open" onClick={onOpen} aria-label={name}>
-        <CellBody module={module} size={size} />
-      </button>
-      <Badge kind="remove" name={name} onTap={onRemove} />
-    </div>
-  );
-}
-
-function SortableChosenCell({ id, module, size, onOpen, onRemove }: ChosenCellProps) {
+}) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
     transition: { duration: 300, easing: 'ease' },
