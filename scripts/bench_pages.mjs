@@ -28,7 +28,7 @@
 //
 // This is a benchmark, not a test: nothing in `npm test` runs it.
 import { execSync } from 'node:child_process';
-import { appendFileSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -340,6 +340,8 @@ async function openOne(page, entry, sizeOf, cdp) {
   }
   if (profiling) {
     const { profile } = await cdp.send('Profiler.stop');
+    // PROFILE_OUT=file.cpuprofile keeps the profile (DevTools' Performance panel opens it)
+    if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
     for (const [name, ms] of topFunctions(profile)) console.error(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
   }
   await page.waitForTimeout(300);

@@ -167,6 +167,22 @@ export function homeApiDefaults(): HomeApiState {
 // Handlers
 
 /** Endpoints of `HomeAPI`: modules and quick links, home counters, notice consent, certification. */
+const svgAnswer = (text: string) => new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml' } });
+
+/**
+ * The home's pictures: the modules' icons and the banner the home names on the brand's static host.
+ * They stand first among the handlers: every handler before the one that answers parses the request
+ * on the page's main thread, and a grid of icons asks for twenty pictures at once.
+ */
+export function homePictureHandlers(): HttpHandler[] {
+  return [
+    http.get(`*${MODULE_ICON_PATH}:name`, ({ params }) =>
+      svgAnswer(moduleIconSvg(String(params.name).replace(/\.svg$/, ''))),
+    ),
+    http.get(`*${HOME_BANNER_PATH}`, () => svgAnswer(homeBannerSvg())),
+  ];
+}
+
 export function homeApiHandlers(state: MockState): HttpHandler[] {
   // the icon is on the host the request went to, where the handler below answers it
   const moduleRecord = (request: Request) => (id: string, index: number) => {
@@ -179,7 +195,6 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
       parentId: module?.parentId ?? '',
     };
   };
-  const svg = (text: string) => new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml' } });
   const period = (params: URLSearchParams) =>
     ['1', '2', '3'].includes(params.get('type') ?? '') ? (params.get('type') as string) : '1';
   return [
@@ -190,13 +205,6 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
     http.get(endpoint('api/proj/myappmodule/getMyAppQuickLinkModuleList'), ({ request }) =>
       ok(state.quickLinkIds.map(moduleRecord(request))),
     ),
-
-    http.get(`*${MODULE_ICON_PATH}:name`, ({ params }) =>
-      svg(moduleIconSvg(String(params.name).replace(/\.svg$/, ''))),
-    ),
-
-    // the banner the home names on the brand's static host
-    http.get(`*${HOME_BANNER_PATH}`, () => svg(homeBannerSvg())),
 
     http.post(endpoint('api/proj/myappmodule/setMyAppQuickLinkModule'), async ({ request }) => {
       const ids = ((await paramsOf(request)).get('quickLinkModuleIds') ?? '')

@@ -9,7 +9,7 @@ import { checkingApiHandlers } from './checking_api';
 import { customerApiHandlers } from './customer_api';
 import { distributionApiHandlers } from './distribution_api';
 import { giveActApiHandlers } from './give_act_api';
-import { homeApiHandlers } from './home_api';
+import { homeApiHandlers, homePictureHandlers } from './home_api';
 import { homeStatesHandlers } from './home_states';
 import { requestApiHandlers } from './http_api';
 import { incentiveApiHandlers } from './incentive_api';
@@ -33,6 +33,8 @@ export function createHandlers(state: MockState): HttpHandler[] {
       const message = state.refusals[new URL(request.url).pathname.replace(/^\/+/, '')];
       return message === undefined ? undefined : fail(message);
     }),
+    // pictures first: each handler tried before the one that answers costs the page's main thread
+    ...homePictureHandlers(),
     ...homeStatesHandlers(state),
     ...requestApiHandlers(state),
     ...mainApiHandlers(state),

@@ -3,7 +3,7 @@
  * placeholder, and the placeholder stands alone when there is no address (or
  * while the picture cannot be loaded). Pictures stay in the browser's cache.
  */
-import { type CSSProperties, type ReactElement, useState } from 'react';
+import { type CSSProperties, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { ClipboardUtil } from './clipboard_util';
 import { showToast } from './toast_util';
 import './cache_image_util.css';
@@ -63,10 +63,17 @@ function CachedImage({ placeholder, url, width, height, fit, circle = false }: C
 
 function FadeIn({ placeholder, url, fit }: { placeholder: string; url: string; fit: BoxFit }) {
   const [loaded, setLoaded] = useState(false);
+  const picture = useRef<HTMLImageElement>(null);
+  // a picture already in the browser's cache (drawn before, by this page or another) shows at once
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) setLoaded(true);
+  }, []);
   return (
     <>
       <img src={placeholder} alt="" style={{ objectFit: objectFit[fit], opacity: loaded ? 0 : 1 }} />
       <img
+        ref={picture}
         src={url}
         alt=""
         loading="lazy"

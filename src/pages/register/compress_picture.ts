@@ -1,16 +1,19 @@
-import imageCompression from 'browser-image-compression';
-
 /** The quality of a compressed photo (of 1). */
 export const PHOTO_QUALITY = 0.7;
 /** How far a photo is scaled down: to 70 percent of its width and height. */
 export const PHOTO_SCALE = 0.7;
 
-/** The library's helpers that its type declarations leave out. */
-const helpers = imageCompression as typeof imageCompression & {
+/** The library with the helpers that its type declarations leave out. */
+type Compression = typeof import('browser-image-compression').default & {
   isAutoOrientationInBrowser(): Promise<boolean>;
   followExifOrientation(canvas: HTMLCanvasElement, orientation: number): HTMLCanvasElement;
   cleanupCanvasMemory(canvas: HTMLCanvasElement): void;
 };
+
+/** The picture library, loaded with the first photo (the pages that take photos open without it). */
+export async function loadImageCompression(): Promise<Compression> {
+  return (await import('browser-image-compression')).default as Compression;
+}
 
 /**
  * A picked photo made smaller for upload: JPEG at quality 70, scaled to 70 percent, turned upright by
@@ -21,15 +24,16 @@ const helpers = imageCompression as typeof imageCompression & {
  * flat PNG (a screenshot, a scan), and never gets below it, so the photo took seconds to appear.
  */
 export async function compressPicture(file: File): Promise<File> {
+  const imageCompression = await loadImageCompression();
   const [, drawn] = await imageCompression.drawFileInCanvas(file, { fileType: 'image/jpeg' });
   const scaled = document.createElement('canvas');
   scaled.width = Math.max(1, Math.round(drawn.width * PHOTO_SCALE));
   scaled.height = Math.max(1, Math.round(drawn.height * PHOTO_SCALE));
   scaled.getContext('2d')?.drawImage(drawn, 0, 0, scaled.width, scaled.height);
-  helpers.cleanupCanvasMemory(drawn);
-  const upright = (await helpers.isAutoOrientationInBrowser())
+  imageCompression.cleanupCanvasMemory(drawn);
+  const upright = (await imageCompression.isAutoOrientationInBrowser())
     ? scaled
-    : helpers.followExifOrientation(scaled, await imageCompression.getExifOrientation(file));
+    : imageCompression.followExifOrientation(scaled, await imageCompression.getExifOrientation(file));
   try {
     const jpeg = await imageCompression.canvasToFile(
       upright,
@@ -40,6 +44,6 @@ export async function compressPicture(file: File): Promise<File> {
     );
     return new File([jpeg], 'from_reg.jpg', { type: 'image/jpeg', lastModified: Date.now() });
   } finally {
-    helpers.cleanupCanvasMemory(upright);
+    imageCompression.cleanupCanvasMemory(upright);
   }
 }

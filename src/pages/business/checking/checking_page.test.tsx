@@ -11,6 +11,7 @@ import { CheckingPage } from './checking_page';
 const photo = vi.hoisted(() => ({
   compressSignPhoto: vi.fn(),
   hasNativeCamera: () => false,
+  loadSignPhotoLibrary: async () => undefined,
   takeNativePhoto: vi.fn(),
 }));
 vi.mock('./sign_photo', () => photo);
@@ -181,6 +182,34 @@ describe('CheckingPage punches', { timeout: 15_000 }, () => {
     expect(within(side('上班打卡')).getByRole('button', { name: '拍摄照片' })).toBeTruthy();
     expect(punchButton('上班打卡').className).toContain('checking__punch--grey');
     expect(why()).toBe('请拍摄照片后打卡');
+  });
+
+  it('a punch tapped while its photo is still being compressed waits for it and sends it', async () => {
+    const page = await open();
+    let compressed: (file: File) => void = () => {};
+    photo.compressSignPhoto.mockImplementation(
+      () =>
+        new Promise<File>((resolve) => {
+          compressed = resolve;
+        }),
+    );
+    fireEvent.click(within(side('上班打卡')).getByRole('button', { name: '拍摄照片' }));
+    await act(async () => {
+      fireEvent.change(screen.getByLabelText('拍摄打卡照片'), {
+        target: { files: [new File([new Uint8Array([1, 2, 3])], 'IMG_0001.jpg', { type: 'image/jpeg' })] },
+      });
+    });
+    await tapPunch('上班打卡');
+    expect(signBodies(page)).toEqual([]);
+    await act(async () => {
+      compressed(new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'sign.jpg', { type: 'image/jpeg' }));
+    });
+    await waitFor(() => expect(within(side('上班打卡')).getByText(/打卡时间：/)).toBeTruthy());
+    expect(signBodies(page)).toHaveLength(1);
+    expect(signBodies(page)[0].img).toBe(page.server.state.today.signInImg);
+    expect(screen.queryAllByRole('status').map((toast) => toast.textContent)).not.toContain(
+      '请拍摄照片后打卡',
+    );
   });
 
   it('a photo that cannot be compressed is dropped without a word', async () => {

@@ -33,6 +33,7 @@ import { CheckIngAPI } from '../../../request/checking_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
+import { prefetchWhenIdle } from '../../../utils/prefetch';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
@@ -50,7 +51,7 @@ import {
   signParams,
   type TodaySigns,
 } from './checking_rules';
-import { compressSignPhoto, hasNativeCamera, takeNativePhoto } from './sign_photo';
+import { compressSignPhoto, hasNativeCamera, loadSignPhotoLibrary, takeNativePhoto } from './sign_photo';
 import './checking_page.css';
 
 const MONTH_FORMAT = 'YYYY-MM';
@@ -111,6 +112,8 @@ export function CheckingPage() {
   const punchInAt = useRef<number | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const pendingFlag = useRef<SignFlag | null>(null);
+  /** The photo of each side still being compressed and uploaded: a punch waits for it. */
+  const photoOnItsWay = useRef(new Map<SignFlag, Promise<void>>());
 
   const refresh = async () => {
     const sign = await req.fetch('signInfo', () => CheckIngAPI.instance.getSignInfo(context));
@@ -143,12 +146,27 @@ export function CheckingPage() {
       setAddressText(StringUtil.getString(here?.name));
     })();
     const timer = window.setInterval(() => setClock(new Date()), 1000);
-    return () => window.clearInterval(timer);
+    // the picture library comes in once the page is drawn, so the first photo is ready at once
+    const stopPrefetch = prefetchWhenIdle([loadSignPhotoLibrary]);
+    return () => {
+      window.clearInterval(timer);
+      stopPrefetch();
+    };
   }, []);
 
   // ---- photo
 
-  const uploadPhoto = async (file: File, flag: SignFlag) => {
+  const uploadPhoto = (file: File, flag: SignFlag): Promise<void> => {
+    const work = sendPhoto(file, flag);
+    photoOnItsWay.current.set(flag, work);
+    const done = () => {
+      if (photoOnItsWay.current.get(flag) === work) photoOnItsWay.current.delete(flag);
+    };
+    work.then(done, done);
+    return work;
+  };
+
+  const sendPhoto = async (file: File, flag: SignFlag) => {
     const current = req.begin('photo');
     const compressed = await compressSignPhoto(file);
     if (compressed === null || !current()) return;
@@ -160,7 +178,11 @@ export function CheckingPage() {
     }
     if (!acceptedOrToast(answer)) return;
     const url = StringUtil.getString(answer.data);
-    setSigns((old) => (flag === 1 ? { ...old, signInImg: url } : { ...old, signOutImg: url }));
+    const withPhoto = (old: typeof signs) =>
+      flag === 1 ? { ...old, signInImg: url } : { ...old, signOutImg: url };
+    // a punch waiting for this photo reads it before the page is drawn again
+    signsRef.current = withPhoto(signsRef.current);
+    setSigns(withPhoto);
   };
 
   const getImage = async (flag: SignFlag) => {
@@ -195,6 +217,9 @@ export function CheckingPage() {
       await MyDialog.showAlertConfirmDialog(context, StringUtil.getString(rule.msg) || '当前不在打卡时间内');
       return;
     }
+    // a photo taken just before the tap is still being compressed and uploaded: the punch takes it
+    await photoOnItsWay.current.get(flag)?.catch(() => {});
+    if (!context.mounted) return;
     const img = photoOf(signsRef.current, flag);
     if (!isSet(img)) {
       showToast(NO_PHOTO_TEXT);

@@ -3,7 +3,7 @@
  * camera capture in a browser) and made small for upload as a JPEG at quality 20, at its full size.
  */
 import { Capacitor } from '@capacitor/core';
-import imageCompression from 'browser-image-compression';
+import { loadImageCompression } from '../../register/compress_picture';
 
 /** The quality of the uploaded photo (of 1). */
 export const SIGN_PHOTO_QUALITY = 0.2;
@@ -28,12 +28,16 @@ export async function takeNativePhoto(): Promise<File | null> {
   }
 }
 
+/** Loads the picture library ahead of the first photo. */
+export const loadSignPhotoLibrary = (): Promise<unknown> => loadImageCompression();
+
 /** Whether the phone's own camera takes the photo (else the page's file input does). */
 export const hasNativeCamera = (): boolean => Capacitor.isNativePlatform();
 
 /** The photo compressed for upload; null when it cannot be read as a picture. */
 export async function compressSignPhoto(file: File): Promise<File | null> {
   try {
+    const imageCompression = await loadImageCompression();
     const [image] = await imageCompression.drawFileInCanvas(file);
     const longest = Math.max(image.width, image.height);
     const compressed = await imageCompression(file, {
