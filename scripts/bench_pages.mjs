@@ -76,10 +76,16 @@ const MODULE_IDS = [
  * row; 'top': a control of the page on top); `tap` names the control (a button's accessible name, or a
  * text), `content` the text the page shows once its answers are in.
  */
+/** Today as the stand-in writes it into the numbers of its open sample bills (`TH` + yyyyMMdd + `0001`). */
+const TODAY = (() => {
+  const d = new Date();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+})();
+
 const PAGES = [
   { name: '销售', from: 'home', tap: '销售', content: '金装婴儿配方奶粉 1段 800g' },
   { name: '入库', from: 'home', tap: '入库', content: 'RK202405200001' },
-  { name: '销售退货', from: 'home', tap: '销售退货', content: 'TH202405230001' },
+  { name: '销售退货', from: 'home', tap: '销售退货', content: `TH${TODAY}0001` },
   { name: '盘点', from: 'home', tap: '盘点', content: 'PD202405200001' },
   { name: '会员管理', from: 'home', tap: '会员管理', content: '李女士' },
   { name: '会员查询', from: 'home', tap: '会员查询', content: '会员身份查询' },
