@@ -29,6 +29,7 @@ vi.mock(
 const photo = vi.hoisted(() => ({
   compressSignPhoto: vi.fn(),
   hasNativeCamera: () => false,
+  loadSignPhotoLibrary: async () => undefined,
   takeNativePhoto: vi.fn(),
 }));
 vi.mock('./checking/sign_photo', () => photo);
