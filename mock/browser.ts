@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { indexedHandlers } from './handler_index';
 import { createHandlers } from './handlers';
 import { keepLazily, keepMockState, resumeMockState } from './persistence';
 import type { MockSeed, MockState } from './state';
@@ -34,7 +35,7 @@ export async function startMockWorker(): Promise<MockState> {
   const seed = window.__MOCK_SEED__ ?? {};
   const state = resumeMockState(sessionStorage, seed, localStorage);
   window.__mockState = state;
-  const worker = setupWorker(...createHandlers(state));
+  const worker = setupWorker(indexedHandlers(createHandlers(state)));
   const keeper = keepLazily(() => keepMockState(sessionStorage, seed, state), {
     addEventListener: (type, listener) =>
       type === 'pagehide'

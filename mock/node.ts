@@ -1,4 +1,5 @@
 import { setupServer } from 'msw/node';
+import { indexedHandlers } from './handler_index';
 import { createHandlers } from './handlers';
 import { createMockState, type MockSeed, type MockState, type RecordedRequest } from './state';
 
@@ -17,7 +18,7 @@ export interface MockServer {
  */
 export function startMockServer(seed: MockSeed = {}): MockServer {
   const state = createMockState(seed);
-  const server = setupServer(...createHandlers(state));
+  const server = setupServer(indexedHandlers(createHandlers(state)));
   server.listen({ onUnhandledRequest: 'bypass' });
   return {
     state,
