@@ -514,7 +514,7 @@ function RouteView({
     <div
       className={className}
       style={style}
-      inert={hidden || leaving}
+      inert={leaving}
       aria-hidden={hidden || undefined}
       data-route-id={route.id}
     >
