@@ -412,10 +412,6 @@ async function oneRun(browser, url, pages, sizeOf) {
     // the pages' slide-in is left out: the open ends when the content is drawn, wherever it slides
     reducedMotion: 'reduce',
   });
-  const origin = new URL(url).origin;
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin ? route.continue() : route.abort('internetdisconnected'),
-  );
   await context.addInitScript((ids) => {
     localStorage.setItem('CapacitorStorage.is-agree', JSON.stringify({ t: 'bool', v: true }));
     window.__MOCK_SEED__ = { quickLinkIds: ids };
@@ -508,7 +504,9 @@ async function main() {
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-quic'],
+    // every host but the bench's own fails at once (the stand-in answers the brand's hosts inside the
+    // page); no request is routed through the driver, which would add its round trip to each script load
+    args: ['--disable-gpu', '--no-first-run', '--disable-quic', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
   // a page that opens from the one before it comes with it
   const chosen = (p) => only.length === 0 || only.some((o) => p.name.includes(o));
