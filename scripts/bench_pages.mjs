@@ -506,7 +506,12 @@ async function main() {
     executablePath: findChromium(),
     // every host but the bench's own fails at once (the stand-in answers the brand's hosts inside the
     // page); no request is routed through the driver, which would add its round trip to each script load
-    args: ['--disable-gpu', '--no-first-run', '--disable-quic', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-quic',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
   // a page that opens from the one before it comes with it
   const chosen = (p) => only.length === 0 || only.some((o) => p.name.includes(o));
