@@ -25,6 +25,7 @@
 //   RUNS=7 npm run bench:pages
 //   PAGES=销售,会员管理 npm run bench:pages     (only the pages whose names contain one of these)
 //   EXPLORE=1 npm run bench:pages       (one run, printing each page's text: to choose content texts)
+//   RETURN_BILL=TH202405230001 DIST=../old/dist npm run bench:pages   (an older build, whose stand-in numbered the open return bill so)
 //
 // This is a benchmark, not a test: nothing in `npm test` runs it.
 import { execSync } from 'node:child_process';
@@ -85,7 +86,7 @@ const TODAY = (() => {
 const PAGES = [
   { name: '销售', from: 'home', tap: '销售', content: '金装婴儿配方奶粉 1段 800g' },
   { name: '入库', from: 'home', tap: '入库', content: 'RK202405200001' },
-  { name: '销售退货', from: 'home', tap: '销售退货', content: `TH${TODAY}0001` },
+  { name: '销售退货', from: 'home', tap: '销售退货', content: process.env.RETURN_BILL ?? `TH${TODAY}0001` },
   { name: '盘点', from: 'home', tap: '盘点', content: 'PD202405200001' },
   { name: '会员管理', from: 'home', tap: '会员管理', content: '李女士' },
   { name: '会员查询', from: 'home', tap: '会员查询', content: '会员身份查询' },
