@@ -24,6 +24,7 @@
 //   npm run bench:pages                 (5 runs)
 //   RUNS=7 npm run bench:pages
 //   PAGES=销售,会员管理 npm run bench:pages     (only the pages whose names contain one of these)
+//   TRACE=修改密码 PAGES=修改密码 npm run bench:pages   (the main thread's timeline of each open of that page)
 //   EXPLORE=1 npm run bench:pages       (one run, printing each page's text: to choose content texts)
 //   RETURN_BILL=TH202405230001 DIST=../old/dist npm run bench:pages   (an older build, whose stand-in numbered the open return bill so)
 //
@@ -287,6 +288,43 @@ function topFunctions(profile, count = 25) {
   return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
+/** How an event of the main thread is named in the timeline: a script call names its script. */
+function eventLabel(e) {
+  const data = e.args?.data ?? {};
+  if (e.name === 'FunctionCall' || e.name === 'EvaluateScript')
+    return `${e.name} ${data.functionName ?? ''} ${(data.url ?? '').split('/').pop()}`.replace(/\s+/g, ' ');
+  if (e.name === 'EventDispatch') return `EventDispatch ${data.type}`;
+  if (e.name === 'UpdateLayoutTree') return `UpdateLayoutTree (${e.args?.elementCount ?? '?'} elements)`;
+  return e.name;
+}
+
+/**
+ * Prints the main thread's events of one open as a tree, in ms from the tap (the pointerdown): the
+ * events of TRACE_MIN ms or more (5 unless given), TRACE_DEPTH levels deep (4). Style and layout
+ * inside a script call are layouts the script forced.
+ */
+function printTimeline(events, openMs) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mine = events
+    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tap = mine.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+  if (tap === undefined) return;
+  const min = Number(process.env.TRACE_MIN ?? 5) * 1000;
+  const depth = Number(process.env.TRACE_DEPTH ?? 4);
+  const stack = [];
+  console.error(`open ${openMs.toFixed(0)} ms, main thread from the tap:`);
+  for (const e of mine) {
+    if (e.ts < tap.ts || e.ts > tap.ts + (openMs + 100) * 1000) continue;
+    while (stack.length > 0 && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    if (stack.length < depth && (e.dur ?? 0) >= min)
+      console.error(
+        `${((e.ts - tap.ts) / 1000).toFixed(0).padStart(7)} ${'  '.repeat(stack.length)}${((e.dur ?? 0) / 1000).toFixed(1)} ms  ${eventLabel(e)}`,
+      );
+    stack.push(e);
+  }
+}
+
 async function openOne(page, entry, sizeOf, cdp) {
   if (entry.from !== 'top' && entry.from !== 'dialog') {
     const tab = entry.from === 'mine' ? '我的' : '业务';
@@ -332,18 +370,9 @@ async function openOne(page, entry, sizeOf, cdp) {
   if (tracing) {
     const trace = JSON.parse((await page.context().browser().stopTracing()).toString());
     const events = trace.traceEvents ?? trace;
-    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-    const sums = new Map();
-    for (const e of events) {
-      if (e.ph !== 'X' || e.pid !== main?.pid || e.tid !== main?.tid) continue;
-      const key =
-        e.name === 'FunctionCall' || e.name === 'EvaluateScript'
-          ? `${e.name} ${(e.args?.data?.url ?? '').split('/').pop()}`
-          : e.name;
-      sums.set(key, (sums.get(key) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    for (const [name, ms] of [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
-      console.error(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    // TRACE_OUT=file.json keeps the trace (DevTools' Performance panel opens it)
+    if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify(events));
+    printTimeline(events, await page.evaluate(() => window.__pageBench.drawnAt - window.__pageBench.tapAt));
   }
   if (profiling) {
     const { profile } = await cdp.send('Profiler.stop');
