@@ -35,6 +35,26 @@ describe('CacheImageUtil', () => {
     expect([placeholder.style.opacity, picture.style.opacity]).toEqual(['0', '1']);
   });
 
+  it('keeps the picture shown when its page draws it again', () => {
+    const { container, rerender } = render(CacheImageUtil.cacheImage(HEAD, URL, { size: 72 }));
+    const [placeholder, picture] = [...container.querySelectorAll('img')];
+    act(() => fireEvent.load(picture));
+    rerender(CacheImageUtil.cacheImage(HEAD, URL, { size: 72 }));
+    expect([placeholder.style.opacity, picture.style.opacity]).toEqual(['0', '1']);
+  });
+
+  it('shows a picture already in the cache in its first frame, without a load event', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(120);
+    try {
+      const [placeholder, picture] = draw(CacheImageUtil.cacheImage(HEAD, URL)).images;
+      expect([placeholder.style.opacity, picture.style.opacity]).toEqual(['0', '1']);
+    } finally {
+      complete.mockRestore();
+      width.mockRestore();
+    }
+  });
+
   it('keeps the placeholder when the picture cannot be loaded', () => {
     const { images } = draw(CacheImageUtil.cacheImage(HEAD, URL));
     act(() => fireEvent.error(images[1]));

@@ -3,7 +3,7 @@
  * placeholder, and the placeholder stands alone when there is no address (or
  * while the picture cannot be loaded). Pictures stay in the browser's cache.
  */
-import { type CSSProperties, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useRef } from 'react';
 import { ClipboardUtil } from './clipboard_util';
 import { showToast } from './toast_util';
 import './cache_image_util.css';
@@ -62,25 +62,29 @@ function CachedImage({ placeholder, url, width, height, fit, circle = false }: C
 }
 
 function FadeIn({ placeholder, url, fit }: { placeholder: string; url: string; fit: BoxFit }) {
-  const [loaded, setLoaded] = useState(false);
-  const picture = useRef<HTMLImageElement>(null);
-  // a picture already in the browser's cache (drawn before, by this page or another) shows at once
-  useLayoutEffect(() => {
-    const img = picture.current;
-    if (img?.complete && img.naturalWidth > 0) setLoaded(true);
-  }, []);
+  const cover = useRef<HTMLImageElement>(null);
+  // The swap is made on the elements themselves, not through state: a list of pictures already in the
+  // browser's cache would otherwise be drawn a second time before its first frame. The styles React
+  // gives stay the same from render to render, so it never puts the placeholder back.
+  const show = (picture: HTMLImageElement) => {
+    picture.style.opacity = '1';
+    if (cover.current) cover.current.style.opacity = '0';
+  };
   return (
     <>
-      <img src={placeholder} alt="" style={{ objectFit: objectFit[fit], opacity: loaded ? 0 : 1 }} />
+      <img ref={cover} src={placeholder} alt="" style={{ objectFit: objectFit[fit], opacity: 1 }} />
       <img
-        ref={picture}
+        // a picture already in the browser's cache (drawn before, by this page or another) shows at once
+        ref={(img) => {
+          if (img?.complete && img.naturalWidth > 0) show(img);
+        }}
         src={url}
         alt=""
         loading="lazy"
         decoding="async"
         data-network
-        style={{ objectFit: objectFit[fit], opacity: loaded ? 1 : 0 }}
-        onLoad={() => setLoaded(true)}
+        style={{ objectFit: objectFit[fit], opacity: 0 }}
+        onLoad={(event) => show(event.currentTarget)}
       />
     </>
   );
