@@ -82,17 +82,15 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
   const cell = useScreenWidth() / COLUMNS;
 
   useEffect(() => {
-    // Both lists are asked for at once; an answer without a list leaves its list as it was.
-    void req
-      .fetch('chosen', () => HomeAPI.instance.getMyAppQuickLinkModuleList())
-      .then((answer) => {
-        if (answer?.data) setChosen(visibleQuickLinks(answer.data, isKeeper).map(keyed));
-      });
-    void req
-      .fetch('modules', () => HomeAPI.instance.getMyAppModuleList())
-      .then((answer) => {
-        if (answer?.data) setModules(visibleQuickLinks(answer.data, isKeeper));
-      });
+    // Both lists are asked for at once and drawn together, in one render of the two grids; an answer
+    // without a list leaves its list as it was.
+    void Promise.all([
+      req.fetch('chosen', () => HomeAPI.instance.getMyAppQuickLinkModuleList()),
+      req.fetch('modules', () => HomeAPI.instance.getMyAppModuleList()),
+    ]).then(([chosenAnswer, modulesAnswer]) => {
+      if (chosenAnswer?.data) setChosen(visibleQuickLinks(chosenAnswer.data, isKeeper).map(keyed));
+      if (modulesAnswer?.data) setModules(visibleQuickLinks(modulesAnswer.data, isKeeper));
+    });
   }, [req, isKeeper]);
 
   const add = (module: AppModuleData) => {
