@@ -22,7 +22,7 @@ import {
   useSortable,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../mixins/request_mixin';
 import { useSubmitOnce } from '../../mixins/submit_once';
 import { type AppModuleData, quickLinkModuleIds } from '../../models/app_module_entity';
@@ -264,14 +264,18 @@ function pictureIn(img: HTMLImageElement) {
   img.classList.remove('quick-link-editor__icon--over');
 }
 
-function CellBody({ module, size }: { module: AppModuleData | null; size: number }) {
+/**
+ * A cell's icon and name. Memoised: the drag library draws every sortable cell again as the cells
+ * register with it after they are first drawn, and the icon and the name stay as they were.
+ */
+const CellBody = memo(function CellBody({ module, size }: { module: AppModuleData | null; size: number }) {
   return (
     <>
       <ModuleIcon module={module} size={size / 2.5} />
       <span className="quick-link-editor__name">{StringUtil.getString(module?.moduleName)}</span>
     </>
   );
-}
+});
 
 function Badge({ kind, name, onTap }: { kind: 'add' | 'remove'; name: string; onTap: () => void }) {
   return (
