@@ -22,7 +22,7 @@ import {
   useSortable,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../mixins/request_mixin';
 import { useSubmitOnce } from '../../mixins/submit_once';
 import { type AppModuleData, quickLinkModuleIds } from '../../models/app_module_entity';
@@ -34,8 +34,9 @@ import { StringUtil } from '../../utils/string_util';
 import { PageScaffold } from '../../view/page_scaffold';
 import { closeOwnPage } from './bill/bill_answers';
 import { visibleQuickLinks } from './home_page_state';
-import { IconBtnUtil } from './icon_btn_util';
-import { onTap } from './module_dispatch';
+import defaultIcon from './images/ic_f_default.svg';
+import moreIcon from './images/ic_f_more.svg';
+import { MORE_MODULE_ID, onTap } from './module_dispatch';
 import './edit_quick_link_view.css';
 
 /** The most quick links the home takes. */
@@ -82,17 +83,15 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
   const cell = useScreenWidth() / COLUMNS;
 
   useEffect(() => {
-    // Both lists are asked for at once; an answer without a list leaves its list as it was.
-    void req
-      .fetch('chosen', () => HomeAPI.instance.getMyAppQuickLinkModuleList())
-      .then((answer) => {
-        if (answer?.data) setChosen(visibleQuickLinks(answer.data, isKeeper).map(keyed));
-      });
-    void req
-      .fetch('modules', () => HomeAPI.instance.getMyAppModuleList())
-      .then((answer) => {
-        if (answer?.data) setModules(visibleQuickLinks(answer.data, isKeeper));
-      });
+    // Both lists are asked for at once and drawn together, in one render of the two grids; an answer
+    // without a list leaves its list as it was.
+    void Promise.all([
+      req.fetch('chosen', () => HomeAPI.instance.getMyAppQuickLinkModuleList()),
+      req.fetch('modules', () => HomeAPI.instance.getMyAppModuleList()),
+    ]).then(([chosenAnswer, modulesAnswer]) => {
+      if (chosenAnswer?.data) setChosen(visibleQuickLinks(chosenAnswer.data, isKeeper).map(keyed));
+      if (modulesAnswer?.data) setModules(visibleQuickLinks(modulesAnswer.data, isKeeper));
+    });
   }, [req, isKeeper]);
 
   const add = (module: AppModuleData) => {
@@ -222,15 +221,61 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
   );
 }
 
-function CellBody({ module, size }: { module: AppModuleData | null; size: number }) {
-  const icon = size / 2.5;
+/**
+ * A module's icon as one element: its picture over the placeholder, which is the picture's background
+ * until the picture is in (then the picture alone, as the home draws it), or the placeholder alone when
+ * the module has no picture; an empty box for a blank cell. The grids draw forty-odd icons at once, and
+ * one image each instead of two images in a box takes a third of the cells' elements off the open.
+ */
+function ModuleIcon({ module, size }: { module: AppModuleData | null; size: number }) {
+  const id = StringUtil.getString(module?.moduleId);
+  if (id === '') return <div style={{ width: size, height: size }} />;
+  const placeholder = id === MORE_MODULE_ID ? moreIcon : defaultIcon;
+  const picture = StringUtil.getString(module?.modulePicture);
+  if (picture === '') {
+    return (
+      <img
+        className="quick-link-editor__icon"
+        src={placeholder}
+        alt=""
+        style={{ width: size, height: size }}
+      />
+    );
+  }
+  return (
+    <img
+      // a new picture starts again over its placeholder
+      key={picture}
+      className="quick-link-editor__icon quick-link-editor__icon--over"
+      src={picture}
+      alt=""
+      style={{ width: size, height: size, '--placeholder': `url("${placeholder}")` } as CSSProperties}
+      // a picture already in the browser's cache (the home has just drawn it) is in at once
+      ref={(img) => {
+        if (img?.complete && img.naturalWidth > 0) pictureIn(img);
+      }}
+      onLoad={(e) => pictureIn(e.currentTarget)}
+    />
+  );
+}
+
+/** Drops the placeholder from behind a picture that has come in: no render for each of forty icons. */
+function pictureIn(img: HTMLImageElement) {
+  img.classList.remove('quick-link-editor__icon--over');
+}
+
+/**
+ * A cell's icon and name. Memoised: the drag library draws every sortable cell again as the cells
+ * register with it after they are first drawn, and the icon and the name stay as they were.
+ */
+const CellBody = memo(function CellBody({ module, size }: { module: AppModuleData | null; size: number }) {
   return (
     <>
-      {IconBtnUtil.getIconBtn(module?.moduleId, module?.modulePicture, icon, icon)}
+      <ModuleIcon module={module} size={size / 2.5} />
       <span className="quick-link-editor__name">{StringUtil.getString(module?.moduleName)}</span>
     </>
   );
-}
+});
 
 function Badge({ kind, name, onTap }: { kind: 'add' | 'remove'; name: string; onTap: () => void }) {
   return (

@@ -62,6 +62,23 @@ const signBodies = (server: Awaited<ReturnType<typeof open>>) =>
   server.requestsTo('api/proj/attendance/sign').map((r) => r.body as Record<string, string>);
 
 describe('CheckingPage punches', { timeout: 15_000 }, () => {
+  it('the punch button and the date follow the phone clock', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 4, 20, 23, 59, 30));
+      await open();
+      expect(within(punchButton('上班打卡')).getByText('23:59')).toBeTruthy();
+      expect(screen.getByText('2026-05-20')).toBeTruthy();
+      await act(async () => {
+        vi.advanceTimersByTime(31_000);
+      });
+      expect(within(punchButton('上班打卡')).getByText('00:00')).toBeTruthy();
+      expect(screen.getByText('2026-05-21')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks the work system, then refuses a punch without a photo and sends nothing', async () => {
     const page = await open();
     await tapPunch('上班打卡');

@@ -84,6 +84,19 @@ const FIGURES: { label: string; key: (typeof LISTABLE_FIGURES)[number] | 'workHo
 const isListable = (key: string): key is (typeof LISTABLE_FIGURES)[number] =>
   (LISTABLE_FIGURES as readonly string[]).includes(key);
 
+/**
+ * The phone's time in `format`, kept current: it looks at the clock every second and is drawn again only
+ * when its text changes, so the page is not drawn again each second for a clock that shows minutes.
+ */
+function ClockText({ format }: { format: string }) {
+  const [text, setText] = useState(() => dayjs().format(format));
+  useEffect(() => {
+    const timer = window.setInterval(() => setText(dayjs().format(format)), 1000);
+    return () => window.clearInterval(timer);
+  }, [format]);
+  return <span>{text}</span>;
+}
+
 export function CheckingPage() {
   const req = useRequest();
   const { context } = req;
@@ -95,7 +108,6 @@ export function CheckingPage() {
   );
   const [tab, setTab] = useState(0);
   const [position, setPosition] = useState<LBSPoiSearchEntity | null>(null);
-  const [clock, setClock] = useState(() => new Date());
   const [month, setMonth] = useState(() => new Date());
   const [addressText, setAddressText] = useState(LOCATING_TEXT);
 
@@ -145,13 +157,9 @@ export function CheckingPage() {
       setPosition(here);
       setAddressText(StringUtil.getString(here?.name));
     })();
-    const timer = window.setInterval(() => setClock(new Date()), 1000);
     // the picture library comes in once the page is drawn, so the first photo is ready at once
     const stopPrefetch = prefetchWhenIdle([loadSignPhotoLibrary]);
-    return () => {
-      window.clearInterval(timer);
-      stopPrefetch();
-    };
+    return stopPrefetch;
   }, []);
 
   // ---- photo
@@ -329,7 +337,7 @@ export function CheckingPage() {
               onClick={() => void punch.submit(flag)}
             >
               <b>{title}</b>
-              <span>{dayjs(clock).format('HH:mm')}</span>
+              <ClockText format="HH:mm" />
             </button>
           )}
           {!made && !isSet(img) && (
@@ -400,7 +408,7 @@ export function CheckingPage() {
     <div className="checking__header">
       <b className="checking__name">{StringUtil.getString(user?.realName)}</b>
       {tab === 0 ? (
-        <span>{dayjs(clock).format('YYYY-MM-DD')}</span>
+        <ClockText format="YYYY-MM-DD" />
       ) : (
         <button type="button" className="checking__month" aria-label="选择月份" onClick={openMonthPicker}>
           {dayjs(month).format(MONTH_FORMAT)} <DownFill />
