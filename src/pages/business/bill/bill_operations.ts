@@ -3,7 +3,7 @@
  * bill and closing its page, asking before a submit, typing a code, and asking whether a bill being left
  * is kept; and the work a page does once when it opens.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type Envelope, isAccepted, type RequestRunner, showRefusal } from '../../../mixins/request_mixin';
 import { useScanSession } from '../../../mixins/scan_session';
 import { askFirst, type SubmitOnce, useConfirmedSubmit } from '../../../mixins/submit_once';
@@ -129,4 +129,24 @@ export function useOpenOnce(open: () => void): void {
     started.current = true;
     open();
   }, []);
+}
+
+/**
+ * False in a page's first render, true from the next: a bill page draws its bar alone first, so that
+ * the requests its opening sends (from its mount effect) are on their way before the rest of the page
+ * is built; the rest follows in the next task, while the answers are under way (in one render: a
+ * transition would be cut into slices and begun again by each answer).
+ *
+ *   const drawn = useDrawnAfterOpen();
+ *   ...every hook of the page...
+ *   if (!drawn) return <PageScaffold title="销售" />;
+ */
+export function useDrawnAfterOpen(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+  return drawn;
 }

@@ -1,5 +1,5 @@
 /** The parts of a bill screen that the bill pages and the histories share. */
-import { Button, Checkbox, Tabs } from 'antd-mobile';
+import { Button, Checkbox } from 'antd-mobile';
 import type { MouseEvent, ReactNode } from 'react';
 import type { BillDetailCodesData } from '../../../models/bill_detail_codes_entity';
 import { type BillDetailData, isGiftLine } from '../../../models/bill_detail_entity';
@@ -98,7 +98,16 @@ export function BillBottomBar({ count, children }: { count: string; children?: R
   );
 }
 
-/** The two tabs of a bill: its lines ("detail") and its codes ("codes"). */
+const BILL_TABS = [
+  { key: 'detail', title: '单据明细' },
+  { key: 'codes', title: '编码明细' },
+] as const;
+
+/**
+ * The two tabs of a bill: its lines ("detail") and its codes ("codes"). Drawn by the stylesheet alone:
+ * nothing is measured when the page opens (a measuring tab bar forces the whole new page's style and
+ * layout inside the tap).
+ */
 export function BillTabs({
   tab,
   onChange,
@@ -109,10 +118,22 @@ export function BillTabs({
   className: string;
 }) {
   return (
-    <Tabs activeKey={tab} onChange={onChange} className={className}>
-      <Tabs.Tab title="单据明细" key="detail" />
-      <Tabs.Tab title="编码明细" key="codes" />
-    </Tabs>
+    <div role="tablist" className={`bill-tabs ${className}`}>
+      {BILL_TABS.map(({ key, title }) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={tab === key}
+          className={`bill-tabs__tab${tab === key ? ' bill-tabs__tab--active' : ''}`}
+          onClick={() => {
+            if (tab !== key) onChange(key);
+          }}
+        >
+          <span className="bill-tabs__title">{title}</span>
+        </button>
+      ))}
+    </div>
   );
 }
 

@@ -20,6 +20,7 @@ import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/
 import {
   askToKeepBill,
   confirmBillSubmit,
+  useDrawnAfterOpen,
   useManualEntry,
   useOpenOnce,
   useSubmitBill,
@@ -130,6 +131,10 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     );
     return false;
   });
+
+  // the bar first: the opening requests go out before the rest of the page is built
+  const drawn = useDrawnAfterOpen();
+  if (!drawn) return <PageScaffold title="扫码入库" />;
 
   const count = String(frame.counters.scanQty);
   const bottom =

@@ -14,7 +14,7 @@ import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { useCreateShopBill } from '../bill/bill_operations';
+import { useCreateShopBill, useDrawnAfterOpen } from '../bill/bill_operations';
 import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from './bill_header_list';
 import { ImportDetailPage } from './import_detail_page';
 import { ImportHistoryPage } from './import_history_page';
@@ -88,6 +88,10 @@ export function ImportHeaderPage() {
     if (answer) await bills.reload();
   });
   const deleteBills = () => void deleting.submit();
+
+  // the bar first: the opening requests go out before the rest of the page is built
+  const drawn = useDrawnAfterOpen();
+  if (!drawn) return <PageScaffold title="入库" scroll={false} className="bill-header-page" />;
 
   return (
     <PageScaffold

@@ -15,7 +15,13 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { ScannerView } from '../../../view/scanner/scanner_view';
 import { continuousScanParams, stockCountFrameValues, useBillFrame } from '../bill/bill_frame';
-import { confirmBillSubmit, useManualEntry, useOpenOnce, useSubmitBill } from '../bill/bill_operations';
+import {
+  confirmBillSubmit,
+  useDrawnAfterOpen,
+  useManualEntry,
+  useOpenOnce,
+  useSubmitBill,
+} from '../bill/bill_operations';
 import {
   BillBottomBar,
   BillCodeRows,
@@ -70,6 +76,10 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
     void ScannerView.getScanResult((text) => {
       void frame.deleteCodes(continuousScanCut(text));
     });
+
+  // the bar first: the opening requests go out before the rest of the page is built
+  const drawn = useDrawnAfterOpen();
+  if (!drawn) return <PageScaffold title="盘点扫码" />;
 
   const count = String(frame.counters.scanQty);
   const bottom =

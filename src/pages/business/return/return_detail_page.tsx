@@ -20,6 +20,7 @@ import { continuousScanParams, returnFrameValues, useBillFrame } from '../bill/b
 import {
   confirmBillSubmit,
   useCreateShopBill,
+  useDrawnAfterOpen,
   useManualEntry,
   useOpenOnce,
   useSubmitBill,
@@ -176,6 +177,10 @@ export function ReturnDetailPage() {
     () => frame.cancelBill(),
   );
   const onCancel = () => void cancelling.submit();
+
+  // the bar first: the opening requests go out before the rest of the page is built
+  const drawn = useDrawnAfterOpen();
+  if (!drawn) return <PageScaffold title="销售退货" variant="blue" />;
 
   const { scanQty, expectQty } = frame.counters;
   const bottom =
