@@ -26,6 +26,9 @@ import { ChooseSeriesPage } from '../../base_data/series/choose_series_page';
 import endMark from './images/img_ddl.svg';
 import './category_presenter_list_page.css';
 
+/** The pull's head and trigger, in px as given (unset, the pull measures them in the DOM on every draw). */
+const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
+
 export const PRODUCT_PAGE_SIZE = 20;
 
 interface Filter {
@@ -164,7 +167,7 @@ export function CategoryPresenterListPage() {
         <EmptyListView image={emptyContent} text="暂无内容" />
       ) : (
         <div className="product-list" onScroll={onScroll} data-testid="product-list">
-          <PullToRefresh onRefresh={() => list.refresh().then(() => undefined)}>
+          <PullToRefresh {...PULL_SIZES} onRefresh={() => list.refresh().then(() => undefined)}>
             {rows.map((m, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are appended, never reordered
               <div key={i} className="product-row" data-testid="product-row">

@@ -19,6 +19,8 @@ export function HeadImage({ src, className }: { src: unknown; className: string 
       className={className}
       src={address === '' ? memberPlaceholder : address}
       alt=""
+      loading="lazy"
+      decoding="async"
       onError={(e) => {
         e.currentTarget.src = memberPlaceholder;
       }}
@@ -35,6 +37,8 @@ export function OtherLandProductRow({ data }: { data: OtherLandData }) {
         className="other-land-product__image"
         src={address === '' ? productPlaceholder : address}
         alt=""
+        loading="lazy"
+        decoding="async"
         onError={(e) => {
           e.currentTarget.src = productPlaceholder;
         }}

@@ -26,6 +26,32 @@ export function getSeriesId(chosen: readonly OtherLandSeriesData[]): string {
   return chosen.map((s) => StringUtil.getString(s.id)).join(',');
 }
 
+/** The rows of a first page drawn in the list's first frame: about a screen of cards. */
+export const FIRST_SCREEN_ROWS = 5;
+
+/**
+ * The rows to draw: of the first page that comes, the first screen only, and the rest one frame later
+ * (the cards below the screen would cost the first frame as much as those on it). While the rest is
+ * held back the list asks for no next page.
+ */
+export function useFirstScreen<T>(rows: readonly T[]): { rows: readonly T[]; partial: boolean } {
+  const [whole, setWhole] = useState(false);
+  const partial = !whole && rows.length > FIRST_SCREEN_ROWS;
+  useEffect(() => {
+    if (!partial) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the frame of the first screen, then the rest
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [partial]);
+  return { rows: partial ? rows.slice(0, FIRST_SCREEN_ROWS) : rows, partial };
+}
+
 export const otherLandEmptyView = <EmptyListView image={emptyContent} text="暂无相关异地积分记录" />;
 
 export function OtherLandDataPage() {
@@ -94,6 +120,8 @@ export function OtherLandDataPage() {
     };
   }, []);
 
+  const shown = useFirstScreen(list.rows);
+
   const pickMonth = () =>
     void showMonthPicker(
       monthRef.current,
@@ -149,6 +177,8 @@ export function OtherLandDataPage() {
       <RefreshListView
         list={{
           ...list,
+          rows: shown.rows,
+          canLoadMore: list.canLoadMore && !shown.partial,
           refresh: refreshAll,
           loadMore: () => {
             if (list.canLoadMore) void getDataNum();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OtherLandEntity } from '../../../models/other_land/other_land_entity';
 import {
@@ -12,6 +12,7 @@ import { visibleToasts } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
 import { monthText, pickerMaxFrom, yearText } from '../performance/month_text';
 import { OtherHomeSearchPage } from './other_home_search_page';
+import { FIRST_SCREEN_ROWS, useFirstScreen } from './other_land_data_page';
 import { destName } from './other_land_detail_page';
 import { barItemsOf, linePointsOf, rankingNum } from './other_land_figures';
 import { OtherLandSeriesPage } from './other_land_series_page';
@@ -60,6 +61,21 @@ const cells = () => screen.queryAllByTestId('other-land-cell');
 const total = () => screen.getByTestId('other-land-total').textContent;
 
 describe('OtherLandTabPage data tab', () => {
+  it('draws a first page a screen first and every row a frame later; a short page at once', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => i);
+    const { result, rerender } = renderHook(({ rows }) => useFirstScreen(rows), {
+      initialProps: { rows: ten },
+    });
+    expect(result.current).toEqual({ rows: ten.slice(0, FIRST_SCREEN_ROWS), partial: true });
+    await waitFor(() => expect(result.current).toEqual({ rows: ten, partial: false }));
+    // once the list is whole, later pages and refreshes are drawn whole
+    rerender({ rows: [...ten, 10, 11] });
+    expect(result.current.rows).toHaveLength(12);
+    const short = renderHook(() => useFirstScreen([1, 2, 3]));
+    expect(short.result.current).toEqual({ rows: [1, 2, 3], partial: false });
+    await act(async () => undefined);
+  });
+
   it('loads the month ten a page from page 0 with its count; the short second page ends the list', async () => {
     const page = await openPage(<OtherLandTabPage />);
     await waitFor(() => expect(cells()).toHaveLength(14));

@@ -14,6 +14,9 @@ import { EmptyListView } from '../../../view/refresh_empty_view';
 import { monthText } from './month_text';
 import './performance_page.css';
 
+/** The pull's head and trigger, in px as given (unset, the pull measures them in the DOM on every draw). */
+const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
+
 /** The picker's range: any month from January 1900 to December 2100. */
 export const PERFORMANCE_PICKER_MIN = new Date(1900, 0, 1);
 export const PERFORMANCE_PICKER_MAX = new Date(2100, 11, 31, 23, 59, 59);
@@ -108,7 +111,7 @@ export function PerformancePage() {
         <EmptyListView image={emptyContent} text="暂无内容" />
       ) : (
         <div className="performance-list">
-          <PullToRefresh onRefresh={onRefresh}>
+          <PullToRefresh {...PULL_SIZES} onRefresh={onRefresh}>
             {rows.map((row, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: sales have no id of their own

@@ -11,6 +11,8 @@ export function MemberImage({ src }: { src: string | null | undefined }) {
       className="ss-member__image"
       src={address === '' ? memberPlaceholder : address}
       alt=""
+      loading="lazy"
+      decoding="async"
       onError={(e) => {
         e.currentTarget.src = memberPlaceholder;
       }}

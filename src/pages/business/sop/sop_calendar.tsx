@@ -5,7 +5,7 @@
  * not today.
  */
 import dayjs, { type Dayjs } from 'dayjs';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import './sop_calendar.css';
 
 export type CalendarFormat = 'month' | 'week';
@@ -16,6 +16,11 @@ const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 /** How far a finger must travel sideways to turn the page. */
 const SWIPE_PX = 40;
 
+/** A day's number for comparisons by day: yyyymmdd in local time. */
+const dayNumber = (d: Date): number => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+const dayLabel = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
 export const isSameDay = (a: Date, b: Date): boolean => dayjs(a).isSame(b, 'day');
 
 /** The Monday of the week of `day`. */
@@ -24,10 +29,18 @@ const mondayOf = (day: Dayjs): Dayjs => day.subtract((day.day() + 6) % 7, 'day')
 /** The days shown for a focused day: whole weeks covering its month, or its one week. */
 export function visibleDays(focused: Date, format: CalendarFormat): Date[] {
   const focus = dayjs(focused);
-  const first = format === 'week' ? mondayOf(focus) : mondayOf(focus.startOf('month'));
-  const last = format === 'week' ? first.add(6, 'day') : mondayOf(focus.endOf('month')).add(6, 'day');
+  const first = (format === 'week' ? mondayOf(focus) : mondayOf(focus.startOf('month'))).toDate();
+  const last = (
+    format === 'week' ? dayjs(first).add(6, 'day') : mondayOf(focus.endOf('month')).add(6, 'day')
+  ).toDate();
   const days: Date[] = [];
-  for (let d = first; !d.isAfter(last, 'day'); d = d.add(1, 'day')) days.push(d.toDate());
+  // by calendar day (new Date(y, m, d + i)), so that a change of summer time moves no day
+  const end = dayNumber(last);
+  for (let i = 0; ; i++) {
+    const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+    if (dayNumber(d) > end) break;
+    days.push(d);
+  }
   return days;
 }
 
@@ -38,15 +51,7 @@ export function turnPage(focused: Date, format: CalendarFormat, step: 1 | -1): D
   return new Date(t);
 }
 
-export function SopCalendar({
-  focusedDay,
-  selectedDay,
-  today,
-  format,
-  onDaySelected,
-  onPageChanged,
-  onToday,
-}: {
+export interface SopCalendarProps {
   focusedDay: Date;
   selectedDay: Date;
   today: Date;
@@ -54,12 +59,41 @@ export function SopCalendar({
   onDaySelected: (day: Date) => void;
   onPageChanged: (focused: Date) => void;
   onToday: () => void;
-}) {
+}
+
+/**
+ * The calendar draws again only when one of its days or its format changes (the page's answers leave it
+ * as it is); its callbacks must therefore not depend on what else the page shows.
+ */
+export const SopCalendar = memo(
+  SopCalendarView,
+  (a, b) =>
+    a.format === b.format &&
+    dayNumber(a.focusedDay) === dayNumber(b.focusedDay) &&
+    dayNumber(a.selectedDay) === dayNumber(b.selectedDay) &&
+    dayNumber(a.today) === dayNumber(b.today) &&
+    a.onDaySelected === b.onDaySelected &&
+    a.onPageChanged === b.onPageChanged &&
+    a.onToday === b.onToday,
+);
+
+function SopCalendarView({
+  focusedDay,
+  selectedDay,
+  today,
+  format,
+  onDaySelected,
+  onPageChanged,
+  onToday,
+}: SopCalendarProps) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const focus = dayjs(focusedDay);
   const days = visibleDays(focusedDay, format);
-  const first = dayjs(CALENDAR_FIRST_DAY);
-  const last = dayjs(CALENDAR_LAST_DAY);
+  const first = dayNumber(CALENDAR_FIRST_DAY);
+  const last = dayNumber(CALENDAR_LAST_DAY);
+  const selectedNumber = dayNumber(selectedDay);
+  const todayNumber = dayNumber(today);
+  const focusMonth = focusedDay.getFullYear() * 12 + focusedDay.getMonth();
 
   const onTouchStart = (e: React.TouchEvent) => {
     const t = e.touches[0];
@@ -93,12 +127,14 @@ export function SopCalendar({
       </div>
       <div className="sop-calendar__days">
         {days.map((date) => {
-          const d = dayjs(date);
-          const outside = format === 'month' && !d.isSame(focus, 'month');
-          const disabled = d.isBefore(first, 'day') || d.isAfter(last, 'day');
-          const selected = isSameDay(date, selectedDay);
-          const isToday = isSameDay(date, today);
-          const weekend = d.day() === 0 || d.day() === 6;
+          const n = dayNumber(date);
+          const outside = format === 'month' && date.getFullYear() * 12 + date.getMonth() !== focusMonth;
+          const disabled = n < first || n > last;
+          const selected = n === selectedNumber;
+          const isToday = n === todayNumber;
+          const weekday = date.getDay();
+          const weekend = weekday === 0 || weekday === 6;
+          const label = dayLabel(date);
           const classes = [
             'sop-calendar__day',
             outside ? 'sop-calendar__day--outside' : '',
@@ -108,15 +144,15 @@ export function SopCalendar({
           ];
           return (
             <button
-              key={d.format('YYYY-MM-DD')}
+              key={label}
               type="button"
               className={classes.filter(Boolean).join(' ')}
-              aria-label={d.format('YYYY-MM-DD')}
+              aria-label={label}
               aria-pressed={selected}
               disabled={disabled}
               onClick={() => onDaySelected(date)}
             >
-              <span>{d.date()}</span>
+              <span>{date.getDate()}</span>
             </button>
           );
         })}

@@ -154,6 +154,13 @@ export function SopIndexPage() {
     if (isSameDay(day, selectedDay)) return;
     showDay(day);
   };
+  // the calendar's callbacks stay the same objects, so that an answer does not draw the calendar again
+  const latest = useRef({ onDaySelected, onToday: () => showDay(today) });
+  latest.current = { onDaySelected, onToday: () => showDay(today) };
+  const [calendarActions] = useState(() => ({
+    onDaySelected: (day: Date) => latest.current.onDaySelected(day),
+    onToday: () => latest.current.onToday(),
+  }));
 
   const afterClose = (page: Promise<unknown>) => void page.then(() => fetchData());
 
@@ -212,9 +219,9 @@ export function SopIndexPage() {
           selectedDay={selectedDay}
           today={today}
           format={format}
-          onDaySelected={onDaySelected}
+          onDaySelected={calendarActions.onDaySelected}
           onPageChanged={setFocusedDay}
-          onToday={() => showDay(today)}
+          onToday={calendarActions.onToday}
         />
         <div className="sop-index__format">
           <span className="sop-fold__line" />

@@ -1,5 +1,6 @@
 /** The drawing pieces both SOP pages share: the target circle, the label/value cell and the fold bar. */
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 import { lightGrayColor } from './sop_colors';
 import { ringFraction } from './sop_figures';
 import './sop.css';
@@ -68,10 +69,12 @@ export function CirclePercent({
   target: string;
   rate: string;
 }) {
+  // the screen's width is read once, not on every answer
+  const [radius] = useState(circleRadius);
   return (
     <section className="sop-circle" aria-label={label}>
       <span className="sop-circle__label">{label}</span>
-      <ProgressRing radius={circleRadius()} lineWidth={5} fraction={ringFraction(rate)} colour={colour}>
+      <ProgressRing radius={radius} lineWidth={5} fraction={ringFraction(rate)} colour={colour}>
         <span className="sop-circle__rate" style={{ color: colour }}>
           {rate}
           <small>%</small>
