@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ECharts } from 'echarts/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type BarItem, ChartUtil } from './chart_util';
 import { EChartsView } from './echarts_view';
 
@@ -134,5 +134,38 @@ describe('the chart views', () => {
     expect(chart?.isDisposed()).toBeFalsy();
     unmount();
     expect(chart?.isDisposed()).toBe(true);
+  });
+
+  it("redraws at a resize of its box, not at the observer's first report of the size it was made at", () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const size = { width: 320, height: 180 };
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => size.width);
+    const height = vi
+      .spyOn(HTMLElement.prototype, 'clientHeight', 'get')
+      .mockImplementation(() => size.height);
+    try {
+      let chart: ECharts | undefined;
+      render(<EChartsView option={ChartUtil.barChartOption(months(2))} onChart={(c) => (chart = c)} />);
+      const resize = vi.spyOn(chart as ECharts, 'resize');
+      for (const report of reports) report();
+      expect(resize).not.toHaveBeenCalled();
+      size.width = 390;
+      for (const report of reports) report();
+      expect(resize).toHaveBeenCalledTimes(1);
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -24,13 +24,23 @@ export function EChartsView({ option, style, className, onChart }: EChartsViewPr
     const element = elementRef.current;
     if (!element) return;
     // A box that has no size yet (hidden, or not laid out) starts at a nominal one and follows its resizes.
-    const size =
-      element.clientWidth > 0 && element.clientHeight > 0 ? undefined : { width: 300, height: 200 };
+    let width = element.clientWidth;
+    let height = element.clientHeight;
+    const size = width > 0 && height > 0 ? undefined : { width: 300, height: 200 };
     const chart = init(element, undefined, { renderer: 'svg', ...size });
     chartRef.current = chart;
     onChartRef.current?.(chart);
+    // The observer's first report repeats the size the chart was made at: only a real change redraws it
+    // (a redraw is the whole chart again, a quarter of a second on a slow phone).
     const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => chart.resize());
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (element.clientWidth === width && element.clientHeight === height) return;
+            width = element.clientWidth;
+            height = element.clientHeight;
+            chart.resize();
+          });
     observer?.observe(element);
     return () => {
       observer?.disconnect();
