@@ -9,12 +9,19 @@ import { DistributionActivityPage } from './distribution_activity_page';
 import { showDistributionScancodeDialog } from './distribution_scancode_dialog';
 import { backThemeColor, detailRate, emptyTime } from './distribution_util';
 import { FunnelView, NetImage, SafeQrCode, TitledCard } from './distribution_views';
-import coverPlaceholder from './images/bg_hdgz.svg';
-import locationIcon from './images/ic_g_location.svg';
-import shopIcon from './images/ic_g_md32.svg';
-import timeIcon from './images/ic_g_time.svg';
-import shopPlaceholder from './images/img_sub_cpmr.svg';
+import coverSvg from './images/bg_hdgz.svg?raw';
+import locationSvg from './images/ic_g_location.svg?raw';
+import shopSvg from './images/ic_g_md32.svg?raw';
+import timeSvg from './images/ic_g_time.svg?raw';
+import shopPictureSvg from './images/img_sub_cpmr.svg?raw';
+import { inlinePicture } from './inline_picture';
 import './distribution_detail_page.css';
+
+const CoverPlaceholder = inlinePicture(coverSvg, { cover: true });
+const ShopPlaceholder = inlinePicture(shopPictureSvg, { cover: true });
+const TimeIcon = inlinePicture(timeSvg);
+const ShopIcon = inlinePicture(shopSvg);
+const LocationIcon = inlinePicture(locationSvg);
 
 /**
  * One distribution activity of the shop: cover, name, dates, shop, the QR code consumers scan in WeChat,
@@ -49,7 +56,7 @@ export function DistributionDetailPage({ actId }: { actId: string }) {
         <div className="dist-detail__header">
           <NetImage
             src={data?.coverPagePictureUrl}
-            placeholder={coverPlaceholder}
+            placeholder={CoverPlaceholder}
             className="dist-detail__cover"
           />
           <div className="dist-detail__bar">
@@ -58,23 +65,23 @@ export function DistributionDetailPage({ actId }: { actId: string }) {
           <div className="dist-detail__info">
             <NetImage
               src={data?.storePictureUrl}
-              placeholder={shopPlaceholder}
+              placeholder={ShopPlaceholder}
               className="dist-detail__shop"
             />
             <div className="dist-detail__texts">
               <div className="dist-detail__name dist-ellipsis">{text(data?.name)}</div>
               <div className="dist-line">
-                <img src={timeIcon} alt="" className="dist-line__icon" />
+                <TimeIcon className="dist-line__icon" />
                 <span>
                   {emptyTime(data?.beginDate)} ~ {emptyTime(data?.endDate)}
                 </span>
               </div>
               <div className="dist-line">
-                <img src={shopIcon} alt="" className="dist-line__icon" />
+                <ShopIcon className="dist-line__icon" />
                 <span className="dist-ellipsis">门店：{text(data?.storeName)}</span>
               </div>
               <div className="dist-line dist-line--top">
-                <img src={locationIcon} alt="" className="dist-line__icon" />
+                <LocationIcon className="dist-line__icon" />
                 <span>地点：{text(data?.storeAddress)}</span>
               </div>
             </div>

@@ -19,13 +19,18 @@ import { DistributionListPage } from './distribution_list_page';
 import { returnNum } from './distribution_util';
 import { NetImage } from './distribution_views';
 import { useGrowingList } from './growing_list';
-import meIcon from './images/ic_g_me.svg';
-import timeIcon from './images/ic_g_time.svg';
-import coverPlaceholder from './images/img_zgcx_default.svg';
+import meSvg from './images/ic_g_me.svg?raw';
+import timeSvg from './images/ic_g_time.svg?raw';
+import coverSvg from './images/img_zgcx_default.svg?raw';
+import { inlinePicture } from './inline_picture';
 import './distribution_index_page.css';
 import { useMountOnce } from '../../mixins/mount_once';
 
 type Activity = DistributionIndexDataDistributedActThemeAppDTO;
+
+const TimeIcon = inlinePicture(timeSvg);
+const MeIcon = inlinePicture(meSvg);
+const CoverPlaceholder = inlinePicture(coverSvg, { cover: true });
 
 /** One column of the month card: caption, the month's number and today's increase. */
 function labelColumn(caption: string, value: Int64 | null | undefined, today: Int64 | null | undefined) {
@@ -42,18 +47,18 @@ function ActivityRow({ act, onTap }: { act: Activity; onTap: () => void }) {
   const text = StringUtil.getString;
   return (
     <button type="button" className="dist-home-act" onClick={onTap} aria-label={text(act.title)}>
-      <NetImage src={act.coverUrl} placeholder={coverPlaceholder} className="dist-home-act__cover" />
+      <NetImage src={act.coverUrl} placeholder={CoverPlaceholder} className="dist-home-act__cover" />
       <div className="dist-home-act__body">
         <div className="dist-home-act__title dist-ellipsis">{text(act.title)}</div>
         <div className="dist-line">
-          <img src={timeIcon} alt="" className="dist-line__icon" />
+          <TimeIcon className="dist-line__icon" />
           <span>
             时间：{text(act.beginDate)} ~ {text(act.endDate)}
           </span>
         </div>
         {act.type === 2 && (
           <div className="dist-line">
-            <img src={meIcon} alt="" className="dist-line__icon" />
+            <MeIcon className="dist-line__icon" />
             <span>
               名额：{returnNum(act.placesUseNum)} / {returnNum(act.placesNum)}
             </span>
