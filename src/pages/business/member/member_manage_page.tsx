@@ -152,6 +152,19 @@ export function MemberManagePage() {
 
   useRefreshTagObserver(() => void list.refresh());
 
+  // a member's detail is what a row opens: its code comes in while the list is idle, once rows are drawn
+  const hasRows = list.rows.length > 0;
+  useEffect(() => {
+    if (!hasRows) return;
+    const load = () => void MemberInfoTabPage.preload().catch(() => {});
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(load, 200);
+    return () => clearTimeout(id);
+  }, [hasRows]);
+
   /** A new search or filter: the rows shown answer another question, so they go at once. */
   const reload = () => {
     list.setRows(() => []);
