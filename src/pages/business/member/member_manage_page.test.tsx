@@ -7,9 +7,9 @@ import { MemberAPI } from '../../../request/member_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { MyRouter } from '../../../utils/my_router';
-import { MemberInfoTabPage } from '../feature_pages';
 import { NotificationUtil, REFRESH_TAG } from '../../../utils/notification_util';
 import { visibleToasts } from '../../../utils/toast_util';
+import { MemberInfoTabPage } from '../feature_pages';
 import { MemberManagePage } from './member_manage_page';
 
 const LIST = 'api/proj/salesclerkMember/getMemberBySalesclerkId';
