@@ -1,5 +1,9 @@
+import { useRef } from 'react';
 import { useLoad } from '../../mixins/request_mixin';
-import type { DistributionDetailData } from '../../models/distribution/distribution_detail_entity';
+import type {
+  DistributionDetailData,
+  DistributionDetailEntity,
+} from '../../models/distribution/distribution_detail_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
@@ -28,11 +32,26 @@ const LocationIcon = inlinePicture(locationSvg);
  * the poster to save, the rules and, for an activity with places (type 2), its funnel, which opens the
  * activity data.
  */
-export function DistributionDetailPage({ actId }: { actId: string }) {
+/** Asks for one activity of the shop (the detail's request, which its opener may send ahead). */
+export async function loadDistributionDetail(actId: string): Promise<DistributionDetailEntity | null> {
+  const storeId = await AccountUtil.getStoreId();
+  return DistributionAPI.instance.getAppDistributedActInfo({ actId, storeId });
+}
+
+export function DistributionDetailPage({
+  actId,
+  prefetched,
+}: {
+  actId: string;
+  /** The activity already asked for by the opener (`loadDistributionDetail`): the first load takes it. */
+  prefetched?: Promise<DistributionDetailEntity | null>;
+}) {
+  const ahead = useRef(prefetched);
   const loaded = useLoad(
-    async () => {
-      const storeId = await AccountUtil.getStoreId();
-      return DistributionAPI.instance.getAppDistributedActInfo({ actId, storeId });
+    () => {
+      const answer = ahead.current;
+      ahead.current = undefined;
+      return answer ?? loadDistributionDetail(actId);
     },
     (answer) => answer.data ?? null,
     actId,

@@ -14,7 +14,7 @@ import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { PageScaffold } from '../../view/page_scaffold';
 import { PagedListFooter } from '../../view/refresh_list_view';
-import { DistributionDetailPage } from './distribution_detail_page';
+import { DistributionDetailPage, loadDistributionDetail } from './distribution_detail_page';
 import { DistributionListPage } from './distribution_list_page';
 import { returnNum } from './distribution_util';
 import { NetImage } from './distribution_views';
@@ -69,16 +69,32 @@ function ActivityRow({ act, onTap }: { act: Activity; onTap: () => void }) {
   );
 }
 
+/** Asks for one page (ten activities) of the distribution home, with the month's figures. */
+export async function loadDistributionHome(page: number): Promise<DistributionIndexEntity | null> {
+  const storeId = await AccountUtil.getStoreId();
+  return DistributionAPI.instance.getDistributedInfoUrl({ page, pageSize: 10, storeId });
+}
+
 /**
  * The distribution home: the shop's distributions and reach of the month with today's increase, and the
  * shop's activities, ten a page as the list is scrolled.
  */
-export function DistributionIndexPage() {
+export function DistributionIndexPage({
+  prefetched,
+}: {
+  /**
+   * The first page already asked for by the opener (`loadDistributionHome(1)`, say while the entry
+   * check runs): the first load takes it instead of asking again.
+   */
+  prefetched?: Promise<DistributionIndexEntity | null>;
+} = {}) {
   const req = useRequest();
+  const ahead = useRef(prefetched);
   const list = useGrowingList<DistributionIndexEntity, Activity>(
-    async (page) => {
-      const storeId = await AccountUtil.getStoreId();
-      return DistributionAPI.instance.getDistributedInfoUrl({ page, pageSize: 10, storeId });
+    (page) => {
+      const answer = page === 1 ? ahead.current : undefined;
+      ahead.current = undefined;
+      return answer ?? loadDistributionHome(page);
     },
     (answer) => answer.data?.distributedActThemeAppDTO,
   );
@@ -93,6 +109,10 @@ export function DistributionIndexPage() {
   const pushToDistribute = async (act: Activity) => {
     if (checking.current) return;
     checking.current = true;
+    const actId = StringUtil.getString(act.id);
+    // the activity is asked for while the check runs (a read; dropped when the check refuses), so
+    // that the detail does not wait for one answer after the other
+    const detail = loadDistributionDetail(actId).catch(() => null);
     const answer = await req.fetch('check', () => DistributionAPI.instance.checkActRequest());
     checking.current = false;
     if (answer === null) return;
@@ -100,7 +120,7 @@ export function DistributionIndexPage() {
       showToast(StringUtil.getString(answer.errMsg));
       return;
     }
-    void MyRouter.push(<DistributionDetailPage actId={StringUtil.getString(act.id)} />, {
+    void MyRouter.push(<DistributionDetailPage actId={actId} prefetched={detail} />, {
       name: 'DistributionDetailPage',
     });
   };

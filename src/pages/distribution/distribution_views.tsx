@@ -7,9 +7,6 @@ import { StringUtil } from '../../utils/string_util';
 import { callMember } from '../business/history/launch_url';
 import { returnNum } from './distribution_util';
 import phoneIcon from './images/ic_phone.svg';
-import bar1 from './images/img_tb_01.svg';
-import bar2 from './images/img_tb_02.svg';
-import bar3 from './images/img_tb_03.svg';
 import type { InlinePictureProps } from './inline_picture';
 import './distribution.css';
 
@@ -57,10 +54,11 @@ export function NetImage({
   );
 }
 
+/** The funnel's bars, each a trapezoid narrower than the one above (cut by the style sheet). */
 const BARS = [
-  { picture: bar1, caption: '使用名额', tone: 'place' },
-  { picture: bar2, caption: '优惠券领取', tone: 'get' },
-  { picture: bar3, caption: '优惠券使用', tone: 'use' },
+  { caption: '使用名额', tone: 'place' },
+  { caption: '优惠券领取', tone: 'get' },
+  { caption: '优惠券使用', tone: 'use' },
 ] as const;
 
 export interface FunnelFigures {
@@ -104,9 +102,8 @@ export function FunnelView({
           {BARS.map((bar, i) => (
             <div
               key={bar.tone}
-              className="dist-funnel__bar"
+              className={`dist-funnel__bar dist-funnel__bar--${bar.tone}`}
               data-testid={`funnel-${bar.tone}`}
-              style={{ backgroundImage: `url("${bar.picture}")` }}
             >
               {returnNum(numbers[i])}
             </div>
