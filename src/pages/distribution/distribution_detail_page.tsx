@@ -1,5 +1,9 @@
+import { useRef } from 'react';
 import { useLoad } from '../../mixins/request_mixin';
-import type { DistributionDetailData } from '../../models/distribution/distribution_detail_entity';
+import type {
+  DistributionDetailData,
+  DistributionDetailEntity,
+} from '../../models/distribution/distribution_detail_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
@@ -9,23 +13,45 @@ import { DistributionActivityPage } from './distribution_activity_page';
 import { showDistributionScancodeDialog } from './distribution_scancode_dialog';
 import { backThemeColor, detailRate, emptyTime } from './distribution_util';
 import { FunnelView, NetImage, SafeQrCode, TitledCard } from './distribution_views';
-import coverPlaceholder from './images/bg_hdgz.svg';
-import locationIcon from './images/ic_g_location.svg';
-import shopIcon from './images/ic_g_md32.svg';
-import timeIcon from './images/ic_g_time.svg';
-import shopPlaceholder from './images/img_sub_cpmr.svg';
+import coverSvg from './images/bg_hdgz.svg?raw';
+import locationSvg from './images/ic_g_location.svg?raw';
+import shopSvg from './images/ic_g_md32.svg?raw';
+import timeSvg from './images/ic_g_time.svg?raw';
+import shopPictureSvg from './images/img_sub_cpmr.svg?raw';
+import { inlinePicture } from './inline_picture';
 import './distribution_detail_page.css';
+
+const CoverPlaceholder = inlinePicture(coverSvg, { cover: true });
+const ShopPlaceholder = inlinePicture(shopPictureSvg, { cover: true });
+const TimeIcon = inlinePicture(timeSvg);
+const ShopIcon = inlinePicture(shopSvg);
+const LocationIcon = inlinePicture(locationSvg);
 
 /**
  * One distribution activity of the shop: cover, name, dates, shop, the QR code consumers scan in WeChat,
  * the poster to save, the rules and, for an activity with places (type 2), its funnel, which opens the
  * activity data.
  */
-export function DistributionDetailPage({ actId }: { actId: string }) {
+/** Asks for one activity of the shop (the detail's request, which its opener may send ahead). */
+export async function loadDistributionDetail(actId: string): Promise<DistributionDetailEntity | null> {
+  const storeId = await AccountUtil.getStoreId();
+  return DistributionAPI.instance.getAppDistributedActInfo({ actId, storeId });
+}
+
+export function DistributionDetailPage({
+  actId,
+  prefetched,
+}: {
+  actId: string;
+  /** The activity already asked for by the opener (`loadDistributionDetail`): the first load takes it. */
+  prefetched?: Promise<DistributionDetailEntity | null>;
+}) {
+  const ahead = useRef(prefetched);
   const loaded = useLoad(
-    async () => {
-      const storeId = await AccountUtil.getStoreId();
-      return DistributionAPI.instance.getAppDistributedActInfo({ actId, storeId });
+    () => {
+      const answer = ahead.current;
+      ahead.current = undefined;
+      return answer ?? loadDistributionDetail(actId);
     },
     (answer) => answer.data ?? null,
     actId,
@@ -49,7 +75,7 @@ export function DistributionDetailPage({ actId }: { actId: string }) {
         <div className="dist-detail__header">
           <NetImage
             src={data?.coverPagePictureUrl}
-            placeholder={coverPlaceholder}
+            placeholder={CoverPlaceholder}
             className="dist-detail__cover"
           />
           <div className="dist-detail__bar">
@@ -58,23 +84,23 @@ export function DistributionDetailPage({ actId }: { actId: string }) {
           <div className="dist-detail__info">
             <NetImage
               src={data?.storePictureUrl}
-              placeholder={shopPlaceholder}
+              placeholder={ShopPlaceholder}
               className="dist-detail__shop"
             />
             <div className="dist-detail__texts">
               <div className="dist-detail__name dist-ellipsis">{text(data?.name)}</div>
               <div className="dist-line">
-                <img src={timeIcon} alt="" className="dist-line__icon" />
+                <TimeIcon className="dist-line__icon" />
                 <span>
                   {emptyTime(data?.beginDate)} ~ {emptyTime(data?.endDate)}
                 </span>
               </div>
               <div className="dist-line">
-                <img src={shopIcon} alt="" className="dist-line__icon" />
+                <ShopIcon className="dist-line__icon" />
                 <span className="dist-ellipsis">门店：{text(data?.storeName)}</span>
               </div>
               <div className="dist-line dist-line--top">
-                <img src={locationIcon} alt="" className="dist-line__icon" />
+                <LocationIcon className="dist-line__icon" />
                 <span>地点：{text(data?.storeAddress)}</span>
               </div>
             </div>

@@ -114,6 +114,49 @@ describe('DistributionIndexPage', () => {
     ).toEqual(['A7']);
   });
 
+  it('asks for the activity while the check runs, and the detail shows it without asking again', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const realCheck = DistributionAPI.instance.checkActRequest.bind(DistributionAPI.instance);
+    vi.spyOn(DistributionAPI.instance, 'checkActRequest').mockImplementation(async () => {
+      await gate;
+      return realCheck();
+    });
+    const page = await open([activity('A7', { name: '宝宝成长季' })]);
+    const INFO = 'api/orsm/distributedActApp/getAppDistributedActInfo';
+    fireEvent.click(screen.getByRole('button', { name: '宝宝成长季' }));
+    await waitFor(() => expect(page.requestsTo(INFO).map((r) => r.query.actId)).toEqual(['A7']));
+    expect(page.routeNames()).toEqual(['home']);
+    release();
+    await waitFor(() => expect(page.routeNames()).toEqual(['home', 'DistributionDetailPage']));
+    await waitFor(() =>
+      expect(screen.getByTestId('distribution-detail').textContent).toContain('宝宝成长季'),
+    );
+    expect(page.requestsTo(INFO)).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+
+  it('takes a first page its opener asked for ahead, and asks for the next pages itself', async () => {
+    const HOME = 'api/orsm/distributedActApp/getAppDistributedAct';
+    const ahead = Promise.resolve(
+      DistributionIndexEntity.create({
+        code: 0,
+        errMsg: '',
+        data: { distributeNum: 7, distributedActThemeAppDTO: [{ id: 'B1', title: '先到的活动', type: 1 }] },
+      } as never),
+    );
+    const page = await openPage(<DistributionIndexPage prefetched={ahead} />, {
+      seed: { distributionActs: [activity('A1'), activity('A2')] },
+    });
+    await waitFor(() => expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['先到的活动']));
+    expect(card().textContent).toContain('7');
+    expect(page.requestsTo(HOME)).toHaveLength(0);
+    await scrollToEnd();
+    await waitFor(() => expect(page.requestsTo(HOME).map((r) => r.query.page)).toEqual(['2']));
+  });
+
   it('the month card opens the detail list', async () => {
     const { routeNames } = await open();
     await settle(() => fireEvent.click(card()));

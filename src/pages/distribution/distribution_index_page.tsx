@@ -14,18 +14,23 @@ import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { PageScaffold } from '../../view/page_scaffold';
 import { PagedListFooter } from '../../view/refresh_list_view';
-import { DistributionDetailPage } from './distribution_detail_page';
+import { DistributionDetailPage, loadDistributionDetail } from './distribution_detail_page';
 import { DistributionListPage } from './distribution_list_page';
 import { returnNum } from './distribution_util';
 import { NetImage } from './distribution_views';
 import { useGrowingList } from './growing_list';
-import meIcon from './images/ic_g_me.svg';
-import timeIcon from './images/ic_g_time.svg';
-import coverPlaceholder from './images/img_zgcx_default.svg';
+import meSvg from './images/ic_g_me.svg?raw';
+import timeSvg from './images/ic_g_time.svg?raw';
+import coverSvg from './images/img_zgcx_default.svg?raw';
+import { inlinePicture } from './inline_picture';
 import './distribution_index_page.css';
 import { useMountOnce } from '../../mixins/mount_once';
 
 type Activity = DistributionIndexDataDistributedActThemeAppDTO;
+
+const TimeIcon = inlinePicture(timeSvg);
+const MeIcon = inlinePicture(meSvg);
+const CoverPlaceholder = inlinePicture(coverSvg, { cover: true });
 
 /** One column of the month card: caption, the month's number and today's increase. */
 function labelColumn(caption: string, value: Int64 | null | undefined, today: Int64 | null | undefined) {
@@ -42,18 +47,18 @@ function ActivityRow({ act, onTap }: { act: Activity; onTap: () => void }) {
   const text = StringUtil.getString;
   return (
     <button type="button" className="dist-home-act" onClick={onTap} aria-label={text(act.title)}>
-      <NetImage src={act.coverUrl} placeholder={coverPlaceholder} className="dist-home-act__cover" />
+      <NetImage src={act.coverUrl} placeholder={CoverPlaceholder} className="dist-home-act__cover" />
       <div className="dist-home-act__body">
         <div className="dist-home-act__title dist-ellipsis">{text(act.title)}</div>
         <div className="dist-line">
-          <img src={timeIcon} alt="" className="dist-line__icon" />
+          <TimeIcon className="dist-line__icon" />
           <span>
             时间：{text(act.beginDate)} ~ {text(act.endDate)}
           </span>
         </div>
         {act.type === 2 && (
           <div className="dist-line">
-            <img src={meIcon} alt="" className="dist-line__icon" />
+            <MeIcon className="dist-line__icon" />
             <span>
               名额：{returnNum(act.placesUseNum)} / {returnNum(act.placesNum)}
             </span>
@@ -64,16 +69,32 @@ function ActivityRow({ act, onTap }: { act: Activity; onTap: () => void }) {
   );
 }
 
+/** Asks for one page (ten activities) of the distribution home, with the month's figures. */
+export async function loadDistributionHome(page: number): Promise<DistributionIndexEntity | null> {
+  const storeId = await AccountUtil.getStoreId();
+  return DistributionAPI.instance.getDistributedInfoUrl({ page, pageSize: 10, storeId });
+}
+
 /**
  * The distribution home: the shop's distributions and reach of the month with today's increase, and the
  * shop's activities, ten a page as the list is scrolled.
  */
-export function DistributionIndexPage() {
+export function DistributionIndexPage({
+  prefetched,
+}: {
+  /**
+   * The first page already asked for by the opener (`loadDistributionHome(1)`, say while the entry
+   * check runs): the first load takes it instead of asking again.
+   */
+  prefetched?: Promise<DistributionIndexEntity | null>;
+} = {}) {
   const req = useRequest();
+  const ahead = useRef(prefetched);
   const list = useGrowingList<DistributionIndexEntity, Activity>(
-    async (page) => {
-      const storeId = await AccountUtil.getStoreId();
-      return DistributionAPI.instance.getDistributedInfoUrl({ page, pageSize: 10, storeId });
+    (page) => {
+      const answer = page === 1 ? ahead.current : undefined;
+      ahead.current = undefined;
+      return answer ?? loadDistributionHome(page);
     },
     (answer) => answer.data?.distributedActThemeAppDTO,
   );
@@ -88,6 +109,10 @@ export function DistributionIndexPage() {
   const pushToDistribute = async (act: Activity) => {
     if (checking.current) return;
     checking.current = true;
+    const actId = StringUtil.getString(act.id);
+    // the activity is asked for while the check runs (a read; dropped when the check refuses), so
+    // that the detail does not wait for one answer after the other
+    const detail = loadDistributionDetail(actId).catch(() => null);
     const answer = await req.fetch('check', () => DistributionAPI.instance.checkActRequest());
     checking.current = false;
     if (answer === null) return;
@@ -95,7 +120,7 @@ export function DistributionIndexPage() {
       showToast(StringUtil.getString(answer.errMsg));
       return;
     }
-    void MyRouter.push(<DistributionDetailPage actId={StringUtil.getString(act.id)} />, {
+    void MyRouter.push(<DistributionDetailPage actId={actId} prefetched={detail} />, {
       name: 'DistributionDetailPage',
     });
   };

@@ -1,20 +1,19 @@
 /** The pieces the distribution pages share: pictures with placeholders, the funnel block, filters, calls. */
 import { DownFill } from 'antd-mobile-icons';
 import { QRCodeSVG } from 'qrcode.react';
-import { Component, type CSSProperties, type ReactNode, useState } from 'react';
+import { Component, type ComponentType, type CSSProperties, type ReactNode, useState } from 'react';
 import type { Int64 } from '../../json/decoded';
 import { StringUtil } from '../../utils/string_util';
 import { callMember } from '../business/history/launch_url';
 import { returnNum } from './distribution_util';
 import phoneIcon from './images/ic_phone.svg';
-import bar1 from './images/img_tb_01.svg';
-import bar2 from './images/img_tb_02.svg';
-import bar3 from './images/img_tb_03.svg';
+import type { InlinePictureProps } from './inline_picture';
 import './distribution.css';
 
 /**
  * A network picture that shows `placeholder` while it loads, when the address is empty or absent, and
- * when it fails to load.
+ * when it fails to load. The placeholder is a picture's address, or one of the app's own pictures drawn
+ * into the page (`inlinePicture`), which costs the page far less than an SVG file in an `<img>`.
  */
 export function NetImage({
   src,
@@ -24,18 +23,24 @@ export function NetImage({
   alt = '',
 }: {
   src: string | null | undefined;
-  placeholder: string;
+  placeholder: string | ComponentType<InlinePictureProps>;
   className?: string;
   style?: CSSProperties;
   alt?: string;
 }) {
+  const Placeholder = placeholder;
   const address = StringUtil.getString(src);
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const showNet = address !== '' && failed !== address;
   return (
     <span className={['dist-image', className].filter(Boolean).join(' ')} style={style}>
-      {(!showNet || loaded !== address) && <img className="dist-image__img" src={placeholder} alt={alt} />}
+      {(!showNet || loaded !== address) &&
+        (typeof Placeholder === 'string' ? (
+          <img className="dist-image__img" src={Placeholder} alt={alt} />
+        ) : (
+          <Placeholder className="dist-image__img" />
+        ))}
       {showNet && (
         <img
           className={`dist-image__img${loaded === address ? '' : ' dist-image__img--loading'}`}
@@ -49,10 +54,11 @@ export function NetImage({
   );
 }
 
+/** The funnel's bars, each a trapezoid narrower than the one above (cut by the style sheet). */
 const BARS = [
-  { picture: bar1, caption: '使用名额', tone: 'place' },
-  { picture: bar2, caption: '优惠券领取', tone: 'get' },
-  { picture: bar3, caption: '优惠券使用', tone: 'use' },
+  { caption: '使用名额', tone: 'place' },
+  { caption: '优惠券领取', tone: 'get' },
+  { caption: '优惠券使用', tone: 'use' },
 ] as const;
 
 export interface FunnelFigures {
@@ -96,9 +102,8 @@ export function FunnelView({
           {BARS.map((bar, i) => (
             <div
               key={bar.tone}
-              className="dist-funnel__bar"
+              className={`dist-funnel__bar dist-funnel__bar--${bar.tone}`}
               data-testid={`funnel-${bar.tone}`}
-              style={{ backgroundImage: `url("${bar.picture}")` }}
             >
               {returnNum(numbers[i])}
             </div>

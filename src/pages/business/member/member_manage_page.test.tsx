@@ -9,6 +9,7 @@ import { settle } from '../../../test/render_app';
 import { MyRouter } from '../../../utils/my_router';
 import { NotificationUtil, REFRESH_TAG } from '../../../utils/notification_util';
 import { visibleToasts } from '../../../utils/toast_util';
+import { MemberInfoTabPage } from '../feature_pages';
 import { MemberManagePage } from './member_manage_page';
 
 const LIST = 'api/proj/salesclerkMember/getMemberBySalesclerkId';
@@ -80,6 +81,21 @@ describe('MemberManagePage', () => {
     ]);
     expect(page.requestsTo(LABELS).map((r) => r.query)).toEqual([{}]);
     expect(names()).toEqual(['李女士', '陈先生', '王女士']);
+  });
+
+  it("loads the member detail's code once rows are drawn, before a row is tapped; not for an empty list", async () => {
+    const preload = vi.spyOn(MemberInfoTabPage, 'preload').mockResolvedValue();
+    await open({ members: [] });
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(preload).not.toHaveBeenCalled();
+    await settle(() => NotificationUtil.instance.postNotification(REFRESH_TAG, true));
+    expect(preload).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+
+    const again = vi.spyOn(MemberInfoTabPage, 'preload').mockResolvedValue();
+    await open();
+    await waitFor(() => expect(again).toHaveBeenCalledTimes(1));
+    vi.restoreAllMocks();
   });
 
   it('draws a row: the name cut to 4, at most 3 chips, the certificate note, a broken colour in grey', async () => {

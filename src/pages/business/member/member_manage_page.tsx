@@ -152,6 +152,23 @@ export function MemberManagePage() {
 
   useRefreshTagObserver(() => void list.refresh());
 
+  // a member's detail is what a row opens: its code comes in while the list is idle, a moment after
+  // rows are drawn (not in the frames that draw them)
+  const hasRows = list.rows.length > 0;
+  useEffect(() => {
+    if (!hasRows) return;
+    const load = () => void MemberInfoTabPage.preload().catch(() => {});
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load, { timeout: 1500 });
+      else load();
+    }, 400);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [hasRows]);
+
   /** A new search or filter: the rows shown answer another question, so they go at once. */
   const reload = () => {
     list.setRows(() => []);

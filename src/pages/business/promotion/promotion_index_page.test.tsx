@@ -46,6 +46,29 @@ describe('PromotionIndexPage', () => {
     vi.restoreAllMocks();
   });
 
+  it('asks for the four counts together and draws the cards once, when the last answer is in', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const realNum = MineAPI.instance.getActivityNumber.bind(MineAPI.instance);
+    const postage = vi.spyOn(MineAPI.instance, 'getActivityNumber').mockImplementation(async (p) => {
+      await gate;
+      return realNum(p);
+    });
+    const page = await openPage(<PromotionIndexPage />);
+    const others = [PATHS.double100, PATHS.raffle, PATHS.tradeIn];
+    await waitFor(() => expect(others.map((path) => page.requestsTo(path).length)).toEqual([1, 1, 1]));
+    expect(postage).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(lines()).toEqual(['当前有0个活动进行', '当前有0个活动', '当前有0个活动', '当前有0个活动']);
+    release();
+    await waitFor(() =>
+      expect(lines()).toEqual(['当前有1个活动进行', '当前有2个活动', '当前有1个活动', '当前有3个活动']),
+    );
+    vi.restoreAllMocks();
+  });
+
   it('keeps a refused count at its last value, toasting why, and shows 0 for a postage answer without a count', async () => {
     vi.spyOn(RequestAPI.instance, 'getByURL').mockResolvedValue(
       BaseEntity.from({ code: 1, errMsg: '活动统计失败' }),

@@ -11,17 +11,16 @@ import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { inlinePicture } from '../../distribution/inline_picture';
 import {
   LuckOrderListPage,
   PromotionCodeListPage,
   PromotionListPage,
   ReplacementListPage,
 } from '../feature_pages';
-import bgCard from './images/bg_card.svg';
-import bgHd from './images/bg_hd.svg';
-import btnCyhd from './images/btn_cyhd.svg';
-import imgHdDefault from './images/img_hd_default.svg';
-import imgHdzq from './images/img_hdzq.svg';
+import goSvg from './images/btn_cyhd.svg?raw';
+import leadSvg from './images/img_hd_default.svg?raw';
+import bannerSvg from './images/img_hdzq.svg?raw';
 import './promotion_index_page.css';
 
 /** The path of the new-customer count, as the request layer's generic GET takes it. */
@@ -44,20 +43,20 @@ function integerOf(value: unknown): Int64 | undefined {
   return undefined;
 }
 
+// drawn into the page: an SVG file in an <img> or a background costs the page a document of its own
+const Banner = inlinePicture(bannerSvg);
+const Lead = inlinePicture(leadSvg);
+const Go = inlinePicture(goSvg);
+
 function ZoneCard({ title, line, onTap }: { title: string; line: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="promotion-card"
-      style={{ backgroundImage: `url("${bgCard}")` }}
-      onClick={onTap}
-    >
-      <img className="promotion-card__lead" src={imgHdDefault} alt="" />
+    <button type="button" className="promotion-card" onClick={onTap}>
+      <Lead className="promotion-card__lead" />
       <span className="promotion-card__texts">
         <span className="promotion-card__title">{title}</span>
         <span className="promotion-card__line">{line}</span>
       </span>
-      <img className="promotion-card__go" src={btnCyhd} alt="" />
+      <Go className="promotion-card__go" />
     </button>
   );
 }
@@ -68,34 +67,41 @@ export function PromotionIndexPage() {
   const [counts, setCounts] = useState<Counts>({ double100: 0, postage: 0, raffle: 0, tradeIn: 0 });
   const set = (patch: Partial<Counts>) => setCounts((c) => ({ ...c, ...patch }));
 
-  const getDouble100ActNum = async (id: string) => {
+  // each asks for one count and gives the change it makes to the cards (none for a refused answer)
+  const double100Count = async (id: string): Promise<Partial<Counts> | null> => {
     const answer = acceptedOrToast(
       await req.fetch('double100', () =>
         RequestAPI.instance.getByURL(DOUBLE100_ACT_NUM_PATH, { storeId: id }),
       ),
     );
-    if (!answer) return;
+    if (!answer) return null;
     const n = integerOf(answer.data);
-    if (n !== undefined) set({ double100: n });
+    return n === undefined ? null : { double100: n };
   };
-  const getActivityNumber = async (id: string) => {
+  const postageCount = async (id: string): Promise<Partial<Counts> | null> => {
     const answer = acceptedOrToast(
       await req.fetch('postage', () => MineAPI.instance.getActivityNumber({ storeId: id })),
     );
-    if (answer) set({ postage: answer.data ?? 0 });
+    return answer ? { postage: answer.data ?? 0 } : null;
   };
-  const getRaffleActNum = async (id: string) => {
+  const raffleCount = async (id: string): Promise<Partial<Counts> | null> => {
     const answer = acceptedOrToast(
       await req.fetch('raffle', () => MineAPI.instance.getRaffleActNum({ storeId: id })),
     );
     // an answer without a count leaves the card as it was
-    if (answer && answer.data !== null) set({ raffle: answer.data });
+    return answer && answer.data !== null ? { raffle: answer.data } : null;
   };
-  const onRefresh = async (id: string) => {
+  const tradeInCount = async (id: string): Promise<Partial<Counts> | null> => {
     const answer = acceptedOrToast(
       await req.fetch('tradeIn', () => MineAPI.instance.replacementListReq({ storeId: id }, req.context)),
     );
-    if (answer?.data) set({ tradeIn: answer.data.length });
+    return answer?.data ? { tradeIn: answer.data.length } : null;
+  };
+  /** Asks for the counts together and draws the cards once, when the last answer is in. */
+  const refreshCounts = async (asks: Array<(id: string) => Promise<Partial<Counts> | null>>, id: string) => {
+    const patches = await Promise.all(asks.map((ask) => ask(id)));
+    const patch = Object.assign({}, ...patches.filter((p) => p !== null)) as Partial<Counts>;
+    if (Object.keys(patch).length > 0) set(patch);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counts are asked for once, when the page opens
@@ -104,10 +110,7 @@ export function PromotionIndexPage() {
     void AccountUtil.getOrgId().then((id) => {
       if (!live) return;
       storeId.current = StringUtil.getString(id);
-      void getActivityNumber(storeId.current);
-      void getDouble100ActNum(storeId.current);
-      void getRaffleActNum(storeId.current);
-      void onRefresh(storeId.current);
+      void refreshCounts([postageCount, double100Count, raffleCount, tradeInCount], storeId.current);
     });
     return () => {
       live = false;
@@ -123,8 +126,7 @@ export function PromotionIndexPage() {
       onTap: async () => {
         await open(PromotionListPage, 'PromotionListPage');
         const id = StringUtil.getString(await AccountUtil.getOrgId());
-        void getActivityNumber(id);
-        void getDouble100ActNum(id);
+        void refreshCounts([postageCount, double100Count], id);
       },
     },
     {
@@ -142,15 +144,15 @@ export function PromotionIndexPage() {
       line: `当前有${countText(counts.tradeIn)}个活动`,
       onTap: async () => {
         await open(ReplacementListPage, 'ReplacementListPage');
-        void onRefresh(storeId.current);
+        void refreshCounts([tradeInCount], storeId.current);
       },
     },
   ];
 
   return (
     <PageScaffold title="活动专区" scroll={false}>
-      <div className="promotion-zone" style={{ backgroundImage: `url("${bgHd}")` }}>
-        <img className="promotion-zone__banner" src={imgHdzq} alt="活动专区" />
+      <div className="promotion-zone">
+        <Banner className="promotion-zone__banner" label="活动专区" />
         {cards.map((card) => (
           <ZoneCard key={card.title} title={card.title} line={card.line} onTap={() => void card.onTap()} />
         ))}

@@ -1,5 +1,4 @@
 /** "入职审核": the shop keeper approves or rejects the staff who asked to join the shop. */
-import { Tabs } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
 import { AppColors } from '../../../config/app_colors';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
@@ -11,6 +10,7 @@ import { MyDialog } from '../../../utils/dialog';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
+import { PlainTabs } from '../member/plain_tabs';
 import { MyDialogContent, MyDialogController } from './my_dialog_content';
 import './staff_manage_page.css';
 
@@ -95,20 +95,17 @@ export function StaffManagePage() {
       title="入职审核"
       scroll={false}
       top={
-        <Tabs
+        <PlainTabs
           className="staff-tabs"
           style={{ '--staff-accent': AppColors.forthBlue } as CSSProperties}
+          tabs={STAFF_TAB_TITLES.map((title, i) => ({ key: String(i), title }))}
           activeKey={String(tab)}
           onChange={(key) => {
             const next = Number(key);
             if (next === tab) return;
             setTab(next);
           }}
-        >
-          {STAFF_TAB_TITLES.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
+        />
       }
     >
       <div className="staff-list">

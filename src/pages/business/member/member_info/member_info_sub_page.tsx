@@ -10,15 +10,18 @@ import { acceptedOrToast, useRequest } from '../../../../mixins/request_mixin';
 import type { MemberBabyData } from '../../../../models/member/member_baby_entity';
 import type { VipDetailData } from '../../../../models/member/vip_detail_entity';
 import { MemberAPI } from '../../../../request/member_api';
+import { lazyPage } from '../../../../utils/lazy_page';
 import { MyRouter } from '../../../../utils/my_router';
 import { StringUtil } from '../../../../utils/string_util';
-import { BigMaterialPage } from '../../../material/big_material_page';
 import { launchURL } from '../../history/launch_url';
 import certPlaceholder from '../images/img_sub_cpmr.svg';
 import { MemberChips } from '../member_chips';
 import { MemberTagPage } from '../member_tag_page';
 import '../member.css';
 import { useMountOnce } from '../../../../mixins/mount_once';
+
+/** "分享素材": the material library, whose code (with the share helpers) comes only when it is opened. */
+const BigMaterialPage = lazyPage(() => import('../../../material/big_material_page'), 'BigMaterialPage');
 
 const sexText = (sex: string | null | undefined) => (sex === '0' ? '男' : '女');
 const hasText = (value: string | null | undefined) => value !== null && value !== undefined && value !== '';

@@ -2,9 +2,9 @@
  * "会员详情": one member in two tabs, "会员信息" and "消费记录", switched by the tab bar only. The tab not
  * shown is not kept: a tab shown again is made again and loads again.
  */
-import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { PageScaffold } from '../../../../view/page_scaffold';
+import { PlainTabs } from '../plain_tabs';
 import { MemberInfoSubPage } from './member_info_sub_page';
 import { PurchaseHistorySubPage } from './purchase_history_sub_page';
 import '../member.css';
@@ -18,6 +18,11 @@ export interface MemberInfoTabPageProps {
   memberSource?: string | null;
 }
 
+const TABS = [
+  { key: 'info', title: '会员信息' },
+  { key: 'purchase', title: '消费记录' },
+] as const;
+
 export function MemberInfoTabPage({ memberId, sysOrganizationId, memberSource }: MemberInfoTabPageProps) {
   const [tab, setTab] = useState<'info' | 'purchase'>('info');
   // Each showing of a tab is a new instance (the key), so it loads again.
@@ -28,17 +33,15 @@ export function MemberInfoTabPage({ memberId, sysOrganizationId, memberSource }:
       scroll={false}
       className="member-page"
       top={
-        <Tabs
+        <PlainTabs
           className="member-info__tabs"
+          tabs={TABS}
           activeKey={tab}
           onChange={(key) => {
-            setTab(key as 'info' | 'purchase');
+            setTab(key);
             setShown((n) => n + 1);
           }}
-        >
-          <Tabs.Tab title="会员信息" key="info" />
-          <Tabs.Tab title="消费记录" key="purchase" />
-        </Tabs>
+        />
       }
     >
       {tab === 'info' ? (
