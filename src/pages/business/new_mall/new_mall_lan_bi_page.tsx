@@ -66,7 +66,6 @@ export function NewMallLanBiPage({ type }: { type: number }) {
   const word = coinWord(type);
   const brandId = coinBrandId(type);
   const storeId = useRef<string | null>(null);
-  const [ready, setReady] = useState(false);
   const [balance, setBalance] = useState<UserLCoinData | null>(null);
   /** The latest successful first page's data (its totals); null when the last first page failed. */
   const [log, setLog] = useState<LanBiLogData | null>(null);
@@ -120,14 +119,18 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     },
   });
 
-  // The shop is read once; then the balance, the coin tasks and the first page start together.
+  /** The filter of the latest first page asked for; null until the shop is read and the first one goes out. */
+  const askedFilter = useRef<LedgerFilter | null>(null);
+
+  // The shop is read once; then the balance, the coin tasks and the first page go out together.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     const current = req.begin('shop');
     void AccountUtil.getStoreId().then((id) => {
       if (!current()) return;
       storeId.current = id ?? '';
-      setReady(true);
+      askedFilter.current = filterRef.current;
+      void list.refresh();
       void req
         .fetch('balance', () => MineAPI.instance.getOrgLanBi({ orgId: id ?? '', brandId }, req.context))
         .then((answer) => {
@@ -142,14 +145,16 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     });
   }, []);
 
-  // Every change of the filter (and the opening) asks for the first page; the rows of the former
-  // listing go at once, so none of them stands under the new filter.
+  // Every later change of the filter asks for the first page again; the rows of the former listing go
+  // at once, so none of them stands under the new filter. (A filter chosen before the shop was read goes
+  // out with the first page.)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the filter object is what asks for a reload
   useEffect(() => {
-    if (!ready) return;
+    if (askedFilter.current === null || askedFilter.current === filter) return;
+    askedFilter.current = filter;
     list.setRows(() => []);
     void list.refresh();
-  }, [ready, filter]);
+  }, [filter]);
 
   const choosePeriod = async () => {
     const period = await showMonthDialog();
