@@ -3,7 +3,6 @@
  * one running total per coin. Checkout opens the order confirmation; an order that went through empties
  * the cart and asks for the balances again.
  */
-import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
@@ -211,11 +210,22 @@ export function CoinMallPage() {
               兑换订单
             </button>
           </div>
-          <Tabs activeKey={String(tab)} onChange={changeTab} className="coin-mall__tabs">
+          {/* the coin tabs are a plain bar: the kit's tabs measure their line on every render */}
+          <div className="coin-mall__tabs" role="tablist" aria-label="币种">
             {MALL_TABS.map((t, i) => (
-              <Tabs.Tab title={t.title} key={String(i)} />
+              <div className="coin-mall__tab-cell" key={t.brandId}>
+                <button
+                  type="button"
+                  role="tab"
+                  aria-selected={i === tab}
+                  className={`coin-mall__tab${i === tab ? ' coin-mall__tab--on' : ''}`}
+                  onClick={() => changeTab(String(i))}
+                >
+                  {t.title}
+                </button>
+              </div>
             ))}
-          </Tabs>
+          </div>
         </>
       }
       bottom={
