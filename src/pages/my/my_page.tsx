@@ -17,8 +17,8 @@ import { CacheImageUtil } from '../../utils/cache_image_util';
 import { appVersionName, runsOnIos } from '../../utils/device_info_util';
 import { MyDialog } from '../../utils/dialog';
 import { MyRouter } from '../../utils/my_router';
-import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefetch';
 import { CenterCard, showOverlay, useCloseOverlay } from '../../utils/overlay';
+import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefetch';
 import { StringUtil } from '../../utils/string_util';
 import { VersionUpdateUtil } from '../../view/version_update_util';
 import { restartAtLoadingPage } from '../business/gate_flow';
@@ -35,13 +35,7 @@ import icDelete from './images/ic_my_zxzh.svg';
 import icShop from './images/ic_qhmd.svg';
 import icApply from './images/ic_spsq.svg';
 import icMsg from './images/ic_xxzx.svg';
-import {
-  ApplyIndexPage,
-  MINE_PAGE_LOADS,
-  MsgCenterNewPage,
-  MyCoinPage,
-  MyInfoPage,
-} from './my_menu_pages';
+import { ApplyIndexPage, MINE_PAGE_LOADS, MsgCenterNewPage, MyCoinPage, MyInfoPage } from './my_menu_pages';
 import { WrittenOutPage } from './written_out_page';
 import '../../utils/dialog.css';
 import './my_page.css';
