@@ -15,18 +15,28 @@ import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { lazyPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
+import { prefetchWhenIdle } from '../../../utils/prefetch';
 import { StringUtil } from '../../../utils/string_util';
 import { AppBar } from '../../../view/app_bar';
+import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { coinBrandId, coinIconName, coinWord, monthText } from './coin_kind';
 import { ArrowIcon, CoinIcon } from './ledger_images';
 import { LedgerRow, ledgerFooter } from './ledger_row';
-import { NewMallDetailPage } from './new_mall_detail_page';
-import { showSeriesDialog, showTypeDialog } from './new_mall_filter_dialogs';
 import { type LedgerPeriod, showMonthDialog } from './new_mall_month_dialog';
 import './new_mall.css';
 
 const NewMallStatisticsPage = lazyPage(() => import('./new_mall_statistics_page'), 'NewMallStatisticsPage');
+
+/** An entry's detail: its code comes in while the ledger is idle, once the first page is drawn. */
+const NewMallDetailPage = lazyPage(
+  () => import('./new_mall_detail_page'),
+  'NewMallDetailPage',
+  <PageScaffold title="明细详情" />,
+);
+
+// the series and type sheets load with the first tap on them, alongside the request for their choices
+const filterDialogs = () => import('./new_mall_filter_dialogs');
 
 export const LEDGER_PAGE_SIZE = 10;
 
@@ -156,6 +166,12 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     void list.refresh();
   }, [filter]);
 
+  // the entries' detail and the filter sheets come in once the first page is on the screen
+  useEffect(() => {
+    if (!list.firstPageLoaded) return;
+    return prefetchWhenIdle([NewMallDetailPage.preload, filterDialogs]);
+  }, [list.firstPageLoaded]);
+
   const choosePeriod = async () => {
     const period = await showMonthDialog();
     if (period) setFilter((f) => withPeriod(f, period));
@@ -163,6 +179,8 @@ export function NewMallLanBiPage({ type }: { type: number }) {
 
   const chooseSeries = async () => {
     const f = filterRef.current;
+    const dialogs = filterDialogs();
+    dialogs.catch(() => {}); // a failed load is thrown where the sheet is asked for
     const answer = await req.fetch('series', () =>
       MineAPI.instance.getSriesList({
         month: f.month,
@@ -178,6 +196,7 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     const series = [...(ok.data ?? [])];
     const chosenIds = new Set(f.series.map((s) => s.seriesId));
     for (const s of series) if (chosenIds.has(s.seriesId)) s.isSelect = true;
+    const { showSeriesDialog } = await dialogs;
     const chosen = await showSeriesDialog(series);
     if (chosen === undefined) return;
     setFilter((g) =>
@@ -188,6 +207,8 @@ export function NewMallLanBiPage({ type }: { type: number }) {
   };
 
   const chooseTypes = async () => {
+    const dialogs = filterDialogs();
+    dialogs.catch(() => {}); // a failed load is thrown where the sheet is asked for
     const answer = await req.fetch('types', () => MineAPI.instance.getTypeList());
     const ok = acceptedOrToast(answer, { quiet: true });
     if (ok === null || !ok.data) return;
@@ -197,6 +218,7 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     // the types chosen before come back marked (matched by id against the new answer)
     const chosenIds = new Set(filterRef.current.types.map((t) => t.id));
     for (const t of [...inList, ...outList]) if (chosenIds.has(t.id)) t.isSelect = true;
+    const { showTypeDialog } = await dialogs;
     const chosen = await showTypeDialog([
       { title: '收入', data: inList },
       { title: '支出', data: outList },
