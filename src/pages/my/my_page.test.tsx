@@ -20,6 +20,7 @@ vi.mock('./my_menu_pages', () => ({
   MyCoinPage: () => <p>我的提成页</p>,
   MsgCenterNewPage: () => <p>消息中心页</p>,
   ApplyIndexPage: () => <p>审批申请页</p>,
+  MINE_PAGE_LOADS: [],
 }));
 
 const UNREAD = 'wx/api/proj/orgMessage/getUnReadCount';

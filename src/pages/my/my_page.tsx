@@ -18,6 +18,7 @@ import { appVersionName, runsOnIos } from '../../utils/device_info_util';
 import { MyDialog } from '../../utils/dialog';
 import { MyRouter } from '../../utils/my_router';
 import { CenterCard, showOverlay, useCloseOverlay } from '../../utils/overlay';
+import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefetch';
 import { StringUtil } from '../../utils/string_util';
 import { VersionUpdateUtil } from '../../view/version_update_util';
 import { restartAtLoadingPage } from '../business/gate_flow';
@@ -34,7 +35,7 @@ import icDelete from './images/ic_my_zxzh.svg';
 import icShop from './images/ic_qhmd.svg';
 import icApply from './images/ic_spsq.svg';
 import icMsg from './images/ic_xxzx.svg';
-import { ApplyIndexPage, MsgCenterNewPage, MyCoinPage, MyInfoPage } from './my_menu_pages';
+import { ApplyIndexPage, MINE_PAGE_LOADS, MsgCenterNewPage, MyCoinPage, MyInfoPage } from './my_menu_pages';
 import { WrittenOutPage } from './written_out_page';
 import '../../utils/dialog.css';
 import './my_page.css';
@@ -96,15 +97,23 @@ function MenuRow({
   trailing,
   onTap,
   badge,
+  preload,
 }: {
   icon: string;
   title: string;
   trailing?: ReactNode;
   onTap: () => void;
   badge?: ReactNode;
+  /** The load of the page the row opens: begun on the press, so the code comes in while the finger is down. */
+  preload?: PageLoad;
 }) {
   return (
-    <button type="button" className="my-page-row" onClick={onTap}>
+    <button
+      type="button"
+      className="my-page-row"
+      onClick={onTap}
+      onPointerDown={preload === undefined ? undefined : () => prefetchNow(preload)}
+    >
       <span className="my-page-row__icon">
         <img src={icon} alt="" width={28} height={28} />
         {badge !== undefined && <span className="my-page-row__badge">{badge}</span>}
@@ -166,6 +175,9 @@ export function MyPage() {
     void userRelationList();
   }, [context, getStoreUserInfo, userRelationList]);
 
+  // the entries' pages come in while the tab is idle (those already in, or on their way, are not asked again)
+  useEffect(() => prefetchWhenIdle(MINE_PAGE_LOADS), []);
+
   const openInfo = async () => {
     await MyRouter.push(<MyInfoPage />, { name: 'MyInfoPage' });
     if (context.mounted) void getStoreUserInfo();
@@ -214,6 +226,7 @@ export function MyPage() {
           key="coin"
           icon={icCoin}
           title="我的提成"
+          preload={MyCoinPage.preload}
           onTap={() => void MyRouter.push(<MyCoinPage />, { name: 'MyCoinPage' })}
         />,
         <MenuRow
@@ -227,6 +240,7 @@ export function MyPage() {
           key="msg"
           icon={icMsg}
           title="消息中心"
+          preload={MsgCenterNewPage.preload}
           badge={unread !== 0 ? GStyle.badge(unread) : undefined}
           onTap={() => void openMessages()}
         />,
@@ -267,6 +281,7 @@ export function MyPage() {
           key="apply"
           icon={icApply}
           title="审批申请"
+          preload={ApplyIndexPage.preload}
           onTap={() => void MyRouter.push(<ApplyIndexPage />, { name: 'ApplyIndexPage' })}
         />,
       ],
@@ -281,6 +296,7 @@ export function MyPage() {
             type="button"
             className="my-page-header__setting"
             aria-label="个人信息"
+            onPointerDown={() => prefetchNow(MyInfoPage.preload)}
             onClick={() => void openInfo()}
           >
             <img src={icSetting} alt="" width={24} height={24} />

@@ -3,7 +3,6 @@
  * one running total per coin. Checkout opens the order confirmation; an order that went through empties
  * the cart and asks for the balances again.
  */
-import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
@@ -11,17 +10,13 @@ import type { MallProductData } from '../../../models/mall/mall_product_entity';
 import type { MallSeriesData } from '../../../models/mall/mall_series_entity';
 import { MallAPI } from '../../../request/mall_api';
 import { AccountUtil } from '../../../utils/account_util';
+import { lazyPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { NewMallLanBiPage } from '../feature_pages';
-import { ConfirmOrderPage } from './confirm_order_page';
-import addIcon from './images/ic_add.svg';
-import coinArrow from './images/ic_coin_arrow.svg';
 import deleteIcon from './images/ic_del.svg';
-import cartIcon from './images/ic_gwc.svg';
-import selectedMark from './images/img_L_sel.svg';
 import {
   addToCart,
   type CartEntry,
@@ -32,9 +27,21 @@ import {
   MALL_TABS,
   stepEntry,
 } from './mall_cart';
+import { AddIcon, CartIcon, CoinArrowIcon, SelectedMark } from './mall_icons';
 import { MallProductPicture, priceText } from './mall_views';
-import { MyOrderPage } from './my_order_page';
 import './coin_mall_page.css';
+
+// the order pages (and the order list's tabs) load when first opened
+const ConfirmOrderPage = lazyPage(
+  () => import('./confirm_order_page'),
+  'ConfirmOrderPage',
+  <PageScaffold title="确认订单" />,
+);
+const MyOrderPage = lazyPage(
+  () => import('./my_order_page'),
+  'MyOrderPage',
+  <PageScaffold title="兑换订单" />,
+);
 
 /** A balance as shown: the server's text, or "--" while it has none (not yet answered, or refused). */
 const balanceText = (balance: string | null) => balance ?? '--';
@@ -191,7 +198,7 @@ export function CoinMallPage() {
               </span>
               <span className="coin-mall__coin-name">
                 我的岚币
-                <img src={coinArrow} alt="" />
+                <CoinArrowIcon />
               </span>
             </button>
             <button type="button" className="coin-mall__coin" onClick={() => openLedger(0)}>
@@ -200,7 +207,7 @@ export function CoinMallPage() {
               </span>
               <span className="coin-mall__coin-name">
                 我的现金币
-                <img src={coinArrow} alt="" />
+                <CoinArrowIcon />
               </span>
             </button>
             <button
@@ -211,11 +218,22 @@ export function CoinMallPage() {
               兑换订单
             </button>
           </div>
-          <Tabs activeKey={String(tab)} onChange={changeTab} className="coin-mall__tabs">
+          {/* the coin tabs are a plain bar: the kit's tabs measure their line on every render */}
+          <div className="coin-mall__tabs" role="tablist" aria-label="币种">
             {MALL_TABS.map((t, i) => (
-              <Tabs.Tab title={t.title} key={String(i)} />
+              <div className="coin-mall__tab-cell" key={t.brandId}>
+                <button
+                  type="button"
+                  role="tab"
+                  aria-selected={i === tab}
+                  className={`coin-mall__tab${i === tab ? ' coin-mall__tab--on' : ''}`}
+                  onClick={() => changeTab(String(i))}
+                >
+                  {t.title}
+                </button>
+              </div>
             ))}
-          </Tabs>
+          </div>
         </>
       }
       bottom={
@@ -226,7 +244,7 @@ export function CoinMallPage() {
             aria-label="购物车"
             onClick={() => setShowCart((v) => !v)}
           >
-            <img src={cartIcon} alt="" />
+            <CartIcon />
             {totals.cartCount > 0 && (
               <span className="coin-mall__badge" data-testid="cart-badge">
                 {totals.cartCount}
@@ -272,11 +290,7 @@ export function CoinMallPage() {
                 className={`coin-mall__series-row${i === selectedSeriesIndex ? ' coin-mall__series-row--on' : ''}`}
                 onClick={() => tapSeries(i)}
               >
-                <img
-                  src={selectedMark}
-                  alt=""
-                  style={{ visibility: i === selectedSeriesIndex ? 'visible' : 'hidden' }}
-                />
+                <SelectedMark shown={i === selectedSeriesIndex} />
                 <span>{StringUtil.getString(s.seriesName)}</span>
               </button>
             ))}
@@ -309,7 +323,7 @@ export function CoinMallPage() {
                   aria-label={`添加${StringUtil.getString(p.productName)}`}
                   onClick={() => add(p)}
                 >
-                  <img src={addIcon} alt="" />
+                  <AddIcon />
                 </button>
               </div>
             ))}

@@ -33,6 +33,33 @@ function svgBox(name: string, size: number, body: ReactElement, style?: CSSPrope
   );
 }
 
+/**
+ * A round picture drawn by CSS alone (one element, no SVG): a disc of `tint` with a white glyph. The
+ * ledger draws two of them in every row, and an SVG of circles and text cost five elements and a text
+ * layout of its own each.
+ */
+function discPicture(
+  name: string,
+  size: number,
+  className: string,
+  tint: string,
+  glyph: string,
+  scale: number,
+) {
+  return (
+    <span
+      data-image={name}
+      aria-hidden
+      className={className}
+      style={
+        { width: size, height: size, fontSize: size * scale, '--ledger-disc-tint': tint } as CSSProperties
+      }
+    >
+      {glyph}
+    </span>
+  );
+}
+
 /** The coin picture: "ic_lanbi_middle" (brand coin) or "ic_pelmot_middle" (cash coin). */
 export function CoinIcon({
   name,
@@ -42,16 +69,13 @@ export function CoinIcon({
   size?: number;
 }) {
   const brand = name === 'ic_lanbi_middle';
-  return svgBox(
+  return discPicture(
     name,
     size,
-    <g>
-      <circle cx="20" cy="20" r="18" style={{ fill: brand ? 'var(--ledger-gold)' : 'var(--ledger-cash)' }} />
-      <circle cx="20" cy="20" r="13" fill="none" stroke="rgba(255,255,255,0.7)" strokeWidth="2" />
-      <text x="20" y="26" textAnchor="middle" fontSize="16" fontWeight="700" fill="white">
-        {brand ? '岚' : '现'}
-      </text>
-    </g>,
+    'ledger-disc ledger-disc--coin',
+    brand ? 'var(--ledger-gold)' : 'var(--ledger-cash)',
+    brand ? '岚' : '现',
+    0.4,
   );
 }
 
@@ -83,17 +107,7 @@ export function ArrowIcon({
 export function TypePicture({ name, size = 40 }: { name: string; size?: number }) {
   const key = name.replace(/^ic_fl_(big|h)_/, '');
   const picture = TYPE_PICTURES[key] ?? { glyph: '?', tint: 'var(--ledger-gray)' };
-  return svgBox(
-    name,
-    size,
-    <g>
-      <circle cx="20" cy="20" r="19" style={{ fill: picture.tint }} opacity="0.16" />
-      <circle cx="20" cy="20" r="14" style={{ fill: picture.tint }} />
-      <text x="20" y="25.5" textAnchor="middle" fontSize="14" fontWeight="700" fill="white">
-        {picture.glyph}
-      </text>
-    </g>,
-  );
+  return discPicture(name, size, 'ledger-disc ledger-disc--type', picture.tint, picture.glyph, 0.35);
 }
 
 /** The rank medals "ic_fl_pm_no1" to "ic_fl_pm_no3". */

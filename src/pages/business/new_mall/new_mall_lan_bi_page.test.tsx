@@ -100,6 +100,21 @@ describe('NewMallLanBiPage', () => {
     expect(screen.getByText('2024-03')).toBeTruthy();
   });
 
+  it('sends the first page with the balance and the tasks, not after a render of its own', async () => {
+    const api = MineAPI.instance;
+    const log = vi.spyOn(api, 'getOrgLanBiLog');
+    let pagesAskedWithBalance = -1;
+    const balance = vi.spyOn(api, 'getOrgLanBi').mockImplementation(function (this: MineAPI, ...args) {
+      pagesAskedWithBalance = log.mock.calls.length;
+      return MineAPI.prototype.getOrgLanBi.apply(this, args);
+    });
+    await open();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(balance).toHaveBeenCalledTimes(1);
+    expect(pagesAskedWithBalance).toBe(1);
+    expect(log.mock.calls[0][0]).toMatchObject({ page: 1 });
+  });
+
   it("prints the period's totals as the server gives them, whatever the rows add up to", async () => {
     const real = MineAPI.instance.getOrgLanBiLog.bind(MineAPI.instance);
     vi.spyOn(MineAPI.instance, 'getOrgLanBiLog').mockImplementation(async (params, context) => {

@@ -15,18 +15,28 @@ import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { lazyPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
+import { prefetchWhenIdle } from '../../../utils/prefetch';
 import { StringUtil } from '../../../utils/string_util';
 import { AppBar } from '../../../view/app_bar';
+import { PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { coinBrandId, coinIconName, coinWord, monthText } from './coin_kind';
 import { ArrowIcon, CoinIcon } from './ledger_images';
 import { LedgerRow, ledgerFooter } from './ledger_row';
-import { NewMallDetailPage } from './new_mall_detail_page';
-import { showSeriesDialog, showTypeDialog } from './new_mall_filter_dialogs';
 import { type LedgerPeriod, showMonthDialog } from './new_mall_month_dialog';
 import './new_mall.css';
 
 const NewMallStatisticsPage = lazyPage(() => import('./new_mall_statistics_page'), 'NewMallStatisticsPage');
+
+/** An entry's detail: its code comes in while the ledger is idle, once the first page is drawn. */
+const NewMallDetailPage = lazyPage(
+  () => import('./new_mall_detail_page'),
+  'NewMallDetailPage',
+  <PageScaffold title="明细详情" />,
+);
+
+// the series and type sheets load with the first tap on them, alongside the request for their choices
+const filterDialogs = () => import('./new_mall_filter_dialogs');
 
 export const LEDGER_PAGE_SIZE = 10;
 
@@ -66,7 +76,6 @@ export function NewMallLanBiPage({ type }: { type: number }) {
   const word = coinWord(type);
   const brandId = coinBrandId(type);
   const storeId = useRef<string | null>(null);
-  const [ready, setReady] = useState(false);
   const [balance, setBalance] = useState<UserLCoinData | null>(null);
   /** The latest successful first page's data (its totals); null when the last first page failed. */
   const [log, setLog] = useState<LanBiLogData | null>(null);
@@ -120,14 +129,18 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     },
   });
 
-  // The shop is read once; then the balance, the coin tasks and the first page start together.
+  /** The filter of the latest first page asked for; null until the shop is read and the first one goes out. */
+  const askedFilter = useRef<LedgerFilter | null>(null);
+
+  // The shop is read once; then the balance, the coin tasks and the first page go out together.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     const current = req.begin('shop');
     void AccountUtil.getStoreId().then((id) => {
       if (!current()) return;
       storeId.current = id ?? '';
-      setReady(true);
+      askedFilter.current = filterRef.current;
+      void list.refresh();
       void req
         .fetch('balance', () => MineAPI.instance.getOrgLanBi({ orgId: id ?? '', brandId }, req.context))
         .then((answer) => {
@@ -142,14 +155,22 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     });
   }, []);
 
-  // Every change of the filter (and the opening) asks for the first page; the rows of the former
-  // listing go at once, so none of them stands under the new filter.
+  // Every later change of the filter asks for the first page again; the rows of the former listing go
+  // at once, so none of them stands under the new filter. (A filter chosen before the shop was read goes
+  // out with the first page.)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the filter object is what asks for a reload
   useEffect(() => {
-    if (!ready) return;
+    if (askedFilter.current === null || askedFilter.current === filter) return;
+    askedFilter.current = filter;
     list.setRows(() => []);
     void list.refresh();
-  }, [ready, filter]);
+  }, [filter]);
+
+  // the entries' detail and the filter sheets come in once the first page is on the screen
+  useEffect(() => {
+    if (!list.firstPageLoaded) return;
+    return prefetchWhenIdle([NewMallDetailPage.preload, filterDialogs]);
+  }, [list.firstPageLoaded]);
 
   const choosePeriod = async () => {
     const period = await showMonthDialog();
@@ -158,6 +179,8 @@ export function NewMallLanBiPage({ type }: { type: number }) {
 
   const chooseSeries = async () => {
     const f = filterRef.current;
+    const dialogs = filterDialogs();
+    dialogs.catch(() => {}); // a failed load is thrown where the sheet is asked for
     const answer = await req.fetch('series', () =>
       MineAPI.instance.getSriesList({
         month: f.month,
@@ -173,6 +196,7 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     const series = [...(ok.data ?? [])];
     const chosenIds = new Set(f.series.map((s) => s.seriesId));
     for (const s of series) if (chosenIds.has(s.seriesId)) s.isSelect = true;
+    const { showSeriesDialog } = await dialogs;
     const chosen = await showSeriesDialog(series);
     if (chosen === undefined) return;
     setFilter((g) =>
@@ -183,6 +207,8 @@ export function NewMallLanBiPage({ type }: { type: number }) {
   };
 
   const chooseTypes = async () => {
+    const dialogs = filterDialogs();
+    dialogs.catch(() => {}); // a failed load is thrown where the sheet is asked for
     const answer = await req.fetch('types', () => MineAPI.instance.getTypeList());
     const ok = acceptedOrToast(answer, { quiet: true });
     if (ok === null || !ok.data) return;
@@ -192,6 +218,7 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     // the types chosen before come back marked (matched by id against the new answer)
     const chosenIds = new Set(filterRef.current.types.map((t) => t.id));
     for (const t of [...inList, ...outList]) if (chosenIds.has(t.id)) t.isSelect = true;
+    const { showTypeDialog } = await dialogs;
     const chosen = await showTypeDialog([
       { title: '收入', data: inList },
       { title: '支出', data: outList },

@@ -1,9 +1,31 @@
 /** "审批申请": the requests a user can file (today one: the resignation request). */
+import { lazyPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
-import icLzsq from '../images/ic_spsq_lzsq.svg';
-import { DimissionListPage } from './dimission_list_page';
 import './apply.css';
+
+/** The resignation requests, with their form and detail: loaded when first opened. */
+const DimissionListPage = lazyPage(
+  () => import('./dimission_list_page'),
+  'DimissionListPage',
+  <PageScaffold title="离职申请" />,
+);
+
+/**
+ * The resignation request's picture (a sheet on a blue tile), drawn in the page: a picture file costs the
+ * page a document of its own the first time it is shown, about 50 ms at 4x CPU.
+ */
+function DimissionIcon() {
+  return (
+    <svg aria-hidden width="50" height="50" viewBox="0 0 50 50">
+      <rect className="apply-index__tile" width="50" height="50" rx="12" />
+      <g fill="none" stroke="white" strokeWidth="3" strokeLinecap="round">
+        <rect x="14" y="10" width="22" height="30" rx="2" />
+        <path d="M19 18h12M19 24h12M19 30h7" />
+      </g>
+    </svg>
+  );
+}
 
 export function ApplyIndexPage() {
   return (
@@ -14,7 +36,7 @@ export function ApplyIndexPage() {
           className="apply-index__entry"
           onClick={() => void MyRouter.push(<DimissionListPage />, { name: 'DimissionListPage' })}
         >
-          <img src={icLzsq} alt="" width={50} height={50} />
+          <DimissionIcon />
           <span>离职申请</span>
         </button>
       </div>

@@ -6,18 +6,23 @@ import type { UserCoinTaskData } from '../../../models/mine/user_coin_task_entit
 import type { UserLCoinData } from '../../../models/mine/user_l_coin_entity';
 import { MineAPI } from '../../../request/mine_api';
 import { MyDialog } from '../../../utils/dialog';
+import { lazyPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { ExportDetailPage } from '../../business/feature_pages';
 import { EmptyContent } from '../empty_content';
-import bgWd from '../images/bg_wd.svg';
-import icList from '../images/ic_list.svg';
-import icRw from '../images/ic_my_rw.svg';
+import { RulesIcon, TaskIcon } from './coin_icons';
 import { LanBiItem } from './coin_ledger_row';
-import { MyCoinDetailPage } from './my_coin_detail_page';
 import './coin.css';
+
+/** The full ledger ("更多>>"), with its period picker: loaded when it is first opened. */
+const MyCoinDetailPage = lazyPage(
+  () => import('./my_coin_detail_page'),
+  'MyCoinDetailPage',
+  <PageScaffold title="我的提成" />,
+);
 
 /** Entries of one ledger page on this page. */
 export const COIN_PAGE_SIZE = 10;
@@ -26,7 +31,7 @@ function TaskRow({ task }: { task: UserCoinTaskData }) {
   const enabled = task.inUse === 1;
   return (
     <div className="coin-task">
-      <img src={icRw} alt="" width={30} height={30} />
+      <TaskIcon />
       <div className="coin-task__text">
         <span className="coin-task__title">{StringUtil.getString(task.title)}</span>
         <span className="coin-task__hint">{StringUtil.getString(task.instructions)}</span>
@@ -70,7 +75,7 @@ export function MyCoinPage() {
 
   return (
     <PageScaffold title="我的提成" scroll={false}>
-      <div className="coin-head" style={{ backgroundImage: `url("${bgWd}")` }}>
+      <div className="coin-head">
         <div className="coin-head__line">
           <span className="coin-head__balance">
             {'我的提成       '}
@@ -84,7 +89,7 @@ export function MyCoinPage() {
               if (rules !== '') void MyDialog.showAlertConfirmDialog(req.context, rules);
             }}
           >
-            <img src={icList} alt="" width={30} height={30} />
+            <RulesIcon />
           </button>
         </div>
         <div className="coin-head__task-title">做任务赚提成</div>

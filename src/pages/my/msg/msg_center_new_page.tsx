@@ -17,21 +17,16 @@ import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { ImportHistoryDetailPage, MemberInfoTabPage } from '../../business/feature_pages';
 import { GStyle } from '../g_style';
-import icRkxx from '../images/01_rkxx.svg';
-import icZdxx from '../images/02_zdxx.svg';
-import icZtxx from '../images/03_ztxx.svg';
-import icJfxx from '../images/04_jfxx.svg';
-import icXtxx from '../images/05_xtxx.svg';
-import icQc from '../images/ic_qc.svg';
+import { ClearIcon, MessageTypeIcon } from './msg_icons';
 import './msg_center_new_page.css';
 
 /** The type entries of the overview, in their order on the screen. */
-export const MESSAGE_TYPES: readonly { type: string; name: string; icon: string }[] = [
-  { type: '2', name: '入库消息', icon: icRkxx },
-  { type: '3', name: '转段消息', icon: icZdxx },
-  { type: '4', name: '状态消息', icon: icZtxx },
-  { type: '1', name: '账户消息', icon: icJfxx },
-  { type: '5', name: '系统消息', icon: icXtxx },
+export const MESSAGE_TYPES: readonly { type: string; name: string }[] = [
+  { type: '2', name: '入库消息' },
+  { type: '3', name: '转段消息' },
+  { type: '4', name: '状态消息' },
+  { type: '1', name: '账户消息' },
+  { type: '5', name: '系统消息' },
 ];
 
 /** The title of a type's page. */
@@ -191,7 +186,7 @@ function UnreadHeader({ count, onClear }: { count: string; onClear: () => void }
     <div className="msg-center__header">
       <span>{`${count}条未读消息`}</span>
       <button type="button" className="msg-center__clear" onClick={onClear}>
-        <img src={icQc} alt="" width={26} />
+        <ClearIcon size={26} />
         清除未读
       </button>
     </div>
@@ -243,7 +238,7 @@ export function MsgCenterNewPage() {
                 onClick={() => void gotoDetail(t.type)}
               >
                 <span className="msg-center__icon">
-                  <img src={t.icon} alt="" width={40} />
+                  <MessageTypeIcon type={t.type} size={40} />
                   {n !== 0 && <span className="msg-center__badge">{GStyle.badge(n)}</span>}
                 </span>
                 <span>{t.name}</span>
