@@ -118,19 +118,19 @@ export function BillTabs({
   className: string;
 }) {
   return (
-    <div role="tablist" className={`bill-tabs ${className}`}>
+    <div role="tablist" className={`bill-tab-bar ${className}`}>
       {BILL_TABS.map(({ key, title }) => (
         <button
           key={key}
           type="button"
           role="tab"
           aria-selected={tab === key}
-          className={`bill-tabs__tab${tab === key ? ' bill-tabs__tab--active' : ''}`}
+          className={`bill-tab-bar__tab${tab === key ? ' bill-tab-bar__tab--active' : ''}`}
           onClick={() => {
             if (tab !== key) onChange(key);
           }}
         >
-          <span className="bill-tabs__title">{title}</span>
+          <span className="bill-tab-bar__title">{title}</span>
         </button>
       ))}
     </div>
