@@ -172,7 +172,18 @@ function PeriodChooser({ period, onChoose }: { period: number; onChoose: (period
   );
 }
 
-function Figure({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+function Figure({
+  label,
+  value,
+  onTap,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  onTap?: () => void;
+  /** The finger is down on the figure: its page's code may come in before the tap. */
+  onPress?: () => void;
+}) {
   const content = (
     <>
       <div style={{ ...ProjectStyle.showWhiteTextStyle24Bold(), lineHeight: '30px' }}>{value}</div>
@@ -190,6 +201,7 @@ function Figure({ label, value, onTap }: { label: string; value: string; onTap?:
     <button
       type="button"
       aria-label={`${label} ${value}`}
+      onPointerDown={onPress}
       onClick={onTap}
       style={{ ...style, border: 'none', background: 'none', padding: 0, textAlign: 'left' }}
     >
@@ -211,6 +223,8 @@ export interface PerformanceCardProps {
   onToggleMask: () => void;
   onTapBrandCoin: () => void;
   onTapCashCoin: () => void;
+  /** A press on either coin figure (before its tap). */
+  onPressCoin?: () => void;
 }
 
 /** The card of the shop's performance for a chosen period, with the coin balances. */
@@ -262,11 +276,21 @@ export function PerformanceCard(props: PerformanceCardProps) {
       </div>
       <div style={{ display: 'flex' }}>
         <Figure label="销售数量" value={props.salesCount} />
-        <Figure label="岚币收入" value={props.brandCoinIncome} onTap={props.onTapBrandCoin} />
+        <Figure
+          label="岚币收入"
+          value={props.brandCoinIncome}
+          onTap={props.onTapBrandCoin}
+          onPress={props.onPressCoin}
+        />
       </div>
       <div style={{ display: 'flex' }}>
         <Figure label="新客数量" value="/" />
-        <Figure label="现金币收入" value={props.cashCoinIncome} onTap={props.onTapCashCoin} />
+        <Figure
+          label="现金币收入"
+          value={props.cashCoinIncome}
+          onTap={props.onTapCashCoin}
+          onPress={props.onPressCoin}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../../mock/node';
 import type { MockSeed } from '../../../mock/state';
@@ -7,6 +7,7 @@ import { settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import { type PrefValue, SharedPreferences } from '../../utils/shared_preferences';
 import { showToast } from '../../utils/toast_util';
+import { NewMallLanBiPage } from './feature_pages';
 import { HomePage } from './home_page';
 
 vi.mock('../../utils/toast_util', async (importOriginal) => {
@@ -198,6 +199,19 @@ describe('HomePage', { timeout: 15_000 }, () => {
     expect(screen.getByRole('button', { name: '岚币收入 ***' })).toBeTruthy();
     await settle(() => screen.getByRole('button', { name: '显示业绩' }).click());
     expect(figure('销售数量')).toBe('186');
+  });
+
+  it("a press on a coin figure begins loading the coin ledger's code, before the tap", async () => {
+    const preload = vi.spyOn(NewMallLanBiPage, 'preload');
+    try {
+      await openHome('20002');
+      await waitFor(() => expect(figure('岚币收入')).toBe('3260'));
+      preload.mockClear();
+      fireEvent.pointerDown(screen.getByRole('button', { name: /^现金币收入/ }));
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      preload.mockRestore();
+    }
   });
 
   it('a chosen period reloads the counters and the new customers for it', async () => {

@@ -51,14 +51,15 @@ export function HomePage() {
   const shown = tickerIndex >= 0 && tickerIndex < noticeList.length ? noticeList[tickerIndex] : undefined;
 
   // once the quick links are drawn, the doors' code comes in while the home is idle: the quick links'
-  // pages in their order, the editor's, then the Mine tab's
+  // pages in their order, the editor's, the coin ledger's (the performance card's figures), then the
+  // Mine tab's
   const { quickLinks } = home;
   useEffect(() => {
     if (quickLinks.length === 0) return;
     const loads = [...quickLinks.map((m) => m.moduleId ?? ''), MORE_MODULE_ID]
       .map((id) => modulePageLoad(id))
       .filter((load): load is PageLoad => load !== undefined);
-    return prefetchWhenIdle([...loads, ...MINE_PAGE_LOADS]);
+    return prefetchWhenIdle([...loads, NewMallLanBiPage.preload, ...MINE_PAGE_LOADS]);
   }, [quickLinks]);
 
   return (
@@ -98,6 +99,7 @@ export function HomePage() {
           onTapStore={home.chooseStoreQuery}
           onTapPersonal={() => showToast('该功能暂未开放')}
           onToggleMask={home.toggleMasked}
+          onPressCoin={() => prefetchNow(NewMallLanBiPage.preload)}
           onTapBrandCoin={() => openAndReload(<NewMallLanBiPage type={1} />, 'NewMallLanBiPage')}
           onTapCashCoin={() => openAndReload(<NewMallLanBiPage type={0} />, 'NewMallLanBiPage')}
         />
