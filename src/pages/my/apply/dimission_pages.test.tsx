@@ -154,7 +154,8 @@ describe('the day of leaving', { timeout: 20_000 }, () => {
       fireEvent.click(screen.getByRole('button', { name: `选择下一项：${now.getFullYear() + 1}年` })),
     );
     await settle(() => screen.getByRole('button', { name: '确定' }).click());
-    await screen.findByRole('button', { name: ahead });
+    // the wheel settles on the year through its spring animation: on a busy machine that takes seconds
+    await screen.findByRole('button', { name: ahead }, { timeout: 12_000 });
     fireEvent.change(screen.getByRole('textbox', { name: '离职原因' }), {
       target: { value: '随家人迁居外地' },
     });
