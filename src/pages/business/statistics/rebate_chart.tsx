@@ -1,9 +1,10 @@
 /** The ring of the rebate statistics: one series of slices, starting at the top, not animated. */
 import { PieChart, type PieSeriesOption } from 'echarts/charts';
-import { type ComposeOption, type ECharts, init, use } from 'echarts/core';
+import { type ComposeOption, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import { useEffect, useRef } from 'react';
+import { useMemo } from 'react';
 import { AppColors } from '../../../config/app_colors';
+import { EChartsView } from '../../../view/echarts_view';
 import type { RebateModel } from './rebate_figures';
 
 use([PieChart, SVGRenderer]);
@@ -41,44 +42,7 @@ export function pieOption(slices: readonly RebateModel[]): ComposeOption<PieSeri
   };
 }
 
-/**
- * The ring in its box. The chart is made with the box's size and drawn once per set of slices; it is
- * drawn again only when the box really changes size (the resize observer also reports the size the
- * box already had, as soon as it starts watching, which would draw the whole chart a second time).
- */
 export function RebatePie({ slices }: { slices: readonly RebateModel[] }) {
-  const elementRef = useRef<HTMLDivElement>(null);
-  const chartRef = useRef<ECharts | null>(null);
-
-  useEffect(() => {
-    const element = elementRef.current;
-    if (!element) return;
-    let width = element.clientWidth;
-    let height = element.clientHeight;
-    // a box not laid out yet starts at a nominal size and follows its resizes
-    const size = width > 0 && height > 0 ? undefined : { width: 300, height: 200 };
-    const chart = init(element, undefined, { renderer: 'svg', ...size });
-    chartRef.current = chart;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            if (element.clientWidth === width && element.clientHeight === height) return;
-            width = element.clientWidth;
-            height = element.clientHeight;
-            chart.resize();
-          });
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      chart.dispose();
-      chartRef.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    chartRef.current?.setOption(pieOption(slices));
-  }, [slices]);
-
-  return <div ref={elementRef} className="rebate-pie" style={{ width: '100%', height: '100%' }} />;
+  const option = useMemo(() => pieOption(slices), [slices]);
+  return <EChartsView option={option} className="rebate-pie" />;
 }
