@@ -153,9 +153,11 @@ describe('the day of leaving', { timeout: 20_000 }, () => {
     await settle(() =>
       fireEvent.click(screen.getByRole('button', { name: `选择下一项：${now.getFullYear() + 1}年` })),
     );
+    // the wheel hands its choice to the sheet in a zero-delay timer, and "确定" files the sheet's
+    // value: one macrotask lets that timer run first, however busy the machine
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await settle(() => screen.getByRole('button', { name: '确定' }).click());
-    // the wheel settles on the year through its spring animation: on a busy machine that takes seconds
-    await screen.findByRole('button', { name: ahead }, { timeout: 12_000 });
+    await screen.findByRole('button', { name: ahead });
     fireEvent.change(screen.getByRole('textbox', { name: '离职原因' }), {
       target: { value: '随家人迁居外地' },
     });
