@@ -19,6 +19,7 @@ import {
   httpPost,
   httpPostJson,
   JSON_TYPE,
+  READ_AHEAD_MS,
   SESSION_TIMEOUT_TEXT,
 } from './http_manager';
 import { isTransportError } from './transport_error';
@@ -609,5 +610,86 @@ describe('a download that must stay on https', () => {
     ).rejects.toThrow('下载地址不是安全的 https 地址');
     expect(seen).toEqual([]);
     expect(visibleToasts()).toEqual(['下载地址不是安全的 https 地址']);
+  });
+});
+
+describe('reads sent ahead of their page', () => {
+  const ITEMS = '/api/app/items';
+  const items = (http: HttpManager, params: Record<string, string>, context: typeof page | null = null) =>
+    http.request(BaseEntity, 'POST', ITEMS, context, { params });
+
+  it('the page takes the answer of its read ahead once: one request, and the next one is sent', async () => {
+    const { http } = manager();
+    let release: () => void = () => {};
+    answer = (_req, res) => {
+      release = () => json('{"code":0,"errMsg":"已读","data":null}')(_req, res);
+    };
+    expect(http.ahead(() => items(http, { page: '1', shop: 'S1' }))).toBe(true);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // the page asks while the read is still under way, with its loading dialog
+    navigator().push('page', { name: 'Page' });
+    const taken = items(http, { page: '1', shop: 'S1' }, page);
+    release();
+    expect((await taken)?.errMsg).toBe('已读');
+    expect(seen).toHaveLength(1);
+    expect(routeNames()).toEqual(['Page']);
+    answer = json(ENVELOPE);
+    await items(http, { page: '1', shop: 'S1' });
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['other parameters', () => ({ method: 'POST', params: { page: '2', shop: 'S1' } })],
+    ['another method', () => ({ method: 'GET', params: { page: '1', shop: 'S1' } })],
+  ])('a request with %s is sent on its own', async (_what, other) => {
+    const { http } = manager();
+    http.ahead(() => items(http, { page: '1', shop: 'S1' }));
+    const { method, params } = other();
+    await http.request(BaseEntity, method, ITEMS, null, { params });
+    expect(seen).toHaveLength(2);
+  });
+
+  it('a failed read ahead says nothing, and the page sends its read again', async () => {
+    const { http } = manager();
+    answer = (_req, res) => {
+      res.writeHead(500);
+      res.end('{}');
+    };
+    http.ahead(() => items(http, { page: '1' }));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await later(20);
+    expect(visibleToasts()).toEqual([]);
+    answer = json(ENVELOPE);
+    expect((await items(http, { page: '1' }))?.code).toBe(0);
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['once it is older than the wait', () => vi.setSystemTime(Date.now() + READ_AHEAD_MS + 1)],
+    ['after the page did not open', (http: HttpManager) => http.dropAheads()],
+    ['after a sign-out', (http: HttpManager) => http.sessionCookie.remove()],
+  ])('an answer read ahead is not given %s', async (_when, drop) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { http } = manager();
+      http.ahead(() => items(http, { page: '1' }));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await drop(http);
+      await items(http, { page: '1' });
+      expect(seen).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a call that awaits before it asks sends nothing ahead, and says so', async () => {
+    const { http } = manager();
+    const sent = http.ahead(async () => {
+      await later(0);
+      return items(http, { page: '1' });
+    });
+    expect(sent).toBe(false);
+    // it went out as a page's own request would, later
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
   });
 });

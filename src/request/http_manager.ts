@@ -82,6 +82,12 @@ export const LOGIN_ROUTE_NAME = 'LoginPage';
 /** Why a download that must stay on https is refused. */
 export const NOT_HTTPS_TEXT = '下载地址不是安全的 https 地址';
 
+/** How long a read sent ahead of its page waits for the page to take its answer. */
+export const READ_AHEAD_MS = 5000;
+
+/** True while `ahead` runs its call: the requests it makes are sent ahead. */
+let sendingAhead = false;
+
 export const HTTP_PREFIX_KEY = 'HTTPPREFIXKEY';
 export const BASE_URL_KEY = 'BASEURLKEY';
 
@@ -284,6 +290,10 @@ export class HttpManager {
   private readonly stallTimeoutMs: number;
   /** An expiry being handled: 401s meanwhile do not start another. */
   private expiring = false;
+  /** The reads sent ahead of their pages and not yet taken, by request. */
+  private readonly aheads = new Map<string, { answer: Promise<string>; at: number }>();
+  /** Whether a request was sent ahead during the current `ahead` call. */
+  private aheadSent = false;
 
   constructor(options: HttpManagerOptions = {}) {
     this.manualCookies =
@@ -349,10 +359,40 @@ export class HttpManager {
   /** Forgets the session cookie, the kept one and the one sent with every request (a sign-out). */
   readonly sessionCookie = {
     remove: async (): Promise<void> => {
+      this.aheads.clear();
       delete this.client.defaults.headers.common.cookie;
       await this.cookies.remove();
     },
   };
+
+  // -------------------------------------------------------------------------------------------
+  // Reads ahead of their page
+
+  /**
+   * Sends the request that `call` makes through this manager now, ahead of the page that is about to make
+   * it, so that it is under way while the page is being drawn. `call` calls one API method (without a
+   * page context) and must reach the request at once, without awaiting anything first. The page's own
+   * identical request within `READ_AHEAD_MS` takes the answer instead of sending again; after that the
+   * answer is dropped. The caller never sees the answer, nor a failure: a read ahead that failed is sent
+   * again by the page. Only for reads: a request that changes something on the server is never sent ahead.
+   * Answers whether a request was sent.
+   */
+  ahead(call: () => unknown): boolean {
+    sendingAhead = true;
+    this.aheadSent = false;
+    try {
+      const result = call();
+      if (result instanceof Promise) result.catch(() => {});
+    } finally {
+      sendingAhead = false;
+    }
+    return this.aheadSent;
+  }
+
+  /** Drops the reads sent ahead and not yet taken (the page they were for did not open). */
+  dropAheads(): void {
+    this.aheads.clear();
+  }
 
   // -------------------------------------------------------------------------------------------
   // Interceptor: the session cookie and the 401 path
@@ -450,8 +490,12 @@ export class HttpManager {
     });
   }
 
-  /** Sends `params` to `url` by the address and encoding rules and answers the answer's text. */
-  private async send(
+  /**
+   * Sends `params` to `url` by the address and encoding rules and answers the answer's text. A read sent
+   * ahead of its page (`ahead`) with the same method, type, path and parameters gives its answer instead,
+   * once; a read ahead that failed is sent again.
+   */
+  private send(
     method: string,
     url: string,
     contentType: string,
@@ -459,9 +503,33 @@ export class HttpManager {
   ): Promise<string> {
     const verb = method.toUpperCase();
     const isGet = verb === 'GET';
-    const address = await this.addressOf(url);
     // A GET carries no body; a JSON body is the JSON text of the map, any other the form encoding.
     const data = isGet ? '' : isJsonType(contentType) ? encode(params ?? null) : formEncode(params);
+    const key = `${verb} ${contentType} ${url} ${isGet ? formEncode(params) : data}`;
+    if (sendingAhead) {
+      this.aheadSent = true;
+      const answer = this.sendNow(verb, url, contentType, params, data);
+      answer.catch(() => {});
+      this.aheads.set(key, { answer, at: Date.now() });
+      // whoever called the API for a read ahead never sees its answer: the page that sends it does
+      return new Promise<string>(() => {});
+    }
+    const ahead = this.aheads.get(key);
+    if (ahead === undefined) return this.sendNow(verb, url, contentType, params, data);
+    this.aheads.delete(key);
+    if (Date.now() - ahead.at > READ_AHEAD_MS) return this.sendNow(verb, url, contentType, params, data);
+    return ahead.answer.catch(() => this.sendNow(verb, url, contentType, params, data));
+  }
+
+  private async sendNow(
+    verb: string,
+    url: string,
+    contentType: string,
+    params: Params | null | undefined,
+    data: string,
+  ): Promise<string> {
+    const isGet = verb === 'GET';
+    const address = await this.addressOf(url);
     const response = await this.exchange<string>({
       method: verb,
       url: isGet ? withQuery(address, params) : withQuery(address, null),

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
-import { expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/render_app';
-import { lazyPage } from './lazy_page';
+import { lazyPage, pushPage } from './lazy_page';
+import { MyRouter } from './my_router';
 
 function Greeting({ who }: { who: string }) {
   return <h1>你好，{who}</h1>;
@@ -56,4 +57,48 @@ it("a failed load reaches the route's error view", async () => {
   }, 'Greeting');
   renderApp(<Broken who="店长" />);
   expect(await screen.findByText(/chunk missing/)).toBeTruthy();
+});
+
+describe('pushPage', () => {
+  it("starts the page's reads with its props before the page is pushed", async () => {
+    const order: string[] = [];
+    const module = {
+      Greeting,
+      readAheadGreeting: ({ who }: { who: string }) => void order.push(`read ${who}`),
+    };
+    const Reading = lazyPage(async () => module, 'Greeting', undefined, 'readAheadGreeting');
+    await Reading.preload();
+    renderApp(<p>首页</p>);
+    const unsubscribe = MyRouter.navigatorKey.currentState.subscribe(() => order.push('pushed'));
+    await act(async () => void pushPage(<Reading who="店长" />, { name: 'Reading' }));
+    unsubscribe();
+    expect(order).toEqual(['read 店长', 'pushed']);
+    expect(screen.getByRole('heading', { name: '你好，店长' })).toBeTruthy();
+  });
+
+  it('does not hold the page back for a read-ahead that waits, nor for a failed one', async () => {
+    const Waiting = lazyPage(
+      async () => ({ Greeting, readAheadGreeting: () => new Promise<void>(() => {}) }),
+      'Greeting',
+      undefined,
+      'readAheadGreeting',
+    );
+    const Failing = lazyPage(
+      async () => ({
+        Greeting,
+        readAheadGreeting: async () => {
+          throw new Error('no shop');
+        },
+      }),
+      'Greeting',
+      undefined,
+      'readAheadGreeting',
+    );
+    renderApp(<p>首页</p>);
+    await act(async () => void (await Promise.all([Waiting.preload(), Failing.preload()])));
+    await act(async () => void pushPage(<Waiting who="店员" />));
+    expect(await screen.findByRole('heading', { name: '你好，店员' })).toBeTruthy();
+    await act(async () => void pushPage(<Failing who="经理" />));
+    expect(await screen.findByRole('heading', { name: '你好，经理' })).toBeTruthy();
+  });
 });

@@ -1,4 +1,5 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { MyRouter, type RouteSettings } from './my_router';
 
 /** What stands in for the page while its code loads: the page's frame, when its caller gave one. */
 function PageLoading({ frame }: { frame: ReactNode }) {
@@ -16,7 +17,19 @@ function PageLoading({ frame }: { frame: ReactNode }) {
 export type LazyPageComponent<P> = ComponentType<P> & {
   /** Loads the page's code (once; a failed load is tried again by the next call). */
   preload(): Promise<void>;
+  /**
+   * Sends the first reads the page will make with these props, ahead of it (see `pushPage`); resolves
+   * once they are under way. Nothing for a page without a read-ahead.
+   */
+  readAhead(props: P): Promise<void>;
 };
+
+/**
+ * A page module's read-ahead: sends, through `HttpManager.ahead`, the reads the page makes first with
+ * these props, exactly as the page will make them (same path, same parameters), so that they are under
+ * way while the page is drawn. Reads only.
+ */
+export type ReadAhead<P> = (props: P) => void | Promise<void>;
 
 /**
  * A page whose code is loaded when it is first shown, so that each feature
@@ -35,12 +48,16 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   load: () => Promise<M>,
   exportName: K,
   frame?: ReactNode,
+  /** The module's export that reads ahead for the page (a `ReadAhead` of the page's props). */
+  readAheadName?: keyof M & string,
 ): M[K] extends ComponentType<infer P> ? LazyPageComponent<P> : never {
   let loaded: ComponentType<object> | undefined;
+  let loadedModule: M | undefined;
   let loading: Promise<ComponentType<object>> | undefined;
   const loadPage = (): Promise<ComponentType<object>> => {
     loading ??= load().then(
       (module) => {
+        loadedModule = module;
         loaded = module[exportName] as ComponentType<object>;
         return loaded;
       },
@@ -84,5 +101,39 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   LazyPage.preload = async () => {
     await loadPage();
   };
+  LazyPage.readAhead = async (props: object) => {
+    if (readAheadName === undefined) return;
+    // a page whose code is in reads at once; else once its code has come
+    if (loadedModule === undefined) await loadPage();
+    const read = loadedModule?.[readAheadName] as ReadAhead<object> | undefined;
+    await read?.(props);
+  };
   return LazyPage as never;
+}
+
+/** Resolves after the tasks already queued have run. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Starts the reads of `page` ahead of it (when it is a lazy page with a read-ahead) and resolves once
+ * they are under way, or one task later at the most: the page is then pushed after its requests have
+ * gone out, and its answers come while it is being drawn.
+ */
+export function readAheadOf(page: ReactElement): Promise<void> {
+  const type = page.type as Partial<LazyPageComponent<object>>;
+  if (typeof type.readAhead !== 'function') return Promise.resolve();
+  const reading = type.readAhead(page.props as object).catch(() => {});
+  return Promise.race([reading, nextTask()]);
+}
+
+/**
+ * Pushes `page` as `MyRouter.push` does, once the reads it makes first are under way (`readAheadOf`):
+ * how every door opens a page whose first reads can go ahead.
+ */
+export async function pushPage<T = unknown>(
+  page: ReactElement,
+  settings?: RouteSettings,
+): Promise<T | undefined> {
+  await readAheadOf(page);
+  return MyRouter.push<T>(page, settings);
 }

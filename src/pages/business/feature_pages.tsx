@@ -124,6 +124,7 @@ export const PerformancePage = lazyPage(
   () => import('./performance/performance_page'),
   'PerformancePage',
   frame('业绩查询'),
+  'readAheadPerformancePage',
 );
 export const StaffManagePage = lazyPage(
   () => import('./staff_manage/staff_manage_page'),

@@ -2,11 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../../mock/node';
 import type { MockSeed } from '../../../mock/state';
+import { HttpManager } from '../../request/http_manager';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
 import { type BuildContext, MyRouter, useBuildContext } from '../../utils/my_router';
 import type { PrefValue } from '../../utils/shared_preferences';
 import { showToast } from '../../utils/toast_util';
+import { PerformancePage } from './feature_pages';
 import {
   CLOCK_DEVIATION_TEXT,
   type DispatchHost,
@@ -165,6 +167,27 @@ describe('the module table', () => {
     act(() => void MyRouter.pop());
     await settle();
     expect(host.loadData).not.toHaveBeenCalled();
+  });
+});
+
+describe('reads ahead of the page', () => {
+  it("sends the page's first read before the page is pushed, and the page takes its answer", async () => {
+    await start();
+    // its code is in, as the home takes it in while idle
+    await PerformancePage.preload();
+    const ACCOUNT = 'api/proj/projorguseraccount/accountInfo';
+    const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+    let routesWhenSent: (string | undefined)[] = [];
+    ahead.mockImplementation(function (this: HttpManager, call) {
+      routesWhenSent = routeNames();
+      return HttpManager.prototype.ahead.call(this, call);
+    });
+    await tap('store_app_yjcx', hostOf(), ['home', 'PerformancePage']);
+    await waitFor(() => expect(screen.getByTestId('performance-total').textContent).not.toBe('0'));
+    expect(ahead).toHaveReturnedWith(true);
+    expect(routesWhenSent).toEqual(['home']);
+    expect(server.requestsTo(ACCOUNT)).toHaveLength(1);
+    expect(server.requestsTo(ACCOUNT)[0].query).toMatchObject({ orgId: '20001', queryType: 'person' });
   });
 });
 

@@ -9,9 +9,10 @@ import type { ReactElement } from 'react';
 import { acceptedOrToast } from '../../mixins/request_mixin';
 import { BaseDataAPI } from '../../request/base_data_api';
 import { DistributionAPI } from '../../request/distribution_api';
+import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
 import { MyDialog } from '../../utils/dialog';
-import type { LazyPageComponent } from '../../utils/lazy_page';
+import { type LazyPageComponent, readAheadOf } from '../../utils/lazy_page';
 import { type BuildContext, MyRouter } from '../../utils/my_router';
 import type { PageLoad } from '../../utils/prefetch';
 import { showToast } from '../../utils/toast_util';
@@ -233,10 +234,15 @@ export async function onTap(moduleId: string, host: DispatchHost): Promise<void>
   }
   const state = host.shopState();
   const page = found.page(state);
-  // the page's code comes in while its check asks the server
+  // the page's code comes in, and its first reads go out, while its check asks the server
   const type = page.type as Partial<LazyPageComponent<unknown>>;
   if (typeof type.preload === 'function') void type.preload().catch(() => {});
-  if (!(await passes(found.check, host, state))) return;
+  const readingAhead = readAheadOf(page);
+  if (!(await passes(found.check, host, state)) || !host.context.mounted) {
+    HttpManager.instance.dropAheads();
+    return;
+  }
+  await readingAhead;
   if (!host.context.mounted) return;
   const popped = MyRouter.push<unknown>(page, { name: found.pageName });
   if (!found.wait || variant === 'editor') return;

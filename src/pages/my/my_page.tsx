@@ -16,6 +16,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { CacheImageUtil } from '../../utils/cache_image_util';
 import { appVersionName, runsOnIos } from '../../utils/device_info_util';
 import { MyDialog } from '../../utils/dialog';
+import { pushPage } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
 import { CenterCard, showOverlay, useCloseOverlay } from '../../utils/overlay';
 import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefetch';
@@ -179,12 +180,12 @@ export function MyPage() {
   useEffect(() => prefetchWhenIdle(MINE_PAGE_LOADS), []);
 
   const openInfo = async () => {
-    await MyRouter.push(<MyInfoPage />, { name: 'MyInfoPage' });
+    await pushPage(<MyInfoPage />, { name: 'MyInfoPage' });
     if (context.mounted) void getStoreUserInfo();
   };
 
   const openMessages = async () => {
-    await MyRouter.push(<MsgCenterNewPage />, { name: 'MsgCenterNewPage' });
+    await pushPage(<MsgCenterNewPage />, { name: 'MsgCenterNewPage' });
     if (context.mounted) void getMsgCount();
   };
 
@@ -227,7 +228,7 @@ export function MyPage() {
           icon={icCoin}
           title="我的提成"
           preload={MyCoinPage.preload}
-          onTap={() => void MyRouter.push(<MyCoinPage />, { name: 'MyCoinPage' })}
+          onTap={() => void pushPage(<MyCoinPage />, { name: 'MyCoinPage' })}
         />,
         <MenuRow
           key="version"
@@ -282,7 +283,7 @@ export function MyPage() {
           icon={icApply}
           title="审批申请"
           preload={ApplyIndexPage.preload}
-          onTap={() => void MyRouter.push(<ApplyIndexPage />, { name: 'ApplyIndexPage' })}
+          onTap={() => void pushPage(<ApplyIndexPage />, { name: 'ApplyIndexPage' })}
         />,
       ],
     },

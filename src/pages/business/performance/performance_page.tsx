@@ -4,6 +4,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { UserAccountData } from '../../../models/performance/user_account_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { PerformanceApi } from '../../../request/performance_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
@@ -26,27 +27,47 @@ export function totalOf(rows: readonly UserAccountData[]): number {
   return rows.reduce((sum, row) => sum + Number(row.saleQtyPcs ?? 0), 0);
 }
 
+/** Whose figures the page reads: the shop, and the person or the shop as the account says. */
+interface Reader {
+  orgId: string;
+  queryType: string;
+}
+
+async function readerOfAccount(): Promise<Reader> {
+  const orgId = StringUtil.getString(await AccountUtil.getOrgId());
+  const stored = StringUtil.getString(await AccountUtil.getQueryType());
+  return { orgId, queryType: stored === '' ? 'person' : stored };
+}
+
+const accountInfoParams = (month: Date, who: Reader) => ({
+  dataTime: monthText(month),
+  dataType: 'saleQty',
+  orgId: who.orgId,
+  queryType: who.queryType,
+});
+
+/** The first read of the page (this month's lines), sent while the page is drawn. */
+export async function readAheadPerformancePage(): Promise<void> {
+  const who = await readerOfAccount();
+  HttpManager.instance.ahead(() =>
+    PerformanceApi.instance.accountInfo(accountInfoParams(new Date(), who), null),
+  );
+}
+
 export function PerformancePage() {
   const req = useRequest();
   const [month, setMonth] = useState(() => new Date());
   const monthRef = useRef(month);
-  const who = useRef<{ orgId: string; queryType: string } | null>(null);
+  const who = useRef<Reader | null>(null);
   const [rows, setRows] = useState<readonly UserAccountData[]>([]);
   const [total, setTotal] = useState(0);
   const [empty, setEmpty] = useState(true);
 
   const onRefresh = async () => {
-    if (!who.current) return;
+    const reader = who.current;
+    if (!reader) return;
     const answer = await req.run('list', () =>
-      PerformanceApi.instance.accountInfo(
-        {
-          dataTime: monthText(monthRef.current),
-          dataType: 'saleQty',
-          orgId: who.current?.orgId ?? '',
-          queryType: who.current?.queryType ?? '',
-        },
-        req.context,
-      ),
+      PerformanceApi.instance.accountInfo(accountInfoParams(monthRef.current, reader), req.context),
     );
     if (!answer) return;
     const list = answer.data ?? [];
@@ -59,10 +80,9 @@ export function PerformancePage() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const orgId = StringUtil.getString(await AccountUtil.getOrgId());
-      const stored = StringUtil.getString(await AccountUtil.getQueryType());
+      const reader = await readerOfAccount();
       if (!live) return;
-      who.current = { orgId, queryType: stored === '' ? 'person' : stored };
+      who.current = reader;
       await onRefresh();
     })();
     return () => {
