@@ -418,6 +418,10 @@ function summarise(raw, sizeOf) {
     (r) => new URL(r.name).pathname.endsWith('.js') && r.start >= tapAt && r.start <= drawnAt,
   );
   const stand = raw.stand.filter((t) => t.start >= tapAt && t.end <= drawnAt);
+  // SCRIPTS=1 names the scripts each open loads, and each answer it waits for
+  if (process.env.SCRIPTS === '1')
+    for (const r of [...scripts, ...answers])
+      console.error(`  ${(r.start - tapAt).toFixed(0).padStart(6)}–${(r.end - tapAt).toFixed(0)} ms  ${new URL(r.name).pathname}`);
   const open = drawnAt - tapAt;
   const network = unionLength(answers.map((r) => [r.start, r.end]));
   return {
