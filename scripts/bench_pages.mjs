@@ -421,7 +421,9 @@ function summarise(raw, sizeOf) {
   // SCRIPTS=1 names the scripts each open loads, and each answer it waits for
   if (process.env.SCRIPTS === '1')
     for (const r of [...scripts, ...answers])
-      console.error(`  ${(r.start - tapAt).toFixed(0).padStart(6)}–${(r.end - tapAt).toFixed(0)} ms  ${new URL(r.name).pathname}`);
+      console.error(
+        `  ${(r.start - tapAt).toFixed(0).padStart(6)}–${(r.end - tapAt).toFixed(0)} ms  ${new URL(r.name).pathname}`,
+      );
   const open = drawnAt - tapAt;
   const network = unionLength(answers.map((r) => [r.start, r.end]));
   return {
