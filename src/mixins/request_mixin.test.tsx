@@ -126,6 +126,23 @@ describe('useLoad', () => {
     expect(call).toHaveBeenCalledTimes(2);
   });
 
+  it('draws the page twice for a load at mount: once loading, once with the answer', async () => {
+    const answer = deferred<Answer>();
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders++;
+      return useLoad(
+        () => answer.promise,
+        (a) => a.data,
+      );
+    });
+    await act(async () => {});
+    expect(renders).toBe(1);
+    await act(async () => answer.resolve(ok('一')));
+    expect(result.current.data).toBe('一');
+    expect(renders).toBe(2);
+  });
+
   it('a refusal is toasted and leaves the failure state; the data loaded before stays', async () => {
     const answers = [ok('一'), refused('网络繁忙')];
     const { result } = renderHook(() =>

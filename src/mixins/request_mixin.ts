@@ -112,7 +112,8 @@ export function useLoad<E extends Envelope, T>(
   callRef.current = { call, select };
 
   const reload = useCallback(async () => {
-    setState((s) => ({ ...s, loading: true }));
+    // (the same state when already loading, as at mount: no render for nothing)
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
     const current = req.begin('load');
     let answer: E | null | undefined = null;
     try {
