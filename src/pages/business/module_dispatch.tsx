@@ -237,8 +237,10 @@ export async function onTap(moduleId: string, host: DispatchHost): Promise<void>
   // the page's code comes in, and its first reads go out, while its check asks the server
   const type = page.type as Partial<LazyPageComponent<unknown>>;
   if (typeof type.preload === 'function') void type.preload().catch(() => {});
+  // the check's own request goes out first: the door waits for its answer
+  const checking = passes(found.check, host, state);
   const readingAhead = readAheadOf(page);
-  if (!(await passes(found.check, host, state)) || !host.context.mounted) {
+  if (!(await checking) || !host.context.mounted) {
     HttpManager.instance.dropAheads();
     return;
   }
