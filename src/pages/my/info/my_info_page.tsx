@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isAccepted, useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { BaseEntity } from '../../../models/base_entity';
 import { requestPermission } from '../../../platform/permissions';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
@@ -28,6 +29,11 @@ interface User {
 }
 
 const NO_USER: User = { realName: '', userName: '', phone: '', headPortrait: '' };
+
+/** The page's first read: the signed-in user's profile, sent while the page is drawn. */
+export function readAheadMyInfoPage(): void {
+  HttpManager.instance.ahead(() => MineAPI.instance.getStoreUserInfo(null));
+}
 
 export function MyInfoPage() {
   const req = useRequest();
