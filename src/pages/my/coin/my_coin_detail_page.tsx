@@ -18,8 +18,9 @@ import { showMonthPicker } from '../../../view/month_picker';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
-import icOpen from '../images/ic_g_open.svg';
-import icSx from '../images/ic_g_sx.svg';
+import { inlinePicture } from '../../distribution/inline_picture';
+import icOpen from '../images/ic_g_open.svg?raw';
+import icSx from '../images/ic_g_sx.svg?raw';
 import { LanBiItem } from './coin_ledger_row';
 import {
   type LedgerPeriod,
@@ -32,6 +33,10 @@ import {
 import './coin.css';
 
 export const COIN_DETAIL_PAGE_SIZE = 20;
+
+/** The filter bar's pictures, drawn in the page (a picture file would cost each a document of its own). */
+const OpenIcon = inlinePicture(icOpen);
+const FilterIcon = inlinePicture(icSx);
 
 const DIRECTIONS = [
   { value: 'all', label: '全部' },
@@ -214,11 +219,11 @@ export function MyCoinDetailPage() {
             >
               <button type="button" className="coin-filter__direction">
                 {`${direction.label}   `}
-                <img src={icOpen} alt="" width={10} height={10} />
+                <OpenIcon className="coin-filter__open" />
               </button>
             </Popover.Menu>
             <button type="button" className="coin-filter__period" onClick={() => void openPeriod()}>
-              <img src={icSx} alt="" width={18} height={18} />
+              <FilterIcon className="coin-filter__funnel" />
               {' 时间筛选'}
             </button>
           </div>
