@@ -9,18 +9,21 @@ export const MyInfoPage = lazyPage(
   () => import('./info/my_info_page'),
   'MyInfoPage',
   <PageScaffold title="个人信息" />,
+  'readAheadMyInfoPage',
 );
 
 export const MyCoinPage = lazyPage(
   () => import('./coin/my_coin_page'),
   'MyCoinPage',
   <PageScaffold title="我的提成" />,
+  'readAheadMyCoinPage',
 );
 
 export const MsgCenterNewPage = lazyPage(
   () => import('./msg/msg_center_new_page'),
   'MsgCenterNewPage',
   <PageScaffold title="我的消息" />,
+  'readAheadMsgCenterNewPage',
 );
 
 export const ApplyIndexPage = lazyPage(

@@ -1,6 +1,5 @@
 /** "审批申请": the requests a user can file (today one: the resignation request). */
-import { lazyPage } from '../../../utils/lazy_page';
-import { MyRouter } from '../../../utils/my_router';
+import { lazyPage, pushPage } from '../../../utils/lazy_page';
 import { PageScaffold } from '../../../view/page_scaffold';
 import './apply.css';
 
@@ -9,6 +8,7 @@ const DimissionListPage = lazyPage(
   () => import('./dimission_list_page'),
   'DimissionListPage',
   <PageScaffold title="离职申请" />,
+  'readAheadDimissionListPage',
 );
 
 /**
@@ -34,7 +34,7 @@ export function ApplyIndexPage() {
         <button
           type="button"
           className="apply-index__entry"
-          onClick={() => void MyRouter.push(<DimissionListPage />, { name: 'DimissionListPage' })}
+          onClick={() => void pushPage(<DimissionListPage />, { name: 'DimissionListPage' })}
         >
           <DimissionIcon />
           <span>离职申请</span>

@@ -3,6 +3,7 @@ import { Button } from 'antd-mobile';
 import { useLoad } from '../../../mixins/request_mixin';
 import type { DimissionDetailData } from '../../../models/mine/dimission_detail_entity';
 import { isDimissionRejected } from '../../../models/mine/dimission_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { MyRouter, useBuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
@@ -10,10 +11,17 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { DimissionPage } from './dimission_page';
 import './apply.css';
 
+const detailParams = (id: string) => ({ dimissionRecordId: id });
+
+/** The page's one read, the request's detail, sent while the page is drawn. */
+export function readAheadDimissionDetailPage({ id }: { id: string }): void {
+  HttpManager.instance.ahead(() => MineAPI.instance.getDimissonDetail(detailParams(id), null));
+}
+
 export function DimissionDetailPage({ id }: { id: string }) {
   const context = useBuildContext();
   const loaded = useLoad(
-    (ctx) => MineAPI.instance.getDimissonDetail({ dimissionRecordId: id }, ctx),
+    (ctx) => MineAPI.instance.getDimissonDetail(detailParams(id), ctx),
     (a) => a.data ?? null,
   );
   // nothing at all until the one answer is in

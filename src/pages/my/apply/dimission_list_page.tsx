@@ -3,13 +3,14 @@ import { Button } from 'antd-mobile';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
 import { type DimissionData, isDimissionRejected } from '../../../models/mine/dimission_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
-import { DimissionDetailPage } from './dimission_detail_page';
+import { DimissionDetailPage, readAheadDimissionDetailPage } from './dimission_detail_page';
 import { DimissionPage } from './dimission_page';
 import './apply.css';
 
@@ -42,6 +43,11 @@ function DimissionRow({ row, onOpen }: { row: DimissionData; onOpen: () => void 
   );
 }
 
+/** The page's first read, the user's requests, sent while the page is drawn. */
+export function readAheadDimissionListPage(): void {
+  HttpManager.instance.ahead(() => MineAPI.instance.getDimissonHistory(null));
+}
+
 export function DimissionListPage() {
   const req = useRequest();
   const list = usePagedList<DimissionData>({
@@ -55,7 +61,9 @@ export function DimissionListPage() {
   });
 
   const open = async (row: DimissionData) => {
-    await MyRouter.push(<DimissionDetailPage id={StringUtil.getString(row.dimissionRecordId)} />, {
+    const id = StringUtil.getString(row.dimissionRecordId);
+    readAheadDimissionDetailPage({ id });
+    await MyRouter.push(<DimissionDetailPage id={id} />, {
       name: 'DimissionDetailPage',
     });
     void list.refresh();

@@ -8,6 +8,7 @@ import { useRef, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogData, LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { MyRouter } from '../../../utils/my_router';
 import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overlay';
@@ -16,9 +17,10 @@ import { showToast } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
+import { inlinePicture } from '../../distribution/inline_picture';
 import { EmptyContent } from '../empty_content';
-import icOpen from '../images/ic_g_open.svg';
-import icSx from '../images/ic_g_sx.svg';
+import icOpen from '../images/ic_g_open.svg?raw';
+import icSx from '../images/ic_g_sx.svg?raw';
 import { LanBiItem } from './coin_ledger_row';
 import {
   type LedgerPeriod,
@@ -31,6 +33,10 @@ import {
 import './coin.css';
 
 export const COIN_DETAIL_PAGE_SIZE = 20;
+
+/** The filter bar's pictures, drawn in the page (a picture file would cost each a document of its own). */
+const OpenIcon = inlinePicture(icOpen);
+const FilterIcon = inlinePicture(icSx);
 
 const DIRECTIONS = [
   { value: 'all', label: '全部' },
@@ -137,25 +143,41 @@ function PeriodSheet({ initial }: { initial: LedgerPeriod }) {
   );
 }
 
+interface Filters {
+  direction: string;
+  period: LedgerPeriod;
+}
+
+/** The filters the page opens with: every direction, the whole ledger. */
+const OPENING_PERIOD: LedgerPeriod = { type: PERIOD_ALL, beginText: '', endText: '' };
+const OPENING_FILTERS: Filters = { direction: DIRECTIONS[0].value, period: OPENING_PERIOD };
+
+/** A ledger page's request under `filters`. */
+const ledgerParams = (page: number, { direction, period }: Filters) => ({
+  page,
+  rows: COIN_DETAIL_PAGE_SIZE,
+  inoutType: direction,
+  ...periodParams(period),
+});
+
+/** The page's first read, the first ledger page unfiltered, sent while the page is drawn. */
+export function readAheadMyCoinDetailPage(): void {
+  // the list's first page is page 1
+  HttpManager.instance.ahead(() => MineAPI.instance.getLanBiLog(ledgerParams(1, OPENING_FILTERS), null));
+}
+
 export function MyCoinDetailPage() {
   const req = useRequest();
   const [direction, setDirection] = useState<(typeof DIRECTIONS)[number]>(DIRECTIONS[0]);
-  const [committed, setCommitted] = useState<Committed>({
-    period: { type: PERIOD_ALL, beginText: '', endText: '' },
-    text: '',
-  });
+  const [committed, setCommitted] = useState<Committed>({ period: OPENING_PERIOD, text: '' });
   const [ledger, setLedger] = useState<LanBiLogData | null>(null);
-  const filters = useRef({ direction: direction.value as string, period: committed.period });
+  const filters = useRef<Filters>(OPENING_FILTERS);
 
   const list = usePagedList<LanBiLogDetailData>({
     pageSize: COIN_DETAIL_PAGE_SIZE,
     fetchPage: async (page, request) => {
-      const { direction: inoutType, period } = filters.current;
       const answer = await req.run(`log:${page}`, () =>
-        MineAPI.instance.getLanBiLog(
-          { page, rows: COIN_DETAIL_PAGE_SIZE, inoutType, ...periodParams(period) },
-          req.context,
-        ),
+        MineAPI.instance.getLanBiLog(ledgerParams(page, filters.current), req.context),
       );
       if (!answer || !request.isCurrent) return null;
       setLedger(answer.data);
@@ -197,11 +219,11 @@ export function MyCoinDetailPage() {
             >
               <button type="button" className="coin-filter__direction">
                 {`${direction.label}   `}
-                <img src={icOpen} alt="" width={10} height={10} />
+                <OpenIcon className="coin-filter__open" />
               </button>
             </Popover.Menu>
             <button type="button" className="coin-filter__period" onClick={() => void openPeriod()}>
-              <img src={icSx} alt="" width={18} height={18} />
+              <FilterIcon className="coin-filter__funnel" />
               {' 时间筛选'}
             </button>
           </div>

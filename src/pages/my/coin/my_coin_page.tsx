@@ -4,9 +4,10 @@ import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
 import type { UserCoinTaskData } from '../../../models/mine/user_coin_task_entity';
 import type { UserLCoinData } from '../../../models/mine/user_l_coin_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { MyDialog } from '../../../utils/dialog';
-import { lazyPage } from '../../../utils/lazy_page';
+import { lazyPage, pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
@@ -22,10 +23,23 @@ const MyCoinDetailPage = lazyPage(
   () => import('./my_coin_detail_page'),
   'MyCoinDetailPage',
   <PageScaffold title="我的提成" />,
+  'readAheadMyCoinDetailPage',
 );
 
 /** Entries of one ledger page on this page. */
 export const COIN_PAGE_SIZE = 10;
+
+/** A ledger page's request on this page: the whole ledger, of every direction. */
+const ledgerParams = (page: number) => ({ page, rows: COIN_PAGE_SIZE, inoutType: 'all', type: 3 });
+
+/** The page's first reads, the balance, the tasks and the ledger's first page, sent while it is drawn. */
+export function readAheadMyCoinPage(): void {
+  const http = HttpManager.instance;
+  http.ahead(() => MineAPI.instance.getStoreUserLanBi(null));
+  http.ahead(() => MineAPI.instance.getLanBiTask(null));
+  // the list's first page is page 1
+  http.ahead(() => MineAPI.instance.getLanBiLog(ledgerParams(1), null));
+}
 
 function TaskRow({ task }: { task: UserCoinTaskData }) {
   const enabled = task.inUse === 1;
@@ -65,7 +79,7 @@ export function MyCoinPage() {
     pageSize: COIN_PAGE_SIZE,
     fetchPage: async (page) => {
       const answer = await req.run(`log:${page}`, () =>
-        MineAPI.instance.getLanBiLog({ page, rows: COIN_PAGE_SIZE, inoutType: 'all', type: 3 }, req.context),
+        MineAPI.instance.getLanBiLog(ledgerParams(page), req.context),
       );
       return answer ? (answer.data?.detailDTOS ?? []) : null;
     },
@@ -105,7 +119,7 @@ export function MyCoinPage() {
         <button
           type="button"
           className="coin-heading__more"
-          onClick={() => void MyRouter.push(<MyCoinDetailPage />, { name: 'MyCoinDetailPage' })}
+          onClick={() => void pushPage(<MyCoinDetailPage />, { name: 'MyCoinDetailPage' })}
         >
           更多&gt;&gt;
         </button>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isAccepted, useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { BaseEntity } from '../../../models/base_entity';
 import { requestPermission } from '../../../platform/permissions';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
@@ -12,8 +13,9 @@ import { showOverlay } from '../../../utils/overlay';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { inlinePicture } from '../../distribution/inline_picture';
 import { compressPicture } from '../../register/compress_picture';
-import defaultHead from '../images/default_user_head.svg';
+import defaultHeadSvg from '../images/default_user_head.svg?raw';
 import { ChangePhonePage } from './change_phone_page';
 import './info.css';
 import { PhotoSourceSheet } from '../../../view/photo_source_sheet';
@@ -28,6 +30,14 @@ interface User {
 }
 
 const NO_USER: User = { realName: '', userName: '', phone: '', headPortrait: '' };
+
+/** The head of a user without a portrait (and of the page until the profile is in), drawn in the page. */
+const DefaultHead = inlinePicture(defaultHeadSvg, { cover: true });
+
+/** The page's first read: the signed-in user's profile, sent while the page is drawn. */
+export function readAheadMyInfoPage(): void {
+  HttpManager.instance.ahead(() => MineAPI.instance.getStoreUserInfo(null));
+}
 
 export function MyInfoPage() {
   const req = useRequest();
@@ -120,7 +130,11 @@ export function MyInfoPage() {
     <PageScaffold title="个人信息">
       <button type="button" className="info-head" onClick={getImage}>
         <span className="info-head__circle">
-          <img src={user.headPortrait === '' ? defaultHead : user.headPortrait} alt="头像" />
+          {user.headPortrait === '' ? (
+            <DefaultHead className="info-head__default" label="头像" />
+          ) : (
+            <img src={user.headPortrait} alt="头像" />
+          )}
         </span>
         <span className="info-head__label">头像</span>
         <RightOutline className="info-row__arrow" />

@@ -9,6 +9,7 @@ import { useRequest } from '../../../mixins/request_mixin';
 import type { MsgCenterNewData } from '../../../models/mine/msg_center_new_entity';
 import type { UReadCountNewData } from '../../../models/mine/uread_count_new_entity';
 import { BillAPI } from '../../../request/bill_api';
+import { HttpManager } from '../../../request/http_manager';
 import { MemberAPI } from '../../../request/member_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
@@ -49,17 +50,39 @@ export function getUnCountNum(
 const MEMBER_PAGE_SIZE = 20;
 const MEMBER_PAGES_MAX = 50;
 
+/** The shop whose messages the pages read. */
+const orgIdOfAccount = async () => StringUtil.getString(await AccountUtil.getOrgId());
+
+/** The reads a message page makes first: the counts and the list of its type ("0": the overview). */
+const countParams = (orgId: string) => ({ orgId });
+const listParams = (orgId: string, type: string) => ({ ...countParams(orgId), type });
+
+/** Sends the first reads of the message page of `type` for the shop `orgId`, ahead of the page. */
+function readMessagesAhead(orgId: string, type: string): void {
+  const http = HttpManager.instance;
+  if (type === '0') http.ahead(() => BillAPI.instance.getUnReadCount(countParams(orgId), null));
+  http.ahead(() => BillAPI.instance.getUnReadCountAllType(countParams(orgId), null));
+  http.ahead(() => BillAPI.instance.getOrgMsgList(listParams(orgId, type), null));
+}
+
+/** The overview's first reads, sent while it is drawn. */
+export async function readAheadMsgCenterNewPage(): Promise<void> {
+  readMessagesAhead(await orgIdOfAccount(), '0');
+}
+
 /** What both message pages share: the shop, the counts, the list, the markings and the taps. */
 function useMessages(type: string) {
   const req = useRequest();
-  const orgId = useRef('');
+  /** The shop, once read (null until then). */
+  const orgId = useRef<string | null>(null);
   const [total, setTotal] = useState(0);
   const [counts, setCounts] = useState<readonly UReadCountNewData[]>([]);
   const [messages, setMessages] = useState<readonly MsgCenterNewData[]>([]);
   const following = useRef(false);
 
   const initData = () => {
-    const params = { orgId: orgId.current };
+    const shop = orgId.current ?? '';
+    const params = countParams(shop);
     if (type === '0') {
       void req
         .run('total', () => BillAPI.instance.getUnReadCount(params, req.context))
@@ -76,7 +99,7 @@ function useMessages(type: string) {
         if (a) setCounts(a.data ?? []);
       });
     void req
-      .run('list', () => BillAPI.instance.getOrgMsgList({ ...params, type }, req.context))
+      .run('list', () => BillAPI.instance.getOrgMsgList(listParams(shop, type), req.context))
       .then((a) => {
         if (a) setMessages(a.data ?? []);
       });
@@ -85,9 +108,9 @@ function useMessages(type: string) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
   useEffect(() => {
     let live = true;
-    void AccountUtil.getOrgId().then((id) => {
+    void orgIdOfAccount().then((id) => {
       if (!live) return;
-      orgId.current = StringUtil.getString(id);
+      orgId.current = id;
       initData();
     });
     return () => {
@@ -102,7 +125,7 @@ function useMessages(type: string) {
 
   const batchMarkRead = async () => {
     const a = await req.run('batch', () =>
-      BillAPI.instance.batchMarkRead({ orgId: orgId.current, type }, req.context),
+      BillAPI.instance.batchMarkRead({ orgId: orgId.current ?? '', type }, req.context),
     );
     if (a) initData();
   };
@@ -175,7 +198,7 @@ function useMessages(type: string) {
     }
   };
 
-  return { total, counts, messages, initData, batchMarkRead, onTap };
+  return { orgId, total, counts, messages, initData, batchMarkRead, onTap };
 }
 
 /** A message's key in its list: its id, or its place when the server sent none. */
@@ -220,6 +243,9 @@ function MessageCard({ m, dot, onTap }: { m: MsgCenterNewData; dot: number; onTa
 export function MsgCenterNewPage() {
   const msg = useMessages('0');
   const gotoDetail = async (type: string) => {
+    // the type's page reads for the shop this page has read (once it has)
+    const shop = msg.orgId.current;
+    if (shop !== null) readMessagesAhead(shop, type);
     await MyRouter.push(<MsgCenterNewDetailPage type={type} />, { name: 'MsgCenterNewDetailPage' });
     msg.initData();
   };
