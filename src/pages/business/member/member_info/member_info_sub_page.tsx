@@ -26,6 +26,11 @@ const BigMaterialPage = lazyPage(() => import('../../../material/big_material_pa
 const sexText = (sex: string | null | undefined) => (sex === '0' ? '男' : '女');
 const hasText = (value: string | null | undefined) => value !== null && value !== undefined && value !== '';
 
+/** The parameters of the member's details. */
+export const memberDetailParams = (memberId: string) => ({ memberId });
+/** The parameters of the member's babies. */
+export const memberBabiesParams = (memberId: string) => ({ userId: memberId });
+
 /** "宝宝出生日期": the date before the first blank, then the age in brackets ("12个月" without one). */
 export function babyBirthText(baby: MemberBabyData): string {
   const date = StringUtil.getString(baby.birthDate).split(' ')[0];
@@ -82,7 +87,7 @@ export function MemberInfoSubPage({
 
   const onRefresh = async () => {
     const answer = await req.fetch('detail', () =>
-      MemberAPI.instance.getByMemberId({ memberId }, req.context),
+      MemberAPI.instance.getByMemberId(memberDetailParams(memberId), req.context),
     );
     const ok = acceptedOrToast(answer, { quiet: true });
     if (ok?.data) setDetail(ok.data);
@@ -90,7 +95,7 @@ export function MemberInfoSubPage({
 
   const onBabyRefresh = async () => {
     const answer = await req.fetch('babies', () =>
-      MemberAPI.instance.findByUser({ userId: memberId }, req.context),
+      MemberAPI.instance.findByUser(memberBabiesParams(memberId), req.context),
     );
     const ok = acceptedOrToast(answer, { quiet: true });
     if (ok) setBabies(ok.data ?? []);
