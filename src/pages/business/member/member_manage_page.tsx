@@ -4,7 +4,7 @@
  * from its first page when the label editor has saved a member's labels ("refreshTag").
  */
 import { Button } from 'antd-mobile';
-import { FilterOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
+import { FilterOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
@@ -25,6 +25,7 @@ import { MemberInfoTabPage } from '../feature_pages';
 import { launchURL } from '../history/launch_url';
 import avatarPlaceholder from './images/img_sub_hymr.svg';
 import { MemberChips } from './member_chips';
+import { PhoneIcon, RightIcon } from './member_icons';
 import { subName } from './member_labels';
 import { openMemberReg } from './member_reg_door';
 import { ScreenTagDialog } from './screen_tag_dialog';
@@ -100,7 +101,7 @@ const MemberRow = memo(function MemberRow({ row }: { row: VipListData }) {
               if (hasText(row.phone)) launchURL(`tel:${row.phone}`);
             }}
           >
-            <PhoneFill />
+            <PhoneIcon />
           </button>
         </div>
         <MemberChips labels={row.labelList} max={3} />
@@ -114,7 +115,7 @@ const MemberRow = memo(function MemberRow({ row }: { row: VipListData }) {
         )}
         <span className="member-row__more">
           查看详情
-          <RightOutline />
+          <RightIcon />
         </span>
       </div>
     </div>

@@ -4,7 +4,7 @@
  * a save there reloads the member (not the babies).
  */
 import { Button } from 'antd-mobile';
-import { PhoneFill, RightOutline, UploadOutline } from 'antd-mobile-icons';
+import { UploadOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../../../mixins/request_mixin';
 import type { MemberBabyData } from '../../../../models/member/member_baby_entity';
@@ -16,6 +16,7 @@ import { StringUtil } from '../../../../utils/string_util';
 import { launchURL } from '../../history/launch_url';
 import certPlaceholder from '../images/img_sub_cpmr.svg';
 import { MemberChips } from '../member_chips';
+import { PhoneIcon, RightIcon } from '../member_icons';
 import { MemberTagPage } from '../member_tag_page';
 import '../member.css';
 import { useMountOnce } from '../../../../mixins/mount_once';
@@ -126,7 +127,7 @@ export function MemberInfoSubPage({
             '会员标签',
             <>
               <MemberChips labels={detail?.labelList} max={5} ellipsis />
-              <RightOutline />
+              <RightIcon />
             </>,
             () => void openLabels(),
           )}
@@ -143,7 +144,7 @@ export function MemberInfoSubPage({
           style={{ width: 'calc((100vw - 100px) / 2)', height: 44, flex: 'none' }}
           onClick={() => void launchURL(`tel:${StringUtil.getString(detail?.phone)}`)}
         >
-          <PhoneFill /> 联系会员
+          <PhoneIcon /> 联系会员
         </Button>
         <Button
           fill="outline"
