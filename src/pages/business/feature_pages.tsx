@@ -48,6 +48,7 @@ export const MemberManagePage = lazyPage(
   () => import('./member/member_manage_page'),
   'MemberManagePage',
   frame('会员管理'),
+  'readAheadMemberManagePage',
 );
 export const NewCustomersStatisticsPage = lazyPage(
   () => import('./statistics/n_customers_statistics_page'),
@@ -58,12 +59,14 @@ export const TaskListPage = lazyPage(
   () => import('../customer/task_list_page'),
   'TaskListPage',
   frame('任务列表'),
+  'readAheadTaskListPage',
 );
 /** A member's detail: `memberId`, `sysOrganizationId` and, from the member list and the coin ledger, `memberSource`. */
 export const MemberInfoTabPage = lazyPage(
   () => import('./member/member_info/member_info_tab_page'),
   'MemberInfoTabPage',
   frame('会员详情'),
+  'readAheadMemberInfoTabPage',
 );
 
 // Promotions, trade-ins and exchange
@@ -114,6 +117,7 @@ export const OtherLandTabPage = lazyPage(
   () => import('./other_land/other_land_tab_page'),
   'OtherLandTabPage',
   frame('异地积分'),
+  'readAheadOtherLandTabPage',
 );
 export const CheckingPage = lazyPage(
   () => import('./checking/checking_page'),
@@ -135,6 +139,7 @@ export const SalesPerformancePage = lazyPage(
   () => import('./sales_score/sales_performance_page'),
   'SalesPerformancePage',
   frame('内码销售积分'),
+  'readAheadSalesPerformancePage',
 );
 export const RebateStatisticsPage = lazyPage(
   () => import('./statistics/rebate_statistics_page'),

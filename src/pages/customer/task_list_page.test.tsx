@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomerStoreListEntity } from '../../models/customer/customer_store_list_entity';
 import { CustomerAPI } from '../../request/customer_api';
+import { HttpManager } from '../../request/http_manager';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
-import { MyRouter } from '../../utils/my_router';
+import { type BuildContext, MyRouter, useBuildContext } from '../../utils/my_router';
 import { visibleToasts } from '../../utils/toast_util';
+import { TaskListPage as TaskListDoor } from '../business/feature_pages';
+import { onTap } from '../business/module_dispatch';
 import { TaskListPage } from './task_list_page';
 
 const NUM = 'api/proj/customerFollowUp/getNumByStatus';
@@ -141,4 +144,33 @@ describe('TaskListPage', () => {
     expect(rows()).toEqual(['会员生日关怀未完成（0）']);
     expect(tabs()).toEqual(['全部(14)', '进行中(3)', '未开始', '已终止', '已结束']);
   });
+});
+
+/** The home, whose door is tapped: its context. */
+let home: BuildContext;
+function HomeStandIn() {
+  home = useBuildContext();
+  return <div>主页面</div>;
+}
+
+describe('reads ahead of the page', () => {
+  const shopState = () => ({ authStatus: '1', authTips: '', isKeeper: true });
+
+  it.each([false, true])(
+    'the door reads the counts ahead; the counts and the first page go out once (StrictMode: %s)',
+    async (strict) => {
+      // its code is in, as the home takes it in while idle
+      await TaskListDoor.preload();
+      const page = await openPage(<HomeStandIn />, { strict });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      await act(async () => void onTap('store_app_khgj', { context: home, shopState }));
+      await waitFor(() => expect(rows()).toHaveLength(2));
+      await settle();
+      expect(ahead.mock.results.map((r) => r.value)).toEqual([true]);
+      expect(tabs()).toEqual(['全部(14)', '进行中(3)', '未开始', '已终止', '已结束']);
+      expect(page.requestsTo(NUM)).toHaveLength(1);
+      expect(page.requestsTo(LIST)).toHaveLength(1);
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -7,7 +7,9 @@ import { useEffect, useRef, useState } from 'react';
 import { usePagedList } from '../../mixins/paged_list';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import type { CustomerStoreListDataContent } from '../../models/customer/customer_store_list_entity';
+import type { AccountData } from '../../models/user/account_entity';
 import { CustomerAPI } from '../../request/customer_api';
+import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
 import { useScreenWidth } from '../../utils/screen_width';
@@ -32,6 +34,30 @@ export const TASK_LIST_TABS: readonly TaskTabEntry[] = [
 
 /** The tabs whose count follows the rows ("全部", "进行中", "未开始"). */
 const COUNTED_TABS = 3;
+
+/** Whose tasks the page reads: the user's (`id`) in the current shop (`orgId`). */
+type TaskReader = Pick<AccountData, 'orgId' | 'id'>;
+
+/** The parameters of the tab counts, in the order they are sent. */
+const countParams = (account: TaskReader) => ({ storeId: account.orgId, userId: account.id });
+
+/** The parameters of a page of rows of an activity state, in the order they are sent. */
+const rowParams = (account: TaskReader, activeStatus: string, page: number) => ({
+  storeId: account.orgId,
+  userId: account.id,
+  activeStatus,
+  page,
+  rows: TASK_PAGE_SIZE,
+});
+
+/**
+ * The first read of the page (the counts), sent while the page is drawn; the first page of rows goes
+ * out the moment an accepted count is in (only an accepted count asks for rows).
+ */
+export async function readAheadTaskListPage(): Promise<void> {
+  const account = await AccountUtil.getAccount();
+  HttpManager.instance.ahead(() => CustomerAPI.instance.getNumByStatusReq(countParams(account)));
+}
 
 function TaskRow({ row, onOpen }: { row: CustomerStoreListDataContent; onOpen: () => void }) {
   return (
@@ -61,13 +87,7 @@ export function TaskListPage() {
       const tab = selected.current;
       const account = await AccountUtil.getAccount();
       const answer = await CustomerAPI.instance.getListByStoreRequest(
-        {
-          storeId: account.orgId,
-          userId: account.id,
-          activeStatus: activeStatus.current,
-          page,
-          rows: TASK_PAGE_SIZE,
-        },
+        rowParams(account, activeStatus.current, page),
         req.context,
       );
       // An answer for a tab left meanwhile changes nothing.
@@ -91,9 +111,7 @@ export function TaskListPage() {
     const account = await AccountUtil.getAccount();
     // where the mount runs twice, only the newer start asks
     if (!current()) return;
-    const answer = await req.fetch('num', () =>
-      CustomerAPI.instance.getNumByStatusReq({ storeId: account.orgId, userId: account.id }),
-    );
+    const answer = await req.fetch('num', () => CustomerAPI.instance.getNumByStatusReq(countParams(account)));
     const ok = acceptedOrToast(answer);
     if (!ok) {
       if (answer !== null) setCountsFailed(true);

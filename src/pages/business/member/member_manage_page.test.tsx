@@ -1,19 +1,23 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type MockMember, memberApiDefaults } from '../../../../mock/handlers/member_api';
 import { VipListEntity } from '../../../models/member/vip_list_entity';
 import { UrlLauncher } from '../../../platform/url_launcher';
+import { HttpManager } from '../../../request/http_manager';
 import { MemberAPI } from '../../../request/member_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
-import { MyRouter } from '../../../utils/my_router';
+import { type BuildContext, MyRouter, useBuildContext } from '../../../utils/my_router';
 import { NotificationUtil, REFRESH_TAG } from '../../../utils/notification_util';
 import { visibleToasts } from '../../../utils/toast_util';
-import { MemberInfoTabPage } from '../feature_pages';
+import { MemberInfoTabPage, MemberManagePage as MemberManageDoor } from '../feature_pages';
+import { onTap } from '../module_dispatch';
 import { MemberManagePage } from './member_manage_page';
 
 const LIST = 'api/proj/salesclerkMember/getMemberBySalesclerkId';
 const LABELS = 'api/proj/projstoreapp/getConsumerLabelList';
+const DETAIL = 'api/proj/salesclerkMember/getMemberById';
+const BABIES = 'api/orx/app/babyinfo/findByUser';
 
 const names = () => screen.queryAllByTestId('member-name').map((n) => n.textContent);
 
@@ -217,4 +221,41 @@ describe('MemberManagePage', () => {
     await openPage(<MemberManagePage />);
     await waitFor(() => expect(visibleToasts()).toContain('门店信息有误'));
   });
+});
+
+/** The home, whose door is tapped: its context. */
+let home: BuildContext;
+function HomeStandIn() {
+  home = useBuildContext();
+  return <div>主页面</div>;
+}
+
+describe('reads ahead of the page', () => {
+  it.each([false, true])(
+    'the door reads the first page ahead, a row the member and the babies; each goes out once (StrictMode: %s)',
+    async (strict) => {
+      // their code is in, as the home takes it in while idle
+      await MemberManageDoor.preload();
+      await MemberInfoTabPage.preload();
+      const page = await openPage(<HomeStandIn />, { strict });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      const shopState = () => ({ authStatus: '1', authTips: '', isKeeper: true });
+      await act(async () => void onTap('store_app_hygl', { context: home, shopState }));
+      await waitFor(() => expect(names()).toEqual(['李女士', '陈先生', '王女士']));
+      expect(ahead).toHaveNthReturnedWith(1, true);
+      expect(page.requestsTo(LIST)).toHaveLength(1);
+      expect(page.requestsTo(LIST)[0].query).toMatchObject({ page: '1', storeId: '20001' });
+
+      await settle(() => fireEvent.click(screen.getAllByText('查看详情')[0]));
+      await waitFor(() =>
+        expect(screen.getByText('会员姓名').parentElement?.textContent).toBe('会员姓名李女士'),
+      );
+      await waitFor(() => expect(screen.queryAllByTestId('baby-card').length).toBeGreaterThan(0));
+      expect(ahead.mock.results.slice(1).map((r) => r.value)).toEqual([true, true]);
+      expect(page.requestsTo(DETAIL)).toHaveLength(1);
+      expect(page.requestsTo(BABIES)).toHaveLength(1);
+      expect(page.routeNames()).toEqual(['home', 'MemberManagePage', 'MemberInfoTabPage']);
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -4,16 +4,17 @@
  * from its first page when the label editor has saved a member's labels ("refreshTag").
  */
 import { Button } from 'antd-mobile';
-import { FilterOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { FilterOutline } from 'antd-mobile-icons';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { VipListData } from '../../../models/member/vip_list_entity';
 import type { VipUserTagData } from '../../../models/member/vip_userTag_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MemberAPI } from '../../../request/member_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { CacheImageUtil } from '../../../utils/cache_image_util';
-import { MyRouter } from '../../../utils/my_router';
+import { pushPage } from '../../../utils/lazy_page';
 import { useRefreshTagObserver } from '../../../utils/notification_util';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
@@ -24,6 +25,7 @@ import { MemberInfoTabPage } from '../feature_pages';
 import { launchURL } from '../history/launch_url';
 import avatarPlaceholder from './images/img_sub_hymr.svg';
 import { MemberChips } from './member_chips';
+import { PhoneIcon, RightIcon } from './member_icons';
 import { subName } from './member_labels';
 import { openMemberReg } from './member_reg_door';
 import { ScreenTagDialog } from './screen_tag_dialog';
@@ -36,10 +38,31 @@ export const maleOrFemale = (row: VipListData | null | undefined): boolean => !r
 
 const hasText = (value: string | null | undefined) => value !== null && value !== undefined && value !== '';
 
-function MemberRow({ row }: { row: VipListData }) {
+/** The parameters of a page of the list, in the order they are sent. */
+export function memberListParams(page: number, phone: string, labelIds: string, storeId: string) {
+  // a phone has no spaces: those typed around it would find nobody
+  return { page, pageSize: MEMBER_PAGE_SIZE, phone: phone.trim(), labelIds, storeId };
+}
+
+/** The shop whose members the list shows: the user's current shop. */
+async function memberStoreId(): Promise<string> {
+  return StringUtil.getString((await AccountUtil.getUserInfo()).orgId);
+}
+
+/** The first read of the page (the first page, unsearched and unfiltered), sent while the page is drawn. */
+export async function readAheadMemberManagePage(): Promise<void> {
+  const storeId = await memberStoreId();
+  HttpManager.instance.ahead(() =>
+    MemberAPI.instance.getMemberBySalesclerkId(memberListParams(1, '', '', storeId), null),
+  );
+}
+
+// a row is drawn again only when its member changes, not when the page's other state does (the label
+// groups coming in, the filter panel)
+const MemberRow = memo(function MemberRow({ row }: { row: VipListData }) {
   const male = maleOrFemale(row);
   const open = () =>
-    void MyRouter.push(
+    void pushPage(
       <MemberInfoTabPage
         memberId={StringUtil.getString(row.memberId)}
         sysOrganizationId={StringUtil.getString(row.sysOrganizationId)}
@@ -78,7 +101,7 @@ function MemberRow({ row }: { row: VipListData }) {
               if (hasText(row.phone)) launchURL(`tel:${row.phone}`);
             }}
           >
-            <PhoneFill />
+            <PhoneIcon />
           </button>
         </div>
         <MemberChips labels={row.labelList} max={3} />
@@ -92,12 +115,12 @@ function MemberRow({ row }: { row: VipListData }) {
         )}
         <span className="member-row__more">
           查看详情
-          <RightOutline />
+          <RightIcon />
         </span>
       </div>
     </div>
   );
-}
+});
 
 export function MemberManagePage() {
   const req = useRequest();
@@ -114,14 +137,7 @@ export function MemberManagePage() {
     autoRefresh: false,
     fetchPage: async (page, request) => {
       const answer = await MemberAPI.instance.getMemberBySalesclerkId(
-        {
-          page,
-          pageSize: MEMBER_PAGE_SIZE,
-          // a phone has no spaces: those typed around it would find nobody
-          phone: search.text.trim(),
-          labelIds: labelIds.current,
-          storeId: storeId.current,
-        },
+        memberListParams(page, search.text, labelIds.current, storeId.current),
         req.context,
       );
       if (!request.isCurrent) return null;
@@ -142,9 +158,9 @@ export function MemberManagePage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
   useEffect(() => {
     const current = req.begin('shop');
-    void AccountUtil.getUserInfo().then((user) => {
+    void memberStoreId().then((id) => {
       if (!current()) return;
-      storeId.current = StringUtil.getString(user.orgId);
+      storeId.current = id;
       void list.refresh();
       void tagListRefresh();
     });

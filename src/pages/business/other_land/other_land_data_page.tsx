@@ -3,6 +3,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { OtherLandSeriesData } from '../../../models/other_land/other_land_series_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { OtherLandAPI } from '../../../request/other_land_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
@@ -13,7 +14,7 @@ import { EmptyListView } from '../../../view/refresh_empty_view';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { monthText, pickerMaxFrom } from '../performance/month_text';
 import { OtherLandCell, rawText } from './other_land_cell';
-import { useOtherLandList } from './other_land_paging';
+import { OTHER_LAND_PAGE_SIZE, useOtherLandList } from './other_land_paging';
 import { showOtherLandSeriesDialog } from './other_land_series_dialog';
 import './other_land.css';
 
@@ -24,6 +25,38 @@ export const dataPickerMax = () => pickerMaxFrom(new Date(2025, 11, 31, 23, 59, 
 /** The series parameter: the chosen ids in the sheet's order, joined by ","; empty when none. */
 export function getSeriesId(chosen: readonly OtherLandSeriesData[]): string {
   return chosen.map((s) => StringUtil.getString(s.id)).join(',');
+}
+
+/** The parameters of a page of the records of a month and series, in the order they are sent. */
+export const dataListParams = (
+  month: Date,
+  storeId: string,
+  page: number,
+  chosen: readonly OtherLandSeriesData[],
+) => ({
+  integralMonth: monthText(month),
+  storeId,
+  page,
+  pageSize: OTHER_LAND_PAGE_SIZE,
+  seriesId: getSeriesId(chosen),
+});
+
+/** The parameters of the count of a month and series, in the order they are sent. */
+export const dataNumParams = (month: Date, storeId: string, chosen: readonly OtherLandSeriesData[]) => ({
+  integralMonth: monthText(month),
+  seriesId: getSeriesId(chosen),
+  storeId,
+});
+
+/** The first reads of the tab (this month's first page and count, every series), sent ahead of it. */
+export function readAheadOtherLandData(storeId: string): void {
+  const month = new Date();
+  HttpManager.instance.ahead(() =>
+    OtherLandAPI.instance.getOtherLandListRequest(dataListParams(month, storeId, 0, [])),
+  );
+  HttpManager.instance.ahead(() =>
+    OtherLandAPI.instance.getOtherLandNumRequest(dataNumParams(month, storeId, [])),
+  );
 }
 
 /** The rows of a first page drawn in the list's first frame: about a screen of cards. */
@@ -69,24 +102,16 @@ export function OtherLandDataPage() {
     params: (page) =>
       storeId.current === null
         ? null
-        : {
-            integralMonth: monthText(monthRef.current),
-            storeId: storeId.current,
-            page,
-            pageSize: 10,
-            seriesId: getSeriesId(chosenRef.current),
-          },
+        : dataListParams(monthRef.current, storeId.current, page, chosenRef.current),
   });
 
   const getDataNum = async () => {
     if (storeId.current === null) return;
     const id = storeId.current;
     const current = req.begin('total');
-    const answer = await OtherLandAPI.instance.getOtherLandNumRequest({
-      integralMonth: monthText(monthRef.current),
-      seriesId: getSeriesId(chosenRef.current),
-      storeId: id,
-    });
+    const answer = await OtherLandAPI.instance.getOtherLandNumRequest(
+      dataNumParams(monthRef.current, id, chosenRef.current),
+    );
     if (!current()) return;
     const ok = acceptedOrToast(answer);
     // a count that did not come is not the count of this month and series

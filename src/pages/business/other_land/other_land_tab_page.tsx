@@ -7,7 +7,7 @@ import { lazyPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { OtherLandDataPage } from './other_land_data_page';
+import { OtherLandDataPage, readAheadOtherLandData } from './other_land_data_page';
 import './other_land.css';
 import { useMountOnce } from '../../../mixins/mount_once';
 
@@ -29,6 +29,11 @@ function SeriesIcon({ on }: { on: boolean }) {
       <path d="M5 20V12M10 20V6M15 20v-9M20 20V9" stroke="currentColor" strokeWidth={on ? 3 : 2} />
     </svg>
   );
+}
+
+/** The first reads of the page (its "数据" tab's), sent while the page is drawn. */
+export async function readAheadOtherLandTabPage(): Promise<void> {
+  readAheadOtherLandData(StringUtil.getString(await AccountUtil.getStoreId()));
 }
 
 export function OtherLandTabPage() {

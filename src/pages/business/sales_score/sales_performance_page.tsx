@@ -6,6 +6,7 @@ import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mix
 import type { MemberListData } from '../../../models/performance/member_list_entity';
 import type { SsSeriesData } from '../../../models/sales_score/ss_series_entity';
 import { RequestAPI } from '../../../request/http_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
@@ -36,6 +37,25 @@ export function seriesLabel(name: string): string {
 export function seriesOfTab(all: readonly SsSeriesData[], tab: string): SsSeriesData[] {
   const brandId = BRAND_TABS.find((t) => t.title === tab)?.brandId ?? null;
   return brandId === null ? [...all] : all.filter((s) => s.brandId === brandId);
+}
+
+/** The parameters of the summary of a series (null: every series), in the order they are sent. */
+const summaryParams = (storeId: string, seriesId: string | null) => ({ storeId, seriesId });
+
+/** The parameters of a page of members, in the order they are sent. */
+const memberParams = (storeId: string, seriesId: string | null, page: number, keywords: string) => ({
+  storeId,
+  seriesId,
+  page,
+  rows: MEMBER_PAGE_SIZE,
+  keywords,
+});
+
+/** The first reads of the page (the summary and the first page of members), sent while it is drawn. */
+export async function readAheadSalesPerformancePage(): Promise<void> {
+  const storeId = StringUtil.getString(await AccountUtil.getStoreId());
+  HttpManager.instance.ahead(() => RequestAPI.instance.getScoreInfo(summaryParams(storeId, null)));
+  HttpManager.instance.ahead(() => RequestAPI.instance.getMemberList(memberParams(storeId, null, 1, '')));
 }
 
 const count = (value: unknown): number => (value === null || value === undefined ? 0 : Number(value));
@@ -84,13 +104,9 @@ export function SalesPerformancePage() {
     autoRefresh: false,
     fetchPage: async (page, request) => {
       if (storeId.current === null) return null;
-      const answer = await RequestAPI.instance.getMemberList({
-        storeId: storeId.current,
-        seriesId: seriesId.current,
-        page,
-        rows: MEMBER_PAGE_SIZE,
-        keywords: keywords.text,
-      });
+      const answer = await RequestAPI.instance.getMemberList(
+        memberParams(storeId.current, seriesId.current, page, keywords.text),
+      );
       if (!answer || !request.isCurrent) return null;
       if (!isAccepted(answer)) {
         showRefusal(answer);
@@ -103,7 +119,7 @@ export function SalesPerformancePage() {
 
   const fetchData = async () => {
     const answer = await req.run('summary', () =>
-      RequestAPI.instance.getScoreInfo({ storeId: storeId.current ?? '', seriesId: seriesId.current }),
+      RequestAPI.instance.getScoreInfo(summaryParams(storeId.current ?? '', seriesId.current)),
     );
     if (!answer) return;
     const d = answer.data;

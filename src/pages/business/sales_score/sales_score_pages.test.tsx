@@ -1,12 +1,16 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseEntity } from '../../../models/base_entity';
 import { MemberListEntity } from '../../../models/performance/member_list_entity';
 import { RequestAPI } from '../../../request/http_api';
+import { HttpManager } from '../../../request/http_manager';
 import { type OpenedPage, openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { type BuildContext, useBuildContext } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
+import { SalesPerformancePage as SalesPerformanceDoor } from '../feature_pages';
 import { launchURL } from '../history/launch_url';
+import { onTap } from '../module_dispatch';
 import { SalesPerformancePage, seriesLabel, seriesOfTab } from './sales_performance_page';
 import { callMember } from './sales_score_call';
 import { barEnds } from './sales_score_views';
@@ -264,4 +268,33 @@ describe('sales score rules', () => {
     expect(seriesOfTab(all, '岚币').map((s) => s.seriesId)).toEqual(['b']);
     expect(seriesOfTab(all, '全部')).toHaveLength(2);
   });
+});
+
+/** The home, whose door is tapped: its context. */
+let home: BuildContext;
+function HomeStandIn() {
+  home = useBuildContext();
+  return <div>主页面</div>;
+}
+
+describe('reads ahead of the page', () => {
+  const shopState = () => ({ authStatus: '1', authTips: '', isKeeper: true });
+
+  it.each([false, true])(
+    'the door reads the summary and the first members ahead; each goes out once (StrictMode: %s)',
+    async (strict) => {
+      // its code is in, as the home takes it in while idle
+      await SalesPerformanceDoor.preload();
+      const page = await openPage(<HomeStandIn />, { strict });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      await act(async () => void onTap('store_app_jfxq', { context: home, shopState }));
+      await waitFor(() => expect(names()).toEqual(['李女士', '陈先生']));
+      await waitFor(() => expect(screen.getByTestId('ss-percent').textContent).toBe('80%'));
+      await settle();
+      expect(ahead.mock.results.map((r) => r.value)).toEqual([true, true]);
+      expect(page.requestsTo(INFO)).toHaveLength(1);
+      expect(page.requestsTo(LIST)).toHaveLength(1);
+      vi.restoreAllMocks();
+    },
+  );
 });

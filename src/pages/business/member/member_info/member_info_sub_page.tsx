@@ -4,7 +4,7 @@
  * a save there reloads the member (not the babies).
  */
 import { Button } from 'antd-mobile';
-import { PhoneFill, RightOutline, UploadOutline } from 'antd-mobile-icons';
+import { UploadOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../../../mixins/request_mixin';
 import type { MemberBabyData } from '../../../../models/member/member_baby_entity';
@@ -16,6 +16,7 @@ import { StringUtil } from '../../../../utils/string_util';
 import { launchURL } from '../../history/launch_url';
 import certPlaceholder from '../images/img_sub_cpmr.svg';
 import { MemberChips } from '../member_chips';
+import { PhoneIcon, RightIcon } from '../member_icons';
 import { MemberTagPage } from '../member_tag_page';
 import '../member.css';
 import { useMountOnce } from '../../../../mixins/mount_once';
@@ -25,6 +26,11 @@ const BigMaterialPage = lazyPage(() => import('../../../material/big_material_pa
 
 const sexText = (sex: string | null | undefined) => (sex === '0' ? '男' : '女');
 const hasText = (value: string | null | undefined) => value !== null && value !== undefined && value !== '';
+
+/** The parameters of the member's details. */
+export const memberDetailParams = (memberId: string) => ({ memberId });
+/** The parameters of the member's babies. */
+export const memberBabiesParams = (memberId: string) => ({ userId: memberId });
 
 /** "宝宝出生日期": the date before the first blank, then the age in brackets ("12个月" without one). */
 export function babyBirthText(baby: MemberBabyData): string {
@@ -82,7 +88,7 @@ export function MemberInfoSubPage({
 
   const onRefresh = async () => {
     const answer = await req.fetch('detail', () =>
-      MemberAPI.instance.getByMemberId({ memberId }, req.context),
+      MemberAPI.instance.getByMemberId(memberDetailParams(memberId), req.context),
     );
     const ok = acceptedOrToast(answer, { quiet: true });
     if (ok?.data) setDetail(ok.data);
@@ -90,7 +96,7 @@ export function MemberInfoSubPage({
 
   const onBabyRefresh = async () => {
     const answer = await req.fetch('babies', () =>
-      MemberAPI.instance.findByUser({ userId: memberId }, req.context),
+      MemberAPI.instance.findByUser(memberBabiesParams(memberId), req.context),
     );
     const ok = acceptedOrToast(answer, { quiet: true });
     if (ok) setBabies(ok.data ?? []);
@@ -121,7 +127,7 @@ export function MemberInfoSubPage({
             '会员标签',
             <>
               <MemberChips labels={detail?.labelList} max={5} ellipsis />
-              <RightOutline />
+              <RightIcon />
             </>,
             () => void openLabels(),
           )}
@@ -138,7 +144,7 @@ export function MemberInfoSubPage({
           style={{ width: 'calc((100vw - 100px) / 2)', height: 44, flex: 'none' }}
           onClick={() => void launchURL(`tel:${StringUtil.getString(detail?.phone)}`)}
         >
-          <PhoneFill /> 联系会员
+          <PhoneIcon /> 联系会员
         </Button>
         <Button
           fill="outline"

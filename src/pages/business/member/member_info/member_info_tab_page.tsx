@@ -3,9 +3,11 @@
  * shown is not kept: a tab shown again is made again and loads again.
  */
 import { useState } from 'react';
+import { HttpManager } from '../../../../request/http_manager';
+import { MemberAPI } from '../../../../request/member_api';
 import { PageScaffold } from '../../../../view/page_scaffold';
 import { PlainTabs } from '../plain_tabs';
-import { MemberInfoSubPage } from './member_info_sub_page';
+import { MemberInfoSubPage, memberBabiesParams, memberDetailParams } from './member_info_sub_page';
 import { PurchaseHistorySubPage } from './purchase_history_sub_page';
 import '../member.css';
 
@@ -22,6 +24,12 @@ const TABS = [
   { key: 'info', title: '会员信息' },
   { key: 'purchase', title: '消费记录' },
 ] as const;
+
+/** The first reads of the page (the "会员信息" tab's member and babies), sent while the page is drawn. */
+export function readAheadMemberInfoTabPage({ memberId }: MemberInfoTabPageProps): void {
+  HttpManager.instance.ahead(() => MemberAPI.instance.getByMemberId(memberDetailParams(memberId), null));
+  HttpManager.instance.ahead(() => MemberAPI.instance.findByUser(memberBabiesParams(memberId), null));
+}
 
 export function MemberInfoTabPage({ memberId, sysOrganizationId, memberSource }: MemberInfoTabPageProps) {
   const [tab, setTab] = useState<'info' | 'purchase'>('info');
