@@ -16,6 +16,8 @@ import { useExportDetailPage } from './export_detail_page_state';
 import './export_detail_page.css';
 import { useDrawnAfterOpen } from '../bill/bill_operations';
 
+export { readAheadExportDetailPage } from './export_detail_page_state';
+
 export function ExportDetailPage() {
   const page = useExportDetailPage();
   const { header, frame } = page;

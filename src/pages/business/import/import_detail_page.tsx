@@ -10,13 +10,19 @@ import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { BillHeaderData } from '../../../models/bill_header_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import { BillAPI } from '../../../request/bill_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
 import { useWillPop } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { closeOwnPage } from '../bill/bill_answers';
-import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/bill_frame';
+import {
+  continuousScanParams,
+  goodsInFrameValues,
+  readAheadLinesAndCodes,
+  useBillFrame,
+} from '../bill/bill_frame';
 import {
   askToKeepBill,
   confirmBillSubmit,
@@ -42,6 +48,16 @@ export interface ImportDetailPageProps {
   isNew: boolean;
 }
 
+/** The parameters of the goods-in reasons the page asks for. */
+const reasonsParams = (billId: string) => ({ billId, billTypeId: BillTypeEnum.dealerToDealerIn.billTypeId });
+
+/** The bill's first reads, ahead of its page: its lines, its codes and the reasons. */
+export function readAheadImportDetailPage({ header }: ImportDetailPageProps): void {
+  readAheadLinesAndCodes(goodsInFrameValues, header.id);
+  const billId = StringUtil.getString(header.id);
+  HttpManager.instance.ahead(() => BillAPI.instance.getBillReasonList(reasonsParams(billId), null));
+}
+
 export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
   const req = useRequest();
   const [tab, setTab] = useState('detail');
@@ -63,10 +79,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
   // the reasons of goods-in bills: asked for as the server expects, neither shown nor sent
   const getBillReasonList = async () => {
     const answer = await req.fetch('reasons', () =>
-      BillAPI.instance.getBillReasonList(
-        { billId, billTypeId: BillTypeEnum.dealerToDealerIn.billTypeId },
-        req.context,
-      ),
+      BillAPI.instance.getBillReasonList(reasonsParams(billId), req.context),
     );
     acceptedOrToast(answer);
   };

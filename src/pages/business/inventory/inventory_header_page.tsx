@@ -6,6 +6,7 @@ import { BillStatusEnum } from '../../../config/bill_status_enum';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryData } from '../../../models/bill_inventory_entity';
 import { BillAPI } from '../../../request/bill_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
@@ -16,13 +17,24 @@ import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from '../
 import { InventoryDetailPage } from './inventory_detail_page';
 import { InventoryHistoryPage } from './inventory_history_page';
 
+/** The parameters of the shop's open stock counts. */
+const stockCountsParams = (orgId: string | null | undefined) => ({ orgId: StringUtil.getString(orgId) });
+
+/** The stock-count list's first read, ahead of it: the shop's open stock counts. */
+export async function readAheadInventoryHeaderPage(): Promise<void> {
+  const account = await AccountUtil.getAccount();
+  HttpManager.instance.ahead(() =>
+    BillAPI.instance.getInventoryHeader(stockCountsParams(account.orgId), null),
+  );
+}
+
 export function InventoryHeaderPage() {
   const req = useRequest();
 
   const bills = useBillHeaderList<BillInventoryData>({
     fetch: async (context) => {
       const account = await AccountUtil.getAccount();
-      return BillAPI.instance.getInventoryHeader({ orgId: StringUtil.getString(account.orgId) }, context);
+      return BillAPI.instance.getInventoryHeader(stockCountsParams(account.orgId), context);
     },
     matches: (bill, keyword) => holds(bill.code, keyword),
     historyPage: () => <InventoryHistoryPage />,
