@@ -26,7 +26,6 @@ import {
 import {
   askToKeepBill,
   confirmBillSubmit,
-  useDrawnAfterOpen,
   useManualEntry,
   useOpenOnce,
   useSubmitBill,
@@ -144,10 +143,6 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     );
     return false;
   });
-
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="扫码入库" />;
 
   const count = String(frame.counters.scanQty);
   const bottom =

@@ -15,12 +15,7 @@ import { MyDialog } from '../../../utils/dialog';
 import { lazyPage, pushPage } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import {
-  openBillsParams,
-  readAheadOpenBills,
-  useCreateShopBill,
-  useDrawnAfterOpen,
-} from '../bill/bill_operations';
+import { openBillsParams, readAheadOpenBills, useCreateShopBill } from '../bill/bill_operations';
 import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from './bill_header_list';
 import { ImportHistoryPage } from './import_history_page';
 
@@ -107,10 +102,6 @@ export function ImportHeaderPage() {
   useEffect(() => {
     if (answered) void ImportDetailPage.preload().catch(() => {});
   }, [answered]);
-
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="入库" scroll={false} className="bill-header-page" />;
 
   return (
     <PageScaffold

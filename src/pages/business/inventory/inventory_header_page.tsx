@@ -12,7 +12,6 @@ import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { useDrawnAfterOpen } from '../bill/bill_operations';
 import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from '../import/bill_header_list';
 import { InventoryDetailPage } from './inventory_detail_page';
 import { InventoryHistoryPage } from './inventory_history_page';
@@ -63,10 +62,6 @@ export function InventoryHeaderPage() {
     bills.redraw();
     void MyDialog.showAlertDialog(req.context, '确定对该单据进行操作', () => void gotoDetail(bill));
   };
-
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="盘点" scroll={false} className="bill-header-page" />;
 
   return (
     <PageScaffold title="盘点" scroll={false} className="bill-header-page" top={bills.search}>

@@ -22,7 +22,6 @@ import {
   openBillsParams,
   readAheadOpenBills,
   useCreateShopBill,
-  useDrawnAfterOpen,
   useManualEntry,
   useOpenOnce,
   useSubmitBill,
@@ -179,10 +178,6 @@ export function ReturnDetailPage() {
     () => frame.cancelBill(),
   );
   const onCancel = () => void cancelling.submit();
-
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="销售退货" variant="blue" />;
 
   const { scanQty, expectQty } = frame.counters;
   const bottom =
