@@ -12,6 +12,8 @@ const STOCK_COUNTS = '/api/orq/stbillpromptlybiz/getScanableHeaders';
 const LINES = 'api/orq/billpromptlybiz/getDetails';
 const CODES = 'api/orq/billpromptlybiz/getDataList';
 const REASONS = 'api/orq/billbiz/getBillReasonList';
+const STOCK_LINES = '/api/orq/stbillpromptlybiz/getDetails';
+const STOCK_CODES = '/api/orq/stbillpromptlybiz/getDataList';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -85,26 +87,56 @@ describe('the bill pages read ahead of themselves', () => {
     expect(page.requestsTo(LINES)[0].query).toEqual({ billId: '3200000000000000201' });
   });
 
-  it.each([false, true])(
-    'a goods-in bill opened from its list (StrictMode: %s) reads its lines, codes and reasons ahead, once each',
-    async (strict) => {
-      await ImportHeaderPage.preload();
+  // the list, its first read, the bill tapped (being scanned: no request before its question), the
+  // reads of the bill, its id, and a line of it
+  const fromLists: [string, LazyPageComponent<object>, string, string, string, string[], string, string][] = [
+    [
+      '入库',
+      ImportHeaderPage,
+      OPEN_BILLS,
+      'RK202405210003',
+      'ImportDetailPage',
+      [LINES, CODES, REASONS],
+      '3100000000000000102',
+      '金装幼儿配方奶粉 3段 800g',
+    ],
+    [
+      '盘点',
+      InventoryHeaderPage,
+      STOCK_COUNTS,
+      'PD202405220002',
+      'InventoryDetailPage',
+      [STOCK_LINES, STOCK_CODES],
+      '3300000000000000302',
+      '金装婴儿配方奶粉 1段 800g',
+    ],
+  ];
+
+  it.each(
+    fromLists.flatMap(([name, ...rest]) => [
+      [name, false, ...rest] as const,
+      [`${name} (StrictMode)`, true, ...rest] as const,
+    ]),
+  )(
+    'a bill opened from the list of %s reads its first reads ahead, once each',
+    async (_name, strict, List, listPath, code, route, paths, id, line) => {
+      await List.preload();
       const page = await openPage(<p>首页</p>, { strict });
-      await settle(() => void pushPage(<ImportHeaderPage />, { name: 'ImportHeaderPage' }));
-      const row = await screen.findByText('RK202405210003', { exact: false });
-      await waitFor(() => expect(page.requestsTo(OPEN_BILLS)).toHaveLength(1));
+      await settle(() => void pushPage(<List />, { name: 'list' }));
+      const row = await screen.findByText(code, { exact: false });
+      await waitFor(() => expect(page.requestsTo(listPath)).toHaveLength(1));
       const aheads = countAheads();
       await settle(() => fireEvent.click(row));
       await settle(() =>
         fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' })),
       );
-      await screen.findByText('金装幼儿配方奶粉 3段 800g');
+      await screen.findByText(line);
       await settle();
-      expect(page.routeNames().at(-1)).toBe('ImportDetailPage');
-      expect(aheads()).toBe(3);
-      for (const path of [LINES, CODES, REASONS]) {
+      expect(page.routeNames().at(-1)).toBe(route);
+      expect(aheads()).toBe(paths.length);
+      for (const path of paths) {
         expect(page.requestsTo(path)).toHaveLength(1);
-        expect(page.requestsTo(path)[0].query.billId).toBe('3100000000000000102');
+        expect(page.requestsTo(path)[0].query.billId).toBe(id);
       }
     },
   );

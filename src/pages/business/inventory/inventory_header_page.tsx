@@ -2,6 +2,7 @@
  * "盘点": the shop's stock-count bills that are open for counting. The server makes them; a bill not
  * being counted yet is started before it is opened.
  */
+import { useEffect } from 'react';
 import { BillStatusEnum } from '../../../config/bill_status_enum';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryData } from '../../../models/bill_inventory_entity';
@@ -9,12 +10,19 @@ import { BillAPI } from '../../../request/bill_api';
 import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
-import { MyRouter } from '../../../utils/my_router';
+import { lazyPage, pushPage } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from '../import/bill_header_list';
-import { InventoryDetailPage } from './inventory_detail_page';
 import { InventoryHistoryPage } from './inventory_history_page';
+
+/** One count of the list, its lines and codes read ahead of it (its code comes in while the list is shown). */
+const InventoryDetailPage = lazyPage(
+  () => import('./inventory_detail_page'),
+  'InventoryDetailPage',
+  <PageScaffold title="盘点扫码" />,
+  'readAheadInventoryDetailPage',
+);
 
 /** The parameters of the shop's open stock counts. */
 const stockCountsParams = (orgId: string | null | undefined) => ({ orgId: StringUtil.getString(orgId) });
@@ -41,7 +49,7 @@ export function InventoryHeaderPage() {
   });
 
   const gotoDetail = async (bill: BillInventoryData) => {
-    await MyRouter.push(<InventoryDetailPage bill={bill} />, { name: 'InventoryDetailPage' });
+    await pushPage(<InventoryDetailPage bill={bill} />, { name: 'InventoryDetailPage' });
     if (req.context.mounted) await bills.reload();
   };
 
@@ -62,6 +70,12 @@ export function InventoryHeaderPage() {
     bills.redraw();
     void MyDialog.showAlertDialog(req.context, '确定对该单据进行操作', () => void gotoDetail(bill));
   };
+
+  // a count's code is taken in once the list is shown, ready before a count is tapped
+  const answered = bills.shownList.firstAnswered;
+  useEffect(() => {
+    if (answered) void InventoryDetailPage.preload().catch(() => {});
+  }, [answered]);
 
   return (
     <PageScaffold title="盘点" scroll={false} className="bill-header-page" top={bills.search}>
