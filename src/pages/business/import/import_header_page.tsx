@@ -10,6 +10,7 @@ import { useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useSubmitOnce } from '../../../mixins/submit_once';
 import { BillHeaderData } from '../../../models/bill_header_entity';
 import { BillAPI } from '../../../request/bill_api';
+import { afterNextPaint } from '../../../request/lazy_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
 import { lazyPage, pushPage } from '../../../utils/lazy_page';
@@ -100,7 +101,9 @@ export function ImportHeaderPage() {
   // a bill's code is taken in once the list is shown, ready before a bill is tapped
   const answered = bills.shownList.firstAnswered;
   useEffect(() => {
-    if (answered) void ImportDetailPage.preload().catch(() => {});
+    if (!answered) return;
+    // after the list's frame: nothing of it comes in before the bills are drawn
+    return afterNextPaint(() => void ImportDetailPage.preload().catch(() => {}));
   }, [answered]);
 
   return (

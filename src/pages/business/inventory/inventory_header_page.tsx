@@ -8,6 +8,7 @@ import { useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryData } from '../../../models/bill_inventory_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { HttpManager } from '../../../request/http_manager';
+import { afterNextPaint } from '../../../request/lazy_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
 import { lazyPage, pushPage } from '../../../utils/lazy_page';
@@ -74,7 +75,9 @@ export function InventoryHeaderPage() {
   // a count's code is taken in once the list is shown, ready before a count is tapped
   const answered = bills.shownList.firstAnswered;
   useEffect(() => {
-    if (answered) void InventoryDetailPage.preload().catch(() => {});
+    if (!answered) return;
+    // after the list's frame: nothing of it comes in before the bills are drawn
+    return afterNextPaint(() => void InventoryDetailPage.preload().catch(() => {}));
   }, [answered]);
 
   return (
