@@ -15,22 +15,26 @@ export const ExportDetailPage = lazyPage(
   () => import('./export/export_detail_page'),
   'ExportDetailPage',
   frame('销售'),
+  'readAheadExportDetailPage',
 );
 export const ImportHeaderPage = lazyPage(
   () => import('./import/import_header_page'),
   'ImportHeaderPage',
   frame('入库'),
+  'readAheadImportHeaderPage',
 );
 export const ReturnDetailPage = lazyPage(
   () => import('./return/return_detail_page'),
   'ReturnDetailPage',
   frame('销售退货', 'blue'),
+  'readAheadReturnDetailPage',
 );
 export const ExportHistoryPage = lazyPage(() => import('./history/export_history_page'), 'ExportHistoryPage');
 export const InventoryHeaderPage = lazyPage(
   () => import('./inventory/inventory_header_page'),
   'InventoryHeaderPage',
   frame('盘点'),
+  'readAheadInventoryHeaderPage',
 );
 export const CategoryPresenterListPage = lazyPage(
   () => import('./category_presenter/category_presenter_list_page'),

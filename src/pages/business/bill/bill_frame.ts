@@ -16,6 +16,7 @@ import type { BillDetailCodesData, BillDetailCodesEntity } from '../../../models
 import { type BillDetailData, type BillDetailEntity, isGiftLine } from '../../../models/bill_detail_entity';
 import type { Params } from '../../../request/address';
 import { BillAPI, type ScanCheck } from '../../../request/bill_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { AudioUtil } from '../../../utils/audio_util';
 import { MyDialog } from '../../../utils/dialog';
@@ -208,7 +209,22 @@ export interface BillFrame {
   clear(): void;
 }
 
-const billParamsOf = (config: BillFrameConfig) => ({ billId: StringUtil.getString(config.billId()) });
+/** The parameters of a bill's lines and of its codes. */
+export const billLinesParams = (billId: string | null | undefined) => ({
+  billId: StringUtil.getString(billId),
+});
+
+/**
+ * Sends a bill's lines and codes (as `fetchLinesAndCodes` asks for them) ahead of its page, which takes
+ * their answers (`HttpManager.ahead`).
+ */
+export function readAheadLinesAndCodes(values: BillFrameValues, billId: string | null | undefined): void {
+  const params = billLinesParams(billId);
+  HttpManager.instance.ahead(() => values.details()(params, null));
+  HttpManager.instance.ahead(() => values.dataList()(params, null));
+}
+
+const billParamsOf = (config: BillFrameConfig) => billLinesParams(config.billId());
 const dialogOf = (config: BillFrameConfig, req: RequestRunner) => (config.loadingDialog ? req.context : null);
 
 export function useBillFrame(config: BillFrameConfig): BillFrame {

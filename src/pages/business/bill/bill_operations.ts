@@ -9,6 +9,7 @@ import { useScanSession } from '../../../mixins/scan_session';
 import { askFirst, type SubmitOnce, useConfirmedSubmit } from '../../../mixins/submit_once';
 import { BillCreateData } from '../../../models/bill_create_entity';
 import { BillAPI } from '../../../request/bill_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
 import type { BuildContext } from '../../../utils/my_router';
@@ -16,6 +17,24 @@ import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { closeOwnPage, OperationRequestId } from './bill_answers';
 import { manualEntryCut } from './code_cuts';
+
+/**
+ * The parameters of the shop's open bills of one kind (`getScanableHeaders`), the bill being scanned
+ * included: how the sale, the return and the goods-in pages ask for them, and read them ahead.
+ */
+export const openBillsParams = (billTypeId: string, orgId: string | null | undefined) => ({
+  billTypeId,
+  orgId: StringUtil.getString(orgId),
+  includeScanningBill: true,
+});
+
+/** Sends the shop's open bills of one kind ahead of the page that asks for them first. */
+export async function readAheadOpenBills(billTypeId: string): Promise<void> {
+  const account = await AccountUtil.getAccount();
+  HttpManager.instance.ahead(() =>
+    BillAPI.instance.getScanableHeaders(openBillsParams(billTypeId, account.orgId), null),
+  );
+}
 
 /**
  * Makes a new bill of `billType` for the user's shop (it is both the source and the destination) under

@@ -14,16 +14,13 @@ import { BillBottomBar, BillCodeRows, BillCodesBar, BillLinesTable, BillTabs } f
 import { ExportHistoryPage } from '../history/export_history_page';
 import { useExportDetailPage } from './export_detail_page_state';
 import './export_detail_page.css';
-import { useDrawnAfterOpen } from '../bill/bill_operations';
+
+export { readAheadExportDetailPage } from './export_detail_page_state';
 
 export function ExportDetailPage() {
   const page = useExportDetailPage();
   const { header, frame } = page;
   const [tab, setTab] = useState('detail');
-
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="销售" className="sale-page" />;
 
   const { saleQty, giftQty, couponName } = frame.counters;
   const count = page.policyBound ? `${saleQty}/赠${giftQty}` : String(saleQty);

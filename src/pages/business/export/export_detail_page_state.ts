@@ -25,6 +25,8 @@ import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, saleFrameValues, useBillFrame } from '../bill/bill_frame';
 import {
   askToKeepBill,
+  openBillsParams,
+  readAheadOpenBills,
   useCreateShopBill,
   useManualEntry,
   useOpenOnce,
@@ -39,6 +41,9 @@ const SALE_TYPE = BillTypeEnum.storeToConsumerOut.billTypeId;
 
 export const EXPIRED_POLICY_TEXT = '所选活动已过期或取消, 请重新选择活动';
 export const CONFIRM_SUBMIT_TEXT = '是否确定提交单据?';
+
+/** The sale page's first read, ahead of it: the shop's open sales. */
+export const readAheadExportDetailPage = (): Promise<void> => readAheadOpenBills(SALE_TYPE);
 
 const memberBound = (header: BillHeaderData) => StringUtil.getString(header.destName) !== '';
 const policyBound = (header: BillHeaderData) => StringUtil.getString(header.policyId) !== '';
@@ -80,10 +85,7 @@ export function useExportDetailPage() {
   const fetchBill = async () => {
     const account = await AccountUtil.getAccount();
     const answer = await req.run('bill', () =>
-      BillAPI.instance.getScanableHeaders(
-        { billTypeId: SALE_TYPE, orgId: StringUtil.getString(account.orgId), includeScanningBill: true },
-        null,
-      ),
+      BillAPI.instance.getScanableHeaders(openBillsParams(SALE_TYPE, account.orgId), null),
     );
     if (!answer) return;
     const list = answer.data ?? [];

@@ -10,17 +10,22 @@ import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { BillHeaderData } from '../../../models/bill_header_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import { BillAPI } from '../../../request/bill_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
 import { useWillPop } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { closeOwnPage } from '../bill/bill_answers';
-import { continuousScanParams, goodsInFrameValues, useBillFrame } from '../bill/bill_frame';
+import {
+  continuousScanParams,
+  goodsInFrameValues,
+  readAheadLinesAndCodes,
+  useBillFrame,
+} from '../bill/bill_frame';
 import {
   askToKeepBill,
   confirmBillSubmit,
-  useDrawnAfterOpen,
   useManualEntry,
   useOpenOnce,
   useSubmitBill,
@@ -40,6 +45,16 @@ export interface ImportDetailPageProps {
   header: BillHeaderData;
   /** The list has just made the bill with "新建". */
   isNew: boolean;
+}
+
+/** The parameters of the goods-in reasons the page asks for. */
+const reasonsParams = (billId: string) => ({ billId, billTypeId: BillTypeEnum.dealerToDealerIn.billTypeId });
+
+/** The bill's first reads, ahead of its page: its lines, its codes and the reasons. */
+export function readAheadImportDetailPage({ header }: ImportDetailPageProps): void {
+  readAheadLinesAndCodes(goodsInFrameValues, header.id);
+  const billId = StringUtil.getString(header.id);
+  HttpManager.instance.ahead(() => BillAPI.instance.getBillReasonList(reasonsParams(billId), null));
 }
 
 export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
@@ -63,10 +78,7 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
   // the reasons of goods-in bills: asked for as the server expects, neither shown nor sent
   const getBillReasonList = async () => {
     const answer = await req.fetch('reasons', () =>
-      BillAPI.instance.getBillReasonList(
-        { billId, billTypeId: BillTypeEnum.dealerToDealerIn.billTypeId },
-        req.context,
-      ),
+      BillAPI.instance.getBillReasonList(reasonsParams(billId), req.context),
     );
     acceptedOrToast(answer);
   };
@@ -131,10 +143,6 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     );
     return false;
   });
-
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="扫码入库" />;
 
   const count = String(frame.counters.scanQty);
   const bottom =

@@ -3,23 +3,35 @@
  * once; a bill waiting for scanning is started before it is opened; ticked bills are deleted.
  */
 import { Button } from 'antd-mobile';
+import { useEffect } from 'react';
 import { BillStatusEnum } from '../../../config/bill_status_enum';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useSubmitOnce } from '../../../mixins/submit_once';
 import { BillHeaderData } from '../../../models/bill_header_entity';
 import { BillAPI } from '../../../request/bill_api';
+import { afterNextPaint } from '../../../request/lazy_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
-import { MyRouter } from '../../../utils/my_router';
+import { lazyPage, pushPage } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { useCreateShopBill, useDrawnAfterOpen } from '../bill/bill_operations';
+import { openBillsParams, readAheadOpenBills, useCreateShopBill } from '../bill/bill_operations';
 import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from './bill_header_list';
-import { ImportDetailPage } from './import_detail_page';
 import { ImportHistoryPage } from './import_history_page';
 
 const GOODS_IN = BillTypeEnum.storeFromDealerIn.billTypeId;
+
+/** One bill of the list, its lines and codes read ahead of it (its code comes in while the list is shown). */
+const ImportDetailPage = lazyPage(
+  () => import('./import_detail_page'),
+  'ImportDetailPage',
+  <PageScaffold title="扫码入库" />,
+  'readAheadImportDetailPage',
+);
+
+/** The goods-in list's first read, ahead of it: the shop's open goods-in bills. */
+export const readAheadImportHeaderPage = (): Promise<void> => readAheadOpenBills(GOODS_IN);
 
 export function ImportHeaderPage() {
   const req = useRequest();
@@ -28,10 +40,7 @@ export function ImportHeaderPage() {
   const bills = useBillHeaderList<BillHeaderData>({
     fetch: async (context) => {
       const account = await AccountUtil.getAccount();
-      return BillAPI.instance.getScanableHeaders(
-        { billTypeId: GOODS_IN, orgId: StringUtil.getString(account.orgId), includeScanningBill: true },
-        context,
-      );
+      return BillAPI.instance.getScanableHeaders(openBillsParams(GOODS_IN, account.orgId), context);
     },
     matches: (bill, keyword) => holds(bill.code, keyword) || holds(bill.srcName, keyword),
     historyPage: () => <ImportHistoryPage />,
@@ -39,7 +48,7 @@ export function ImportHeaderPage() {
   });
 
   const gotoDetail = async (bill: BillHeaderData, isNew: boolean) => {
-    await MyRouter.push(<ImportDetailPage header={bill} isNew={isNew} />, { name: 'ImportDetailPage' });
+    await pushPage(<ImportDetailPage header={bill} isNew={isNew} />, { name: 'ImportDetailPage' });
     if (req.context.mounted) await bills.reload();
   };
 
@@ -89,9 +98,13 @@ export function ImportHeaderPage() {
   });
   const deleteBills = () => void deleting.submit();
 
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="入库" scroll={false} className="bill-header-page" />;
+  // a bill's code is taken in once the list is shown, ready before a bill is tapped
+  const answered = bills.shownList.firstAnswered;
+  useEffect(() => {
+    if (!answered) return;
+    // after the list's frame: nothing of it comes in before the bills are drawn
+    return afterNextPaint(() => void ImportDetailPage.preload().catch(() => {}));
+  }, [answered]);
 
   return (
     <PageScaffold

@@ -14,14 +14,13 @@ import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
 import { ScannerView } from '../../../view/scanner/scanner_view';
-import { continuousScanParams, stockCountFrameValues, useBillFrame } from '../bill/bill_frame';
 import {
-  confirmBillSubmit,
-  useDrawnAfterOpen,
-  useManualEntry,
-  useOpenOnce,
-  useSubmitBill,
-} from '../bill/bill_operations';
+  continuousScanParams,
+  readAheadLinesAndCodes,
+  stockCountFrameValues,
+  useBillFrame,
+} from '../bill/bill_frame';
+import { confirmBillSubmit, useManualEntry, useOpenOnce, useSubmitBill } from '../bill/bill_operations';
 import {
   BillBottomBar,
   BillCodeRows,
@@ -33,7 +32,16 @@ import {
 import { continuousScanCut } from '../bill/code_cuts';
 import '../import/import_detail_page.css';
 
-export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
+export interface InventoryDetailPageProps {
+  bill: BillInventoryData;
+}
+
+/** The count's first reads, ahead of its page: its lines and its codes. */
+export function readAheadInventoryDetailPage({ bill }: InventoryDetailPageProps): void {
+  readAheadLinesAndCodes(stockCountFrameValues, bill.id);
+}
+
+export function InventoryDetailPage({ bill }: InventoryDetailPageProps) {
   const req = useRequest();
   const [tab, setTab] = useState('detail');
   const billId = StringUtil.getString(bill.id);
@@ -76,10 +84,6 @@ export function InventoryDetailPage({ bill }: { bill: BillInventoryData }) {
     void ScannerView.getScanResult((text) => {
       void frame.deleteCodes(continuousScanCut(text));
     });
-
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="盘点扫码" />;
 
   const count = String(frame.counters.scanQty);
   const bottom =

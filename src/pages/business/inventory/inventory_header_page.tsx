@@ -2,19 +2,39 @@
  * "盘点": the shop's stock-count bills that are open for counting. The server makes them; a bill not
  * being counted yet is started before it is opened.
  */
+import { useEffect } from 'react';
 import { BillStatusEnum } from '../../../config/bill_status_enum';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryData } from '../../../models/bill_inventory_entity';
 import { BillAPI } from '../../../request/bill_api';
+import { HttpManager } from '../../../request/http_manager';
+import { afterNextPaint } from '../../../request/lazy_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
-import { MyRouter } from '../../../utils/my_router';
+import { lazyPage, pushPage } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { useDrawnAfterOpen } from '../bill/bill_operations';
 import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from '../import/bill_header_list';
-import { InventoryDetailPage } from './inventory_detail_page';
 import { InventoryHistoryPage } from './inventory_history_page';
+
+/** One count of the list, its lines and codes read ahead of it (its code comes in while the list is shown). */
+const InventoryDetailPage = lazyPage(
+  () => import('./inventory_detail_page'),
+  'InventoryDetailPage',
+  <PageScaffold title="盘点扫码" />,
+  'readAheadInventoryDetailPage',
+);
+
+/** The parameters of the shop's open stock counts. */
+const stockCountsParams = (orgId: string | null | undefined) => ({ orgId: StringUtil.getString(orgId) });
+
+/** The stock-count list's first read, ahead of it: the shop's open stock counts. */
+export async function readAheadInventoryHeaderPage(): Promise<void> {
+  const account = await AccountUtil.getAccount();
+  HttpManager.instance.ahead(() =>
+    BillAPI.instance.getInventoryHeader(stockCountsParams(account.orgId), null),
+  );
+}
 
 export function InventoryHeaderPage() {
   const req = useRequest();
@@ -22,7 +42,7 @@ export function InventoryHeaderPage() {
   const bills = useBillHeaderList<BillInventoryData>({
     fetch: async (context) => {
       const account = await AccountUtil.getAccount();
-      return BillAPI.instance.getInventoryHeader({ orgId: StringUtil.getString(account.orgId) }, context);
+      return BillAPI.instance.getInventoryHeader(stockCountsParams(account.orgId), context);
     },
     matches: (bill, keyword) => holds(bill.code, keyword),
     historyPage: () => <InventoryHistoryPage />,
@@ -30,7 +50,7 @@ export function InventoryHeaderPage() {
   });
 
   const gotoDetail = async (bill: BillInventoryData) => {
-    await MyRouter.push(<InventoryDetailPage bill={bill} />, { name: 'InventoryDetailPage' });
+    await pushPage(<InventoryDetailPage bill={bill} />, { name: 'InventoryDetailPage' });
     if (req.context.mounted) await bills.reload();
   };
 
@@ -52,9 +72,13 @@ export function InventoryHeaderPage() {
     void MyDialog.showAlertDialog(req.context, '确定对该单据进行操作', () => void gotoDetail(bill));
   };
 
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="盘点" scroll={false} className="bill-header-page" />;
+  // a count's code is taken in once the list is shown, ready before a count is tapped
+  const answered = bills.shownList.firstAnswered;
+  useEffect(() => {
+    if (!answered) return;
+    // after the list's frame: nothing of it comes in before the bills are drawn
+    return afterNextPaint(() => void InventoryDetailPage.preload().catch(() => {}));
+  }, [answered]);
 
   return (
     <PageScaffold title="盘点" scroll={false} className="bill-header-page" top={bills.search}>

@@ -19,8 +19,9 @@ import { closeOwnPage } from '../bill/bill_answers';
 import { continuousScanParams, returnFrameValues, useBillFrame } from '../bill/bill_frame';
 import {
   confirmBillSubmit,
+  openBillsParams,
+  readAheadOpenBills,
   useCreateShopBill,
-  useDrawnAfterOpen,
   useManualEntry,
   useOpenOnce,
   useSubmitBill,
@@ -41,6 +42,9 @@ const RETURN_TYPE = BillTypeEnum.storeFromConsumerIn.billTypeId;
 export const BILL_GONE_TEXT = '原退货单已不存在，已打开当前待处理的退货单';
 /** Shown when the bill the page was working on is no longer open and none is: a new one has been made. */
 export const BILL_GONE_NEW_TEXT = '原退货单已不存在，已新建退货单';
+
+/** The return page's first read, ahead of it: the shop's open returns. */
+export const readAheadReturnDetailPage = (): Promise<void> => readAheadOpenBills(RETURN_TYPE);
 
 const linked = (header: BillHeaderData) => StringUtil.getString(header.sourceCode) !== '';
 
@@ -84,10 +88,7 @@ export function ReturnDetailPage() {
   const fetchBill = async (created?: BillHeaderData) => {
     const account = await AccountUtil.getAccount();
     const answer = await req.run('bill', () =>
-      BillAPI.instance.getScanableHeaders(
-        { billTypeId: RETURN_TYPE, orgId: StringUtil.getString(account.orgId), includeScanningBill: true },
-        req.context,
-      ),
+      BillAPI.instance.getScanableHeaders(openBillsParams(RETURN_TYPE, account.orgId), req.context),
     );
     if (!answer) return;
     const list = answer.data ?? [];
@@ -177,10 +178,6 @@ export function ReturnDetailPage() {
     () => frame.cancelBill(),
   );
   const onCancel = () => void cancelling.submit();
-
-  // the bar first: the opening requests go out before the rest of the page is built
-  const drawn = useDrawnAfterOpen();
-  if (!drawn) return <PageScaffold title="销售退货" variant="blue" />;
 
   const { scanQty, expectQty } = frame.counters;
   const bottom =
