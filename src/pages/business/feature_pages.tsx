@@ -143,7 +143,12 @@ export const RebateStatisticsPage = lazyPage(
 );
 
 // The business home's own pages
-export const ParentPage = lazyPage(() => import('./parent/parent_page'), 'ParentPage', frame('上级经销商'));
+export const ParentPage = lazyPage(
+  () => import('./parent/parent_page'),
+  'ParentPage',
+  frame('上级经销商'),
+  'readAheadParentPage',
+);
 export const CertificationIndexView = lazyPage(
   () => import('./certification/certification_index_view'),
   'CertificationIndexView',
