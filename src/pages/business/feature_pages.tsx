@@ -130,6 +130,7 @@ export const StaffManagePage = lazyPage(
   () => import('./staff_manage/staff_manage_page'),
   'StaffManagePage',
   frame('入职审核'),
+  'readAheadStaffManagePage',
 );
 export const SalesPerformancePage = lazyPage(
   () => import('./sales_score/sales_performance_page'),
