@@ -36,6 +36,7 @@ export const CategoryPresenterListPage = lazyPage(
   () => import('./category_presenter/category_presenter_list_page'),
   'CategoryPresenterListPage',
   frame('经营品项'),
+  'readAheadCategoryPresenterListPage',
 );
 /** One past goods-in bill (the message centre opens it with the row it has looked up). */
 export const ImportHistoryDetailPage = lazyPage(
