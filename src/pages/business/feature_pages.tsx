@@ -142,6 +142,7 @@ export const RebateStatisticsPage = lazyPage(
   () => import('./statistics/rebate_statistics_page'),
   'RebateStatisticsPage',
   frame('门店提前返利统计'),
+  'readAheadRebateStatisticsPage',
 );
 
 // The business home's own pages
