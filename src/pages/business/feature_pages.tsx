@@ -110,7 +110,12 @@ export const DistributionIndexPage = lazyPage(
 );
 
 // Reports, attendance and staff
-export const SopIndexPage = lazyPage(() => import('./sop/sop_index_page'), 'SopIndexPage', frame('作业SOP'));
+export const SopIndexPage = lazyPage(
+  () => import('./sop/sop_index_page'),
+  'SopIndexPage',
+  frame('作业SOP'),
+  'readAheadSopIndexPage',
+);
 export const OtherLandTabPage = lazyPage(
   () => import('./other_land/other_land_tab_page'),
   'OtherLandTabPage',
