@@ -125,6 +125,7 @@ export const CheckingPage = lazyPage(
   () => import('./checking/checking_page'),
   'CheckingPage',
   frame('考勤打卡'),
+  'readAheadCheckingPage',
 );
 export const PerformancePage = lazyPage(
   () => import('./performance/performance_page'),
