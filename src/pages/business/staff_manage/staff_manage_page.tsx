@@ -28,7 +28,8 @@ export function staffIdText(id: unknown): string {
 function StaffRow({ row, onAudit }: { row: StaffData; onAudit: (row: StaffData) => void }) {
   return (
     <div className="staff-row" data-testid="staff-row">
-      <img className="staff-row__head" src={StringUtil.getString(row.headPortrait)} alt="" />
+      {/* the head pictures come in after the names are drawn, also those already on the screen */}
+      <img className="staff-row__head" src={StringUtil.getString(row.headPortrait)} alt="" loading="lazy" />
       <div className="staff-row__text">
         <div className="staff-row__name">{StringUtil.getString(row.storeUserName)}</div>
         <div className="staff-row__phone">{StringUtil.getString(row.storeUserPhone)}</div>
