@@ -224,3 +224,18 @@ describe('SopIndexPage read ahead', () => {
     },
   );
 });
+
+describe('SopIndexPage "去打卡"', { timeout: 15_000 }, () => {
+  it('opens attendance with its first reads sent as it is tapped, once each', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = await open();
+    const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+    await act(async () => void fireEvent.click(screen.getAllByRole('button', { name: '去打卡' })[0]));
+    expect(ahead).toHaveReturnedWith(true);
+    expect(page.routeNames()).toEqual(['home', 'CheckingPage']);
+    await waitFor(() => expect(page.requestsTo('api/proj/attendance/getAttendanceRecord')).toHaveLength(1));
+    await settle();
+    expect(page.requestsTo('api/proj/attendance/getSignInfo')).toHaveLength(1);
+    expect(page.requestsTo('api/proj/attendance/getAttendanceRecord')).toHaveLength(1);
+  });
+});

@@ -15,7 +15,7 @@ import { SopAPI } from '../../../request/sop_api';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { CheckingPage } from '../checking/checking_page';
+import { CheckingPage, readAheadCheckingPage } from '../checking/checking_page';
 import { TaskListPage } from '../feature_pages';
 import { MonthCard } from './month_card';
 import { type CalendarFormat, isSameDay, SopCalendar } from './sop_calendar';
@@ -201,7 +201,11 @@ export function SopIndexPage() {
     <button
       type="button"
       className="sop-station__button"
-      onClick={() => afterClose(MyRouter.push(<CheckingPage />, { name: 'CheckingPage' }))}
+      onClick={() => {
+        // the attendance page's first reads go out as it is tapped
+        readAheadCheckingPage();
+        afterClose(MyRouter.push(<CheckingPage />, { name: 'CheckingPage' }));
+      }}
     >
       去打卡
     </button>
