@@ -40,6 +40,7 @@ export const CategoryPresenterListPage = lazyPage(
   () => import('./category_presenter/category_presenter_list_page'),
   'CategoryPresenterListPage',
   frame('经营品项'),
+  'readAheadCategoryPresenterListPage',
 );
 /** One past goods-in bill (the message centre opens it with the row it has looked up). */
 export const ImportHistoryDetailPage = lazyPage(
@@ -116,7 +117,12 @@ export const DistributionIndexPage = lazyPage(
 );
 
 // Reports, attendance and staff
-export const SopIndexPage = lazyPage(() => import('./sop/sop_index_page'), 'SopIndexPage', frame('作业SOP'));
+export const SopIndexPage = lazyPage(
+  () => import('./sop/sop_index_page'),
+  'SopIndexPage',
+  frame('作业SOP'),
+  'readAheadSopIndexPage',
+);
 export const OtherLandTabPage = lazyPage(
   () => import('./other_land/other_land_tab_page'),
   'OtherLandTabPage',
@@ -127,6 +133,7 @@ export const CheckingPage = lazyPage(
   () => import('./checking/checking_page'),
   'CheckingPage',
   frame('考勤打卡'),
+  'readAheadCheckingPage',
 );
 export const PerformancePage = lazyPage(
   () => import('./performance/performance_page'),
@@ -138,6 +145,7 @@ export const StaffManagePage = lazyPage(
   () => import('./staff_manage/staff_manage_page'),
   'StaffManagePage',
   frame('入职审核'),
+  'readAheadStaffManagePage',
 );
 export const SalesPerformancePage = lazyPage(
   () => import('./sales_score/sales_performance_page'),
@@ -149,10 +157,16 @@ export const RebateStatisticsPage = lazyPage(
   () => import('./statistics/rebate_statistics_page'),
   'RebateStatisticsPage',
   frame('门店提前返利统计'),
+  'readAheadRebateStatisticsPage',
 );
 
 // The business home's own pages
-export const ParentPage = lazyPage(() => import('./parent/parent_page'), 'ParentPage', frame('上级经销商'));
+export const ParentPage = lazyPage(
+  () => import('./parent/parent_page'),
+  'ParentPage',
+  frame('上级经销商'),
+  'readAheadParentPage',
+);
 export const CertificationIndexView = lazyPage(
   () => import('./certification/certification_index_view'),
   'CertificationIndexView',

@@ -1,12 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, type MockInstance, vi } from 'vitest';
 import { baseDataApiDefaults } from '../../../../mock/handlers/base_data_api';
 import { MaterialEntity } from '../../../models/basedata/material_entity';
 import { SeriesInfoEntity } from '../../../models/basedata/series_info_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
+import { HttpManager } from '../../../request/http_manager';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { visibleToasts } from '../../../utils/toast_util';
+import { CategoryPresenterListPage as CategoryPresenterListPageBinding } from '../feature_pages';
 import { CategoryPresenterListPage } from './category_presenter_list_page';
 
 const LIST = 'api/proj/businessitemsapp/storeToMaterialPageList';
@@ -160,4 +162,25 @@ describe('CategoryPresenterListPage', () => {
     await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(2));
     expect(page.requestsTo(LIST)[1].query.page).toBe('2');
   });
+});
+
+describe('CategoryPresenterListPage read ahead', () => {
+  it.each([false, true])(
+    'opened from its door (StrictMode: %s), its first reads go out once, ahead, and are shown',
+    async (strict) => {
+      let ahead: MockInstance | undefined;
+      const page = await openPage(<CategoryPresenterListPageBinding />, {
+        strict,
+        before: async () => {
+          await CategoryPresenterListPageBinding.preload();
+          ahead = vi.spyOn(HttpManager.instance, 'ahead');
+          await CategoryPresenterListPageBinding.readAhead({});
+        },
+      });
+      expect(ahead).toHaveReturnedWith(true);
+      await waitFor(() => expect(rows()).toHaveLength(20));
+      expect(rows()[0].textContent).toBe('6901234560011金装婴儿配方奶粉 1段 800g');
+      expect(queries(page)).toEqual([{ page: '1', rows: '20', storeId: '20001' }]);
+    },
+  );
 });

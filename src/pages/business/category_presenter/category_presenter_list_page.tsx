@@ -12,6 +12,7 @@ import type { DealerInfoData } from '../../../models/basedata/dealer_info_entity
 import type { MaterialData } from '../../../models/basedata/material_entity';
 import type { SeriesInfoData } from '../../../models/basedata/series_info_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
@@ -37,6 +38,33 @@ interface Filter {
 }
 const none: Filter = { id: '', name: '' };
 
+/** The request of one page of products: the filters chosen and the search text, each only when set. */
+function productListParams(
+  page: number,
+  storeId: string,
+  filter: { series: Filter; dealer: Filter },
+  keyword: string,
+): Record<string, unknown> {
+  const params: Record<string, unknown> = { page, rows: PRODUCT_PAGE_SIZE, storeId };
+  if (filter.dealer.id !== '') params.dealerId = filter.dealer.id;
+  if (filter.series.id !== '') params.seriesId = filter.series.id;
+  if (keyword !== '') params.materialCodeAndName = keyword;
+  return params;
+}
+
+const shopIdOfAccount = async () => StringUtil.getString(await AccountUtil.getOrgId());
+
+/** The first read of the page (the first products, unfiltered), sent while the page is drawn. */
+export async function readAheadCategoryPresenterListPage(): Promise<void> {
+  const shopId = await shopIdOfAccount();
+  HttpManager.instance.ahead(() =>
+    BaseDataAPI.instance.storeToMaterialPageList(
+      productListParams(1, shopId, { series: none, dealer: none }, ''),
+      null,
+    ),
+  );
+}
+
 export function CategoryPresenterListPage() {
   const req = useRequest();
   const [controller] = useState(() => new TextEditingController());
@@ -52,12 +80,7 @@ export function CategoryPresenterListPage() {
     firstPage: 1,
     autoRefresh: false,
     fetchPage: async (page, request) => {
-      const params: Record<string, unknown> = { page, rows: PRODUCT_PAGE_SIZE, storeId: shopId.current };
-      const { dealer: d, series: s } = filters.current;
-      if (d.id !== '') params.dealerId = d.id;
-      if (s.id !== '') params.seriesId = s.id;
-      const keyword = controller.text;
-      if (keyword !== '') params.materialCodeAndName = keyword;
+      const params = productListParams(page, shopId.current, filters.current, controller.text);
       const answer = await BaseDataAPI.instance.storeToMaterialPageList(params, req.context);
       if (!answer || !request.isCurrent) return null;
       if (!isAccepted(answer)) {
@@ -73,8 +96,8 @@ export function CategoryPresenterListPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void AccountUtil.getOrgId().then((id) => {
-      shopId.current = StringUtil.getString(id);
+    void shopIdOfAccount().then((id) => {
+      shopId.current = id;
       void list.refresh();
     });
   }, []);

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { MockSeed } from '../../../../mock/state';
 import { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import { CheckIngAPI } from '../../../request/checking_api';
+import { HttpManager } from '../../../request/http_manager';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { AccountUtil } from '../../../utils/account_util';
+import { CheckingPage as CheckingPageBinding } from '../feature_pages';
 import { CheckingPage } from './checking_page';
 
 const photo = vi.hoisted(() => ({
@@ -328,4 +330,27 @@ describe('CheckingPage statistics', { timeout: 15_000 }, () => {
     expect(screen.getByText('今日打卡2次，工时共计9小时')).toBeTruthy();
     expect(screen.getByText('(工作制：9小时)')).toBeTruthy();
   });
+});
+
+describe('CheckingPage read ahead', () => {
+  it.each([false, true])(
+    'opened from its door (StrictMode: %s), its first reads go out once, ahead, and are shown',
+    async (strict) => {
+      let ahead: MockInstance | undefined;
+      const page = await openPage(<CheckingPageBinding />, {
+        strict,
+        before: async () => {
+          await CheckingPageBinding.preload();
+          ahead = vi.spyOn(HttpManager.instance, 'ahead');
+          await CheckingPageBinding.readAhead({});
+        },
+      });
+      expect(ahead).toHaveReturnedWith(true);
+      await screen.findByText('张晓梅');
+      await waitFor(() => expect(page.requestsTo('api/proj/attendance/getAttendanceRecord')).toHaveLength(1));
+      await settle();
+      expect(page.requestsTo('api/proj/attendance/getSignInfo')).toHaveLength(1);
+      expect(page.requestsTo('api/proj/attendance/getAttendanceRecord')).toHaveLength(1);
+    },
+  );
 });

@@ -30,6 +30,7 @@ import { mayClockIn } from '../../../models/checking/check_in_type_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import type { UserData } from '../../../models/user/user_entity';
 import { CheckIngAPI } from '../../../request/checking_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
 import { MyRouter } from '../../../utils/my_router';
@@ -97,6 +98,20 @@ function ClockText({ format }: { format: string }) {
   return <span>{text}</span>;
 }
 
+/** The month's report as the page asks for it. */
+const reportParams = (month: Date) => ({ statisMonth: dayjs(month).format(MONTH_FORMAT) });
+
+/**
+ * The first reads of the page, sent together while the page is drawn (and, from the home, while the
+ * door checks the phone's clock): today's punches and this month's report.
+ */
+export function readAheadCheckingPage(): void {
+  HttpManager.instance.ahead(() => {
+    void CheckIngAPI.instance.getSignInfo(null);
+    void CheckIngAPI.instance.getAttendanceRecord(reportParams(new Date()), null);
+  });
+}
+
 export function CheckingPage() {
   const req = useRequest();
   const { context } = req;
@@ -132,22 +147,27 @@ export function CheckingPage() {
     if (sign === null) return;
     if (isAccepted(sign)) setSigns(signsOf(sign.data));
     else acceptedOrToast(sign);
-    const statisMonth = dayjs(monthRef.current).format(MONTH_FORMAT);
+    const params = reportParams(monthRef.current);
     const summary = acceptedOrToast(
-      await req.fetch('report', () => CheckIngAPI.instance.getAttendanceRecord({ statisMonth }, context)),
+      await req.fetch('report', () => CheckIngAPI.instance.getAttendanceRecord(params, context)),
     );
     if (summary !== null) setReport(summary.data);
   };
 
+  const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's opening steps run once
   useEffect(() => {
-    void (async () => {
-      const info = await AccountUtil.getUserInfo();
-      if (!context.mounted) return;
-      setUser(info);
-      userRef.current = info;
-      await refresh();
-    })();
+    // the page's reads go out once, also where the effect runs twice
+    if (!opened.current) {
+      opened.current = true;
+      void (async () => {
+        const info = await AccountUtil.getUserInfo();
+        if (!context.mounted) return;
+        setUser(info);
+        userRef.current = info;
+        await refresh();
+      })();
+    }
     void (async () => {
       const here = await AccountUtil.getMyLocation().catch((error: unknown) => {
         console.log('The position could not be read:', error);

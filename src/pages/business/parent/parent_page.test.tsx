@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, type MockInstance, vi } from 'vitest';
+import { HttpManager } from '../../../request/http_manager';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { visibleToasts } from '../../../utils/toast_util';
+import { ParentPage as ParentPageBinding } from '../feature_pages';
 import { ParentPage, parentActionText, parentListParams } from './parent_page';
 
 const LIST = 'api/proj/projassociatedstoresrecordapp/storeAppUpDealerPageList';
@@ -120,4 +122,25 @@ describe('ParentPage', () => {
     expect(page.routeNames()).toEqual(['home']);
     expect(page.requestsTo(LIST)).toHaveLength(before);
   });
+});
+
+describe('ParentPage read ahead', () => {
+  it.each([false, true])(
+    'opened from its door (StrictMode: %s), its first page goes out once, ahead, and is shown',
+    async (strict) => {
+      let ahead: MockInstance | undefined;
+      const page = await openPage(<ParentPageBinding />, {
+        strict,
+        before: async () => {
+          await ParentPageBinding.preload();
+          ahead = vi.spyOn(HttpManager.instance, 'ahead');
+          await ParentPageBinding.readAhead({});
+        },
+      });
+      expect(ahead).toHaveReturnedWith(true);
+      await waitFor(() => expect(rows().length).toBe(2));
+      expect(page.requestsTo(LIST)).toHaveLength(1);
+      expect(page.requestsTo(LIST)[0].query).toEqual({ page: '1', rows: '20', storeId: '20001', state: '2' });
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { ParentDealerData } from '../../../models/basedata/parent_dealer_entity';
 import type { ParentStateEntity } from '../../../models/basedata/parent_state_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
@@ -39,6 +40,17 @@ export function parentActionText(state: string | null | undefined): string | nul
   return state === '2' ? '审核' : '查看备注';
 }
 
+/** The shop whose links the page lists. */
+const storeIdOfAccount = async () => (await AccountUtil.getStoreId()) ?? '';
+
+/** The first read of the page (the first pending links), sent while the page is drawn. */
+export async function readAheadParentPage(): Promise<void> {
+  const storeId = await storeIdOfAccount();
+  HttpManager.instance.ahead(() =>
+    BaseDataAPI.instance.storeAppUpDealerPageList(parentListParams(1, storeId, PENDING_STATE, ''), null),
+  );
+}
+
 export function ParentPage() {
   const req = useRequest();
   const search = useTextEditingController();
@@ -48,7 +60,7 @@ export function ParentPage() {
   const list = usePagedList<ParentDealerData>({
     pageSize: PARENT_PAGE_ROWS,
     fetchPage: async (page) => {
-      const storeId = (await AccountUtil.getStoreId()) ?? '';
+      const storeId = await storeIdOfAccount();
       const { state, keyword } = filter.current;
       const answer = acceptedOrToast(
         await BaseDataAPI.instance.storeAppUpDealerPageList(

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { MockSeed } from '../../../../mock/state';
 import { NowTimeEntity } from '../../../models/common/now_time_entity';
 import { SopInfoData, SopInfoEntity } from '../../../models/sop/sop_info_entity';
 import { SopStatisticsEntity } from '../../../models/sop/sop_statistics_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { SopAPI } from '../../../request/sop_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { MyRouter } from '../../../utils/my_router';
+import { SopIndexPage as SopIndexPageBinding } from '../feature_pages';
 import { SopIndexPage } from './sop_index_page';
 
 afterEach(() => vi.restoreAllMocks());
@@ -196,5 +198,44 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     await waitFor(() => expect(page.requestsTo(DAY)).toHaveLength(2));
     await screen.findByText('回访老客5位');
     expect(screen.getByRole('button', { name: '去更新' })).toBeTruthy();
+  });
+});
+
+describe('SopIndexPage read ahead', () => {
+  it.each([false, true])(
+    'opened from its door (StrictMode: %s), its first reads go out once, ahead, and are shown',
+    async (strict) => {
+      let ahead: MockInstance | undefined;
+      const page = await openPage(<SopIndexPageBinding />, {
+        strict,
+        before: async () => {
+          await SopIndexPageBinding.preload();
+          ahead = vi.spyOn(HttpManager.instance, 'ahead');
+          await SopIndexPageBinding.readAhead({});
+        },
+      });
+      expect(ahead).toHaveReturnedWith(true);
+      await waitFor(() => expect(page.requestsTo(DAY)).toHaveLength(1));
+      await settle();
+      expect(page.requestsTo('api/proj/projsopapp/getNowTime')).toHaveLength(1);
+      expect(page.requestsTo(MONTH)).toHaveLength(1);
+      expect(page.requestsTo(DAY)[0].query).toEqual({ checkTime: dayjs().format('YYYY-MM-DD') });
+      expect(screen.getByRole('region', { name: '上班打卡' })).toBeTruthy();
+    },
+  );
+});
+
+describe('SopIndexPage "去打卡"', { timeout: 15_000 }, () => {
+  it('opens attendance with its first reads sent as it is tapped, once each', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = await open();
+    const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+    await act(async () => void fireEvent.click(screen.getAllByRole('button', { name: '去打卡' })[0]));
+    expect(ahead).toHaveReturnedWith(true);
+    expect(page.routeNames()).toEqual(['home', 'CheckingPage']);
+    await waitFor(() => expect(page.requestsTo('api/proj/attendance/getAttendanceRecord')).toHaveLength(1));
+    await settle();
+    expect(page.requestsTo('api/proj/attendance/getSignInfo')).toHaveLength(1);
+    expect(page.requestsTo('api/proj/attendance/getAttendanceRecord')).toHaveLength(1);
   });
 });

@@ -7,13 +7,15 @@ import { DownOutline, EnvironmentOutline, UpOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type ReactNode, useRef, useState } from 'react';
 import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request_mixin';
+import type { NowTimeEntity } from '../../../models/common/now_time_entity';
 import type { SopInfoData } from '../../../models/sop/sop_info_entity';
 import type { SopStatisticsData } from '../../../models/sop/sop_statistics_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { SopAPI } from '../../../request/sop_api';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { CheckingPage } from '../checking/checking_page';
+import { CheckingPage, readAheadCheckingPage } from '../checking/checking_page';
 import { TaskListPage } from '../feature_pages';
 import { MonthCard } from './month_card';
 import { type CalendarFormat, isSameDay, SopCalendar } from './sop_calendar';
@@ -26,6 +28,33 @@ import { useMountOnce } from '../../../mixins/mount_once';
 
 const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 const monthText = (d: Date) => dayjs(d).format('YYYY-MM');
+
+/** "Today" by the server's clock (the phone's, when the answer tells no time). */
+function serverToday(answer: NowTimeEntity): Date {
+  const longTime = answer.data?.longTime;
+  return longTime === null || longTime === undefined ? new Date() : new Date(Number(longTime));
+}
+
+/** The month's figures and the day's record of `day`, as the page asks for them. */
+const headStatisticsParams = (day: Date) => ({ month: monthText(day) });
+const workConclusionParams = (day: string) => ({ checkTime: day });
+
+/**
+ * The first reads of the page, sent while the page is drawn: the server's clock, and the moment its
+ * answer is in, the month's figures and the record of the day it names.
+ */
+export async function readAheadSopIndexPage(): Promise<void> {
+  let asked: Promise<NowTimeEntity | null> | undefined;
+  if (!HttpManager.instance.ahead(() => (asked = SopAPI.instance.getNowTime()))) return;
+  void asked?.then((answer) => {
+    if (answer === null || !isAccepted(answer)) return;
+    const today = serverToday(answer);
+    HttpManager.instance.ahead(() => {
+      void SopAPI.instance.getHeadStatistics(headStatisticsParams(today));
+      void SopAPI.instance.getStoreWorkConclusion(workConclusionParams(dayText(today)), null);
+    });
+  });
+}
 
 /** The indicator grid of a day: four rows of three cells. */
 const DAY_GRID: [string, keyof SopInfoData][][] = [
@@ -108,17 +137,17 @@ export function SopIndexPage() {
   const checkDayRef = useRef(checkDay);
 
   const getHeadStatistics = async (day: Date) => {
-    const month = monthText(day);
-    const answer = acceptedOrToast(
-      await req.fetch('stats', () => SopAPI.instance.getHeadStatistics({ month })),
-    );
-    if (answer !== null) setStats({ month, data: answer.data });
+    const params = headStatisticsParams(day);
+    const answer = acceptedOrToast(await req.fetch('stats', () => SopAPI.instance.getHeadStatistics(params)));
+    if (answer !== null) setStats({ month: params.month, data: answer.data });
   };
 
   const fetchData = async () => {
     const day = checkDayRef.current;
     const answer = acceptedOrToast(
-      await req.fetch('day', () => SopAPI.instance.getStoreWorkConclusion({ checkTime: day }, context)),
+      await req.fetch('day', () =>
+        SopAPI.instance.getStoreWorkConclusion(workConclusionParams(day), context),
+      ),
     );
     if (answer !== null && checkDayRef.current === day) setDayRecord({ day, data: answer.data });
   };
@@ -143,8 +172,7 @@ export function SopIndexPage() {
         if (context.route !== null) MyRouter.removeRoute(context.route);
         return;
       }
-      const longTime = answer.data?.longTime;
-      const now = longTime === null || longTime === undefined ? new Date() : new Date(Number(longTime));
+      const now = serverToday(answer);
       setToday(now);
       showDay(now);
     })();
@@ -173,7 +201,11 @@ export function SopIndexPage() {
     <button
       type="button"
       className="sop-station__button"
-      onClick={() => afterClose(MyRouter.push(<CheckingPage />, { name: 'CheckingPage' }))}
+      onClick={() => {
+        // the attendance page's first reads go out as it is tapped
+        readAheadCheckingPage();
+        afterClose(MyRouter.push(<CheckingPage />, { name: 'CheckingPage' }));
+      }}
     >
       去打卡
     </button>

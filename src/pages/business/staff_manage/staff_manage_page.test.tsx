@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, type MockInstance, vi } from 'vitest';
+import { HttpManager } from '../../../request/http_manager';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { visibleToasts } from '../../../utils/toast_util';
+import { StaffManagePage as StaffManagePageBinding } from '../feature_pages';
 import { limitReason } from './my_dialog_content';
 import { StaffManagePage, staffIdText } from './staff_manage_page';
 
@@ -142,4 +144,24 @@ describe('StaffManagePage: a refused list', () => {
     await settle();
     expect(page.requestsTo(LIST)).toHaveLength(1);
   });
+});
+
+describe('StaffManagePage read ahead', () => {
+  it.each([false, true])(
+    'opened from its door (StrictMode: %s), its first reads go out once, ahead, and are shown',
+    async (strict) => {
+      let ahead: MockInstance | undefined;
+      const page = await openPage(<StaffManagePageBinding />, {
+        strict,
+        before: async () => {
+          await StaffManagePageBinding.preload();
+          ahead = vi.spyOn(HttpManager.instance, 'ahead');
+          await StaffManagePageBinding.readAhead({});
+        },
+      });
+      expect(ahead).toHaveReturnedWith(true);
+      await waitFor(() => expect(names()).toEqual(['赵小燕', '孙浩']));
+      expect(page.requestsTo(LIST).map((r) => r.query)).toEqual([{ storeId: '20001', auditStatus: '1' }]);
+    },
+  );
 });

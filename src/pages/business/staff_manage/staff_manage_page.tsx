@@ -4,6 +4,7 @@ import { AppColors } from '../../../config/app_colors';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import { isAwaitingAudit, type StaffData } from '../../../models/staff_manage/staff_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { StaffAPI } from '../../../request/staff_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
@@ -27,7 +28,8 @@ export function staffIdText(id: unknown): string {
 function StaffRow({ row, onAudit }: { row: StaffData; onAudit: (row: StaffData) => void }) {
   return (
     <div className="staff-row" data-testid="staff-row">
-      <img className="staff-row__head" src={StringUtil.getString(row.headPortrait)} alt="" />
+      {/* the head pictures come in after the names are drawn, also those already on the screen */}
+      <img className="staff-row__head" src={StringUtil.getString(row.headPortrait)} alt="" loading="lazy" />
       <div className="staff-row__text">
         <div className="staff-row__name">{StringUtil.getString(row.storeUserName)}</div>
         <div className="staff-row__phone">{StringUtil.getString(row.storeUserPhone)}</div>
@@ -43,14 +45,26 @@ function StaffRow({ row, onAudit }: { row: StaffData; onAudit: (row: StaffData) 
   );
 }
 
+/** The list of tab `tab` of the shop `storeId`, as the page asks for it. */
+const auditListParams = (storeId: string, tab: number) => ({ storeId, auditStatus: tab + 1 });
+const storeIdOfAccount = async () => (await AccountUtil.getStoreId()) ?? '';
+
+/** The first read of the page (the first tab's list), sent while the page is drawn. */
+export async function readAheadStaffManagePage(): Promise<void> {
+  const storeId = await storeIdOfAccount();
+  HttpManager.instance.ahead(() =>
+    StaffAPI.instance.getStoreUserAuditList(auditListParams(storeId, 0), null),
+  );
+}
+
 export function StaffManagePage() {
   const req = useRequest();
   const [tab, setTab] = useState(0);
   // the list of the tab shown; a refusal says why, and the failure stands where a list never came
   const loaded = useLoad(
     async (context) => {
-      const storeId = (await AccountUtil.getStoreId()) ?? '';
-      return StaffAPI.instance.getStoreUserAuditList({ storeId, auditStatus: tab + 1 }, context);
+      const storeId = await storeIdOfAccount();
+      return StaffAPI.instance.getStoreUserAuditList(auditListParams(storeId, tab), context);
     },
     (answer) => ({ tab, rows: answer.data ?? [] }),
     String(tab),

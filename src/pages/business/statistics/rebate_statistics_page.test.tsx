@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RebateStatisticsEntity } from '../../../models/basedata/rebate_statistics_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { StoreAPI } from '../../../request/store_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { visibleToasts } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
+import { RebateStatisticsPage as RebateStatisticsPageBinding } from '../feature_pages';
 import { monthText } from '../performance/month_text';
 import { pieOption } from './rebate_chart';
 import { actionModelList, rebateGroups, roundHalfUp2, wholeText } from './rebate_figures';
@@ -147,4 +149,25 @@ describe('RebateStatisticsPage', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.getByTestId('rebate-chart').dataset.slices).toBe('100');
   });
+});
+
+describe('RebateStatisticsPage read ahead', () => {
+  it.each([false, true])(
+    'opened from its door (StrictMode: %s), its first reads go out once, ahead, and are shown',
+    async (strict) => {
+      let ahead: MockInstance | undefined;
+      const page = await openPage(<RebateStatisticsPageBinding />, {
+        strict,
+        before: async () => {
+          await RebateStatisticsPageBinding.preload();
+          ahead = vi.spyOn(HttpManager.instance, 'ahead');
+          await RebateStatisticsPageBinding.readAhead({});
+        },
+      });
+      expect(ahead).toHaveReturnedWith(true);
+      await waitFor(() => expect(screen.getAllByTestId('rebate-row').length).toBeGreaterThan(0));
+      expect(page.requestsTo(URL)).toHaveLength(1);
+      expect(page.requestsTo(URL)[0].query.month).toBe(monthText(new Date()));
+    },
+  );
 });

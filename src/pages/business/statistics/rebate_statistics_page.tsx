@@ -1,11 +1,13 @@
 /** "门店提前返利统计": one goods-in month's advance rebate, its split over the series as a ring and a table. */
 import { DownFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMountOnce } from '../../../mixins/mount_once';
 import { useRequest } from '../../../mixins/request_mixin';
 import type {
   RebateStatisticsData,
   RebateStatisticsDataDetailDTOList,
 } from '../../../models/basedata/rebate_statistics_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { StoreAPI } from '../../../request/store_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
@@ -23,6 +25,17 @@ export const rebatePickerMax = () => pickerMaxFrom(new Date(2025, 11, 31, 23, 59
 
 const COLUMNS = ['系列', '上账比例', '已积分数', '上账数量', '上账额度'];
 
+const storeIdOfAccount = async () => StringUtil.getString(await AccountUtil.getStoreId());
+const summaryParams = (storeId: string, month: string) => ({ storeId, month });
+
+/** The first read of the page (this month's summary), sent while the page is drawn. */
+export async function readAheadRebateStatisticsPage(): Promise<void> {
+  const storeId = await storeIdOfAccount();
+  HttpManager.instance.ahead(() =>
+    StoreAPI.instance.getStoreBeforeRebateSummary(summaryParams(storeId, monthText(new Date())), null),
+  );
+}
+
 export function RebateStatisticsPage() {
   const req = useRequest();
   // where the picker opens: the last month chosen
@@ -34,9 +47,9 @@ export function RebateStatisticsPage() {
   const [slices, setSlices] = useState<readonly RebateModel[]>([]);
 
   const requestData = async () => {
-    const storeId = StringUtil.getString(await AccountUtil.getStoreId());
+    const storeId = await storeIdOfAccount();
     const answer = await req.run('summary', () =>
-      StoreAPI.instance.getStoreBeforeRebateSummary({ storeId, month: monthRef.current }, req.context),
+      StoreAPI.instance.getStoreBeforeRebateSummary(summaryParams(storeId, monthRef.current), req.context),
     );
     if (!answer) return;
     const next = answer.data ?? null;
@@ -46,10 +59,8 @@ export function RebateStatisticsPage() {
     setSlices(actionModelList(list, next?.totalRebate));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first month loads once, when the page opens
-  useEffect(() => {
-    void requestData();
-  }, []);
+  // the first month loads once, when the page opens, also where the mount effect runs twice
+  useMountOnce(() => void requestData());
 
   const pick = () =>
     void showMonthPicker(
