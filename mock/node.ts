@@ -1,7 +1,19 @@
+import { appendFileSync } from 'node:fs';
 import { setupServer } from 'msw/node';
 import { indexedHandlers } from './handler_index';
 import { createHandlers } from './handlers';
+import { onSvgPicture, pictureKey, svgPicturesSoFar } from './raster';
 import { createMockState, type MockSeed, type MockState, type RecordedRequest } from './state';
+
+// PICTURES_OUT=<file>: every drawing answered as SVG for want of a raster copy is written to the file,
+// a line of JSON each, for scripts/raster_pictures.mjs to make the copies of.
+const picturesOut = process.env.PICTURES_OUT;
+if (picturesOut) {
+  const record = (svg: string) =>
+    appendFileSync(picturesOut, `${JSON.stringify({ key: pictureKey(svg), svg })}\n`);
+  for (const svg of svgPicturesSoFar()) record(svg);
+  onSvgPicture(record);
+}
 
 export interface MockServer {
   state: MockState;

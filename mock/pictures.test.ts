@@ -4,7 +4,8 @@ import { BANNER_URL } from '../src/pages/business/home_blocks';
 import { MODULE_TABLE } from '../src/pages/business/module_dispatch';
 import { homeApiDefaults } from './handlers/home_api';
 import { type MockServer, startMockServer } from './node';
-import { MODULES_WITH_ICONS, moduleIconSvg } from './pictures';
+import { homeBannerSvg, MODULES_WITH_ICONS, moduleIconSvg } from './pictures';
+import { pictureFile } from './raster';
 
 const HOST = 'https://store-api.example.com/';
 let server: MockServer;
@@ -49,23 +50,29 @@ describe("the stand-in's modules", () => {
   });
 
   it.each(['api/proj/myappmodule/getMyAppModuleList', 'api/proj/myappmodule/getMyAppQuickLinkModuleList'])(
-    'name icons on the host asked, and answer each as an SVG picture (%s)',
+    'name icons on the host asked, and answer each as a PNG picture (%s)',
     async (path) => {
       const list = await moduleList(path);
       expect(list.length).toBeGreaterThan(0);
       for (const module of list) {
-        expect(module.modulePicture).toBe(`${HOST}static/images/app/module/${module.moduleId}.svg`);
+        expect(module.modulePicture).toBe(`${HOST}static/images/app/module/${module.moduleId}.png`);
         const picture = await fetch(module.modulePicture);
         expect(picture.status).toBe(200);
-        expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-        expect(await picture.text()).toBe(moduleIconSvg(module.moduleId));
+        expect(picture.headers.get('content-type')).toBe('image/png');
+        expect(new Uint8Array(await picture.arrayBuffer())).toEqual(
+          pictureFile(moduleIconSvg(module.moduleId)).body,
+        );
       }
     },
   );
 
   it('answer the icon on another host too, such as the page of a development build', async () => {
-    const answer = await fetch('http://127.0.0.1:5173/static/images/app/module/store_app_xs.svg');
-    expect(await answer.text()).toBe(moduleIconSvg('store_app_xs'));
+    const icon = pictureFile(moduleIconSvg('store_app_xs')).body;
+    // under its name of old too
+    for (const name of ['store_app_xs.png', 'store_app_xs.svg']) {
+      const answer = await fetch(`http://127.0.0.1:5173/static/images/app/module/${name}`);
+      expect(new Uint8Array(await answer.arrayBuffer())).toEqual(icon);
+    }
   });
 });
 
@@ -74,9 +81,12 @@ describe("the home's banner", () => {
     expect(BANNER_URL).toBe(`${HOST}static/images/app/home_banner.png`);
     const answer = await fetch(BANNER_URL);
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
-    const svg = await answer.text();
-    expect(svg).toMatch(/width="984" height="270"/);
-    expect(svg).toContain('加价换购');
+    const banner = pictureFile(homeBannerSvg());
+    expect(answer.headers.get('content-type')).toBe(banner.type);
+    expect(banner.type).toMatch(/^image\/(png|jpeg)$/);
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(banner.body);
+    // the copy of this drawing, as wide as the home expects
+    expect(homeBannerSvg()).toMatch(/width="984" height="270"/);
+    expect(homeBannerSvg()).toContain('加价换购');
   });
 });

@@ -1,10 +1,11 @@
 /**
  * The pictures the stand-in server names and answers itself: one icon per quick-link module and the
- * home's banner. Each is a small SVG drawn here; the handlers serve them under the brand's static paths
- * of the request's own host, so no picture is fetched from anywhere else.
+ * home's banner. Each is a small SVG drawn here and served as its PNG or JPEG copy (raster.ts); the
+ * handlers serve them under the brand's static paths of the request's own host, so no picture is
+ * fetched from anywhere else.
  */
 
-/** Where the server keeps the icon of a module: `${MODULE_ICON_PATH}store_app_xs.svg`. */
+/** Where the server keeps the icon of a module: `${MODULE_ICON_PATH}store_app_xs.png`. */
 export const MODULE_ICON_PATH = '/static/images/app/module/';
 
 /** The address of the home's banner on the brand's static host. */

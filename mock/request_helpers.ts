@@ -1,5 +1,7 @@
 /** Helpers the handler files share: reading a request's parameters, paging, times and pictures. */
 
+import { pictureAddress } from './raster';
+
 /** The parameters of a request: the query of a GET, the form fields of any other. */
 export async function paramsOf(request: Request): Promise<URLSearchParams> {
   if (request.method === 'GET') return new URL(request.url).searchParams;
@@ -29,7 +31,7 @@ export function nowText(date = new Date()): string {
 /** A small picture as a data address (the stand-in server has no file store): a tinted card with a label. */
 export function pictureUrl(label: string, colour = '#4a90e2'): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><rect width="240" height="160" rx="12" fill="${colour}"/><text x="120" y="88" font-size="22" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }
 
 /**
@@ -39,5 +41,5 @@ export function pictureUrl(label: string, colour = '#4a90e2'): string {
 export function avatarPictureUrl(label: string, colour = '#4a90e2'): string {
   const size = label.length <= 1 ? 46 : 38;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="14" fill="${colour}"/><text x="48" y="${Math.round(48 + size * 0.36)}" font-size="${size}" font-weight="600" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }

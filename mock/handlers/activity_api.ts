@@ -5,6 +5,7 @@
  */
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { pictureAddress } from '../raster';
 import { paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
 
@@ -238,19 +239,19 @@ function member(
 /** An activity's header picture (16:9) as a data address: the title on the activity's colour. */
 function bannerUrl(title: string, colour: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="${colour}"/><circle cx="560" cy="60" r="120" fill="#fff" opacity=".15"/><circle cx="60" cy="320" r="90" fill="#fff" opacity=".12"/><text x="320" y="196" font-size="52" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }
 
 /** An activity's square share picture as a data address. */
 function shareUrl(title: string, colour: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600"><rect width="600" height="600" fill="${colour}"/><circle cx="300" cy="250" r="150" fill="#fff" opacity=".18"/><text x="300" y="270" font-size="60" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text><text x="300" y="470" font-size="30" text-anchor="middle" fill="#fff">门店专享 · 名额有限</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }
 
 /** A member's round head picture as a data address: the first character of the name on a tint. */
 function avatarUrl(initial: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#76CFFA"/><text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff">${initial}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }
 
 /** The endpoints of the postage activities, the big-order raffles and the trade-ins' screens. */

@@ -1,5 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { pictureAddress } from '../raster';
 import { avatarPictureUrl, intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
 
@@ -248,13 +249,13 @@ const SHOP = { storeName: '西湖文三路母婴店', storeAddress: '浙江省�
 /** A tall poster picture (80 : 114) with the activity's name. */
 function posterUrl(title: string, colour: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="456" viewBox="0 0 320 456"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#ffe7ba"/></linearGradient></defs><rect width="320" height="456" fill="url(#g)"/><circle cx="270" cy="60" r="40" fill="#fff" opacity="0.25"/><circle cx="40" cy="130" r="24" fill="#fff" opacity="0.2"/><text x="160" y="70" font-size="30" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text><text x="160" y="108" font-size="16" text-anchor="middle" fill="#fff">扫码领好礼 · 名额有限</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }
 
 /** A wide cover picture (375 : 245) with the activity's name. */
 function coverUrl(title: string, colour: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="245" viewBox="0 0 375 245" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#5b3a29"/></linearGradient></defs><rect width="375" height="245" fill="url(#c)"/><circle cx="320" cy="50" r="60" fill="#fff" opacity="0.15"/><circle cx="60" cy="200" r="40" fill="#fff" opacity="0.12"/><text x="187" y="140" font-size="34" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }
 
 const currentMonth = () => nowText().slice(0, 7);

@@ -1,6 +1,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
 import { HOME_BANNER_PATH, homeBannerSvg, MODULE_ICON_PATH, moduleIconSvg } from '../pictures';
+import { pictureFile } from '../raster';
 import { intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
 import { COINS_PER_PACK, isFirstPurchase, packPrice, packsOf, saleLines, salesOfPeriod } from './shop_sales';
@@ -167,7 +168,10 @@ export function homeApiDefaults(): HomeApiState {
 // Handlers
 
 /** Endpoints of `HomeAPI`: modules and quick links, home counters, notice consent, certification. */
-const svgAnswer = (text: string) => new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml' } });
+const pictureAnswer = (svg: string) => {
+  const file = pictureFile(svg);
+  return new HttpResponse(file.body, { headers: { 'Content-Type': file.type } });
+};
 
 /**
  * The home's pictures: the modules' icons and the banner the home names on the brand's static host.
@@ -177,9 +181,9 @@ const svgAnswer = (text: string) => new HttpResponse(text, { headers: { 'Content
 export function homePictureHandlers(): HttpHandler[] {
   return [
     http.get(`*${MODULE_ICON_PATH}:name`, ({ params }) =>
-      svgAnswer(moduleIconSvg(String(params.name).replace(/\.svg$/, ''))),
+      pictureAnswer(moduleIconSvg(String(params.name).replace(/\.(png|svg)$/, ''))),
     ),
-    http.get(`*${HOME_BANNER_PATH}`, () => svgAnswer(homeBannerSvg())),
+    http.get(`*${HOME_BANNER_PATH}`, () => pictureAnswer(homeBannerSvg())),
   ];
 }
 
@@ -190,7 +194,7 @@ export function homeApiHandlers(state: MockState): HttpHandler[] {
     return {
       moduleId: id,
       moduleName: module?.moduleName ?? '',
-      modulePicture: `${new URL(request.url).origin}${MODULE_ICON_PATH}${id}.svg`,
+      modulePicture: `${new URL(request.url).origin}${MODULE_ICON_PATH}${id}.png`,
       ordinal: String(index + 1),
       parentId: module?.parentId ?? '',
     };

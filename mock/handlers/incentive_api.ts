@@ -9,6 +9,7 @@
  */
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { pictureAddress } from '../raster';
 import { intParam, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import type { MockState } from '../state';
 
@@ -105,7 +106,7 @@ function members(actId: string, storeId: string, count: number, seed: number): M
 /** A tall page picture: a warm gradient with the title at the top (the enquiry page repeats it downwards). */
 function posterUrl(title: string, line: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812" viewBox="0 0 375 812"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7043"/><stop offset="0.55" stop-color="#ffb74d"/><stop offset="1" stop-color="#fff3e0"/></linearGradient></defs><rect width="375" height="812" fill="url(#g)"/><circle cx="330" cy="40" r="70" fill="#fff" opacity="0.15"/><circle cx="30" cy="150" r="50" fill="#fff" opacity="0.12"/><text x="187" y="92" font-size="34" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text><text x="187" y="130" font-size="15" text-anchor="middle" fill="#fff">${line}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }
 
 const RULES_HTML = `<p><b>一、活动对象</b></p>

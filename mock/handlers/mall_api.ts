@@ -1,5 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { pictureAddress } from '../raster';
 import { nowText, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 
@@ -135,7 +136,7 @@ function productPicture(name: string, brandId: string): string {
   const label = name.split(' ')[1] ?? '';
   const tin = brandId === 'dunsa' ? '#4caf50' : '#e8a23a';
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" fill="#fdf6ec"/><rect x="44" y="30" width="72" height="104" rx="10" fill="${tin}"/><rect x="40" y="22" width="80" height="16" rx="6" fill="#c9c9c9"/><rect x="52" y="64" width="56" height="40" rx="6" fill="#fff"/><text x="80" y="91" font-size="18" text-anchor="middle" fill="${tin}">${label}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }
 
 /** The mall's brand filter: "all" (or nothing) takes both coins. */

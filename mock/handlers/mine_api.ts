@@ -1,5 +1,6 @@
 import { delay, type HttpHandler, HttpResponse, http } from 'msw';
 import { endpoint, fail, ok } from '../envelope';
+import { pictureAddress } from '../raster';
 import { intParam, nowText, pageOf, paramsOf, pictureUrl } from '../request_helpers';
 import { sessionKey } from '../session';
 import type { MockState } from '../state';
@@ -369,7 +370,7 @@ const FILE_PATH = 'api/proj/sourcematerial/file';
 /** A head portrait: the surname, large, on a round tinted ground (the stand-in has no photos). */
 function avatarUrl(surname: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><rect width="100" height="100" fill="#5b8fd6"/><text x="50" y="64" font-size="44" text-anchor="middle" fill="#fff">${surname}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return pictureAddress(svg);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

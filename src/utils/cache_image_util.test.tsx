@@ -88,6 +88,54 @@ describe('CacheImageUtil', () => {
   });
 });
 
+describe('CacheImageUtil with an SVG placeholder of the app', () => {
+  const markup =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><title>会员头像</title><defs><linearGradient id="b"><stop offset="0" stop-color="#e3e8ef"/></linearGradient></defs><circle cx="36" cy="36" r="36" fill="url(#b)"/></svg>';
+  // the two forms the build writes a small SVG file in
+  const addresses = [
+    ['percent-encoded', `data:image/svg+xml,${encodeURIComponent(markup)}`],
+    [
+      'in Base64',
+      `data:image/svg+xml;base64,${btoa(String.fromCharCode(...new TextEncoder().encode(markup)))}`,
+    ],
+  ];
+
+  it.each(addresses)('draws it in the page, not as a picture of its own (%s)', (_form, address) => {
+    const { box, images } = draw(CacheImageUtil.cacheCircleImage(address, null));
+    expect(images).toHaveLength(0);
+    const svg = box.querySelector('svg') as SVGSVGElement;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 72 72');
+    expect(svg.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    // no title to read out, and its gradient under an id of its own
+    expect(svg.querySelector('title')).toBeNull();
+    const id = svg.querySelector('linearGradient')?.id ?? '';
+    expect(id).toMatch(/^ci\d+-b$/);
+    expect(svg.querySelector('circle')?.getAttribute('fill')).toBe(`url(#${id})`);
+  });
+
+  it('fades the network picture in over it', () => {
+    const { box, images, sources } = draw(CacheImageUtil.cacheImage(addresses[0][1], URL));
+    expect(sources).toEqual([URL]);
+    const svg = box.querySelector('svg') as SVGSVGElement;
+    expect([svg.style.opacity, images[0].style.opacity]).toEqual(['1', '0']);
+    act(() => fireEvent.load(images[0]));
+    expect([svg.style.opacity, images[0].style.opacity]).toEqual(['0', '1']);
+  });
+
+  it.each([
+    ['a script', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['a handler', '<svg xmlns="http://www.w3.org/2000/svg"><rect onclick="alert(1)"/></svg>'],
+    ['an embedded page', '<svg xmlns="http://www.w3.org/2000/svg"><foreignObject></foreignObject></svg>'],
+    ['no SVG at all', '<p>图片</p>'],
+  ])('keeps one with %s a picture of its own', (_what, text) => {
+    const address = `data:image/svg+xml,${encodeURIComponent(text)}`;
+    const { box, sources } = draw(CacheImageUtil.cacheImage(address, null));
+    expect(sources).toEqual([address]);
+    expect(box.querySelector('svg')).toBeNull();
+  });
+});
+
 describe('CacheImageUtil.copyClipboard', () => {
   beforeEach(() => {
     clipboard.write.mockReset();
