@@ -65,8 +65,8 @@ function scrollParentOf(element: HTMLElement): HTMLElement | Window {
  * The load-more footer's trigger: asks for the next page when the footer comes within
  * `LOAD_MORE_THRESHOLD` of the visible end of the list, one page at a time, and looks again after each
  * page and whenever there is more to load again. It watches with an IntersectionObserver, which the
- * browser answers after its own layout of the frame: nothing here reads a layout (where there is no
- * observer, as in tests, it measures in a frame callback instead).
+ * browser answers after its own layout of the frame: nothing here reads a layout. Where there is no
+ * observer (as in tests) it measures after each render and on scrolls instead.
  */
 function LoadMoreTrigger({
   hasMore,
@@ -79,77 +79,76 @@ function LoadMoreTrigger({
 }) {
   const sentinel = useRef<HTMLDivElement>(null);
   const latest = useRef({ hasMore, loadMore });
-  const look = useRef<() => void>(() => {});
+  const [observed] = useState(() => typeof IntersectionObserver === 'function');
+  const state = useRef({ loading: false, gone: false, look: () => {} });
   useLayoutEffect(() => {
     latest.current = { hasMore, loadMore };
   });
 
+  const load = async () => {
+    const s = state.current;
+    if (s.loading || s.gone || !latest.current.hasMore) return;
+    s.loading = true;
+    try {
+      await latest.current.loadMore();
+    } finally {
+      s.loading = false;
+    }
+    // the new rows may still leave the footer in view: look again
+    if (!s.gone) s.look();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one observer for the trigger's life
   useEffect(() => {
     const element = sentinel.current;
+    const s = state.current;
+    s.gone = false;
     if (!element) return;
-    let loading = false;
-    let gone = false;
-    const load = async () => {
-      if (loading || gone || !latest.current.hasMore) return;
-      loading = true;
-      try {
-        await latest.current.loadMore();
-      } finally {
-        loading = false;
-      }
-      // the new rows may still leave the footer in view: look again
-      if (!gone) look.current();
-    };
-
-    if (typeof IntersectionObserver === 'function') {
-      const observer = new IntersectionObserver((entries) => {
-        if (entries.at(-1)?.isIntersecting) void load();
-      });
-      observer.observe(element);
-      // observing anew makes the observer report where the footer stands now, after the next layout
-      look.current = () => {
-        observer.unobserve(element);
-        observer.observe(element);
+    if (!observed) {
+      const parent = scrollParentOf(element);
+      let lastScroll = 0;
+      const onScroll = () => {
+        const now = Date.now();
+        if (now - lastScroll < 100) return;
+        lastScroll = now;
+        s.look();
       };
+      s.look = () => {
+        if (!element.offsetParent) return;
+        const bottom =
+          parent === window ? window.innerHeight : (parent as HTMLElement).getBoundingClientRect().bottom;
+        if (bottom >= element.getBoundingClientRect().top) void load();
+      };
+      parent.addEventListener('scroll', onScroll);
       return () => {
-        gone = true;
-        observer.disconnect();
+        s.gone = true;
+        parent.removeEventListener('scroll', onScroll);
       };
     }
-
-    let frame = 0;
-    let lastScroll = 0;
-    const measure = () => {
-      frame = 0;
-      if (!element.offsetParent) return;
-      const parent = scrollParentOf(element);
-      const bottom =
-        parent === window ? window.innerHeight : (parent as HTMLElement).getBoundingClientRect().bottom;
-      if (bottom >= element.getBoundingClientRect().top) void load();
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.at(-1)?.isIntersecting) void load();
+    });
+    observer.observe(element);
+    // observing anew makes the observer report where the footer stands now, after the next layout
+    s.look = () => {
+      observer.unobserve(element);
+      observer.observe(element);
     };
-    look.current = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    const parent = scrollParentOf(element);
-    const onScroll = () => {
-      const now = Date.now();
-      if (now - lastScroll < 100) return;
-      lastScroll = now;
-      look.current();
-    };
-    parent.addEventListener('scroll', onScroll);
-    look.current();
     return () => {
-      gone = true;
-      if (frame !== 0) cancelAnimationFrame(frame);
-      parent.removeEventListener('scroll', onScroll);
+      s.gone = true;
+      observer.disconnect();
     };
   }, []);
 
+  // without an observer: after every render (the rows may have moved the footer)
+  useEffect(() => {
+    if (!observed) state.current.look();
+  });
+
   // there is more to load again (a load-more retried after a failure): look whether the footer is in view
   useEffect(() => {
-    if (hasMore) look.current();
-  }, [hasMore]);
+    if (observed && hasMore) state.current.look();
+  }, [hasMore, observed]);
 
   return (
     <div className="refresh-list-load-more">
