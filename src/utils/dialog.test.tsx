@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp, settle } from '../test/render_app';
-import { LoadingDialog, MyDialog } from './dialog';
+import { LOADING_DIALOG_DELAY_MS, LoadingDialog, MyDialog } from './dialog';
 import { MyRouter, Navigator } from './my_router';
 
 const nav = () => MyRouter.navigatorKey.currentState;
@@ -188,6 +188,26 @@ describe('LoadingDialog', () => {
     expect(names()).toEqual(['home', 'customDialog', 'loadingDialog']);
     await settle(() => second.dismissLoadingDialog());
     expect(names()).toEqual(['home', 'customDialog']);
+  });
+
+  it('holds the page at once but shows its card only when the request runs longer than the delay', async () => {
+    renderApp(<p>page</p>);
+    const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+    const quick = new LoadingDialog();
+    act(() => quick.showLoadingDialog(null, '请稍等'));
+    // from the first moment the page takes no tap: the dialog's layer is over it
+    expect(screen.getByRole('dialog', { name: '请稍等' })).toBeTruthy();
+    expect(screen.queryByText('请稍等')).toBeNull();
+    await settle(() => quick.dismissLoadingDialog());
+    await wait(LOADING_DIALOG_DELAY_MS + 50);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const slow = new LoadingDialog();
+    act(() => slow.showLoadingDialog(null, '请稍等'));
+    await wait(LOADING_DIALOG_DELAY_MS + 50);
+    expect(within(screen.getByRole('dialog', { name: '请稍等' })).getByText('请稍等')).toBeTruthy();
+    await settle(() => slow.dismissLoadingDialog());
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('ignores the back key while shown', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../config/app_colors';
 import { theme } from '../config/theme';
 import { FadingCube } from './fading_cube';
@@ -355,18 +355,45 @@ export const MyDialog = {
   },
 };
 
+/**
+ * How long a request runs before its loading dialog shows its card and dims the page. A quick answer
+ * comes and goes without a flash of the card (and without its drawing in the middle of a page's
+ * opening); the page is held from taps and the back key from the first moment all the same.
+ */
+export const LOADING_DIALOG_DELAY_MS = 300;
+
+/**
+ * The loading dialog, drawn lightly: at first one transparent layer over the page that takes the taps;
+ * the dimmed barrier and the card with the spinner come only when the request is still running after
+ * `LOADING_DIALOG_DELAY_MS`.
+ */
 function LoadingDialogView({ text, onBuilt }: { text: string; onBuilt: () => void }) {
   const built = useRef(onBuilt);
+  const [shown, setShown] = useState(false);
   useLayoutEffect(() => {
     built.current();
   }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOADING_DIALOG_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <CenterCard label={text} barrier="light" width="fit" className="my-loading-card" busy>
-      <div className="my-loading-card__spinner">
-        <FadingCube size={25} color={theme.primaryColor} />
-      </div>
-      <div className="my-loading-card__text">{text}</div>
-    </CenterCard>
+    <div
+      className={shown ? 'my-loading my-loading--shown' : 'my-loading'}
+      role="dialog"
+      aria-modal="true"
+      aria-label={text}
+      aria-busy="true"
+    >
+      {shown && (
+        <div className="my-loading-card">
+          <div className="my-loading-card__spinner">
+            <FadingCube size={25} color={theme.primaryColor} />
+          </div>
+          <div className="my-loading-card__text">{text}</div>
+        </div>
+      )}
+    </div>
   );
 }
 

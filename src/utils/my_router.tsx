@@ -16,6 +16,7 @@ import {
   Component,
   createContext,
   type ErrorInfo,
+  memo,
   type ReactNode,
   useContext,
   useEffect,
@@ -485,7 +486,8 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { error: unk
   }
 }
 
-function RouteView({
+/** One route's layer; drawn again only when its own place changes (covered, leaving, its height). */
+const RouteView = memo(function RouteView({
   route,
   hidden,
   leaving,
@@ -523,7 +525,7 @@ function RouteView({
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 /** Draws the navigator's routes. Mount it once, at the root of the app. */
 export function Navigator() {

@@ -56,7 +56,6 @@ export function AppBar({
           </button>
         )}
         <h1 className="app-bar__title">{title}</h1>
-        <div className="app-bar__spacer" />
         {trailing !== undefined && <div className="app-bar__trailing">{trailing}</div>}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type PageAnswer, usePagedList } from '../mixins/paged_list';
 import { renderApp } from '../test/render_app';
 import { MyRouter } from '../utils/my_router';
@@ -201,5 +201,87 @@ describe('RefreshListView with usePagedList', () => {
     await s.answer(1, []);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+/**
+ * The browser's IntersectionObserver, played: `inView` says whether the footer is within reach; each
+ * observe reports it, as the browser does after its next layout, and `scrollTo` reports a change.
+ */
+function fakeIntersectionObserver() {
+  const state = { inView: false, observers: new Set<FakeObserver>() };
+  class FakeObserver {
+    targets = new Set<Element>();
+    constructor(private readonly callback: IntersectionObserverCallback) {
+      state.observers.add(this);
+    }
+    report(target: Element) {
+      this.callback(
+        [{ target, isIntersecting: state.inView } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      );
+    }
+    observe(target: Element) {
+      this.targets.add(target);
+      setTimeout(() => {
+        if (this.targets.has(target)) this.report(target);
+      }, 0);
+    }
+    unobserve(target: Element) {
+      this.targets.delete(target);
+    }
+    disconnect() {
+      this.targets.clear();
+      state.observers.delete(this);
+    }
+  }
+  return {
+    Observer: FakeObserver,
+    scrollTo: (inView: boolean) =>
+      act(() => {
+        state.inView = inView;
+        for (const o of state.observers) for (const t of o.targets) o.report(t);
+      }),
+    set inView(v: boolean) {
+      state.inView = v;
+    },
+  };
+}
+
+describe('RefreshListView load-more with an IntersectionObserver', () => {
+  it('asks for the next page only when the footer comes into reach, and looks again after each page, reading no layout', async () => {
+    const io = fakeIntersectionObserver();
+    vi.stubGlobal('IntersectionObserver', io.Observer);
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      const s = server();
+      renderApp(<BillListPage fetchPage={s.fetchPage} />);
+      await s.answer(0, ['单据1', '单据2']);
+      await settleTimers(50);
+      // the footer is below the visible end: nothing more is asked for
+      expect(s.pages()).toEqual([1]);
+
+      await io.scrollTo(true);
+      expect(s.pages()).toEqual([1, 2]);
+      // the footer stays in reach after page 2: page 3 follows without another scroll
+      await s.answer(1, ['单据3', '单据4']);
+      await waitFor(() => expect(s.pages()).toEqual([1, 2, 3]));
+      // page 3 pushes the footer out of reach: after it, nothing more until the user scrolls
+      io.inView = false;
+      await s.answer(2, ['单据5', '单据6']);
+      await settleTimers(50);
+      expect(s.pages()).toEqual([1, 2, 3]);
+      await io.scrollTo(true);
+      expect(s.pages()).toEqual([1, 2, 3, 4]);
+      await s.answer(3, ['单据7']);
+      await waitFor(() => expect(footerText()).toBe('没有更多数据'));
+      await io.scrollTo(true);
+      expect(s.pages()).toEqual([1, 2, 3, 4]);
+      expect(rows()).toHaveLength(7);
+      expect(measure).not.toHaveBeenCalled();
+    } finally {
+      measure.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

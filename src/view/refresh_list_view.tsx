@@ -6,8 +6,17 @@
  *   const list = usePagedList({ pageSize: 20, fetchPage: (page) => fetchBills(page) });
  *   <RefreshListView list={list} renderItem={(bill) => <BillCell bill={bill} />} />
  */
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, Fragment, type Key, type ReactNode, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import {
+  type CSSProperties,
+  Fragment,
+  type Key,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { LoadingStatus } from '../mixins/loading_status';
 import type { PagedList } from '../mixins/paged_list';
 import { FristRefreshView } from './frist_refresh_view';
@@ -38,6 +47,119 @@ export function PagedListFooter<T>({
     <button type="button" className="refresh-list-footer-button" onClick={() => void list.retryLoadMore()}>
       {node}
     </button>
+  );
+}
+
+/** How near (px) the footer must come to the visible end of the list for the next page to be asked for. */
+const LOAD_MORE_THRESHOLD = 60;
+
+/** The element that scrolls `element`: the nearest ancestor whose content scrolls, or the window. */
+function scrollParentOf(element: HTMLElement): HTMLElement | Window {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (/auto|scroll|overlay/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return window;
+}
+
+/**
+ * The load-more footer's trigger: asks for the next page when the footer comes within
+ * `LOAD_MORE_THRESHOLD` of the visible end of the list, one page at a time, and looks again after each
+ * page and whenever there is more to load again. It watches with an IntersectionObserver, which the
+ * browser answers after its own layout of the frame: nothing here reads a layout. Where there is no
+ * observer (as in tests) it measures after each render and on scrolls instead.
+ */
+function LoadMoreTrigger({
+  hasMore,
+  loadMore,
+  children,
+}: {
+  hasMore: boolean;
+  loadMore: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const sentinel = useRef<HTMLDivElement>(null);
+  const latest = useRef({ hasMore, loadMore });
+  const [observed] = useState(() => typeof IntersectionObserver === 'function');
+  const state = useRef({ loading: false, gone: false, look: () => {} });
+  useLayoutEffect(() => {
+    latest.current = { hasMore, loadMore };
+  });
+
+  const load = async () => {
+    const s = state.current;
+    if (s.loading || s.gone || !latest.current.hasMore) return;
+    s.loading = true;
+    try {
+      await latest.current.loadMore();
+    } finally {
+      s.loading = false;
+    }
+    // the new rows may still leave the footer in view: look again
+    if (!s.gone) s.look();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one observer for the trigger's life
+  useEffect(() => {
+    const element = sentinel.current;
+    const s = state.current;
+    s.gone = false;
+    if (!element) return;
+    if (!observed) {
+      const parent = scrollParentOf(element);
+      let lastScroll = 0;
+      const onScroll = () => {
+        const now = Date.now();
+        if (now - lastScroll < 100) return;
+        lastScroll = now;
+        s.look();
+      };
+      s.look = () => {
+        if (!element.offsetParent) return;
+        const bottom =
+          parent === window ? window.innerHeight : (parent as HTMLElement).getBoundingClientRect().bottom;
+        if (bottom >= element.getBoundingClientRect().top) void load();
+      };
+      parent.addEventListener('scroll', onScroll);
+      return () => {
+        s.gone = true;
+        parent.removeEventListener('scroll', onScroll);
+      };
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.at(-1)?.isIntersecting) void load();
+    });
+    observer.observe(element);
+    // observing anew makes the observer report where the footer stands now, after the next layout
+    s.look = () => {
+      observer.unobserve(element);
+      observer.observe(element);
+    };
+    return () => {
+      s.gone = true;
+      observer.disconnect();
+    };
+  }, []);
+
+  // without an observer: after every render (the rows may have moved the footer)
+  useEffect(() => {
+    if (!observed) state.current.look();
+  });
+
+  // there is more to load again (a load-more retried after a failure): look whether the footer is in view
+  useEffect(() => {
+    if (observed && hasMore) state.current.look();
+  }, [hasMore, observed]);
+
+  return (
+    <div className="refresh-list-load-more">
+      <div
+        ref={sentinel}
+        className="refresh-list-load-more__sentinel"
+        style={{ top: -LOAD_MORE_THRESHOLD }}
+        aria-hidden="true"
+      />
+      {children}
+    </div>
   );
 }
 
@@ -111,9 +233,9 @@ export function RefreshListView<T>({
       {body}
       {showFooter && (
         // A new instance per refresh: a failure of the former listing must not hold up the new one.
-        <InfiniteScroll key={list.generation} loadMore={loadMore} hasMore={list.canLoadMore} threshold={60}>
-          {() => <PagedListFooter list={list} footer={footer} />}
-        </InfiniteScroll>
+        <LoadMoreTrigger key={list.generation} loadMore={loadMore} hasMore={list.canLoadMore}>
+          <PagedListFooter list={list} footer={footer} />
+        </LoadMoreTrigger>
       )}
     </>
   );

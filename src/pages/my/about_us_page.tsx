@@ -4,13 +4,17 @@ import { useEffect, useState } from 'react';
 import { appVersionName } from '../../utils/device_info_util';
 import { MyRouter, useBuildContext } from '../../utils/my_router';
 import { PageScaffold } from '../../view/page_scaffold';
+import { inlinePicture } from '../distribution/inline_picture';
 import { PrivacyPolicyView } from '../register/privacy_policy_view';
 import { RegProtocolView } from '../register/reg_protocol_view';
-import appIcon from './images/app_icon.svg';
+import appIconSvg from './images/app_icon.svg?raw';
 import './about_us_page.css';
 
 export const APP_NAME = '协作门店台';
 export const MAKER_NOTICE = '© 协作门店台 版权所有';
+
+/** The app's icon, drawn into the page (an `<img>` of an SVG costs a document of its own). */
+const AppIcon = inlinePicture(appIconSvg);
 
 /** The version line: the installed version, or a plain word where the platform has none (a browser). */
 export function versionLine(version: string): string {
@@ -30,7 +34,7 @@ export function AboutUsPage() {
   return (
     <PageScaffold title="关于我们">
       <div className="about-us">
-        <img className="about-us__icon" src={appIcon} alt="" width={100} height={100} />
+        <AppIcon className="about-us__icon" />
         <div className="about-us__name">{APP_NAME}</div>
         <div className="about-us__version">{version === null ? '' : versionLine(version)}</div>
         <div className="about-us__rows">
