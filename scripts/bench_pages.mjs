@@ -549,14 +549,15 @@ async function main() {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
   });
-  // a page that opens from the one before it comes with it
+  // pages that open one from the other (a list, its step, its second page) come together, whichever
+  // of them is chosen
   const chosen = (p) => only.length === 0 || only.some((o) => p.name.includes(o));
-  const pages = PAGES.filter(
-    (p, i) =>
-      chosen(p) ||
-      (i > 0 && PAGES[i - 1].stay && chosen(PAGES[i - 1])) ||
-      (i > 1 && PAGES[i - 1].step && chosen(PAGES[i - 2])),
-  );
+  const groups = [];
+  PAGES.forEach((p, i) => {
+    if (i > 0 && (PAGES[i - 1].stay || PAGES[i - 1].step)) groups.at(-1).push(p);
+    else groups.push([p]);
+  });
+  const pages = groups.filter((group) => group.some(chosen)).flat();
   const all = [];
   try {
     for (let i = 0; i < (explore ? 1 : runs); i++) {
