@@ -71,6 +71,7 @@ export const PromotionIndexPage = lazyPage(
   () => import('./promotion/promotion_index_page'),
   'PromotionIndexPage',
   frame('活动专区'),
+  'readAheadPromotionIndexPage',
 );
 export const PromotionListPage = lazyPage(
   () => import('./promotion/promotion_list_page'),
@@ -96,16 +97,23 @@ export const CoinMallPage = lazyPage(
   () => import('./mall/coin_mall_page'),
   'CoinMallPage',
   frame('返利商城'),
+  'readAheadCoinMallPage',
 );
 
 /** The shop's ledger of one coin: `type` 1 the brand coin, 0 the cash coin. */
-export const NewMallLanBiPage = lazyPage(() => import('./new_mall/new_mall_lan_bi_page'), 'NewMallLanBiPage');
+export const NewMallLanBiPage = lazyPage(
+  () => import('./new_mall/new_mall_lan_bi_page'),
+  'NewMallLanBiPage',
+  undefined,
+  'readAheadNewMallLanBiPage',
+);
 
 // Distribution activities
 export const DistributionIndexPage = lazyPage(
   () => import('../distribution/distribution_index_page'),
   'DistributionIndexPage',
   frame('派发活动'),
+  'readAheadDistributionIndexPage',
 );
 
 // Reports, attendance and staff

@@ -3,11 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseEntity } from '../../../models/base_entity';
 import { ActivityNumberEntity } from '../../../models/mine/activity_number_entity';
 import { RequestAPI } from '../../../request/http_api';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
+import { PromotionIndexPage as PromotionIndexBinding } from '../feature_pages';
 import { PromotionIndexPage } from './promotion_index_page';
 
 const PATHS = {
@@ -113,4 +116,24 @@ describe('PromotionIndexPage', () => {
     expect(lines()[1]).toBe(again.includes('postage') ? '当前有5个活动' : '当前有2个活动');
     expect(lines()[3]).toBe(again.includes('tradeIn') ? '当前有2个活动' : '当前有3个活动');
   });
+});
+
+describe('reads ahead of the page', () => {
+  it.each([false, true])(
+    'opened from its binding (StrictMode: %s), the four counts go out ahead, once each, and are shown',
+    async (strict) => {
+      await PromotionIndexBinding.preload();
+      const page = await openPage(<p>首页</p>, { strict });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      await settle(() => void pushPage(<PromotionIndexBinding />, { name: 'PromotionIndexPage' }));
+      await waitFor(() =>
+        expect(lines()).toEqual(['当前有1个活动进行', '当前有2个活动', '当前有1个活动', '当前有3个活动']),
+      );
+      expect(ahead).toHaveBeenCalledTimes(4);
+      for (const result of ahead.mock.results) expect(result.value).toBe(true);
+      for (const path of Object.values(PATHS))
+        expect(page.requestsTo(path).map((r) => r.query)).toEqual([{ storeId: '20001' }]);
+      vi.restoreAllMocks();
+    },
+  );
 });
