@@ -76,15 +76,26 @@ export const PromotionIndexPage = lazyPage(
 export const PromotionListPage = lazyPage(
   () => import('./promotion/promotion_list_page'),
   'PromotionListPage',
+  undefined,
+  'readAheadPromotionListPage',
 );
 export const PromotionCodeListPage = lazyPage(
   () => import('./promotion/postage_list_page'),
   'PromotionCodeListPage',
+  undefined,
+  'readAheadPromotionCodeListPage',
 );
-export const LuckOrderListPage = lazyPage(() => import('./promotion/raffle_list_page'), 'LuckOrderListPage');
+export const LuckOrderListPage = lazyPage(
+  () => import('./promotion/raffle_list_page'),
+  'LuckOrderListPage',
+  undefined,
+  'readAheadLuckOrderListPage',
+);
 export const ReplacementListPage = lazyPage(
   () => import('./replacement/replacement_list_page'),
   'ReplacementListPage',
+  undefined,
+  'readAheadReplacementListPage',
 );
 export const ExchangeIndexPage = lazyPage(
   () => import('./exchange/exchange_index_page'),

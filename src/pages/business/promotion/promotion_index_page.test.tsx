@@ -136,4 +136,24 @@ describe('reads ahead of the page', () => {
       vi.restoreAllMocks();
     },
   );
+
+  it.each([
+    ['新客返利活动', 'api/proj/double100ActAppApi/getDouble100ActList', 0],
+    ['优惠活动', 'api/app/ormod/postageActApp/list', 0],
+    ['大单抽奖', 'api/app/ormod/bigRaffleActApp/getActList', 0],
+    // the trade-in list asks the server of the card's count
+    ['加价换购', PATHS.tradeIn, 1],
+  ])('"%s" reads its list ahead, which the list takes: one request', async (title, path, counted) => {
+    const page = await openPage(<PromotionIndexPage />);
+    await waitFor(() => expect(lines()[3]).toBe('当前有3个活动'));
+    const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+    await settle(() => fireEvent.click(card(title)));
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { name: '活动列表' }).length).toBeGreaterThan(0),
+    );
+    await settle();
+    expect(ahead).toHaveReturnedWith(true);
+    expect(page.requestsTo(path)).toHaveLength(counted + 1);
+    vi.restoreAllMocks();
+  });
 });

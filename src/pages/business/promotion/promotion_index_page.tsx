@@ -9,7 +9,8 @@ import { RequestAPI } from '../../../request/http_api';
 import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
-import { type BuildContext, MyRouter } from '../../../utils/my_router';
+import { pushPage } from '../../../utils/lazy_page';
+import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { inlinePicture } from '../../distribution/inline_picture';
@@ -125,7 +126,7 @@ export function PromotionIndexPage() {
     };
   }, []);
 
-  const open = (Page: ComponentType, name: string) => MyRouter.push(<Page />, { name });
+  const open = (Page: ComponentType, name: string) => pushPage(<Page />, { name });
 
   const cards = [
     {
