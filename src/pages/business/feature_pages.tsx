@@ -79,19 +79,31 @@ export const PromotionIndexPage = lazyPage(
   () => import('./promotion/promotion_index_page'),
   'PromotionIndexPage',
   frame('活动专区'),
+  'readAheadPromotionIndexPage',
 );
 export const PromotionListPage = lazyPage(
   () => import('./promotion/promotion_list_page'),
   'PromotionListPage',
+  undefined,
+  'readAheadPromotionListPage',
 );
 export const PromotionCodeListPage = lazyPage(
   () => import('./promotion/postage_list_page'),
   'PromotionCodeListPage',
+  undefined,
+  'readAheadPromotionCodeListPage',
 );
-export const LuckOrderListPage = lazyPage(() => import('./promotion/raffle_list_page'), 'LuckOrderListPage');
+export const LuckOrderListPage = lazyPage(
+  () => import('./promotion/raffle_list_page'),
+  'LuckOrderListPage',
+  undefined,
+  'readAheadLuckOrderListPage',
+);
 export const ReplacementListPage = lazyPage(
   () => import('./replacement/replacement_list_page'),
   'ReplacementListPage',
+  undefined,
+  'readAheadReplacementListPage',
 );
 export const ExchangeIndexPage = lazyPage(
   () => import('./exchange/exchange_index_page'),
@@ -104,16 +116,23 @@ export const CoinMallPage = lazyPage(
   () => import('./mall/coin_mall_page'),
   'CoinMallPage',
   frame('返利商城'),
+  'readAheadCoinMallPage',
 );
 
 /** The shop's ledger of one coin: `type` 1 the brand coin, 0 the cash coin. */
-export const NewMallLanBiPage = lazyPage(() => import('./new_mall/new_mall_lan_bi_page'), 'NewMallLanBiPage');
+export const NewMallLanBiPage = lazyPage(
+  () => import('./new_mall/new_mall_lan_bi_page'),
+  'NewMallLanBiPage',
+  undefined,
+  'readAheadNewMallLanBiPage',
+);
 
 // Distribution activities
 export const DistributionIndexPage = lazyPage(
   () => import('../distribution/distribution_index_page'),
   'DistributionIndexPage',
   frame('派发活动'),
+  'readAheadDistributionIndexPage',
 );
 
 // Reports, attendance and staff

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../../mock/node';
 import type { MockSeed } from '../../../mock/state';
 import { HttpManager } from '../../request/http_manager';
+import { PerformanceApi } from '../../request/performance_api';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
 import { type BuildContext, MyRouter, useBuildContext } from '../../utils/my_router';
@@ -178,9 +179,19 @@ describe('reads ahead of the page', () => {
     const ACCOUNT = 'api/proj/projorguseraccount/accountInfo';
     const ahead = vi.spyOn(HttpManager.instance, 'ahead');
     let routesWhenSent: (string | undefined)[] = [];
+    // (the routes when this page's read goes out: a read-ahead of an earlier test's page, whose code
+    // came in late, may land in this one)
     ahead.mockImplementation(function (this: HttpManager, call) {
-      routesWhenSent = routeNames();
-      return HttpManager.prototype.ahead.call(this, call);
+      return HttpManager.prototype.ahead.call(this, () => {
+        const account = vi.spyOn(PerformanceApi.instance, 'accountInfo');
+        try {
+          const result = call();
+          if (account.mock.calls.length > 0) routesWhenSent = routeNames();
+          return result;
+        } finally {
+          account.mockRestore();
+        }
+      });
     });
     await tap('store_app_yjcx', hostOf(), ['home', 'PerformancePage']);
     await waitFor(() => expect(screen.getByTestId('performance-total').textContent).not.toBe('0'));

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
 import { useLoad } from '../../mixins/request_mixin';
 import type {
   DistributionDetailData,
   DistributionDetailEntity,
 } from '../../models/distribution/distribution_detail_entity';
 import { DistributionAPI } from '../../request/distribution_api';
+import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
@@ -27,32 +27,31 @@ const TimeIcon = inlinePicture(timeSvg);
 const ShopIcon = inlinePicture(shopSvg);
 const LocationIcon = inlinePicture(locationSvg);
 
+/** The parameters of the detail's one read. */
+const detailParams = (actId: string, storeId: string | null | undefined) => ({ actId, storeId });
+
+/** Asks for one activity of the shop (the detail's request). */
+export async function loadDistributionDetail(actId: string): Promise<DistributionDetailEntity | null> {
+  const storeId = await AccountUtil.getStoreId();
+  return DistributionAPI.instance.getAppDistributedActInfo(detailParams(actId, storeId));
+}
+
+/** The detail's read, sent ahead of it (by its opener while the entry check runs). */
+export async function readAheadDistributionDetailPage({ actId }: { actId: string }): Promise<void> {
+  const storeId = await AccountUtil.getStoreId();
+  HttpManager.instance.ahead(() =>
+    DistributionAPI.instance.getAppDistributedActInfo(detailParams(actId, storeId)),
+  );
+}
+
 /**
  * One distribution activity of the shop: cover, name, dates, shop, the QR code consumers scan in WeChat,
  * the poster to save, the rules and, for an activity with places (type 2), its funnel, which opens the
  * activity data.
  */
-/** Asks for one activity of the shop (the detail's request, which its opener may send ahead). */
-export async function loadDistributionDetail(actId: string): Promise<DistributionDetailEntity | null> {
-  const storeId = await AccountUtil.getStoreId();
-  return DistributionAPI.instance.getAppDistributedActInfo({ actId, storeId });
-}
-
-export function DistributionDetailPage({
-  actId,
-  prefetched,
-}: {
-  actId: string;
-  /** The activity already asked for by the opener (`loadDistributionDetail`): the first load takes it. */
-  prefetched?: Promise<DistributionDetailEntity | null>;
-}) {
-  const ahead = useRef(prefetched);
+export function DistributionDetailPage({ actId }: { actId: string }) {
   const loaded = useLoad(
-    () => {
-      const answer = ahead.current;
-      ahead.current = undefined;
-      return answer ?? loadDistributionDetail(actId);
-    },
+    () => loadDistributionDetail(actId),
     (answer) => answer.data ?? null,
     actId,
   );

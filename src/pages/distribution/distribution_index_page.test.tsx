@@ -2,9 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DistributionIndexEntity } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
+import { HttpManager } from '../../request/http_manager';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
+import { pushPage } from '../../utils/lazy_page';
 import { visibleToasts } from '../../utils/toast_util';
+import { DistributionIndexPage as DistributionIndexBinding } from '../business/feature_pages';
 import { DistributionIndexPage } from './distribution_index_page';
 import { activity, consumer } from './distribution_test_support';
 
@@ -138,24 +141,25 @@ describe('DistributionIndexPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('takes a first page its opener asked for ahead, and asks for the next pages itself', async () => {
-    const HOME = 'api/orsm/distributedActApp/getAppDistributedAct';
-    const ahead = Promise.resolve(
-      DistributionIndexEntity.create({
-        code: 0,
-        errMsg: '',
-        data: { distributeNum: 7, distributedActThemeAppDTO: [{ id: 'B1', title: '先到的活动', type: 1 }] },
-      } as never),
-    );
-    const page = await openPage(<DistributionIndexPage prefetched={ahead} />, {
-      seed: { distributionActs: [activity('A1'), activity('A2')] },
-    });
-    await waitFor(() => expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['先到的活动']));
-    expect(card().textContent).toContain('7');
-    expect(page.requestsTo(HOME)).toHaveLength(0);
-    await scrollToEnd();
-    await waitFor(() => expect(page.requestsTo(HOME).map((r) => r.query.page)).toEqual(['2']));
-  });
+  it.each([false, true])(
+    'opened from its binding (StrictMode: %s), its first page goes out ahead, once; it asks for the next pages itself',
+    async (strict) => {
+      const HOME = 'api/orsm/distributedActApp/getAppDistributedAct';
+      await DistributionIndexBinding.preload();
+      const page = await openPage(<p>首页</p>, {
+        strict,
+        seed: { distributionActs: Array.from({ length: 12 }, (_, i) => activity(`A${i + 1}`)) },
+      });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      await settle(() => void pushPage(<DistributionIndexBinding />, { name: 'DistributionIndexPage' }));
+      await waitFor(() => expect(rows()).toHaveLength(10));
+      expect(ahead).toHaveReturnedWith(true);
+      expect(page.requestsTo(HOME).map((r) => r.query.page)).toEqual(['1']);
+      await scrollToEnd();
+      await waitFor(() => expect(page.requestsTo(HOME).map((r) => r.query.page)).toEqual(['1', '2']));
+      vi.restoreAllMocks();
+    },
+  );
 
   it('the month card opens the detail list', async () => {
     const { routeNames } = await open();

@@ -8,13 +8,14 @@ import type {
   DistributionIndexEntity,
 } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
+import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { PageScaffold } from '../../view/page_scaffold';
 import { PagedListFooter } from '../../view/refresh_list_view';
-import { DistributionDetailPage, loadDistributionDetail } from './distribution_detail_page';
+import { DistributionDetailPage, readAheadDistributionDetailPage } from './distribution_detail_page';
 import { DistributionListPage } from './distribution_list_page';
 import { returnNum } from './distribution_util';
 import { NetImage } from './distribution_views';
@@ -69,33 +70,29 @@ function ActivityRow({ act, onTap }: { act: Activity; onTap: () => void }) {
   );
 }
 
-/** Asks for one page (ten activities) of the distribution home, with the month's figures. */
+/** The parameters of one page (ten activities) of the distribution home, with the month's figures. */
+const homeParams = (page: number, storeId: string | null | undefined) => ({ page, pageSize: 10, storeId });
+
+/** Asks for one page of the distribution home. */
 export async function loadDistributionHome(page: number): Promise<DistributionIndexEntity | null> {
   const storeId = await AccountUtil.getStoreId();
-  return DistributionAPI.instance.getDistributedInfoUrl({ page, pageSize: 10, storeId });
+  return DistributionAPI.instance.getDistributedInfoUrl(homeParams(page, storeId));
+}
+
+/** The first read of the page (its first page of activities), sent while the page is drawn. */
+export async function readAheadDistributionIndexPage(): Promise<void> {
+  const storeId = await AccountUtil.getStoreId();
+  HttpManager.instance.ahead(() => DistributionAPI.instance.getDistributedInfoUrl(homeParams(1, storeId)));
 }
 
 /**
  * The distribution home: the shop's distributions and reach of the month with today's increase, and the
  * shop's activities, ten a page as the list is scrolled.
  */
-export function DistributionIndexPage({
-  prefetched,
-}: {
-  /**
-   * The first page already asked for by the opener (`loadDistributionHome(1)`, say while the entry
-   * check runs): the first load takes it instead of asking again.
-   */
-  prefetched?: Promise<DistributionIndexEntity | null>;
-} = {}) {
+export function DistributionIndexPage() {
   const req = useRequest();
-  const ahead = useRef(prefetched);
   const list = useGrowingList<DistributionIndexEntity, Activity>(
-    (page) => {
-      const answer = page === 1 ? ahead.current : undefined;
-      ahead.current = undefined;
-      return answer ?? loadDistributionHome(page);
-    },
+    loadDistributionHome,
     (answer) => answer.data?.distributedActThemeAppDTO,
   );
   const { scrollController } = useLoadMoreMixin(list.loadMore);
@@ -110,19 +107,19 @@ export function DistributionIndexPage({
     if (checking.current) return;
     checking.current = true;
     const actId = StringUtil.getString(act.id);
-    // the activity is asked for while the check runs (a read; dropped when the check refuses), so
-    // that the detail does not wait for one answer after the other
-    const detail = loadDistributionDetail(actId).catch(() => null);
+    // the activity is read ahead while the check runs (dropped when the check refuses), so that the
+    // detail does not wait for one answer after the other
+    const detail = readAheadDistributionDetailPage({ actId });
     const answer = await req.fetch('check', () => DistributionAPI.instance.checkActRequest());
+    await detail;
     checking.current = false;
-    if (answer === null) return;
-    if (answer.code !== 0) {
-      showToast(StringUtil.getString(answer.errMsg));
+    if (answer === null || answer.code !== 0) {
+      HttpManager.instance.dropAheads();
+      if (answer !== null) showToast(StringUtil.getString(answer.errMsg));
       return;
     }
-    void MyRouter.push(<DistributionDetailPage actId={actId} prefetched={detail} />, {
-      name: 'DistributionDetailPage',
-    });
+    if (!req.context.mounted) return;
+    void MyRouter.push(<DistributionDetailPage actId={actId} />, { name: 'DistributionDetailPage' });
   };
 
   return (

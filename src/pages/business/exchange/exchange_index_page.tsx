@@ -7,12 +7,17 @@ import { GiveActAPI } from '../../../request/give_act_api';
 import { MyRouter } from '../../../utils/my_router';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { ScannerView } from '../../../view/scanner/scanner_view';
+import { inlinePicture } from '../../distribution/inline_picture';
 import { ExchangeHistoryPage } from './exchange_history_page';
 import { ExchangePage } from './exchange_page';
-import icHxjl from './images/ic_hxjl.svg';
-import imgHx01 from './images/img_hx_01.svg';
+import historySvg from './images/ic_hxjl.svg?raw';
+import scanSvg from './images/img_hx_01.svg?raw';
 import { scannedCodeOf } from './scan_code';
 import './exchange.css';
+
+// drawn into the page: an SVG file in an <img> costs the page a document of its own
+const HistoryIcon = inlinePicture(historySvg);
+const ScanPicture = inlinePicture(scanSvg);
 
 export function ExchangeIndexPage() {
   const req = useRequest();
@@ -41,11 +46,11 @@ export function ExchangeIndexPage() {
           className="exchange-home__history"
           onClick={() => void MyRouter.push(<ExchangeHistoryPage />, { name: 'ExchangeHistoryPage' })}
         >
-          <img src={icHxjl} alt="" />
+          <HistoryIcon className="exchange-home__history-icon" />
           <span>核销记录</span>
         </button>
       </div>
-      <img className="exchange-home__picture" src={imgHx01} alt="" />
+      <ScanPicture className="exchange-home__picture" />
       <div className="exchange-home__action">
         <Button block color="primary" shape="rounded" onClick={() => void getCouponInfo()}>
           扫描券码

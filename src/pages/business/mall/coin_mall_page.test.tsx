@@ -2,11 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { mallApiDefaults } from '../../../../mock/handlers/mall_api';
 import type { MockSeed } from '../../../../mock/state';
+import { HttpManager } from '../../../request/http_manager';
 import { MallAPI } from '../../../request/mall_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
+import { CoinMallPage as CoinMallBinding } from '../feature_pages';
 import { CoinMallPage } from './coin_mall_page';
 import { UNANSWERED_RETRY_MESSAGE } from './confirm_order_page';
 
@@ -424,4 +427,22 @@ describe('ConfirmOrderPage', () => {
     expect(requestsTo(SUBMIT)).toHaveLength(1);
     spy.mockRestore();
   });
+});
+
+describe('reads ahead of the page', () => {
+  it.each([false, true])(
+    'the mall opened from its binding (StrictMode: %s) sends the balances and the series ahead, once, then the products',
+    async (strict) => {
+      await CoinMallBinding.preload();
+      const page = await openPage(<p>首页</p>, { strict });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      await settle(() => void pushPage(<CoinMallBinding />, { name: 'CoinMallPage' }));
+      await screen.findByText(GOLD_1);
+      expect(ahead).toHaveBeenCalledTimes(2);
+      for (const result of ahead.mock.results) expect(result.value).toBe(true);
+      for (const path of [BALANCE, SERIES, PRODUCTS]) expect(page.requestsTo(path)).toHaveLength(1);
+      await waitFor(() => expect(screen.getByTestId('brand-coin-balance').textContent).toBe('3260'));
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -8,9 +8,10 @@ import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { MallProductData } from '../../../models/mall/mall_product_entity';
 import type { MallSeriesData } from '../../../models/mall/mall_series_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MallAPI } from '../../../request/mall_api';
 import { AccountUtil } from '../../../utils/account_util';
-import { lazyPage } from '../../../utils/lazy_page';
+import { lazyPage, pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
@@ -43,6 +44,20 @@ const MyOrderPage = lazyPage(
   <PageScaffold title="兑换订单" />,
 );
 
+/** The reads of the mall's first screen for a shop: its two balances, and a coin's series. */
+const balanceParams = (storeId: string | null) => ({ storeId: storeId ?? '' });
+const seriesParams = (storeId: string | null, brandId: string) => ({ storeId: storeId ?? '', brandId });
+
+/**
+ * The mall's first reads (the balances and the first coin's series), sent while the page is drawn; the
+ * series' products go out the moment the series are in.
+ */
+export async function readAheadCoinMallPage(): Promise<void> {
+  const storeId = (await AccountUtil.getStoreId()) ?? null;
+  HttpManager.instance.ahead(() => MallAPI.instance.getLanBi(balanceParams(storeId)));
+  HttpManager.instance.ahead(() => MallAPI.instance.getSeries(seriesParams(storeId, MALL_TABS[0].brandId)));
+}
+
 /** A balance as shown: the server's text, or "--" while it has none (not yet answered, or refused). */
 const balanceText = (balance: string | null) => balance ?? '--';
 
@@ -64,7 +79,7 @@ export function CoinMallPage() {
   const getBi = useCallback(async () => {
     // a refused balance says why and keeps what was shown ("--" until a balance has come)
     const answer = acceptedOrToast(
-      await req.fetch('balance', () => MallAPI.instance.getLanBi({ storeId: storeId.current ?? '' })),
+      await req.fetch('balance', () => MallAPI.instance.getLanBi(balanceParams(storeId.current))),
     );
     if (answer === null || answer.data === null || answer.data === undefined) return;
     setBrandCoinBalance(answer.data.currLanBi);
@@ -96,7 +111,7 @@ export function CoinMallPage() {
   const getSeries = useCallback(
     async (brandId: string) => {
       const current = req.begin('series');
-      const sent = await MallAPI.instance.getSeries({ storeId: storeId.current ?? '', brandId });
+      const sent = await MallAPI.instance.getSeries(seriesParams(storeId.current, brandId));
       if (!current()) return;
       const answer = acceptedOrToast(sent);
       if (answer === null) {
@@ -181,7 +196,7 @@ export function CoinMallPage() {
   const checkout = () => void checkingOut.submit();
 
   const openLedger = (type: number) =>
-    void MyRouter.push(<NewMallLanBiPage type={type} />, { name: 'NewMallLanBiPage' });
+    void pushPage(<NewMallLanBiPage type={type} />, { name: 'NewMallLanBiPage' });
   const anyTotal = totals.brandCoinTotal !== 0n || totals.cashCoinTotal !== 0n;
 
   return (

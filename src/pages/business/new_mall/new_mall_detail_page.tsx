@@ -9,6 +9,7 @@ import type {
   LanbiDetailDataCouponAppDTO,
   LanbiDetailDataProjAppMemberDTO,
 } from '../../../models/lanbi_detail_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { CacheImageUtil } from '../../../utils/cache_image_util';
 import { MyRouter } from '../../../utils/my_router';
@@ -143,6 +144,11 @@ function MemberCard({ member }: { member: LanbiDetailDataProjAppMemberDTO }) {
       </div>
     </section>
   );
+}
+
+/** The entry's one read, sent ahead of the page by the ledger's row. */
+export function readAheadNewMallDetailPage({ logId }: { logId: string }): void {
+  HttpManager.instance.ahead(() => MineAPI.instance.getDetailInfo({ logId }));
 }
 
 export function NewMallDetailPage({ logId, type }: { logId: string; type: number }) {

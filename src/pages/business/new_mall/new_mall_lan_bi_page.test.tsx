@@ -2,11 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockLedgerEntry } from '../../../../mock/handlers/ledger_api';
 import { LanBiLogEntity } from '../../../models/mine/lan_bi_log_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
+import { NewMallLanBiPage as NewMallLanBiBinding } from '../feature_pages';
 import { NewMallLanBiPage } from './new_mall_lan_bi_page';
 
 const LOG = 'api/proj/projorgapp/getOrgLanBiLog';
@@ -356,4 +359,36 @@ describe('NewMallLanBiPage', () => {
     await settle();
     expect(page.requestsTo(LOG)).toHaveLength(asked);
   });
+});
+
+describe('reads ahead of the page', () => {
+  const BALANCE = 'api/proj/projorgapp/getOrgLanBi';
+  const TASKS = 'api/proj/projorgapp/getOrgLanBiTask';
+  const DETAIL = 'api/proj/projorgapp/getOrgLanBiLogDetail';
+
+  it.each([false, true])(
+    'the ledger opened from its binding (StrictMode: %s) sends its three first reads once, ahead, and shows them; its row reads the entry ahead',
+    async (strict) => {
+      await NewMallLanBiBinding.preload();
+      const page = await openPage(<p>首页</p>, { strict });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      await settle(() => void pushPage(<NewMallLanBiBinding type={1} />, { name: 'NewMallLanBiPage' }));
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      expect(ahead).toHaveBeenCalledTimes(3);
+      for (const result of ahead.mock.results) expect(result.value).toBe(true);
+      for (const path of [BALANCE, TASKS]) expect(page.requestsTo(path)).toHaveLength(1);
+      // (the list then loads more by itself: jsdom shows its footer at once)
+      expect(page.requestsTo(LOG).filter((r) => r.query.page === '1')).toHaveLength(1);
+      expect(page.requestsTo(LOG)[0].query).toMatchObject({ page: '1', month: '2024-03', orgId: '20001' });
+      await waitFor(() => expect(screen.getByTestId('ledger-balance').textContent).toMatch(/^3260 /));
+
+      const first = page.server.state.ledgerEntries.find((e) => e.brandId === 'vantoria');
+      ahead.mockClear();
+      await settle(() => fireEvent.click(rows()[0]));
+      await waitFor(() => expect(page.routeNames().at(-1)).toBe('NewMallDetailPage'));
+      await waitFor(() => expect(screen.getByTestId('ledger-detail-amount').textContent).not.toBe(' '));
+      expect(ahead).toHaveReturnedWith(true);
+      expect(page.requestsTo(DETAIL).map((r) => r.query)).toEqual([{ logId: first?.logId }]);
+    },
+  );
 });

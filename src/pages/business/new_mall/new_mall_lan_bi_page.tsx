@@ -11,9 +11,10 @@ import type { SeriesInfoData } from '../../../models/basedata/series_info_entity
 import type { LanbiTypeDataList } from '../../../models/lanbi_type_entity';
 import type { LanBiLogData, LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
 import type { UserLCoinData } from '../../../models/mine/user_l_coin_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
-import { lazyPage } from '../../../utils/lazy_page';
+import { lazyPage, pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { prefetchWhenIdle } from '../../../utils/prefetch';
 import { StringUtil } from '../../../utils/string_util';
@@ -33,6 +34,7 @@ const NewMallDetailPage = lazyPage(
   () => import('./new_mall_detail_page'),
   'NewMallDetailPage',
   <PageScaffold title="明细详情" />,
+  'readAheadNewMallDetailPage',
 );
 
 // the series and type sheets load with the first tap on them, alongside the request for their choices
@@ -68,6 +70,52 @@ export function withPeriod(filter: LedgerFilter, period: LedgerPeriod): LedgerFi
   return { ...filter, periodText: period.text, month: period.text, begin: '', end: '' };
 }
 
+/** The ledger's filter when it opens: this month, no series, no type. */
+export function openingFilter(): LedgerFilter {
+  const month = monthText(new Date());
+  return {
+    month,
+    begin: '',
+    end: '',
+    periodText: month,
+    series: [],
+    types: [],
+    seriesActive: false,
+    typeActive: false,
+  };
+}
+
+/** The parameters of one page of entries under a filter. */
+function logParams(page: number, brandId: string, f: LedgerFilter, orgId: string) {
+  return {
+    page,
+    rows: LEDGER_PAGE_SIZE,
+    inoutType: 'all',
+    brandId,
+    type: 3,
+    month: f.month,
+    beginTime: f.begin,
+    endTime: f.end,
+    orgId,
+    seriesIds: f.series.map((s) => StringUtil.getString(s.seriesId)).join(','),
+    typeIds: f.types.map((t) => StringUtil.getString(t.id)).join(','),
+  };
+}
+
+const balanceParams = (orgId: string, brandId: string) => ({ orgId, brandId });
+const taskParams = (brandId: string) => ({ brandId });
+
+/** The ledger's first reads (the first page, the balance and the coin's tasks), sent while it is drawn. */
+export async function readAheadNewMallLanBiPage({ type }: { type: number }): Promise<void> {
+  const brandId = coinBrandId(type);
+  const orgId = (await AccountUtil.getStoreId()) ?? '';
+  HttpManager.instance.ahead(() =>
+    MineAPI.instance.getOrgLanBiLog(logParams(1, brandId, openingFilter(), orgId), null),
+  );
+  HttpManager.instance.ahead(() => MineAPI.instance.getOrgLanBi(balanceParams(orgId, brandId), null));
+  HttpManager.instance.ahead(() => MineAPI.instance.getOrgLanBiTask(taskParams(brandId), null));
+}
+
 /** "全部" is lit while neither the series nor the type filter is. */
 const allActive = (filter: LedgerFilter) => !filter.seriesActive && !filter.typeActive;
 
@@ -80,19 +128,7 @@ export function NewMallLanBiPage({ type }: { type: number }) {
   /** The latest successful first page's data (its totals); null when the last first page failed. */
   const [log, setLog] = useState<LanBiLogData | null>(null);
   const [logFailed, setLogFailed] = useState(false);
-  const [filter, setFilter] = useState<LedgerFilter>(() => {
-    const month = monthText(new Date());
-    return {
-      month,
-      begin: '',
-      end: '',
-      periodText: month,
-      series: [],
-      types: [],
-      seriesActive: false,
-      typeActive: false,
-    };
-  });
+  const [filter, setFilter] = useState<LedgerFilter>(openingFilter);
   const filterRef = useRef(filter);
   filterRef.current = filter;
 
@@ -100,21 +136,8 @@ export function NewMallLanBiPage({ type }: { type: number }) {
     pageSize: LEDGER_PAGE_SIZE,
     autoRefresh: false,
     fetchPage: async (page, request) => {
-      const f = filterRef.current;
       const answer = await MineAPI.instance.getOrgLanBiLog(
-        {
-          page,
-          rows: LEDGER_PAGE_SIZE,
-          inoutType: 'all',
-          brandId,
-          type: 3,
-          month: f.month,
-          beginTime: f.begin,
-          endTime: f.end,
-          orgId: storeId.current ?? '',
-          seriesIds: f.series.map((s) => StringUtil.getString(s.seriesId)).join(','),
-          typeIds: f.types.map((t) => StringUtil.getString(t.id)).join(','),
-        },
+        logParams(page, brandId, filterRef.current, storeId.current ?? ''),
         req.context,
       );
       if (!request.isCurrent) return null;
@@ -142,13 +165,13 @@ export function NewMallLanBiPage({ type }: { type: number }) {
       askedFilter.current = filterRef.current;
       void list.refresh();
       void req
-        .fetch('balance', () => MineAPI.instance.getOrgLanBi({ orgId: id ?? '', brandId }, req.context))
+        .fetch('balance', () => MineAPI.instance.getOrgLanBi(balanceParams(id ?? '', brandId), req.context))
         .then((answer) => {
           const ok = acceptedOrToast(answer);
           if (ok) setBalance(ok.data ?? null);
         });
       void req
-        .fetch('tasks', () => MineAPI.instance.getOrgLanBiTask({ brandId }, req.context))
+        .fetch('tasks', () => MineAPI.instance.getOrgLanBiTask(taskParams(brandId), req.context))
         .then((answer) => {
           acceptedOrToast(answer);
         });
@@ -302,12 +325,9 @@ export function NewMallLanBiPage({ type }: { type: number }) {
             <LedgerRow
               entry={entry}
               onTap={() =>
-                void MyRouter.push(
-                  <NewMallDetailPage logId={StringUtil.getString(entry.logId)} type={type} />,
-                  {
-                    name: 'NewMallDetailPage',
-                  },
-                )
+                void pushPage(<NewMallDetailPage logId={StringUtil.getString(entry.logId)} type={type} />, {
+                  name: 'NewMallDetailPage',
+                })
               }
             />
           )}

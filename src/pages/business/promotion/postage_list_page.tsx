@@ -4,7 +4,12 @@ import { MineAPI } from '../../../request/mine_api';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { ActivityListBody, useActivityList } from '../replacement/activity_list';
+import {
+  ActivityListBody,
+  type ActivityListCall,
+  readAheadActivityList,
+  useActivityList,
+} from '../replacement/activity_list';
 import arrowRight from '../replacement/images/arrow_right.svg';
 import { PromotionCodeDetailPage } from './postage_detail_page';
 
@@ -34,10 +39,14 @@ function PostageCard({ data }: { data: PromotionCodeData }) {
   );
 }
 
+const postageList: ActivityListCall<PromotionCodeData> = (storeId, context) =>
+  MineAPI.instance.getPromotionCodeList({ storeId }, context);
+
+/** The list's one read, sent while the page is drawn. */
+export const readAheadPromotionCodeListPage = () => readAheadActivityList(postageList);
+
 export function PromotionCodeListPage() {
-  const list = useActivityList<PromotionCodeData>((storeId, context) =>
-    MineAPI.instance.getPromotionCodeList({ storeId }, context),
-  );
+  const list = useActivityList(postageList);
   return (
     <PageScaffold title="活动列表" scroll={false} className="activity-page">
       <ActivityListBody empty={list.empty} onRefresh={list.onRefresh}>

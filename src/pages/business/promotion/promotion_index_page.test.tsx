@@ -3,11 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseEntity } from '../../../models/base_entity';
 import { ActivityNumberEntity } from '../../../models/mine/activity_number_entity';
 import { RequestAPI } from '../../../request/http_api';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
+import { PromotionIndexPage as PromotionIndexBinding } from '../feature_pages';
 import { PromotionIndexPage } from './promotion_index_page';
 
 const PATHS = {
@@ -112,5 +115,45 @@ describe('PromotionIndexPage', () => {
     );
     expect(lines()[1]).toBe(again.includes('postage') ? '当前有5个活动' : '当前有2个活动');
     expect(lines()[3]).toBe(again.includes('tradeIn') ? '当前有2个活动' : '当前有3个活动');
+  });
+});
+
+describe('reads ahead of the page', () => {
+  it.each([false, true])(
+    'opened from its binding (StrictMode: %s), the four counts go out ahead, once each, and are shown',
+    async (strict) => {
+      await PromotionIndexBinding.preload();
+      const page = await openPage(<p>首页</p>, { strict });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      await settle(() => void pushPage(<PromotionIndexBinding />, { name: 'PromotionIndexPage' }));
+      await waitFor(() =>
+        expect(lines()).toEqual(['当前有1个活动进行', '当前有2个活动', '当前有1个活动', '当前有3个活动']),
+      );
+      expect(ahead).toHaveBeenCalledTimes(4);
+      for (const result of ahead.mock.results) expect(result.value).toBe(true);
+      for (const path of Object.values(PATHS))
+        expect(page.requestsTo(path).map((r) => r.query)).toEqual([{ storeId: '20001' }]);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it.each([
+    ['新客返利活动', 'api/proj/double100ActAppApi/getDouble100ActList', 0],
+    ['优惠活动', 'api/app/ormod/postageActApp/list', 0],
+    ['大单抽奖', 'api/app/ormod/bigRaffleActApp/getActList', 0],
+    // the trade-in list asks the server of the card's count
+    ['加价换购', PATHS.tradeIn, 1],
+  ])('"%s" reads its list ahead, which the list takes: one request', async (title, path, counted) => {
+    const page = await openPage(<PromotionIndexPage />);
+    await waitFor(() => expect(lines()[3]).toBe('当前有3个活动'));
+    const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+    await settle(() => fireEvent.click(card(title)));
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { name: '活动列表' }).length).toBeGreaterThan(0),
+    );
+    await settle();
+    expect(ahead).toHaveReturnedWith(true);
+    expect(page.requestsTo(path)).toHaveLength(counted + 1);
+    vi.restoreAllMocks();
   });
 });

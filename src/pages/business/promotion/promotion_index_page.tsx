@@ -6,9 +6,11 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../../json/decoded';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { RequestAPI } from '../../../request/http_api';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
-import { MyRouter } from '../../../utils/my_router';
+import { pushPage } from '../../../utils/lazy_page';
+import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { inlinePicture } from '../../distribution/inline_picture';
@@ -43,6 +45,23 @@ function integerOf(value: unknown): Int64 | undefined {
   return undefined;
 }
 
+/** The four counts' reads with the shop's id, as the page sends them on opening. */
+const countReads = (storeId: string) => ({
+  double100: () => RequestAPI.instance.getByURL(DOUBLE100_ACT_NUM_PATH, { storeId }),
+  postage: () => MineAPI.instance.getActivityNumber({ storeId }),
+  raffle: () => MineAPI.instance.getRaffleActNum({ storeId }),
+  tradeIn: (context: BuildContext | null) => MineAPI.instance.replacementListReq({ storeId }, context),
+});
+
+/** The page's first reads (the four counts), sent while the page is drawn. */
+export async function readAheadPromotionIndexPage(): Promise<void> {
+  const reads = countReads(StringUtil.getString(await AccountUtil.getOrgId()));
+  HttpManager.instance.ahead(reads.postage);
+  HttpManager.instance.ahead(reads.double100);
+  HttpManager.instance.ahead(reads.raffle);
+  HttpManager.instance.ahead(() => reads.tradeIn(null));
+}
+
 // drawn into the page: an SVG file in an <img> or a background costs the page a document of its own
 const Banner = inlinePicture(bannerSvg);
 const Lead = inlinePicture(leadSvg);
@@ -69,32 +88,22 @@ export function PromotionIndexPage() {
 
   // each asks for one count and gives the change it makes to the cards (none for a refused answer)
   const double100Count = async (id: string): Promise<Partial<Counts> | null> => {
-    const answer = acceptedOrToast(
-      await req.fetch('double100', () =>
-        RequestAPI.instance.getByURL(DOUBLE100_ACT_NUM_PATH, { storeId: id }),
-      ),
-    );
+    const answer = acceptedOrToast(await req.fetch('double100', countReads(id).double100));
     if (!answer) return null;
     const n = integerOf(answer.data);
     return n === undefined ? null : { double100: n };
   };
   const postageCount = async (id: string): Promise<Partial<Counts> | null> => {
-    const answer = acceptedOrToast(
-      await req.fetch('postage', () => MineAPI.instance.getActivityNumber({ storeId: id })),
-    );
+    const answer = acceptedOrToast(await req.fetch('postage', countReads(id).postage));
     return answer ? { postage: answer.data ?? 0 } : null;
   };
   const raffleCount = async (id: string): Promise<Partial<Counts> | null> => {
-    const answer = acceptedOrToast(
-      await req.fetch('raffle', () => MineAPI.instance.getRaffleActNum({ storeId: id })),
-    );
+    const answer = acceptedOrToast(await req.fetch('raffle', countReads(id).raffle));
     // an answer without a count leaves the card as it was
     return answer && answer.data !== null ? { raffle: answer.data } : null;
   };
   const tradeInCount = async (id: string): Promise<Partial<Counts> | null> => {
-    const answer = acceptedOrToast(
-      await req.fetch('tradeIn', () => MineAPI.instance.replacementListReq({ storeId: id }, req.context)),
-    );
+    const answer = acceptedOrToast(await req.fetch('tradeIn', () => countReads(id).tradeIn(req.context)));
     return answer?.data ? { tradeIn: answer.data.length } : null;
   };
   /** Asks for the counts together and draws the cards once, when the last answer is in. */
@@ -117,7 +126,7 @@ export function PromotionIndexPage() {
     };
   }, []);
 
-  const open = (Page: ComponentType, name: string) => MyRouter.push(<Page />, { name });
+  const open = (Page: ComponentType, name: string) => pushPage(<Page />, { name });
 
   const cards = [
     {

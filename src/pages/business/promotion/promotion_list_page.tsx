@@ -3,6 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { Double100Data } from '../../../models/mine/double_100_list_entity';
+import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
@@ -44,6 +45,12 @@ function ActivityRow({ act }: { act: Double100Data }) {
       {inDisable && <img className="promotion-list-row__stamp" src={imgYjy} alt="参与资格已取消" />}
     </button>
   );
+}
+
+/** The list's one read, sent while the page is drawn. */
+export async function readAheadPromotionListPage(): Promise<void> {
+  const storeId = text((await AccountUtil.getAccount()).orgId);
+  HttpManager.instance.ahead(() => MineAPI.instance.getDouble100ActList({ storeId }, null));
 }
 
 export function PromotionListPage() {

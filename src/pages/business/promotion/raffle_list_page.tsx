@@ -5,7 +5,13 @@ import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { DashedLine } from '../../../view/dashed_line';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { ActivityListBody, ActivityStamp, useActivityList } from '../replacement/activity_list';
+import {
+  ActivityListBody,
+  type ActivityListCall,
+  ActivityStamp,
+  readAheadActivityList,
+  useActivityList,
+} from '../replacement/activity_list';
 import arrowRight from '../replacement/images/arrow_right.svg';
 import { RaffleInfoPage } from './raffle_info_page';
 
@@ -36,10 +42,14 @@ function RaffleCard({ data }: { data: RaffleActData }) {
   );
 }
 
+const raffleList: ActivityListCall<RaffleActData> = (storeId, context) =>
+  MineAPI.instance.getRaffleActListURL({ storeId }, context);
+
+/** The list's one read, sent while the page is drawn. */
+export const readAheadLuckOrderListPage = () => readAheadActivityList(raffleList);
+
 export function LuckOrderListPage() {
-  const list = useActivityList<RaffleActData>((storeId, context) =>
-    MineAPI.instance.getRaffleActListURL({ storeId }, context),
-  );
+  const list = useActivityList(raffleList);
   return (
     <PageScaffold title="活动列表" scroll={false} className="activity-page">
       <ActivityListBody empty={list.empty} onRefresh={list.onRefresh}>

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HexColor } from '../../../config/hex_color';
 import type { Int64 } from '../../../json/decoded';
 import { acceptedOrToast, type Envelope, useRequest } from '../../../mixins/request_mixin';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
@@ -27,16 +28,23 @@ export interface ActivityList<T> {
   onRefresh(): Promise<void>;
 }
 
+/** How a list asks for its activities: the store's id, and the page's context (none when read ahead). */
+export type ActivityListCall<T> = (
+  storeId: string,
+  context: BuildContext | null,
+) => Promise<(Envelope & { readonly data?: readonly T[] | null }) | null | undefined>;
+
+/** A list's first read, sent ahead of the page with the store id it will read. */
+export async function readAheadActivityList<T>(call: ActivityListCall<T>): Promise<void> {
+  const storeId = StringUtil.getString(await AccountUtil.getOrgId());
+  HttpManager.instance.ahead(() => call(storeId, null));
+}
+
 /**
  * Reads the store id from the account, then loads with `call(storeId, context)`. A refusal is toasted
  * and keeps what the list showed; an accepted answer replaces the whole list.
  */
-export function useActivityList<T>(
-  call: (
-    storeId: string,
-    context: BuildContext,
-  ) => Promise<(Envelope & { readonly data?: readonly T[] | null }) | null | undefined>,
-): ActivityList<T> {
+export function useActivityList<T>(call: ActivityListCall<T>): ActivityList<T> {
   const req = useRequest();
   const storeId = useRef('');
   const [state, setState] = useState<{ rows: T[]; empty: boolean }>({ rows: [], empty: true });

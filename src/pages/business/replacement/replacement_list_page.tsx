@@ -5,7 +5,14 @@ import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { DashedLine } from '../../../view/dashed_line';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { ActivityListBody, ActivityStamp, activityDate, useActivityList } from './activity_list';
+import {
+  ActivityListBody,
+  type ActivityListCall,
+  ActivityStamp,
+  activityDate,
+  readAheadActivityList,
+  useActivityList,
+} from './activity_list';
 import arrowRight from './images/arrow_right.svg';
 import { ReplacementDetailPage } from './replacement_detail_page';
 
@@ -36,10 +43,14 @@ function ReplacementCard({ data }: { data: ReplacementListData }) {
   );
 }
 
+const tradeInList: ActivityListCall<ReplacementListData> = (storeId, context) =>
+  MineAPI.instance.replacementListReq({ storeId }, context);
+
+/** The list's one read, sent while the page is drawn. */
+export const readAheadReplacementListPage = () => readAheadActivityList(tradeInList);
+
 export function ReplacementListPage() {
-  const list = useActivityList<ReplacementListData>((storeId, context) =>
-    MineAPI.instance.replacementListReq({ storeId }, context),
-  );
+  const list = useActivityList(tradeInList);
   return (
     <PageScaffold title="活动列表" scroll={false} className="activity-page">
       <ActivityListBody empty={list.empty} onRefresh={list.onRefresh}>
