@@ -19,7 +19,6 @@ import { HomeBanner, HomeTitleBar, MASKED_TEXT, NewCustomerBlock, PerformanceCar
 import { useHomePageState } from './home_page_state';
 import homeBackground from './images/home_bg01.svg';
 import { MORE_MODULE_ID, modulePageLoad } from './module_dispatch';
-import { tickerText } from './notice/home_notices';
 import { NoticeTicker } from './notice/notice_ticker';
 import { QuickLinkGrid } from './quick_link_grid';
 
@@ -36,7 +35,7 @@ VersionUpdateUtil.registerStoreLocateView((deviation) => (
 export function HomePage() {
   const home = useHomePageState();
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
-  const { noticeList, tickerIndex } = home.notices;
+  const { noticeList } = home.notices;
 
   const openAndReload = (page: ReactElement, name: string) => {
     void MyRouter.push(page, { name }).then(() => {
@@ -47,8 +46,6 @@ export function HomePage() {
   const salesCount = home.masked ? MASKED_TEXT : saleNumText(home.pfmsNum);
   const brandCoinIncome = home.masked ? MASKED_TEXT : home.lanBi;
   const cashCoinIncome = home.masked ? MASKED_TEXT : home.pelmot;
-
-  const shown = tickerIndex >= 0 && tickerIndex < noticeList.length ? noticeList[tickerIndex] : undefined;
 
   // once the quick links are drawn, the doors' code comes in while the home is idle: the quick links'
   // pages in their order, the editor's, the coin ledger's (the performance card's figures), then the
@@ -104,8 +101,8 @@ export function HomePage() {
           onTapCashCoin={() => openAndReload(<NewMallLanBiPage type={0} />, 'NewMallLanBiPage')}
         />
         <NoticeTicker
-          text={tickerText(noticeList, tickerIndex)}
-          onTapText={() => {
+          notices={noticeList}
+          onTapText={(shown) => {
             const id = shown?.id;
             if (id === null || id === undefined) return;
             void MyRouter.push(<NoticeDetailPage id={id} />, { name: 'NoticeDetailPage' });
