@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, useEffect, useState } from 'react';
 import { saleNumText } from '../../models/main/pfms_num_entity';
 import { MyRouter } from '../../utils/my_router';
@@ -17,6 +16,7 @@ import {
 } from './feature_pages';
 import { HomeBanner, HomeTitleBar, MASKED_TEXT, NewCustomerBlock, PerformanceCard } from './home_blocks';
 import { useHomePageState } from './home_page_state';
+import { HomePull } from './home_pull';
 import homeBackground from './images/home_bg01.svg';
 import { MORE_MODULE_ID, modulePageLoad } from './module_dispatch';
 import { NoticeTicker } from './notice/notice_ticker';
@@ -70,7 +70,7 @@ export function HomePage() {
         background: `#F5F5F5 url("${homeBackground}") no-repeat top / 100% 260px`,
       }}
     >
-      <PullToRefresh
+      <HomePull
         headHeight={refreshHeader.extent}
         threshold={refreshHeader.triggerDistance}
         completeDelay={refreshHeader.processedDurationMs}
@@ -121,7 +121,7 @@ export function HomePage() {
           onTap={() => void MyRouter.push(<ReplacementListPage />, { name: 'ReplacementListPage' })}
         />
         <NewCustomerBlock counts={home.newCustomer} />
-      </PullToRefresh>
+      </HomePull>
     </section>
   );
 }
