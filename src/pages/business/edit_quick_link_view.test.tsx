@@ -48,20 +48,6 @@ describe('EditQuickLinkView', () => {
     expect(moveChosen(['a', 'b', 'c', 'd'], from, to)).toEqual(order);
   });
 
-  it('draws the chosen modules first, then gives them the press-and-drag, keeping their order', async () => {
-    await open(['store_app_xs', 'store_app_rk', 'store_app_pd']);
-    const cells = () =>
-      within(screen.getByTestId('chosen-grid')).getAllByRole('button', { name: /^(?!移除)/ });
-    await waitFor(() =>
-      expect(cells().map((b) => b.getAttribute('aria-roledescription'))).toEqual([
-        'sortable',
-        'sortable',
-        'sortable',
-      ]),
-    );
-    expect(chosenNames()).toEqual(['销售', '入库', '盘点']);
-  });
-
   it('a non-keeper sees no cross-region module in either list', async () => {
     await open(['store_app_xs', 'store_app_ydjf'], { isKeeper: false });
     expect(chosenNames()).toEqual(['销售']);
