@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { saleNumText } from '../../models/main/pfms_num_entity';
-import { MyRouter } from '../../utils/my_router';
+import { pushPage } from '../../utils/lazy_page';
 import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefetch';
 import { showToast } from '../../utils/toast_util';
 import { RefreshHeaderView, refreshHeader } from '../../view/refresh_header';
@@ -38,7 +38,7 @@ export function HomePage() {
   const { noticeList } = home.notices;
 
   const openAndReload = (page: ReactElement, name: string) => {
-    void MyRouter.push(page, { name }).then(() => {
+    void pushPage(page, { name }).then(() => {
       if (home.context.mounted) home.loadData();
     });
   };
@@ -105,10 +105,10 @@ export function HomePage() {
           onTapText={(shown) => {
             const id = shown?.id;
             if (id === null || id === undefined) return;
-            void MyRouter.push(<NoticeDetailPage id={id} />, { name: 'NoticeDetailPage' });
+            void pushPage(<NoticeDetailPage id={id} />, { name: 'NoticeDetailPage' });
           }}
           onTapArrow={() =>
-            void MyRouter.push(<NoticeListPage noticeList={noticeList} />, { name: 'NoticeListPage' })
+            void pushPage(<NoticeListPage noticeList={noticeList} />, { name: 'NoticeListPage' })
           }
         />
         <div style={{ height: 10 }} />
@@ -117,9 +117,7 @@ export function HomePage() {
           onPress={(moduleId) => prefetchNow(modulePageLoad(moduleId))}
           onTap={(moduleId) => void home.tapModule(moduleId)}
         />
-        <HomeBanner
-          onTap={() => void MyRouter.push(<ReplacementListPage />, { name: 'ReplacementListPage' })}
-        />
+        <HomeBanner onTap={() => void pushPage(<ReplacementListPage />, { name: 'ReplacementListPage' })} />
         <NewCustomerBlock counts={home.newCustomer} />
       </HomePull>
     </section>
