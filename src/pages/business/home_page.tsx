@@ -1,7 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, useEffect, useState } from 'react';
 import { saleNumText } from '../../models/main/pfms_num_entity';
-import { MyRouter } from '../../utils/my_router';
+import { pushPage } from '../../utils/lazy_page';
 import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefetch';
 import { showToast } from '../../utils/toast_util';
 import { RefreshHeaderView, refreshHeader } from '../../view/refresh_header';
@@ -17,9 +16,9 @@ import {
 } from './feature_pages';
 import { HomeBanner, HomeTitleBar, MASKED_TEXT, NewCustomerBlock, PerformanceCard } from './home_blocks';
 import { useHomePageState } from './home_page_state';
+import { HomePull } from './home_pull';
 import homeBackground from './images/home_bg01.svg';
 import { MORE_MODULE_ID, modulePageLoad } from './module_dispatch';
-import { tickerText } from './notice/home_notices';
 import { NoticeTicker } from './notice/notice_ticker';
 import { QuickLinkGrid } from './quick_link_grid';
 
@@ -36,10 +35,10 @@ VersionUpdateUtil.registerStoreLocateView((deviation) => (
 export function HomePage() {
   const home = useHomePageState();
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
-  const { noticeList, tickerIndex } = home.notices;
+  const { noticeList } = home.notices;
 
   const openAndReload = (page: ReactElement, name: string) => {
-    void MyRouter.push(page, { name }).then(() => {
+    void pushPage(page, { name }).then(() => {
       if (home.context.mounted) home.loadData();
     });
   };
@@ -47,8 +46,6 @@ export function HomePage() {
   const salesCount = home.masked ? MASKED_TEXT : saleNumText(home.pfmsNum);
   const brandCoinIncome = home.masked ? MASKED_TEXT : home.lanBi;
   const cashCoinIncome = home.masked ? MASKED_TEXT : home.pelmot;
-
-  const shown = tickerIndex >= 0 && tickerIndex < noticeList.length ? noticeList[tickerIndex] : undefined;
 
   // once the quick links are drawn, the doors' code comes in while the home is idle: the quick links'
   // pages in their order, the editor's, the coin ledger's (the performance card's figures), then the
@@ -73,7 +70,7 @@ export function HomePage() {
         background: `#F5F5F5 url("${homeBackground}") no-repeat top / 100% 260px`,
       }}
     >
-      <PullToRefresh
+      <HomePull
         headHeight={refreshHeader.extent}
         threshold={refreshHeader.triggerDistance}
         completeDelay={refreshHeader.processedDurationMs}
@@ -104,14 +101,14 @@ export function HomePage() {
           onTapCashCoin={() => openAndReload(<NewMallLanBiPage type={0} />, 'NewMallLanBiPage')}
         />
         <NoticeTicker
-          text={tickerText(noticeList, tickerIndex)}
-          onTapText={() => {
+          notices={noticeList}
+          onTapText={(shown) => {
             const id = shown?.id;
             if (id === null || id === undefined) return;
-            void MyRouter.push(<NoticeDetailPage id={id} />, { name: 'NoticeDetailPage' });
+            void pushPage(<NoticeDetailPage id={id} />, { name: 'NoticeDetailPage' });
           }}
           onTapArrow={() =>
-            void MyRouter.push(<NoticeListPage noticeList={noticeList} />, { name: 'NoticeListPage' })
+            void pushPage(<NoticeListPage noticeList={noticeList} />, { name: 'NoticeListPage' })
           }
         />
         <div style={{ height: 10 }} />
@@ -120,11 +117,9 @@ export function HomePage() {
           onPress={(moduleId) => prefetchNow(modulePageLoad(moduleId))}
           onTap={(moduleId) => void home.tapModule(moduleId)}
         />
-        <HomeBanner
-          onTap={() => void MyRouter.push(<ReplacementListPage />, { name: 'ReplacementListPage' })}
-        />
+        <HomeBanner onTap={() => void pushPage(<ReplacementListPage />, { name: 'ReplacementListPage' })} />
         <NewCustomerBlock counts={home.newCustomer} />
-      </PullToRefresh>
+      </HomePull>
     </section>
   );
 }

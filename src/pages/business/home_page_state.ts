@@ -41,6 +41,33 @@ export function visibleQuickLinks(links: readonly AppModuleData[], isKeeper: boo
 
 const hasId = (id: string | undefined): id is string => id !== undefined && id !== '';
 
+/**
+ * True when two answers' records hold the same values (field by field, one level deep): a reload whose
+ * answer is the same as the one shown keeps the state as it is, and the home is not drawn again for it.
+ */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return aKeys.every((key) => Object.hasOwn(y, key) && Object.is(x[key], y[key]));
+}
+
+/** The same list of records (in order), as `sameRecord` compares them. */
+export function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((record, i) => sameRecord(record, b[i]));
+}
+
+/** A state update that keeps the state when the new value is the same as the one shown. */
+const unlessSame =
+  <T>(next: T, same: (a: T, b: T) => boolean = sameRecord) =>
+  (previous: T): T =>
+    same(previous, next) ? previous : next;
+
 export interface HomePageState {
   context: BuildContext;
   store: StoreInfoData | null;
@@ -91,7 +118,9 @@ export function useHomePageState(): HomePageState {
       const answer = await req.fetch('menus', () => HomeAPI.instance.getMyAppQuickLinkModuleList());
       // the answer's code is not looked at; an answer without a list leaves the grid as it was
       if (answer === null || answer.data === null) return;
-      setQuickLinks(visibleQuickLinks(answer.data, keeperRef.current));
+      setQuickLinks(
+        unlessSame<readonly AppModuleData[]>(visibleQuickLinks(answer.data, keeperRef.current), sameRecords),
+      );
     })();
   }, [req]);
 
@@ -107,7 +136,7 @@ export function useHomePageState(): HomePageState {
       const keeper = StringUtil.getString(record?.isShopkeeper) !== '0';
       storeRef.current = record;
       keeperRef.current = keeper;
-      setStore(record);
+      setStore(unlessSame(record));
       setIsKeeper(keeper);
       loadMenusData();
       requestNoticeUpInfo(storeId);
@@ -129,7 +158,7 @@ export function useHomePageState(): HomePageState {
     const answer = await req.run('pfms', () =>
       HomeAPI.instance.getPfmsNum({ storeId, type, queryType: QUERY_TYPE }),
     );
-    if (answer !== null) setPfmsNum(answer.data);
+    if (answer !== null) setPfmsNum(unlessSame(answer.data));
   }, [req]);
 
   const getConsumerTagStatistics = useCallback(async () => {
@@ -139,7 +168,7 @@ export function useHomePageState(): HomePageState {
     const answer = await req.run('newCustomer', () =>
       HomeAPI.instance.getConsumerTagStatisticsReq({ storeId, type }),
     );
-    if (answer !== null) setNewCustomer(answer.data ?? NewCustomerData.create());
+    if (answer !== null) setNewCustomer(unlessSame(answer.data ?? NewCustomerData.create()));
   }, [req]);
 
   const getTodaySalesInfo = useCallback(async () => {

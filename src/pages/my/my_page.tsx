@@ -4,7 +4,15 @@
  * account only), About, the approval requests and sign-out.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  Fragment,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Settings } from '../../config/settings';
 import { parseIntText } from '../../json/kinds';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
@@ -23,23 +31,36 @@ import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefet
 import { StringUtil } from '../../utils/string_util';
 import { VersionUpdateUtil } from '../../view/version_update_util';
 import { restartAtLoadingPage } from '../business/gate_flow';
+import { type InlinePictureProps, inlinePicture } from '../distribution/inline_picture';
 import { AboutUsPage } from './about_us_page';
 import { ChangePwdPage } from './change_pwd_page';
 import { GStyle } from './g_style';
 import defaultHead from './images/default_user_head.svg';
-import icVersion from './images/ic_my_ckbb.svg';
-import icAbout from './images/ic_my_gywm.svg';
-import icSetting from './images/ic_my_setting.svg';
-import icPwd from './images/ic_my_thyy.svg';
-import icCoin from './images/ic_my_wdlb.svg';
-import icDelete from './images/ic_my_zxzh.svg';
-import icShop from './images/ic_qhmd.svg';
-import icApply from './images/ic_spsq.svg';
-import icMsg from './images/ic_xxzx.svg';
+import icVersionSvg from './images/ic_my_ckbb.svg?raw';
+import icAboutSvg from './images/ic_my_gywm.svg?raw';
+import icSettingSvg from './images/ic_my_setting.svg?raw';
+import icPwdSvg from './images/ic_my_thyy.svg?raw';
+import icCoinSvg from './images/ic_my_wdlb.svg?raw';
+import icDeleteSvg from './images/ic_my_zxzh.svg?raw';
+import icShopSvg from './images/ic_qhmd.svg?raw';
+import icApplySvg from './images/ic_spsq.svg?raw';
+import icMsgSvg from './images/ic_xxzx.svg?raw';
 import { ApplyIndexPage, MINE_PAGE_LOADS, MsgCenterNewPage, MyCoinPage, MyInfoPage } from './my_menu_pages';
 import { WrittenOutPage } from './written_out_page';
 import '../../utils/dialog.css';
 import './my_page.css';
+
+// the menu's icons are drawn into the page: an `<img>` of an SVG is a document of its own, some 50-80 ms
+// each on a slow phone the first time the tab is shown
+const IcVersion = inlinePicture(icVersionSvg);
+const IcAbout = inlinePicture(icAboutSvg);
+const IcSetting = inlinePicture(icSettingSvg);
+const IcPwd = inlinePicture(icPwdSvg);
+const IcCoin = inlinePicture(icCoinSvg);
+const IcDelete = inlinePicture(icDeleteSvg);
+const IcShop = inlinePicture(icShopSvg);
+const IcApply = inlinePicture(icApplySvg);
+const IcMsg = inlinePicture(icMsgSvg);
 
 /** What the header shows of the user. */
 interface MyUser {
@@ -93,14 +114,14 @@ function StoreChooser({
 }
 
 function MenuRow({
-  icon,
+  icon: Icon,
   title,
   trailing,
   onTap,
   badge,
   preload,
 }: {
-  icon: string;
+  icon: ComponentType<InlinePictureProps>;
   title: string;
   trailing?: ReactNode;
   onTap: () => void;
@@ -116,7 +137,7 @@ function MenuRow({
       onPointerDown={preload === undefined ? undefined : () => prefetchNow(preload)}
     >
       <span className="my-page-row__icon">
-        <img src={icon} alt="" width={28} height={28} />
+        <Icon className="my-page-row__picture" />
         {badge !== undefined && <span className="my-page-row__badge">{badge}</span>}
       </span>
       <span className="my-page-row__title">{title}</span>
@@ -225,21 +246,21 @@ export function MyPage() {
       rows: [
         <MenuRow
           key="coin"
-          icon={icCoin}
+          icon={IcCoin}
           title="我的提成"
           preload={MyCoinPage.preload}
           onTap={() => void pushPage(<MyCoinPage />, { name: 'MyCoinPage' })}
         />,
         <MenuRow
           key="version"
-          icon={icVersion}
+          icon={IcVersion}
           title="版本更新"
           trailing={<span className="my-page-row__version">{version}</span>}
           onTap={() => void VersionUpdateUtil.instance.checkVersion(context)}
         />,
         <MenuRow
           key="msg"
-          icon={icMsg}
+          icon={IcMsg}
           title="消息中心"
           preload={MsgCenterNewPage.preload}
           badge={unread !== 0 ? GStyle.badge(unread) : undefined}
@@ -252,11 +273,11 @@ export function MyPage() {
       rows: [
         <MenuRow
           key="pwd"
-          icon={icPwd}
+          icon={IcPwd}
           title="修改密码"
           onTap={() => void MyRouter.push(<ChangePwdPage userName="" />, { name: 'ChangePwdPage' })}
         />,
-        <MenuRow key="shop" icon={icShop} title="更换门店" onTap={chooseStore} />,
+        <MenuRow key="shop" icon={IcShop} title="更换门店" onTap={chooseStore} />,
       ],
     },
     {
@@ -266,7 +287,7 @@ export function MyPage() {
           ? [
               <MenuRow
                 key="delete"
-                icon={icDelete}
+                icon={IcDelete}
                 title="注销账号"
                 onTap={() => void MyRouter.push(<WrittenOutPage />, { name: 'WrittenOutPage' })}
               />,
@@ -274,13 +295,13 @@ export function MyPage() {
           : []),
         <MenuRow
           key="aboutUs"
-          icon={icAbout}
+          icon={IcAbout}
           title="关于我们"
           onTap={() => void MyRouter.push(<AboutUsPage />, { name: 'AboutUsPage' })}
         />,
         <MenuRow
           key="apply"
-          icon={icApply}
+          icon={IcApply}
           title="审批申请"
           preload={ApplyIndexPage.preload}
           onTap={() => void pushPage(<ApplyIndexPage />, { name: 'ApplyIndexPage' })}
@@ -300,7 +321,7 @@ export function MyPage() {
             onPointerDown={() => prefetchNow(MyInfoPage.preload)}
             onClick={() => void openInfo()}
           >
-            <img src={icSetting} alt="" width={24} height={24} />
+            <IcSetting className="my-page-header__setting-picture" />
           </button>
         </div>
         <div className="my-page-header__user">

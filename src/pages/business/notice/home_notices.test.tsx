@@ -8,7 +8,14 @@ import { settle } from '../../../test/render_app';
 import { MyRouter, useBuildContext } from '../../../utils/my_router';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { sanitizeNoticeHtml } from './custom_dialog';
-import { type HomeNotices, knownKey, NOTICE_TICK_MS, tickerText, useHomeNotices } from './home_notices';
+import {
+  type HomeNotices,
+  knownKey,
+  NOTICE_TICK_MS,
+  tickerText,
+  useHomeNotices,
+  useTickerIndex,
+} from './home_notices';
 
 let server: MockServer;
 let notices: HomeNotices;
@@ -17,7 +24,12 @@ function NoticeHost({ isKeeper }: { isKeeper: boolean }) {
   const context = useBuildContext();
   const keeper = useRef(isKeeper);
   notices = useHomeNotices(context, keeper);
-  return <div data-testid="ticker">{tickerText(notices.noticeList, notices.tickerIndex)}</div>;
+  return <Ticker list={notices.noticeList} />;
+}
+
+/** The ticker's text as the home's ticker shows it (the ticker keeps its own place in the list). */
+function Ticker({ list }: { list: HomeNotices['noticeList'] }) {
+  return <div data-testid="ticker">{tickerText(list, useTickerIndex(list))}</div>;
 }
 
 async function start(seed: MockSeed, isKeeper = true) {

@@ -1,6 +1,6 @@
 /**
- * The business home's notices: the list behind its one-line ticker, the ticker's rotation, and the
- * decision whether to show the shop's popup notice after a store load (a notice that must be confirmed,
+ * The business home's notices: the list behind its one-line ticker, the ticker's rotation (kept inside the
+ * ticker, so that a turn re-draws the ticker alone and not the home), and the decision whether to show the shop's popup notice after a store load (a notice that must be confirmed,
  * or one shown at most once a day).
  */
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
@@ -46,28 +46,17 @@ export function tickerText(list: readonly NoticeListData[], index: number): stri
   return StringUtil.getString(list[index].name);
 }
 
-export interface HomeNotices {
-  noticeList: readonly NoticeListData[];
-  tickerIndex: number;
-  /** Loads the notice list (also asked for without a shop id). */
-  loadNotice: (storeId: string | undefined) => void;
-  /** Asks for the shop's popup notice and decides whether to show it. */
-  requestNoticeUpInfo: (storeId: string) => void;
-}
-
 /**
- * The notices of the home of `context`. `isKeeper` is read when a decision is made; the ticker runs for
- * as long as the home is mounted.
+ * The ticker's index into `list`: -1 ("加载中") until the first turn, then the next entry every
+ * `NOTICE_TICK_MS`, back to the first after the last; a shorter list starts again at its first entry. A
+ * home covered by another page keeps its ticker still: a turn would take its share of the time of the page
+ * being opened on top.
  */
-export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolean>): HomeNotices {
-  const [noticeList, setNoticeList] = useState<readonly NoticeListData[]>([]);
-  const [tickerIndex, setTickerIndex] = useState(-1);
-  const listRef = useRef<readonly NoticeListData[]>([]);
-  // only the newest list counts, and nothing once the home has gone
-  const req = useRequest();
+export function useTickerIndex(list: readonly NoticeListData[]): number {
+  const [index, setIndex] = useState(-1);
+  const length = useRef(list.length);
+  length.current = list.length;
 
-  // a home covered by another page keeps its ticker still: each turn re-draws the whole home, which
-  // would take its share of the time of the page being opened on top
   const covered = useRef(false);
   useRouteAware({
     didPushNext: () => {
@@ -83,13 +72,32 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
     let timer: ReturnType<typeof setTimeout>;
     const arm = () => {
       timer = setTimeout(() => {
-        if (!covered.current) setTickerIndex((index) => nextTickerIndex(index, listRef.current.length));
+        if (!covered.current) setIndex((at) => nextTickerIndex(at, length.current));
         arm();
       }, NOTICE_TICK_MS);
     };
     arm();
     return () => clearTimeout(timer);
   }, []);
+
+  const shown = list.length > 0 && index >= list.length ? 0 : index;
+  if (shown !== index) setIndex(shown);
+  return shown;
+}
+
+export interface HomeNotices {
+  noticeList: readonly NoticeListData[];
+  /** Loads the notice list (also asked for without a shop id). */
+  loadNotice: (storeId: string | undefined) => void;
+  /** Asks for the shop's popup notice and decides whether to show it. */
+  requestNoticeUpInfo: (storeId: string) => void;
+}
+
+/** The notices of the home of `context`. `isKeeper` is read when a decision is made. */
+export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolean>): HomeNotices {
+  const [noticeList, setNoticeList] = useState<readonly NoticeListData[]>([]);
+  // only the newest list counts, and nothing once the home has gone
+  const req = useRequest();
 
   const loadNotice = useCallback(
     (storeId: string | undefined) => {
@@ -100,10 +108,7 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
         if (answer === null) return;
         const list = [...(answer.data ?? [])];
         if (list.length === 0) list.push(NoticeListData.create({ name: NO_NOTICE_TEXT }));
-        listRef.current = list;
         setNoticeList(list);
-        // a shorter list starts again at its first entry
-        setTickerIndex((index) => (index >= list.length ? 0 : index));
       })();
     },
     [req],
@@ -196,5 +201,5 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
     [context, req, checkAgree],
   );
 
-  return { noticeList, tickerIndex, loadNotice, requestNoticeUpInfo };
+  return { noticeList, loadNotice, requestNoticeUpInfo };
 }

@@ -1,115 +1,68 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
-import { SlideTransitionX } from '../../../view/slide_transition_x';
+import { useState } from 'react';
+import type { NoticeListData } from '../../../models/notice/notice_list_entity';
 import noticeIcon from '../images/ic_xx_n.svg';
+import { tickerText, useTickerIndex } from './home_notices';
+import './notice_ticker.css';
 
-/** How long a new ticker text takes to slide in. */
+/** How long a new ticker text takes to slide in (the ticker's stylesheet runs the slide). */
 export const TICKER_SLIDE_MS = 500;
 
 /**
- * The animation of a text change: the new text comes up from below while the old one leaves upwards.
- * Returns the old text while it is still leaving, and the animation's value (0 to 1).
+ * The text shown and the one leaving, with the number of the change: a new text comes up from below while
+ * the old one leaves upwards, both sliding by the stylesheet's animation, so that a change costs one
+ * render of the ticker and the frames of the slide cost no script at all.
  */
-function useTextSwitch(text: string): { previous: string | null; position: number } {
-  const shown = useRef(text);
-  const [state, setState] = useState<{ previous: string | null; position: number }>({
-    previous: null,
-    position: 1,
-  });
-
-  useEffect(() => {
-    if (shown.current === text) return;
-    const previous = shown.current;
-    shown.current = text;
-    if (typeof requestAnimationFrame !== 'function') return;
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / TICKER_SLIDE_MS);
-      setState({ previous: t < 1 ? previous : null, position: t });
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    setState({ previous, position: 0 });
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [text]);
-
+function useTextSwitch(text: string): { previous: string | null; change: number } {
+  const [state, setState] = useState({ text, previous: null as string | null, change: 0 });
+  if (state.text !== text) {
+    const next = { text, previous: state.text, change: state.change + 1 };
+    setState(next);
+    return next;
+  }
   return state;
 }
 
 export interface NoticeTickerProps {
-  text: string;
-  /** A tap on the text. */
-  onTapText: () => void;
+  /** The notices the ticker turns through (empty until loaded: "加载中"). */
+  notices: readonly NoticeListData[];
+  /** A tap on the text, with the notice shown (none while "加载中"). */
+  onTapText: (shown: NoticeListData | undefined) => void;
   /** A tap on the arrow at the right end. */
   onTapArrow: () => void;
 }
 
-/** The home's one-line notice ticker: the icon, the sliding title and the arrow to the notice list. */
-export function NoticeTicker({ text, onTapText, onTapArrow }: NoticeTickerProps) {
-  const { previous, position } = useTextSwitch(text);
-  const line = (value: string) => (
-    <div
-      style={{
-        height: 50,
-        lineHeight: '50px',
-        fontSize: 15,
-        color: '#232323',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {value}
-    </div>
-  );
+/**
+ * The home's one-line notice ticker: the icon, the sliding title and the arrow to the notice list. It
+ * keeps its own place in the list, so that a turn every three seconds draws the ticker again, not the home.
+ */
+export function NoticeTicker({ notices, onTapText, onTapArrow }: NoticeTickerProps) {
+  const index = useTickerIndex(notices);
+  const text = tickerText(notices, index);
+  const { previous, change } = useTextSwitch(text);
+  const sliding = change > 0;
   return (
-    <div
-      style={{ height: 50, background: '#FFFFFF', display: 'flex', alignItems: 'center', paddingLeft: 12 }}
-      data-testid="notice-ticker"
-    >
-      <img src={noticeIcon} alt="" width={30} height={30} style={{ flexShrink: 0 }} />
+    <div className="notice-ticker" data-testid="notice-ticker">
+      <img src={noticeIcon} alt="" width={30} height={30} className="notice-ticker__icon" />
       <button
         type="button"
+        className="notice-ticker__text"
         aria-label={`公告：${text}`}
-        onClick={onTapText}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 50,
-          margin: '0 0 0 8px',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'left',
-          position: 'relative',
-          overflow: 'hidden',
-        }}
+        onClick={() => onTapText(index >= 0 && index < notices.length ? notices[index] : undefined)}
       >
         {previous !== null && (
-          <div style={{ position: 'absolute', inset: 0 }} aria-hidden>
-            <SlideTransitionX child={line(previous)} position={1 - position} reversing direction="up" />
+          <div key={`out${change}`} className="notice-ticker__line notice-ticker__line--out" aria-hidden>
+            {previous}
           </div>
         )}
-        <SlideTransitionX child={line(text)} position={position} direction="up" />
+        <div
+          key={`in${change}`}
+          className={`notice-ticker__line${sliding ? ' notice-ticker__line--in' : ''}`}
+        >
+          {text}
+        </div>
       </button>
-      <button
-        type="button"
-        aria-label="公告列表"
-        onClick={onTapArrow}
-        style={{
-          width: 51,
-          height: 50,
-          flexShrink: 0,
-          border: 'none',
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#B2B2B2',
-          padding: 0,
-        }}
-      >
+      <button type="button" className="notice-ticker__arrow" aria-label="公告列表" onClick={onTapArrow}>
         <RightOutline fontSize={16} />
       </button>
     </div>
