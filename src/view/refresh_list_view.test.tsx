@@ -248,6 +248,25 @@ function fakeIntersectionObserver() {
   };
 }
 
+describe('RefreshListView pull', () => {
+  it('a tap on a row starts nothing; a pull down from the top past the trigger asks for page 1 again', async () => {
+    const s = server();
+    renderApp(<BillListPage fetchPage={s.fetchPage} />);
+    await s.answer(0, ['单据1']);
+    const row = screen.getByText('单据1');
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchStart(row, at(100));
+    fireEvent.touchEnd(row, { touches: [] });
+    await settleTimers(50);
+    expect(s.pages()).toEqual([1]);
+    fireEvent.touchStart(row, at(100));
+    for (const y of [140, 220, 320, 420]) fireEvent.touchMove(row, at(y));
+    expect(screen.getByText('释放刷新')).toBeTruthy();
+    fireEvent.touchEnd(row, { touches: [] });
+    await waitFor(() => expect(s.pages()).toEqual([1, 1]));
+  });
+});
+
 describe('RefreshListView load-more with an IntersectionObserver', () => {
   it('asks for the next page only when the footer comes into reach, and looks again after each page, reading no layout', async () => {
     const io = fakeIntersectionObserver();

@@ -6,7 +6,6 @@
  *   const list = usePagedList({ pageSize: 20, fetchPage: (page) => fetchBills(page) });
  *   <RefreshListView list={list} renderItem={(bill) => <BillCell bill={bill} />} />
  */
-import { PullToRefresh } from 'antd-mobile';
 import {
   type CSSProperties,
   Fragment,
@@ -21,6 +20,7 @@ import { LoadingStatus } from '../mixins/loading_status';
 import type { PagedList } from '../mixins/paged_list';
 import { FristRefreshView } from './frist_refresh_view';
 import { LoadFailedView } from './page_scaffold';
+import { PullRefresh } from './pull_refresh';
 import { refreshEmptyView } from './refresh_empty_view';
 import { type ClassicalCIconFooter, refreshFooter } from './refresh_footer';
 import { RefreshHeaderView, refreshHeader } from './refresh_header';
@@ -243,7 +243,8 @@ export function RefreshListView<T>({
   return (
     <div className={['refresh-list-view', className].filter(Boolean).join(' ')} style={style}>
       {enableRefresh ? (
-        <PullToRefresh
+        <PullRefresh
+          contentClassName="refresh-list-view__content"
           headHeight={refreshHeader.extent}
           threshold={refreshHeader.triggerDistance}
           completeDelay={refreshHeader.processedDurationMs}
@@ -255,7 +256,7 @@ export function RefreshListView<T>({
           )}
         >
           {content}
-        </PullToRefresh>
+        </PullRefresh>
       ) : (
         content
       )}

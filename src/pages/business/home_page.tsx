@@ -3,6 +3,7 @@ import { saleNumText } from '../../models/main/pfms_num_entity';
 import { pushPage } from '../../utils/lazy_page';
 import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefetch';
 import { showToast } from '../../utils/toast_util';
+import { PullRefresh } from '../../view/pull_refresh';
 import { RefreshHeaderView, refreshHeader } from '../../view/refresh_header';
 import { VersionUpdateUtil } from '../../view/version_update_util';
 import { MINE_PAGE_LOADS } from '../my/my_menu_pages';
@@ -16,7 +17,6 @@ import {
 } from './feature_pages';
 import { HomeBanner, HomeTitleBar, MASKED_TEXT, NewCustomerBlock, PerformanceCard } from './home_blocks';
 import { useHomePageState } from './home_page_state';
-import { HomePull } from './home_pull';
 import homeBackground from './images/home_bg01.svg';
 import { MORE_MODULE_ID, modulePageLoad } from './module_dispatch';
 import { NoticeTicker } from './notice/notice_ticker';
@@ -70,7 +70,7 @@ export function HomePage() {
         background: `#F5F5F5 url("${homeBackground}") no-repeat top / 100% 260px`,
       }}
     >
-      <HomePull
+      <PullRefresh
         headHeight={refreshHeader.extent}
         threshold={refreshHeader.triggerDistance}
         completeDelay={refreshHeader.processedDurationMs}
@@ -119,7 +119,7 @@ export function HomePage() {
         />
         <HomeBanner onTap={() => void pushPage(<ReplacementListPage />, { name: 'ReplacementListPage' })} />
         <NewCustomerBlock counts={home.newCustomer} />
-      </HomePull>
+      </PullRefresh>
     </section>
   );
 }

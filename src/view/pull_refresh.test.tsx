@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomePull, PULL_SETTLE_MS, pullHeight } from './home_pull';
+import { PULL_SETTLE_MS, PullRefresh, pullHeight } from './pull_refresh';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -12,7 +12,7 @@ const THRESHOLD = 70;
 function draw(onRefresh = vi.fn()) {
   render(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-      <HomePull
+      <PullRefresh
         headHeight={HEAD}
         threshold={THRESHOLD}
         completeDelay={1000}
@@ -20,7 +20,7 @@ function draw(onRefresh = vi.fn()) {
         renderText={(status) => <span data-testid="head-text">{status}</span>}
       >
         <button type="button">销售</button>
-      </HomePull>
+      </PullRefresh>
     </div>,
   );
   return onRefresh;

@@ -1,14 +1,15 @@
 /**
- * The business home's pull-to-refresh: a finger drawn down from the top of the home opens the refresh
- * header, and let go past the threshold it refreshes. A tap costs nothing here: the press only notes where
- * the finger went down (a passive listener), and the pull begins only at the first move downwards with the
- * home scrolled to its top; a move upwards or sideways is a scroll and is left alone. While the finger
+ * The pull-to-refresh of the home and of every paged list: a finger drawn down from the top opens the
+ * refresh header, and let go past the threshold it refreshes. A tap costs nothing here (a gesture library
+ * would handle every touch of every tap on the rows): the press only notes where the finger went down (a
+ * passive listener), and the pull begins only at the first move downwards with the content scrolled to its
+ * top; a move upwards or sideways is a scroll and is left alone. While the finger
  * moves the header's height is set on the element itself, and the header is drawn again only when its
  * text changes ("拉动刷新" / "释放刷新").
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { RefreshHeaderStatus } from '../../view/refresh_header';
-import './home_pull.css';
+import type { RefreshHeaderStatus } from './refresh_header';
+import './pull_refresh.css';
 
 /** How long the header takes to open to its band or close after the finger has let go. */
 export const PULL_SETTLE_MS = 300;
@@ -32,7 +33,7 @@ function scrolledAway(element: HTMLElement): boolean {
   return window.scrollY > 0;
 }
 
-export interface HomePullProps {
+export interface PullRefreshProps {
   /** The header's height while it refreshes. */
   headHeight: number;
   /** The header's height past which a let-go refreshes. */
@@ -41,17 +42,20 @@ export interface HomePullProps {
   completeDelay: number;
   onRefresh: () => Promise<void> | void;
   renderText: (status: RefreshHeaderStatus) => ReactNode;
+  /** Given: the content is drawn inside a box of this class, after the header. */
+  contentClassName?: string;
   children: ReactNode;
 }
 
-export function HomePull({
+export function PullRefresh({
   headHeight,
   threshold,
   completeDelay,
   onRefresh,
   renderText,
+  contentClassName,
   children,
-}: HomePullProps) {
+}: PullRefreshProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const headRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<RefreshHeaderStatus>('pulling');
@@ -164,15 +168,15 @@ export function HomePull({
   }, []);
 
   return (
-    <div ref={rootRef} className="home-pull">
-      <div ref={headRef} className="home-pull__head">
+    <div ref={rootRef} className="pull-refresh">
+      <div ref={headRef} className="pull-refresh__head">
         {open && (
-          <div className="home-pull__head-content" style={{ height: headHeight }}>
+          <div className="pull-refresh__head-content" style={{ height: headHeight }}>
             {renderText(status)}
           </div>
         )}
       </div>
-      {children}
+      {contentClassName === undefined ? children : <div className={contentClassName}>{children}</div>}
     </div>
   );
 }
