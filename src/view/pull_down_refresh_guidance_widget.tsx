@@ -1,6 +1,9 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import muldown from './images/muldown.svg';
+import muldown from './images/muldown.svg?raw';
+import { inlinePicture } from './inline_picture';
 import './pull_down_refresh_guidance_widget.css';
+
+const MuldownIcon = inlinePicture(muldown);
 
 /** Where the bill lists put the hint: under the app bar (56) and the status bar, 70 lower. */
 export const pullDownGuidanceTop = 'calc(126px + env(safe-area-inset-top, 0px))';
@@ -21,7 +24,7 @@ export function PullDownRefreshGuidanceWidget({
   return (
     <div className={band ? 'pull-down-guidance pull-down-guidance--band' : 'pull-down-guidance'}>
       <div role="note" className="pull-down-guidance__hint" style={band ? undefined : { top }}>
-        <img src={muldown} alt="" className="pull-down-guidance__icon" />
+        <MuldownIcon className="pull-down-guidance__icon" />
         <span className="pull-down-guidance__text">手指下拉，可刷新单据列表</span>
         <div className="pull-down-guidance__divider" />
         <button type="button" aria-label="关闭" onClick={onClose} className="pull-down-guidance__close">

@@ -9,6 +9,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
 import { AppBar } from '../../view/app_bar';
+import { inlinePicture } from '../../view/inline_picture';
 import { DistributionActivityPage } from './distribution_activity_page';
 import { showDistributionScancodeDialog } from './distribution_scancode_dialog';
 import { backThemeColor, detailRate, emptyTime } from './distribution_util';
@@ -18,7 +19,6 @@ import locationSvg from './images/ic_g_location.svg?raw';
 import shopSvg from './images/ic_g_md32.svg?raw';
 import timeSvg from './images/ic_g_time.svg?raw';
 import shopPictureSvg from './images/img_sub_cpmr.svg?raw';
-import { inlinePicture } from './inline_picture';
 import './distribution_detail_page.css';
 
 const CoverPlaceholder = inlinePicture(coverSvg, { cover: true });

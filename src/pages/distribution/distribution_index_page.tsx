@@ -13,6 +13,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
+import { inlinePicture } from '../../view/inline_picture';
 import { PageScaffold } from '../../view/page_scaffold';
 import { PagedListFooter } from '../../view/refresh_list_view';
 import { DistributionDetailPage, readAheadDistributionDetailPage } from './distribution_detail_page';
@@ -23,7 +24,6 @@ import { useGrowingList } from './growing_list';
 import meSvg from './images/ic_g_me.svg?raw';
 import timeSvg from './images/ic_g_time.svg?raw';
 import coverSvg from './images/img_zgcx_default.svg?raw';
-import { inlinePicture } from './inline_picture';
 import './distribution_index_page.css';
 import { useMountOnce } from '../../mixins/mount_once';
 

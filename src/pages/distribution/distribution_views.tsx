@@ -4,10 +4,10 @@ import { QRCodeSVG } from 'qrcode.react';
 import { Component, type ComponentType, type CSSProperties, type ReactNode, useState } from 'react';
 import type { Int64 } from '../../json/decoded';
 import { StringUtil } from '../../utils/string_util';
+import type { InlinePictureProps } from '../../view/inline_picture';
 import { callMember } from '../business/history/launch_url';
 import { returnNum } from './distribution_util';
 import phoneIcon from './images/ic_phone.svg';
-import type { InlinePictureProps } from './inline_picture';
 import './distribution.css';
 
 /**

@@ -12,8 +12,8 @@ import { AccountUtil } from '../../../utils/account_util';
 import { pushPage } from '../../../utils/lazy_page';
 import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
+import { inlinePicture } from '../../../view/inline_picture';
 import { PageScaffold } from '../../../view/page_scaffold';
-import { inlinePicture } from '../../distribution/inline_picture';
 import {
   LuckOrderListPage,
   PromotionCodeListPage,
