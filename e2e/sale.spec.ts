@@ -23,6 +23,8 @@ async function scanCodes(page: Page, codes: string[]) {
 test('a sale: member bound, an activity chosen, goods and a gift scanned, submitted and in the history', async ({
   page,
 }) => {
+  // the longest road of a bill: some 10 s on a quiet machine, three times that beside other suites
+  test.setTimeout(60_000);
   await openHome(page, noOpenSale());
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
 
