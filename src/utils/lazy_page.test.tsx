@@ -76,6 +76,25 @@ describe('pushPage', () => {
     expect(screen.getByRole('heading', { name: '你好，店长' })).toBeTruthy();
   });
 
+  it('reads ahead for a page whose code is on its way, and not for one whose code nobody asked for', async () => {
+    const reads: string[] = [];
+    const make = () =>
+      lazyPage(
+        async () => ({ Greeting, readAheadGreeting: ({ who }: { who: string }) => void reads.push(who) }),
+        'Greeting',
+        undefined,
+        'readAheadGreeting',
+      );
+    const Coming = make();
+    const Cold = make();
+    void Coming.preload();
+    renderApp(<p>首页</p>);
+    await act(async () => void pushPage(<Coming who="店长" />));
+    await act(async () => void pushPage(<Cold who="店员" />));
+    expect(await screen.findByRole('heading', { name: '你好，店员' })).toBeTruthy();
+    expect(reads).toEqual(['店长']);
+  });
+
   it('does not hold the page back for a read-ahead that waits, nor for a failed one', async () => {
     const Waiting = lazyPage(
       async () => ({ Greeting, readAheadGreeting: () => new Promise<void>(() => {}) }),

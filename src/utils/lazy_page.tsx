@@ -19,7 +19,8 @@ export type LazyPageComponent<P> = ComponentType<P> & {
   preload(): Promise<void>;
   /**
    * Sends the first reads the page will make with these props, ahead of it (see `pushPage`); resolves
-   * once they are under way. Nothing for a page without a read-ahead.
+   * once they are under way. Nothing for a page without a read-ahead, or whose code has not been asked
+   * for yet.
    */
   readAhead(props: P): Promise<void>;
 };
@@ -102,8 +103,11 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
     await loadPage();
   };
   LazyPage.readAhead = async (props: object) => {
-    if (readAheadName === undefined) return;
-    // a page whose code is in reads at once; else once its code has come
+    // Only a page whose code is in, or on its way, reads ahead (the home takes the doors' code in while
+    // idle and on the press; a list its second page's once it is drawn). A page whose code nobody has
+    // asked for sends its own reads once it is drawn: a read-ahead that began the load and waited for it
+    // could go out long after the tap, into whatever came after it.
+    if (readAheadName === undefined || (loadedModule === undefined && loading === undefined)) return;
     if (loadedModule === undefined) await loadPage();
     const read = loadedModule?.[readAheadName] as ReadAhead<object> | undefined;
     await read?.(props);

@@ -124,6 +124,8 @@ describe('the second pages read ahead as they are opened from their lists', () =
       });
       await screen.findByText(shown);
       await settle();
+      // a finger comes frames after the page is drawn, when its next pages' code is on its way
+      await settle(() => new Promise((resolve) => setTimeout(resolve, 100)));
       const before = new Map(reads.map(([path, query]) => [path, sentWith(requestsTo(path), query).length]));
       ahead.mockClear();
       for (const tap of taps) {

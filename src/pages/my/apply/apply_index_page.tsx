@@ -1,4 +1,6 @@
 /** "审批申请": the requests a user can file (today one: the resignation request). */
+import { useEffect } from 'react';
+import { afterNextPaint } from '../../../request/lazy_api';
 import { lazyPage, pushPage } from '../../../utils/lazy_page';
 import { PageScaffold } from '../../../view/page_scaffold';
 import './apply.css';
@@ -28,6 +30,8 @@ function DimissionIcon() {
 }
 
 export function ApplyIndexPage() {
+  // the requests' code comes in once this page is on the screen, so that their list reads ahead as it is tapped
+  useEffect(() => afterNextPaint(() => void DimissionListPage.preload().catch(() => {})), []);
   return (
     <PageScaffold title="审批申请">
       <div className="apply-index">

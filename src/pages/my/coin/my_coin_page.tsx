@@ -1,10 +1,12 @@
 /** "我的提成": the user's commission balance with its rules, the tasks, and the latest ledger entries. */
+import { useEffect } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
 import type { UserCoinTaskData } from '../../../models/mine/user_coin_task_entity';
 import type { UserLCoinData } from '../../../models/mine/user_l_coin_entity';
 import { HttpManager } from '../../../request/http_manager';
+import { afterNextPaint } from '../../../request/lazy_api';
 import { MineAPI } from '../../../request/mine_api';
 import { MyDialog } from '../../../utils/dialog';
 import { lazyPage, pushPage } from '../../../utils/lazy_page';
@@ -64,6 +66,8 @@ function TaskRow({ task }: { task: UserCoinTaskData }) {
 
 export function MyCoinPage() {
   const req = useRequest();
+  // the full ledger's code comes in once this page is on the screen, so that it reads ahead as it is opened
+  useEffect(() => afterNextPaint(() => void MyCoinDetailPage.preload().catch(() => {})), []);
   const balance: UserLCoinData | null =
     useLoad(
       (context) => MineAPI.instance.getStoreUserLanBi(context),
