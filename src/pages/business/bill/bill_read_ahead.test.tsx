@@ -125,6 +125,8 @@ describe('the bill pages read ahead of themselves', () => {
       await settle(() => void pushPage(<List />, { name: 'list' }));
       const row = await screen.findByText(code, { exact: false });
       await waitFor(() => expect(page.requestsTo(listPath)).toHaveLength(1));
+      // a finger comes frames after the list is drawn, when the bill page's code is on its way
+      await settle(() => new Promise((resolve) => setTimeout(resolve, 100)));
       const aheads = countAheads();
       await settle(() => fireEvent.click(row));
       await settle(() =>
