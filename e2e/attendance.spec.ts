@@ -43,7 +43,8 @@ test('punch in with a photo, see the day record and the month statistics', async
 
   // without a photo nothing is sent
   await page.getByRole('button', { name: '上班打卡', exact: true }).tap();
-  await expect(page.getByText('请拍摄照片后打卡')).toBeVisible();
+  // the toast, beside the hint under the button that says the same
+  await expect(page.getByRole('status').filter({ hasText: '请拍摄照片后打卡' })).toBeVisible();
   await snapshot(page, 'attendance-before-punch');
 
   await takePhoto(page);
