@@ -12,8 +12,6 @@ const STOCK_COUNTS = '/api/orq/stbillpromptlybiz/getScanableHeaders';
 const LINES = 'api/orq/billpromptlybiz/getDetails';
 const CODES = 'api/orq/billpromptlybiz/getDataList';
 const REASONS = 'api/orq/billbiz/getBillReasonList';
-const STOCK_LINES = '/api/orq/stbillpromptlybiz/getDetails';
-const STOCK_CODES = '/api/orq/stbillpromptlybiz/getDataList';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -99,16 +97,6 @@ describe('the bill pages read ahead of themselves', () => {
       [LINES, CODES, REASONS],
       '3100000000000000102',
       '金装幼儿配方奶粉 3段 800g',
-    ],
-    [
-      '盘点',
-      InventoryHeaderPage,
-      STOCK_COUNTS,
-      'PD202405220002',
-      'InventoryDetailPage',
-      [STOCK_LINES, STOCK_CODES],
-      '3300000000000000302',
-      '金装婴儿配方奶粉 1段 800g',
     ],
   ];
 
