@@ -124,6 +124,8 @@ test('a phone change from the profile: the new number shows on the profile and a
   await expect(phoneRow).toContainText('13900139000');
   await snapshot(page, 'mine-profile-new-phone');
 
+  // the change page that has just closed slides out before the next one opens
+  await expect(page.getByRole('heading', { name: '修改手机号' })).toHaveCount(0);
   await phoneRow.tap();
   await expect(page.getByPlaceholder('原手机号')).toHaveValue('13900139000');
 });
