@@ -8,6 +8,7 @@ import { JsonReal } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { BabyRelationData } from '../models/member/baby_relation_entity';
 import { AccountEntity } from '../models/user/account_entity';
+import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, removeAll } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { MemoryCookieStore } from './cookie_store';
@@ -691,5 +692,107 @@ describe('reads sent ahead of their page', () => {
     expect(sent).toBe(false);
     // it went out as a page's own request would, later
     await vi.waitFor(() => expect(seen).toHaveLength(1));
+  });
+});
+
+describe('a read ahead whose answer another read ahead needs', () => {
+  const SERIES = '/api/app/series';
+  const GOODS = '/api/app/goods';
+  const series = (http: HttpManager, shop: string) =>
+    http.request(BaseEntity, 'POST', SERIES, null, { params: { shop } });
+  const goods = (http: HttpManager, word: string | null | undefined) =>
+    http.request(BaseEntity, 'POST', GOODS, null, { params: { word: String(word) } });
+
+  it('hands its decoded answer to the read-ahead, which sends the next read; the page takes both, once', async () => {
+    const { http } = manager();
+    answer = json('{"code":0,"errMsg":"奶粉","data":null}');
+    const first = http.aheadAnswer(() => series(http, 'S1'));
+    expect(first).toBeDefined();
+    const read = await first;
+    expect(read?.errMsg).toBe('奶粉');
+    expect(http.ahead(() => goods(http, read?.errMsg))).toBe(true);
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect((await series(http, 'S1'))?.errMsg).toBe('奶粉');
+    expect((await goods(http, '奶粉'))?.errMsg).toBe('奶粉');
+    expect(seen.map((r) => r.url)).toEqual([SERIES, GOODS]);
+    // taken once: the next ones are sent
+    await series(http, 'S1');
+    expect(seen).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a failed read',
+      () => {
+        answer = (_req, res) => {
+          res.writeHead(500);
+          res.end('{}');
+        };
+      },
+      () => {},
+    ],
+    ['reads dropped meanwhile (the door refused)', () => {}, (http: HttpManager) => http.dropAheads()],
+    ['a sign-out meanwhile', () => {}, (http: HttpManager) => http.sessionCookie.remove()],
+  ])('hands over nothing after %s, says nothing, and the page sends its own', async (_what, serve, drop) => {
+    const { http } = manager();
+    serve();
+    const first = http.aheadAnswer(() => series(http, 'S1'));
+    await drop(http);
+    expect(await first).toBeUndefined();
+    await later(20);
+    expect(visibleToasts()).toEqual([]);
+    answer = json(ENVELOPE);
+    expect((await series(http, 'S1'))?.code).toBe(0);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('hands over nothing, and says nothing, for an answer that is no JSON', async () => {
+    const { http } = manager();
+    answer = json('<html>网关</html>');
+    expect(await http.aheadAnswer(() => series(http, 'S1'))).toBeUndefined();
+    await later(20);
+    expect(visibleToasts()).toEqual([]);
+  });
+
+  it('hands over nothing at once for a call that awaits before it asks', async () => {
+    const { http } = manager();
+    const first = http.aheadAnswer(async () => {
+      await later(0);
+      return series(http, 'S1');
+    });
+    expect(first).toBeUndefined();
+  });
+});
+
+describe("a page's read-ahead and the drops of the reads ahead", () => {
+  it.each([
+    ['sends its read once the code is in', false, 1],
+    ['sends nothing when the reads ahead were dropped while its code came in', true, 0],
+  ])('a read-ahead that waits for its code %s', async (_what, dropped, sent) => {
+    const { http } = manager();
+    let loaded: () => void = () => {};
+    const Page = lazyPage(
+      () =>
+        new Promise<{ Page: () => null; readAheadPage: () => void }>((resolve) => {
+          loaded = () =>
+            resolve({
+              Page: () => null,
+              readAheadPage: () => {
+                http.ahead(() => http.request(BaseEntity, 'GET', '/api/app/page', null));
+              },
+            });
+        }),
+      'Page',
+      undefined,
+      'readAheadPage',
+    );
+    // its code is on its way (the press), and the door's check runs meanwhile
+    void Page.preload();
+    const reading = Page.readAhead({});
+    if (dropped) http.dropAheads();
+    loaded();
+    await reading;
+    await later(20);
+    expect(seen).toHaveLength(sent);
   });
 });

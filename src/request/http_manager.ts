@@ -40,6 +40,7 @@ import type { RecordDecl, RecordMethods } from '../json/record';
 import { JsonConvert } from '../models/registry';
 import { AccountUtil } from '../utils/account_util';
 import { LoadingDialog } from '../utils/dialog';
+import { setAheadGeneration } from '../utils/lazy_page';
 import { type BuildContext, MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { showToast } from '../utils/toast_util';
@@ -87,6 +88,8 @@ export const READ_AHEAD_MS = 5000;
 
 /** True while `ahead` runs its call: the requests it makes are sent ahead. */
 let sendingAhead = false;
+/** True while `aheadAnswer` runs its call: the read sent ahead also answers its caller. */
+let answeringAhead = false;
 
 export const HTTP_PREFIX_KEY = 'HTTPPREFIXKEY';
 export const BASE_URL_KEY = 'BASEURLKEY';
@@ -294,6 +297,8 @@ export class HttpManager {
   private readonly aheads = new Map<string, { answer: Promise<string>; at: number }>();
   /** Whether a request was sent ahead during the current `ahead` call. */
   private aheadSent = false;
+  /** The reads ahead's generation: every drop begins a new one. */
+  private aheadRound = 0;
 
   constructor(options: HttpManagerOptions = {}) {
     this.manualCookies =
@@ -359,7 +364,7 @@ export class HttpManager {
   /** Forgets the session cookie, the kept one and the one sent with every request (a sign-out). */
   readonly sessionCookie = {
     remove: async (): Promise<void> => {
-      this.aheads.clear();
+      this.dropAheads();
       delete this.client.defaults.headers.common.cookie;
       await this.cookies.remove();
     },
@@ -389,9 +394,42 @@ export class HttpManager {
     return this.aheadSent;
   }
 
+  /**
+   * As `ahead`, for a read whose answer another read ahead needs: `call` calls one API method, which
+   * sends its request at once, and the promise it answers is handed back. It resolves with what the API
+   * method answers (the decoded answer) once the read is in, or with undefined when the read failed
+   * (nothing is toasted: the page sends its own) or the reads ahead were dropped meanwhile (`dropAheads`,
+   * a sign-out), so that nothing is sent after them. The page's identical request still takes the
+   * answer, once. Answers undefined at once when nothing was sent.
+   */
+  aheadAnswer<T>(call: () => Promise<T>): Promise<T | undefined> | undefined {
+    const round = this.aheadRound;
+    let result: Promise<T> | undefined;
+    answeringAhead = true;
+    const sent = this.ahead(() => {
+      result = call();
+      return result;
+    });
+    answeringAhead = false;
+    if (!sent || result === undefined) return undefined;
+    return result.then(
+      (answer) => (round === this.aheadRound ? answer : undefined),
+      () => undefined,
+    );
+  }
+
+  /**
+   * The generation of the reads ahead: `dropAheads` (and a sign-out) begins a new one. A read-ahead that
+   * began under an older generation sends nothing (see `lazyPage`).
+   */
+  get aheadGeneration(): number {
+    return this.aheadRound;
+  }
+
   /** Drops the reads sent ahead and not yet taken (the page they were for did not open). */
   dropAheads(): void {
     this.aheads.clear();
+    this.aheadRound += 1;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -466,12 +504,15 @@ export class HttpManager {
     failure: FailureMode,
     work: () => Promise<T>,
   ): Promise<T | null> {
+    // a read sent ahead answers only its read-ahead (`aheadAnswer`), which says nothing of a failure
+    const quiet = sendingAhead;
     try {
       const value = await work();
       if (dialog) await dialog.dismissLoadingDialog();
       return value;
     } catch (error) {
       if (dialog) await dialog.dismissLoadingDialog();
+      if (quiet) throw error;
       if (failure === 'throw') {
         showToast(errorText(error));
         throw error;
@@ -511,8 +552,9 @@ export class HttpManager {
       const answer = this.sendNow(verb, url, contentType, params, data);
       answer.catch(() => {});
       this.aheads.set(key, { answer, at: Date.now() });
-      // whoever called the API for a read ahead never sees its answer: the page that sends it does
-      return new Promise<string>(() => {});
+      // whoever called the API for a read ahead sees its answer only through `aheadAnswer`: the page
+      // that sends it does
+      return answeringAhead ? answer : new Promise<string>(() => {});
     }
     const ahead = this.aheads.get(key);
     if (ahead === undefined) return this.sendNow(verb, url, contentType, params, data);
@@ -742,6 +784,9 @@ export class HttpManager {
     });
   }
 }
+
+// a page's read-ahead that waited for its code sends nothing once the reads ahead were dropped meanwhile
+setAheadGeneration(() => HttpManager.instance.aheadGeneration);
 
 /** An answer body as text: a text as it is, a value some transport has parsed written back as JSON. */
 function answerText(data: unknown): string {

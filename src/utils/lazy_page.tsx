@@ -13,6 +13,17 @@ function PageLoading({ frame }: { frame: ReactNode }) {
   );
 }
 
+/**
+ * The generation of the reads sent ahead, as the request layer counts it (it drops them when a door's
+ * check refuses, and at sign-out): a read-ahead that began under an older one sends nothing.
+ */
+let aheadGeneration: () => number = () => 0;
+
+/** Tells the read-ahead of every page where the generation of the reads ahead is kept (the request layer). */
+export function setAheadGeneration(generation: () => number): void {
+  aheadGeneration = generation;
+}
+
 /** A page made by `lazyPage`: the component, and the load of its code, to begin it ahead of time. */
 export type LazyPageComponent<P> = ComponentType<P> & {
   /** Loads the page's code (once; a failed load is tried again by the next call). */
@@ -108,7 +119,10 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
     // asked for sends its own reads once it is drawn: a read-ahead that began the load and waited for it
     // could go out long after the tap, into whatever came after it.
     if (readAheadName === undefined || (loadedModule === undefined && loading === undefined)) return;
+    // reads dropped while the code was coming in (the door's check refused) are not sent after all
+    const generation = aheadGeneration();
     if (loadedModule === undefined) await loadPage();
+    if (aheadGeneration() !== generation) return;
     const read = loadedModule?.[readAheadName] as ReadAhead<object> | undefined;
     await read?.(props);
   };
