@@ -120,4 +120,38 @@ describe('pushPage', () => {
     await act(async () => void pushPage(<Failing who="经理" />));
     expect(await screen.findByRole('heading', { name: '你好，经理' })).toBeTruthy();
   });
+
+  it.each([
+    ['a page still standing reads once its code is in', false, ['店长']],
+    ['a page left before its code is in reads nothing after', true, []],
+  ])('%s', async (_what, left, expected) => {
+    const reads: string[] = [];
+    let loaded: () => void = () => {};
+    const Slow = lazyPage(
+      () =>
+        new Promise<{ Greeting: typeof Greeting; readAheadGreeting: (p: { who: string }) => void }>(
+          (resolve) => {
+            loaded = () => resolve({ Greeting, readAheadGreeting: ({ who }) => void reads.push(who) });
+          },
+        ),
+      'Greeting',
+      undefined,
+      'readAheadGreeting',
+    );
+    // its code is on its way (the list takes it in once drawn) when the page is opened
+    void Slow.preload();
+    renderApp(<p>首页</p>);
+    await act(async () => void pushPage(<Slow who="店长" />, { name: 'Slow' }));
+    await vi.waitFor(() => expect(MyRouter.navigatorKey.currentState.routes.at(-1)?.name).toBe('Slow'));
+    if (left) {
+      await act(async () => void MyRouter.pop());
+      // it has slid out
+      await act(
+        () =>
+          new Promise((resolve) => setTimeout(resolve, MyRouter.navigatorKey.currentState.transitionMs + 50)),
+      );
+    }
+    await act(async () => loaded());
+    expect(reads).toEqual(expected);
+  });
 });

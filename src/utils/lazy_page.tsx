@@ -66,6 +66,9 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   let loaded: ComponentType<object> | undefined;
   let loadedModule: M | undefined;
   let loading: Promise<ComponentType<object>> | undefined;
+  // how many of the pages drawn with these props (the pushed element's) stand now: a read-ahead that
+  // waited for the code sends nothing for a page that has been left meanwhile
+  const standing = new WeakMap<object, number>();
   const loadPage = (): Promise<ComponentType<object>> => {
     loading ??= load().then(
       (module) => {
@@ -91,6 +94,10 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
       return loaded;
     });
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      standing.set(props, (standing.get(props) ?? 0) + 1);
+      return () => void standing.set(props, (standing.get(props) ?? 1) - 1);
+    }, [props]);
     useEffect(() => {
       if (Page !== undefined) return;
       let live = true;
@@ -119,10 +126,11 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
     // asked for sends its own reads once it is drawn: a read-ahead that began the load and waited for it
     // could go out long after the tap, into whatever came after it.
     if (readAheadName === undefined || (loadedModule === undefined && loading === undefined)) return;
-    // reads dropped while the code was coming in (the door's check refused) are not sent after all
+    // reads dropped while the code was coming in (the door's check refused), and the reads of a page
+    // left before its code was in, are not sent after all
     const generation = aheadGeneration();
     if (loadedModule === undefined) await loadPage();
-    if (aheadGeneration() !== generation) return;
+    if (aheadGeneration() !== generation || standing.get(props) === 0) return;
     const read = loadedModule?.[readAheadName] as ReadAhead<object> | undefined;
     await read?.(props);
   };

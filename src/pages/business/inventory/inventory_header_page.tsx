@@ -17,14 +17,12 @@ import { PageScaffold } from '../../../view/page_scaffold';
 import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from '../import/bill_header_list';
 import { InventoryHistoryPage } from './inventory_history_page';
 
-/**
- * One count of the list (its code comes in while the list is shown). It does not read ahead yet: with its
- * read-ahead, opening a count asked for its lines four times.
- */
+/** One count of the list, its lines and codes read ahead of it (its code comes in while the list is shown). */
 const InventoryDetailPage = lazyPage(
   () => import('./inventory_detail_page'),
   'InventoryDetailPage',
   <PageScaffold title="盘点扫码" />,
+  'readAheadInventoryDetailPage',
 );
 
 /** The parameters of the shop's open stock counts. */

@@ -6,11 +6,14 @@ import { BaseEntity } from '../../../models/base_entity';
 import { PdaScannerChannel } from '../../../platform/pda_scanner';
 import { pdaScannerWeb } from '../../../platform/pda_scanner/web';
 import { BillAPI } from '../../../request/bill_api';
+import { HttpManager } from '../../../request/http_manager';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
 import { confirmAndTapAgain, tapRepeatedly } from '../../../test/taps';
+import { pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
+import { InventoryHeaderPage as InventoryDoor } from '../feature_pages';
 import { InventoryHeaderPage } from './inventory_header_page';
 
 const HEADERS = 'api/orq/stbillpromptlybiz/getScanableHeaders';
@@ -210,5 +213,32 @@ describe('InventoryDetailPage', () => {
     expect(ids[0]).not.toBe(ids[1]);
     // the counted bill has left the open list
     await waitFor(() => expect(rows()).toEqual([]));
+  });
+});
+
+describe('a count opened from its list', () => {
+  const LINES = 'api/orq/stbillpromptlybiz/getDetails';
+  const CODES = 'api/orq/stbillpromptlybiz/getDataList';
+  it.each([
+    ['', false],
+    [' (StrictMode)', true],
+  ])('reads its lines and codes ahead, once each%s', async (_name, strict) => {
+    await InventoryDoor.preload();
+    const page = await openPage(<p>首页</p>, { strict });
+    await settle(() => void pushPage(<InventoryDoor />, { name: 'list' }));
+    const row = await screen.findByText(`单据号：${counting.code}`);
+    // a finger comes frames after the list is drawn, when the count's code is on its way
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const ahead = vi.spyOn(HttpManager.prototype, 'ahead');
+    await settle(() => fireEvent.click(row));
+    await inDialog('确定');
+    await screen.findByText('金装婴儿配方奶粉 1段 800g');
+    await settle();
+    expect(page.routeNames().at(-1)).toBe('InventoryDetailPage');
+    expect(ahead.mock.results.filter((r) => r.value === true)).toHaveLength(2);
+    ahead.mockRestore();
+    for (const path of [LINES, CODES]) {
+      expect(page.requestsTo(path).map((r) => r.query)).toEqual([{ billId: counting.id }]);
+    }
   });
 });
