@@ -431,18 +431,35 @@ describe('ConfirmOrderPage', () => {
 
 describe('reads ahead of the page', () => {
   it.each([false, true])(
-    'the mall opened from its binding (StrictMode: %s) sends the balances and the series ahead, once, then the products',
+    'the mall opened from its binding (StrictMode: %s) sends the balances and the series ahead, once, and the products the moment the series are in',
     async (strict) => {
       await CoinMallBinding.preload();
       const page = await openPage(<p>首页</p>, { strict });
       const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      const products = vi.spyOn(MallAPI.instance, 'getProductBySeriesId');
       await settle(() => void pushPage(<CoinMallBinding />, { name: 'CoinMallPage' }));
       await screen.findByText(GOLD_1);
-      expect(ahead).toHaveBeenCalledTimes(2);
+      expect(ahead).toHaveBeenCalledTimes(3);
       for (const result of ahead.mock.results) expect(result.value).toBe(true);
       for (const path of [BALANCE, SERIES, PRODUCTS]) expect(page.requestsTo(path)).toHaveLength(1);
+      // the page asked for the products the read-ahead had sent
+      expect(products.mock.calls.map(([params]) => params)).toEqual([
+        page.requestsTo(PRODUCTS)[0].query,
+        page.requestsTo(PRODUCTS)[0].query,
+      ]);
       await waitFor(() => expect(screen.getByTestId('brand-coin-balance').textContent).toBe('3260'));
       vi.restoreAllMocks();
     },
   );
+
+  it('refused series send no products ahead; the page shows the refusal once', async () => {
+    await CoinMallBinding.preload();
+    const page = await openPage(<p>首页</p>, { seed: { refusals: { [SERIES]: '商城服务繁忙' } } });
+    await settle(() => void pushPage(<CoinMallBinding />, { name: 'CoinMallPage' }));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('加载失败'));
+    await settle();
+    expect(visibleToasts().filter((t) => t === '商城服务繁忙')).toHaveLength(1);
+    expect(page.requestsTo(SERIES)).toHaveLength(1);
+    expect(page.requestsTo(PRODUCTS)).toHaveLength(0);
+  });
 });

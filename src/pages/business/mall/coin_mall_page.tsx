@@ -4,7 +4,7 @@
  * the cart and asks for the balances again.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
+import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { MallProductData } from '../../../models/mall/mall_product_entity';
 import type { MallSeriesData } from '../../../models/mall/mall_series_entity';
@@ -47,15 +47,26 @@ const MyOrderPage = lazyPage(
 /** The reads of the mall's first screen for a shop: its two balances, and a coin's series. */
 const balanceParams = (storeId: string | null) => ({ storeId: storeId ?? '' });
 const seriesParams = (storeId: string | null, brandId: string) => ({ storeId: storeId ?? '', brandId });
+/** The products of one series of a coin. */
+const productParams = (storeId: string | null, seriesId: string | null, brandId: string) => ({
+  storeId: storeId ?? '',
+  seriesId: seriesId ?? '',
+  brandId,
+});
 
 /**
- * The mall's first reads (the balances and the first coin's series), sent while the page is drawn; the
- * series' products go out the moment the series are in.
+ * The mall's first reads, sent while the page is drawn: the balances and the first coin's series, and
+ * the moment the series are in, the products of the first of them (as the page asks for them then).
  */
 export async function readAheadCoinMallPage(): Promise<void> {
   const storeId = (await AccountUtil.getStoreId()) ?? null;
-  HttpManager.instance.ahead(() => MallAPI.instance.getLanBi(balanceParams(storeId)));
-  HttpManager.instance.ahead(() => MallAPI.instance.getSeries(seriesParams(storeId, MALL_TABS[0].brandId)));
+  const http = HttpManager.instance;
+  const brandId = MALL_TABS[0].brandId;
+  http.ahead(() => MallAPI.instance.getLanBi(balanceParams(storeId)));
+  const series = await http.aheadAnswer(() => MallAPI.instance.getSeries(seriesParams(storeId, brandId)));
+  const first = isAccepted(series) ? series.data?.[0] : undefined;
+  if (first === undefined) return;
+  http.ahead(() => MallAPI.instance.getProductBySeriesId(productParams(storeId, first.seriesId, brandId)));
 }
 
 /** A balance as shown: the server's text, or "--" while it has none (not yet answered, or refused). */
@@ -89,11 +100,9 @@ export function CoinMallPage() {
   const getProductBySeriesId = useCallback(
     async (seriesId: string | null, brandId: string) => {
       const current = req.begin('products');
-      const answer = await MallAPI.instance.getProductBySeriesId({
-        storeId: storeId.current ?? '',
-        seriesId: seriesId ?? '',
-        brandId,
-      });
+      const answer = await MallAPI.instance.getProductBySeriesId(
+        productParams(storeId.current, seriesId, brandId),
+      );
       if (!current()) return;
       const ok = acceptedOrToast(answer);
       if (ok === null) {
