@@ -27,14 +27,16 @@ function countAheads() {
 }
 
 describe('the bill pages read ahead of themselves', () => {
-  // the door, its first read, what it asks for it, and a text of its answer
-  const doors: [string, LazyPageComponent<object>, string, Record<string, string>, string][] = [
+  // the door, its first read, what it asks for it, a text of its answer, and how many reads go ahead
+  // (the sale's lines and codes follow its bill)
+  const doors: [string, LazyPageComponent<object>, string, Record<string, string>, string, number][] = [
     [
       '销售',
       ExportDetailPage,
       OPEN_BILLS,
       { billTypeId: 'StoreToConsumerOut', orgId: '20001', includeScanningBill: 'true' },
       '金装婴儿配方奶粉 1段 800g',
+      3,
     ],
     [
       '入库',
@@ -42,6 +44,7 @@ describe('the bill pages read ahead of themselves', () => {
       OPEN_BILLS,
       { billTypeId: 'StoreFromDealerIn', orgId: '20001', includeScanningBill: 'true' },
       'RK202405200001',
+      1,
     ],
     [
       '销售退货',
@@ -49,8 +52,9 @@ describe('the bill pages read ahead of themselves', () => {
       OPEN_BILLS,
       { billTypeId: 'StoreFromConsumerIn', orgId: '20001', includeScanningBill: 'true' },
       openReturn,
+      1,
     ],
-    ['盘点', InventoryHeaderPage, STOCK_COUNTS, { orgId: '20001' }, 'PD202405200001'],
+    ['盘点', InventoryHeaderPage, STOCK_COUNTS, { orgId: '20001' }, 'PD202405200001', 1],
   ];
 
   it.each(
@@ -60,7 +64,7 @@ describe('the bill pages read ahead of themselves', () => {
     ]),
   )(
     '%s: its first read goes out once, ahead, and the page shows its answer',
-    async (_name, strict, Page, path, query, text) => {
+    async (_name, strict, Page, path, query, text, sentAhead) => {
       // its code is in, as the home takes it in while idle
       await Page.preload();
       const page = await openPage(<p>首页</p>, { strict });
@@ -68,7 +72,7 @@ describe('the bill pages read ahead of themselves', () => {
       await settle(() => void pushPage(<Page />, { name: 'opened' }));
       await waitFor(() => expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0));
       await settle();
-      expect(aheads()).toBe(1);
+      expect(aheads()).toBe(sentAhead);
       expect(page.requestsTo(path)).toHaveLength(1);
       expect(page.requestsTo(path)[0].query).toEqual(query);
     },

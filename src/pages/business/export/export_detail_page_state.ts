@@ -6,7 +6,7 @@
 import { createElement, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
-import { showRefusal, useRequest } from '../../../mixins/request_mixin';
+import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { SaleMemberData } from '../../../models/basedata/sale_member_entity';
 import { BillHeaderData } from '../../../models/bill_header_entity';
@@ -14,6 +14,7 @@ import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_
 import { PolicyData } from '../../../models/policy/policy_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
 import { BillAPI } from '../../../request/bill_api';
+import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
 import { MyDialog } from '../../../utils/dialog';
@@ -22,11 +23,15 @@ import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
 import { showToast } from '../../../utils/toast_util';
 import { closeOwnPage } from '../bill/bill_answers';
-import { continuousScanParams, saleFrameValues, useBillFrame } from '../bill/bill_frame';
+import {
+  continuousScanParams,
+  readAheadLinesAndCodes,
+  saleFrameValues,
+  useBillFrame,
+} from '../bill/bill_frame';
 import {
   askToKeepBill,
   openBillsParams,
-  readAheadOpenBills,
   useCreateShopBill,
   useManualEntry,
   useOpenOnce,
@@ -42,8 +47,18 @@ const SALE_TYPE = BillTypeEnum.storeToConsumerOut.billTypeId;
 export const EXPIRED_POLICY_TEXT = '所选活动已过期或取消, 请重新选择活动';
 export const CONFIRM_SUBMIT_TEXT = '是否确定提交单据?';
 
-/** The sale page's first read, ahead of it: the shop's open sales. */
-export const readAheadExportDetailPage = (): Promise<void> => readAheadOpenBills(SALE_TYPE);
+/**
+ * The sale page's first reads, ahead of it: the shop's open sales, and the moment they are in, the lines
+ * and codes of the first of them (the bill the page opens; a shop without one gets a new, empty bill).
+ */
+export async function readAheadExportDetailPage(): Promise<void> {
+  const account = await AccountUtil.getAccount();
+  const bills = await HttpManager.instance.aheadAnswer(() =>
+    BillAPI.instance.getScanableHeaders(openBillsParams(SALE_TYPE, account.orgId), null),
+  );
+  const first = isAccepted(bills) ? bills.data?.[0] : undefined;
+  if (first !== undefined) readAheadLinesAndCodes(saleFrameValues, first.id);
+}
 
 const memberBound = (header: BillHeaderData) => StringUtil.getString(header.destName) !== '';
 const policyBound = (header: BillHeaderData) => StringUtil.getString(header.policyId) !== '';
