@@ -3,7 +3,7 @@
  * one running total per coin. Checkout opens the order confirmation; an order that went through empties
  * the cart and asks for the balances again.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { MallProductData } from '../../../models/mall/mall_product_entity';
@@ -28,8 +28,8 @@ import {
   MALL_TABS,
   stepEntry,
 } from './mall_cart';
-import { AddIcon, CartIcon, CoinArrowIcon, SelectedMark } from './mall_icons';
-import { MallProductPicture, priceText } from './mall_views';
+import { CartIcon, CoinArrowIcon, SelectedMark } from './mall_icons';
+import { MallProductPicture, mallPicture, priceText } from './mall_views';
 import './coin_mall_page.css';
 
 // the order pages (and the order list's tabs) load when first opened
@@ -68,6 +68,33 @@ export async function readAheadCoinMallPage(): Promise<void> {
   if (first === undefined) return;
   http.ahead(() => MallAPI.instance.getProductBySeriesId(productParams(storeId, first.seriesId, brandId)));
 }
+
+/**
+ * The products of the chosen series: a row is the picture, the name, the price and the add button (its
+ * plus drawn by the css), with no wrapper around the texts; drawn again only when the products change.
+ */
+const ProductRows = memo(function ProductRows({
+  products,
+  onAdd,
+}: {
+  products: MallProductData[];
+  onAdd: (product: MallProductData) => void;
+}) {
+  return products.map((p) => (
+    <div className="coin-mall__product" data-testid="mall-product" key={cartKey(p)}>
+      {mallPicture(p.productImg, 72)}
+      <div className="coin-mall__product-name">{StringUtil.getString(p.productName)}</div>
+      <div className="coin-mall__price">{priceText(p.productPrice, p.brandUnit)}</div>
+      <button
+        type="button"
+        className="coin-mall__add"
+        title="点击添加该商品至购物车"
+        aria-label={`添加${StringUtil.getString(p.productName)}`}
+        onClick={() => onAdd(p)}
+      />
+    </div>
+  ));
+});
 
 /** A balance as shown: the server's text, or "--" while it has none (not yet answered, or refused). */
 const balanceText = (balance: string | null) => balance ?? '--';
@@ -167,10 +194,10 @@ export function CoinMallPage() {
     void getProductBySeriesId(seriesList[index]?.seriesId ?? null, MALL_TABS[tab].brandId);
   };
 
-  const add = (product: MallProductData) => {
+  const add = useCallback((product: MallProductData) => {
     setCartList((cart) => addToCart(cart, product));
     showToast('已添加至购物车');
-  };
+  }, []);
 
   const confirmOrder = async (cart: CartEntry[]) => {
     const sums = cartTotals(cart);
@@ -333,24 +360,7 @@ export function CoinMallPage() {
                 }
               />
             )}
-            {productList.map((p) => (
-              <div className="coin-mall__product" data-testid="mall-product" key={cartKey(p)}>
-                <MallProductPicture url={p.productImg} size={72} />
-                <div className="coin-mall__product-text">
-                  <div className="coin-mall__product-name">{StringUtil.getString(p.productName)}</div>
-                  <div className="coin-mall__price">{priceText(p.productPrice, p.brandUnit)}</div>
-                </div>
-                <button
-                  type="button"
-                  className="coin-mall__add"
-                  title="点击添加该商品至购物车"
-                  aria-label={`添加${StringUtil.getString(p.productName)}`}
-                  onClick={() => add(p)}
-                >
-                  <AddIcon />
-                </button>
-              </div>
-            ))}
+            <ProductRows products={productList} onAdd={add} />
           </div>
         )}
         {showCart && (

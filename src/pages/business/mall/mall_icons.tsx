@@ -38,15 +38,6 @@ export function CartIcon() {
   );
 }
 
-/** The white plus of a product's add button, 16 square. */
-export function AddIcon() {
-  return (
-    <svg aria-hidden width="16" height="16" viewBox="0 0 20 20">
-      <path d="M10 4v12M4 10h12" stroke="white" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** The orange bar that marks the chosen series, 4 by 20. */
 export function SelectedMark({ shown }: { shown: boolean }) {
   return (

@@ -5,7 +5,12 @@ import productPlaceholder from './images/img_product.svg';
 
 /** The product's picture over the mall's placeholder, `size` square. */
 export function MallProductPicture({ url, size }: { url: string | null; size: number }) {
-  return <div className="mall-picture">{CacheImageUtil.cacheImage(productPlaceholder, url, { size })}</div>;
+  return <div className="mall-picture">{mallPicture(url, size)}</div>;
+}
+
+/** The same picture without its frame, for a row that rounds its corners itself (one element less). */
+export function mallPicture(url: string | null, size: number) {
+  return CacheImageUtil.cacheImage(productPlaceholder, url, { size });
 }
 
 /** A price and its unit joined by one blank, as the mall prints them. */
