@@ -766,8 +766,8 @@ describe('a read ahead whose answer another read ahead needs', () => {
 
 describe("a page's read-ahead and the drops of the reads ahead", () => {
   it.each([
-    ['sends its read once the code is in', false, 1],
-    ['sends nothing when the reads ahead were dropped while its code came in', true, 0],
+    ['sends its read once the code is in', false, true],
+    ['sends nothing when the reads ahead were dropped while its code came in', true, false],
   ])('a read-ahead that waits for its code %s', async (_what, dropped, sent) => {
     const { http } = manager();
     let loaded: () => void = () => {};
@@ -792,7 +792,8 @@ describe("a page's read-ahead and the drops of the reads ahead", () => {
     if (dropped) http.dropAheads();
     loaded();
     await reading;
-    await later(20);
-    expect(seen).toHaveLength(sent);
+    // a request sent after it has its answer once the read-ahead's would have come in
+    await http.request(BaseEntity, 'GET', '/api/app/after', null);
+    await vi.waitFor(() => expect(seen.map((r) => r.url).includes('/api/app/page')).toBe(sent));
   });
 });
