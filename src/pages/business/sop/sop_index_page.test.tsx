@@ -208,10 +208,13 @@ describe('SopIndexPage read ahead', () => {
       let ahead: MockInstance | undefined;
       const page = await openPage(<SopIndexPageBinding />, {
         strict,
-        before: async () => {
+        before: async (server) => {
           await SopIndexPageBinding.preload();
           ahead = vi.spyOn(HttpManager.instance, 'ahead');
           await SopIndexPageBinding.readAhead({});
+          // the day's reads follow the server's clock ahead too, before anything is drawn
+          await waitFor(() => expect(server.requestsTo(DAY)).toHaveLength(1));
+          expect(server.requestsTo(MONTH)).toHaveLength(1);
         },
       });
       expect(ahead).toHaveReturnedWith(true);

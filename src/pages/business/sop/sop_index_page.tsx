@@ -44,10 +44,10 @@ const workConclusionParams = (day: string) => ({ checkTime: day });
  * answer is in, the month's figures and the record of the day it names.
  */
 export async function readAheadSopIndexPage(): Promise<void> {
-  let asked: Promise<NowTimeEntity | null> | undefined;
-  if (!HttpManager.instance.ahead(() => (asked = SopAPI.instance.getNowTime()))) return;
+  const asked = HttpManager.instance.aheadAnswer(() => SopAPI.instance.getNowTime());
+  // the day's reads follow the server's clock; the page is pushed as soon as the first is out
   void asked?.then((answer) => {
-    if (answer === null || !isAccepted(answer)) return;
+    if (answer === undefined || answer === null || !isAccepted(answer)) return;
     const today = serverToday(answer);
     HttpManager.instance.ahead(() => {
       void SopAPI.instance.getHeadStatistics(headStatisticsParams(today));
