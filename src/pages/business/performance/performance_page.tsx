@@ -1,5 +1,4 @@
 /** "业绩查询": one month's sales, each with its date, product and quantity, and the month's total. */
-import { PullToRefresh } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
@@ -11,12 +10,10 @@ import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { PlainPullRefresh } from '../../../view/pull_refresh';
 import { EmptyListView } from '../../../view/refresh_empty_view';
 import { monthText } from './month_text';
 import './performance_page.css';
-
-/** The pull's head and trigger, in px as given (unset, the pull measures them in the DOM on every draw). */
-const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
 
 /** The picker's range: any month from January 1900 to December 2100. */
 export const PERFORMANCE_PICKER_MIN = new Date(1900, 0, 1);
@@ -131,7 +128,7 @@ export function PerformancePage() {
         <EmptyListView image={emptyContent} text="暂无内容" />
       ) : (
         <div className="performance-list">
-          <PullToRefresh {...PULL_SIZES} onRefresh={onRefresh}>
+          <PlainPullRefresh onRefresh={onRefresh}>
             {rows.map((row, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: sales have no id of their own
@@ -144,7 +141,7 @@ export function PerformancePage() {
                 <span>{row.saleQtyPcs ?? ''}</span>
               </div>
             ))}
-          </PullToRefresh>
+          </PlainPullRefresh>
         </div>
       )}
     </PageScaffold>
