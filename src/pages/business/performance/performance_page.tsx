@@ -58,7 +58,8 @@ export function PerformancePage() {
   const who = useRef<Reader | null>(null);
   const [rows, setRows] = useState<readonly UserAccountData[]>([]);
   const [total, setTotal] = useState(0);
-  const [empty, setEmpty] = useState(true);
+  // null until the first answer: the list's place stays blank rather than reading "暂无内容" meanwhile
+  const [empty, setEmpty] = useState<boolean | null>(null);
 
   const onRefresh = async () => {
     const reader = who.current;
@@ -66,7 +67,11 @@ export function PerformancePage() {
     const answer = await req.run('list', () =>
       PerformanceApi.instance.accountInfo(accountInfoParams(monthRef.current, reader), req.context),
     );
-    if (!answer) return;
+    if (!answer) {
+      // a first read that failed leaves the empty view, as a month without sales
+      setEmpty((shown) => shown ?? true);
+      return;
+    }
     const list = answer.data ?? [];
     setRows(list);
     setTotal(totalOf(list));
@@ -124,7 +129,7 @@ export function PerformancePage() {
         </div>
       }
     >
-      {empty ? (
+      {empty === null ? null : empty ? (
         <EmptyListView image={emptyContent} text="暂无内容" />
       ) : (
         <div className="performance-list">
