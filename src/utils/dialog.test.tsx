@@ -199,6 +199,22 @@ describe('LoadingDialog', () => {
     expect(names()).toEqual(['home', 'customDialog']);
   });
 
+  it('a dialog removed from outside is not joined again: the next request draws its own', async () => {
+    renderApp(<p>page</p>);
+    const before = new LoadingDialog();
+    act(() => before.showLoadingDialog(null, '请稍等'));
+    // signing out replaces the whole stack, the running request's dialog with it
+    act(() => void nav().pushAndRemoveUntil(<p>登录</p>, () => false, { name: 'login' }));
+    expect(names()).toEqual(['login']);
+    const after = new LoadingDialog();
+    act(() => after.showLoadingDialog(null, '请稍等'));
+    expect(names()).toEqual(['login', 'loadingDialog']);
+    await settle(() => before.dismissLoadingDialog());
+    expect(names()).toEqual(['login', 'loadingDialog']);
+    await settle(() => after.dismissLoadingDialog());
+    expect(names()).toEqual(['login']);
+  });
+
   it('a dismiss of a dialog never shown changes nothing', async () => {
     renderApp(<p>page</p>);
     const shown = new LoadingDialog();
