@@ -176,18 +176,70 @@ describe('the code-entry dialog and a keyboard-output scanner', () => {
 });
 
 describe('LoadingDialog', () => {
-  it('dismissing the first of two removes only it; an alert opened between them stays', async () => {
+  it('requests running together share one dialog, which leaves with the last; an alert opened between them stays', async () => {
     renderApp(<p>page</p>);
+    const dialogs = [new LoadingDialog(), new LoadingDialog(), new LoadingDialog()];
+    act(() => dialogs[0].showLoadingDialog(null, '请稍等'));
+    act(() => void MyDialog.showAlertConfirmDialog(null, '网络较慢'));
+    act(() => dialogs[1].showLoadingDialog(null, '请稍等'));
+    act(() => dialogs[2].showLoadingDialog(null, '请稍等'));
+    expect(names()).toEqual(['home', 'loadingDialog', 'customDialog']);
+    await settle(() => dialogs[1].dismissLoadingDialog());
+    // a second dismiss of the same request does not count for another
+    await settle(() => dialogs[1].dismissLoadingDialog());
+    await settle(() => dialogs[0].dismissLoadingDialog());
+    expect(names()).toEqual(['home', 'loadingDialog', 'customDialog']);
+    await settle(() => dialogs[2].dismissLoadingDialog());
+    expect(names()).toEqual(['home', 'customDialog']);
+    // the next request draws it anew
+    const next = new LoadingDialog();
+    act(() => next.showLoadingDialog(null, '请稍等'));
+    expect(names()).toEqual(['home', 'customDialog', 'loadingDialog']);
+    await settle(() => next.dismissLoadingDialog());
+    expect(names()).toEqual(['home', 'customDialog']);
+  });
+
+  it('a dialog removed from outside is not joined again: the next request draws its own', async () => {
+    renderApp(<p>page</p>);
+    const before = new LoadingDialog();
+    act(() => before.showLoadingDialog(null, '请稍等'));
+    // signing out replaces the whole stack, the running request's dialog with it
+    act(() => void nav().pushAndRemoveUntil(<p>登录</p>, () => false, { name: 'login' }));
+    expect(names()).toEqual(['login']);
+    const after = new LoadingDialog();
+    act(() => after.showLoadingDialog(null, '请稍等'));
+    expect(names()).toEqual(['login', 'loadingDialog']);
+    await settle(() => before.dismissLoadingDialog());
+    expect(names()).toEqual(['login', 'loadingDialog']);
+    await settle(() => after.dismissLoadingDialog());
+    expect(names()).toEqual(['login']);
+  });
+
+  it('a dismiss of a dialog never shown changes nothing', async () => {
+    renderApp(<p>page</p>);
+    const shown = new LoadingDialog();
+    act(() => shown.showLoadingDialog(null, '请稍等'));
+    await settle(() => new LoadingDialog().dismissLoadingDialog());
+    expect(names()).toEqual(['home', 'loadingDialog']);
+    await settle(() => shown.dismissLoadingDialog());
+    expect(names()).toEqual(['home']);
+  });
+
+  it('its card comes once the first request has run the delay, and stays while a later one runs', async () => {
+    renderApp(<p>page</p>);
+    const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
     const first = new LoadingDialog();
     const second = new LoadingDialog();
     act(() => first.showLoadingDialog(null, '请稍等'));
-    act(() => void MyDialog.showAlertConfirmDialog(null, '网络较慢'));
+    await wait(LOADING_DIALOG_DELAY_MS / 2);
     act(() => second.showLoadingDialog(null, '请稍等'));
-    expect(names()).toEqual(['home', 'loadingDialog', 'customDialog', 'loadingDialog']);
+    await wait(LOADING_DIALOG_DELAY_MS / 2 + 50);
+    expect(within(screen.getByRole('dialog', { name: '请稍等' })).getByText('请稍等')).toBeTruthy();
     await settle(() => first.dismissLoadingDialog());
-    expect(names()).toEqual(['home', 'customDialog', 'loadingDialog']);
+    expect(screen.getAllByRole('dialog', { name: '请稍等' })).toHaveLength(1);
+    expect(screen.getByText('请稍等')).toBeTruthy();
     await settle(() => second.dismissLoadingDialog());
-    expect(names()).toEqual(['home', 'customDialog']);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('holds the page at once but shows its card only when the request runs longer than the delay', async () => {

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { AppColors } from '../config/app_colors';
 import { theme } from '../config/theme';
 import { FadingCube } from './fading_cube';
-import { type AppRoute, type BuildContext, MyRouter } from './my_router';
+import { type AppRoute, type BuildContext, MyRouter, type NavigatorState } from './my_router';
 import { CenterCard, overlayRoute, showOverlay, useCloseOverlay } from './overlay';
 import './dialog.css';
 
@@ -398,36 +398,73 @@ function LoadingDialogView({ text, onBuilt }: { text: string; onBuilt: () => voi
 }
 
 /**
- * The modal loading dialog over a running request. One object per use: shown
- * once, dismissed once. Its dismiss removes exactly its own route, wherever it
- * stands, also when it is dismissed before it was drawn.
+ * The one loading dialog on screen, shared by every request that runs under one: its route, the
+ * navigator it stands in, and how many opens it still waits for to close.
+ */
+interface SharedLoading {
+  route: AppRoute<void>;
+  navigator: NavigatorState;
+  built: Promise<void>;
+  holders: number;
+}
+
+let sharedLoading: SharedLoading | null = null;
+
+function openSharedLoading(text: string): SharedLoading {
+  const navigator = MyRouter.navigatorKey.currentState;
+  const current = sharedLoading;
+  if (current !== null && current.navigator === navigator && navigator.routes.includes(current.route)) {
+    current.holders++;
+    return current;
+  }
+  let markBuilt!: () => void;
+  const built = new Promise<void>((resolve) => {
+    markBuilt = resolve;
+  });
+  const route = overlayRoute<void>(<LoadingDialogView text={text} onBuilt={() => markBuilt()} />, {
+    name: 'loadingDialog',
+    willPop: () => false,
+  });
+  const opened: SharedLoading = { route, navigator, built, holders: 1 };
+  sharedLoading = opened;
+  // A dialog that leaves without ever being drawn must not hold up its close; one removed from outside
+  // (the stack emptied) is not joined again.
+  route.onRemoved(() => {
+    markBuilt();
+    if (sharedLoading === opened) sharedLoading = null;
+  });
+  navigator.pushRoute(route);
+  if (!navigator.isDrawn) markBuilt();
+  return opened;
+}
+
+/**
+ * The modal loading dialog over a running request. Requests that run at the same time share one
+ * dialog: the first open draws it (its card after `LOADING_DIALOG_DELAY_MS`, counted from that first
+ * open), later opens join it, and it leaves when the last of them is dismissed. One object per use:
+ * shown once, dismissed once; a second dismiss, or a dismiss of a dialog never shown, changes nothing.
  */
 export class LoadingDialog {
-  private route: AppRoute<void> | undefined;
-  private markBuilt!: () => void;
-  private readonly built: Promise<void> = new Promise((resolve) => {
-    this.markBuilt = resolve;
-  });
+  private joined: SharedLoading | undefined;
 
   showLoadingDialog(_context: BuildContext | null, text: string): void {
-    const navigator = MyRouter.navigatorKey.currentState;
-    const route = overlayRoute<void>(<LoadingDialogView text={text} onBuilt={() => this.markBuilt()} />, {
-      name: 'loadingDialog',
-      willPop: () => false,
-    });
-    this.route = route;
-    // A dialog that leaves without ever being drawn must not hold up its dismiss.
-    route.onRemoved(() => this.markBuilt());
-    navigator.pushRoute(route);
-    if (!navigator.isDrawn) this.markBuilt();
+    if (this.joined) return;
+    this.joined = openSharedLoading(text);
   }
 
-  /** Completes once this dialog has been removed. */
+  /**
+   * Completes once this use has let go of the dialog: at once while other requests still hold it, and
+   * once it has been removed when this was the last.
+   */
   async dismissLoadingDialog(): Promise<void> {
-    const route = this.route;
-    if (!route) return;
-    await this.built;
-    MyRouter.removeRoute(route);
-    await route.popped;
+    const shared = this.joined;
+    if (!shared) return;
+    this.joined = undefined;
+    shared.holders--;
+    if (shared.holders > 0) return;
+    if (sharedLoading === shared) sharedLoading = null;
+    await shared.built;
+    MyRouter.removeRoute(shared.route);
+    await shared.route.popped;
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PULL_SETTLE_MS, PullRefresh, pullHeight } from './pull_refresh';
+import { PlainPullRefresh, PULL_SETTLE_MS, PullRefresh, pullHeight } from './pull_refresh';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -100,5 +100,46 @@ describe('the home pull', () => {
     await act(() => vi.advanceTimersByTimeAsync(PULL_SETTLE_MS));
     expect(headText()).toBeNull();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('the plain pull of the short lists', () => {
+  function drawPlain(onRefresh: () => Promise<void>) {
+    render(
+      <div style={{ overflowY: 'auto' }}>
+        <PlainPullRefresh onRefresh={onRefresh}>
+          <button type="button">销售</button>
+        </PlainPullRefresh>
+      </div>,
+    );
+  }
+  const plainText = () => document.querySelector('.pull-refresh__head-content')?.textContent ?? null;
+
+  it('reads "下拉刷新", "释放立即刷新" past 60 px, "加载中..." and "刷新成功", then closes', async () => {
+    vi.useFakeTimers();
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    drawPlain(onRefresh);
+    drag(290);
+    expect(plainText()).toBe('下拉刷新');
+    drag(460);
+    expect(plainText()).toBe('释放立即刷新');
+    await act(async () => lift());
+    expect(plainText()).toBe('加载中...');
+    await act(async () => finish());
+    expect(plainText()).toBe('刷新成功');
+    await act(() => vi.advanceTimersByTimeAsync(500 + PULL_SETTLE_MS));
+    expect(plainText()).toBeNull();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed refresh closes the header at once, without "刷新成功"', async () => {
+    vi.useFakeTimers();
+    drawPlain(() => Promise.reject(new Error('网络异常')));
+    drag(460);
+    await act(async () => lift());
+    expect(plainText()).not.toBe('刷新成功');
+    await act(() => vi.advanceTimersByTimeAsync(PULL_SETTLE_MS));
+    expect(plainText()).toBeNull();
   });
 });

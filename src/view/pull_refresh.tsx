@@ -180,3 +180,38 @@ export function PullRefresh({
     </div>
   );
 }
+
+/** The texts of the plain pull of the short lists and choosers, by the header's phase. */
+export const PLAIN_PULL_TEXT: Readonly<Record<RefreshHeaderStatus, string>> = {
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  refreshing: '加载中...',
+  complete: '刷新成功',
+};
+
+/**
+ * The plain pull of the short lists and choosers: a 40 px header with a line of text, a let-go past
+ * 60 px refreshes, "刷新成功" stays half a second.
+ */
+export function PlainPullRefresh({
+  onRefresh,
+  contentClassName,
+  children,
+}: {
+  onRefresh: () => Promise<void> | void;
+  contentClassName?: string;
+  children: ReactNode;
+}) {
+  return (
+    <PullRefresh
+      headHeight={40}
+      threshold={60}
+      completeDelay={500}
+      onRefresh={onRefresh}
+      renderText={(status) => PLAIN_PULL_TEXT[status]}
+      contentClassName={contentClassName}
+    >
+      {children}
+    </PullRefresh>
+  );
+}

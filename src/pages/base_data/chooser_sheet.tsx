@@ -3,7 +3,6 @@
  * first row for "all", then the shop's records with pull-to-refresh. The sheet closes with
  * `{ chosen }` (null for the first row); closed without a choice it gives nothing.
  */
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../json/decoded';
 import { useRequest } from '../../mixins/request_mixin';
@@ -14,6 +13,7 @@ import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { AppBar } from '../../view/app_bar';
 import emptyContent from '../../view/images/empty_content.svg';
+import { PlainPullRefresh } from '../../view/pull_refresh';
 import { EmptyListView } from '../../view/refresh_empty_view';
 import './chooser_sheet.css';
 
@@ -107,9 +107,9 @@ export function ChooserSheet<T>({
         {allText}
       </button>
       <div className="chooser-sheet__list">
-        <PullToRefresh onRefresh={onRefresh}>
+        <PlainPullRefresh onRefresh={onRefresh}>
           <div className="chooser-sheet__content">{body}</div>
-        </PullToRefresh>
+        </PlainPullRefresh>
       </div>
     </BottomSheet>
   );

@@ -2,7 +2,7 @@
  * "经营品项": the products the shop deals in, twenty a page, narrowed by series, by dealer and by a
  * product code or name. Only reads.
  */
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { LoadingStatus } from '../../../mixins/loading_status';
@@ -18,6 +18,7 @@ import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { PlainPullRefresh } from '../../../view/pull_refresh';
 import { EmptyListView } from '../../../view/refresh_empty_view';
 import { PagedListFooter } from '../../../view/refresh_list_view';
 import { SearchTextField } from '../../../view/search_text_field';
@@ -26,9 +27,6 @@ import { ChooseDealerPage } from '../../base_data/dealer/choose_dealer_page';
 import { ChooseSeriesPage } from '../../base_data/series/choose_series_page';
 import endMark from './images/img_ddl.svg';
 import './category_presenter_list_page.css';
-
-/** The pull's head and trigger, in px as given (unset, the pull measures them in the DOM on every draw). */
-const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
 
 export const PRODUCT_PAGE_SIZE = 20;
 
@@ -190,7 +188,7 @@ export function CategoryPresenterListPage() {
         <EmptyListView image={emptyContent} text="暂无内容" />
       ) : (
         <div className="product-list" onScroll={onScroll} data-testid="product-list">
-          <PullToRefresh {...PULL_SIZES} onRefresh={() => list.refresh().then(() => undefined)}>
+          <PlainPullRefresh onRefresh={() => list.refresh().then(() => undefined)}>
             {rows.map((m, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are appended, never reordered
               <div key={i} className="product-row" data-testid="product-row">
@@ -199,7 +197,7 @@ export function CategoryPresenterListPage() {
               </div>
             ))}
             {loadMore}
-          </PullToRefresh>
+          </PlainPullRefresh>
         </div>
       )}
     </PageScaffold>

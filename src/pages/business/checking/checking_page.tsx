@@ -4,14 +4,6 @@
  * the page keeps only the photos taken and not yet punched with, and the moment of its own punch-in.
  */
 
-import {
-  CalendarOutline,
-  CameraOutline,
-  CloseCircleFill,
-  DownFill,
-  EnvironmentOutline,
-  UnorderedListOutline,
-} from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request_mixin';
@@ -40,6 +32,14 @@ import { showToast } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { CheckingDetailPage } from './checking_detail_page';
+import {
+  CalendarIcon,
+  CameraIcon,
+  CloseCircleIcon,
+  DownIcon,
+  EnvironmentIcon,
+  ListIcon,
+} from './checking_icons';
 import {
   intervalRefusal,
   isSet,
@@ -326,7 +326,7 @@ export function CheckingPage() {
             </div>
           )}
           <div className="checking__line checking__line--grey">
-            <EnvironmentOutline /> 打卡地址：{shownAddress(recorded, addressText)}
+            <EnvironmentIcon /> 打卡地址：{shownAddress(recorded, addressText)}
           </div>
           {isSet(img) && (
             <div className="checking__photo">
@@ -338,14 +338,14 @@ export function CheckingPage() {
                   aria-label={`删除${title}照片`}
                   onClick={() => deletePhoto(flag)}
                 >
-                  <CloseCircleFill />
+                  <CloseCircleIcon />
                 </button>
               )}
             </div>
           )}
           {offerPhoto && (
             <button type="button" className="checking__shoot" onClick={() => void getImage(flag)}>
-              <CameraOutline /> 拍摄照片
+              <CameraIcon /> 拍摄照片
             </button>
           )}
           {!made && (
@@ -431,7 +431,7 @@ export function CheckingPage() {
         <ClockText format="YYYY-MM-DD" />
       ) : (
         <button type="button" className="checking__month" aria-label="选择月份" onClick={openMonthPicker}>
-          {dayjs(month).format(MONTH_FORMAT)} <DownFill />
+          {dayjs(month).format(MONTH_FORMAT)} <DownIcon />
         </button>
       )}
     </div>
@@ -440,8 +440,8 @@ export function CheckingPage() {
   const tabBar = (
     <div className="checking__tabs" role="tablist">
       {[
-        { text: '打卡', icon: <CalendarOutline /> },
-        { text: '统计', icon: <UnorderedListOutline /> },
+        { text: '打卡', icon: <CalendarIcon /> },
+        { text: '统计', icon: <ListIcon /> },
       ].map(({ text, icon }, i) => (
         <button
           key={text}

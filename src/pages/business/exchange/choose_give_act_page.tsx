@@ -1,5 +1,4 @@
 /** "活动": the give activities of the redemption history's filter, headed by "全部活动". */
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { Int64 } from '../../../json/decoded';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
@@ -9,6 +8,7 @@ import { GiveActAPI } from '../../../request/give_act_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { PlainPullRefresh } from '../../../view/pull_refresh';
 import { ExchangeEmptyView } from './exchange_empty_view';
 import './exchange.css';
 
@@ -71,7 +71,7 @@ export function ChooseGiveActPage({
       <ExchangeEmptyView />
     ) : (
       <div className="exchange-chooser__list">
-        <PullToRefresh onRefresh={onRefresh}>
+        <PlainPullRefresh onRefresh={onRefresh}>
           {acts.map((act) => (
             <button
               key={String(act.id)}
@@ -84,7 +84,7 @@ export function ChooseGiveActPage({
               {StringUtil.getString(act.name)}
             </button>
           ))}
-        </PullToRefresh>
+        </PlainPullRefresh>
       </div>
     );
 

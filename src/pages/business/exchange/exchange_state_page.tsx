@@ -1,9 +1,9 @@
 /** "状态": the activity states of the redemption history's filter. */
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { giveActStateOptions, type ParentStateEntity } from '../../../models/basedata/parent_state_entity';
 import { AccountUtil } from '../../../utils/account_util';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { PlainPullRefresh } from '../../../view/pull_refresh';
 import './exchange.css';
 
 export function ExchangeStatePage({
@@ -32,7 +32,7 @@ export function ExchangeStatePage({
   return (
     <PageScaffold title="状态" onBack={close} className="exchange-chooser" scroll={false}>
       <div className="exchange-chooser__list">
-        <PullToRefresh onRefresh={async () => onRefresh()}>
+        <PlainPullRefresh onRefresh={onRefresh}>
           {options.map((option) => (
             <button
               key={String(option.state)}
@@ -45,7 +45,7 @@ export function ExchangeStatePage({
               {option.stateName}
             </button>
           ))}
-        </PullToRefresh>
+        </PlainPullRefresh>
       </div>
     </PageScaffold>
   );

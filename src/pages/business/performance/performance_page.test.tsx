@@ -93,4 +93,31 @@ describe('PerformancePage', () => {
     expect(rowTexts()).toHaveLength(3);
     expect(total()).toBe(before);
   });
+
+  it('draws no "暂无内容" while the first read is on its way, then the rows', async () => {
+    let answer!: (entity: UserAccountEntity) => void;
+    vi.spyOn(PerformanceApi.instance, 'accountInfo').mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await openPage(<PerformancePage />);
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    await settle(() =>
+      answer(
+        UserAccountEntity.from({ code: 0, data: [sale('2024-05-02 09:00:00', '儿童成长奶粉 4段 400g', 5)] }),
+      ),
+    );
+    expect(rowTexts()).toHaveLength(1);
+    expect(total()).toBe('5');
+  });
+
+  it('a refused first read shows "暂无内容" and 共计 0', async () => {
+    vi.spyOn(PerformanceApi.instance, 'accountInfo').mockResolvedValueOnce(
+      UserAccountEntity.from({ code: 1, errMsg: '业绩统计中，请稍后再试', data: null }),
+    );
+    await openPage(<PerformancePage />);
+    await waitFor(() => expect(visibleToasts()).toContain('业绩统计中，请稍后再试'));
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    expect(total()).toBe('0');
+  });
 });

@@ -1,5 +1,4 @@
 /** "业绩查询": one month's sales, each with its date, product and quantity, and the month's total. */
-import { PullToRefresh } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
@@ -11,12 +10,10 @@ import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { PlainPullRefresh } from '../../../view/pull_refresh';
 import { EmptyListView } from '../../../view/refresh_empty_view';
 import { monthText } from './month_text';
 import './performance_page.css';
-
-/** The pull's head and trigger, in px as given (unset, the pull measures them in the DOM on every draw). */
-const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
 
 /** The picker's range: any month from January 1900 to December 2100. */
 export const PERFORMANCE_PICKER_MIN = new Date(1900, 0, 1);
@@ -61,7 +58,8 @@ export function PerformancePage() {
   const who = useRef<Reader | null>(null);
   const [rows, setRows] = useState<readonly UserAccountData[]>([]);
   const [total, setTotal] = useState(0);
-  const [empty, setEmpty] = useState(true);
+  // null until the first answer: the list's place stays blank rather than reading "暂无内容" meanwhile
+  const [empty, setEmpty] = useState<boolean | null>(null);
 
   const onRefresh = async () => {
     const reader = who.current;
@@ -69,7 +67,11 @@ export function PerformancePage() {
     const answer = await req.run('list', () =>
       PerformanceApi.instance.accountInfo(accountInfoParams(monthRef.current, reader), req.context),
     );
-    if (!answer) return;
+    if (!answer) {
+      // a first read that failed leaves the empty view, as a month without sales
+      setEmpty((shown) => shown ?? true);
+      return;
+    }
     const list = answer.data ?? [];
     setRows(list);
     setTotal(totalOf(list));
@@ -127,11 +129,11 @@ export function PerformancePage() {
         </div>
       }
     >
-      {empty ? (
+      {empty === null ? null : empty ? (
         <EmptyListView image={emptyContent} text="暂无内容" />
       ) : (
         <div className="performance-list">
-          <PullToRefresh {...PULL_SIZES} onRefresh={onRefresh}>
+          <PlainPullRefresh onRefresh={onRefresh}>
             {rows.map((row, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: sales have no id of their own
@@ -144,7 +146,7 @@ export function PerformancePage() {
                 <span>{row.saleQtyPcs ?? ''}</span>
               </div>
             ))}
-          </PullToRefresh>
+          </PlainPullRefresh>
         </div>
       )}
     </PageScaffold>

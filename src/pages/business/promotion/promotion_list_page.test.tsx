@@ -12,8 +12,34 @@ const LIST = 'api/proj/double100ActAppApi/getDouble100ActList';
 
 const rows = () => screen.queryAllByRole('button', { name: /^活动通知/ });
 
+/** A finger drawn down the list from a row, far past the pull's threshold, and let go. */
+async function pullDown(from: HTMLElement) {
+  const at = (y: number) => ({ touches: [{ clientX: 195, clientY: y }] });
+  fireEvent.touchStart(from, at(200));
+  for (let y = 215; y <= 500; y += 15) fireEvent.touchMove(from, at(y));
+  await settle(() => fireEvent.touchEnd(from, { touches: [] }));
+}
+
 describe('PromotionListPage', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it('a pull asks for the list again; a refused pull keeps the rows shown', async () => {
+    const page = await openPage(<PromotionListPage />);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await pullDown(rows()[0]);
+    await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('刷新成功')).toBeTruthy());
+    expect(rows()).toHaveLength(3);
+
+    vi.spyOn(MineAPI.instance, 'getDouble100ActList').mockResolvedValueOnce(
+      Double100ListEntity.from({ code: 1, errMsg: '门店信息异常' }),
+    );
+    // after the header has closed again
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await pullDown(rows()[0]);
+    await waitFor(() => expect(visibleToasts()).toContain('门店信息异常'));
+    expect(rows()).toHaveLength(3);
+  });
 
   it("lists the shop's activities in the server's order, stamping the withdrawn one, under the loading dialog", async () => {
     const spy = vi.spyOn(MineAPI.instance, 'getDouble100ActList');

@@ -1,5 +1,4 @@
 /** "活动列表": the new-customer incentive activities the shop takes part in; a row opens the activity. */
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { Double100Data } from '../../../models/mine/double_100_list_entity';
@@ -11,6 +10,7 @@ import { StringUtil } from '../../../utils/string_util';
 import { DashedLine } from '../../../view/dashed_line';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { PageScaffold } from '../../../view/page_scaffold';
+import { PlainPullRefresh } from '../../../view/pull_refresh';
 import { EmptyListView } from '../../../view/refresh_empty_view';
 import arrowRight from './images/arrow_right.svg';
 import imgYjy from './images/img_yjy.svg';
@@ -88,14 +88,14 @@ export function PromotionListPage() {
         <EmptyListView image={emptyContent} text="暂无内容" />
       ) : (
         <div className="promotion-list" data-testid="promotion-list">
-          <PullToRefresh onRefresh={onRefresh}>
+          <PlainPullRefresh onRefresh={onRefresh}>
             <div className="promotion-list__rows">
               {acts.map((act, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on every answer
                 <ActivityRow key={`${text(act.actId)}-${i}`} act={act} />
               ))}
             </div>
-          </PullToRefresh>
+          </PlainPullRefresh>
         </div>
       )}
     </PageScaffold>

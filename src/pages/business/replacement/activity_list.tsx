@@ -3,7 +3,6 @@
  * load-and-refresh state, the pull-to-refresh body with its empty view, the status stamp, the period
  * text and the server's colour.
  */
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HexColor } from '../../../config/hex_color';
 import type { Int64 } from '../../../json/decoded';
@@ -13,6 +12,7 @@ import { AccountUtil } from '../../../utils/account_util';
 import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
+import { PlainPullRefresh } from '../../../view/pull_refresh';
 import stampRunning from './images/img_tz_jxz_raffle1.svg';
 import stampNotStarted from './images/img_tz_wks_raffle1.svg';
 import stampEnded from './images/img_tz_yjs_raffle1.svg';
@@ -99,9 +99,9 @@ export function ActivityListBody({
   if (empty) return <ActivityEmptyView />;
   return (
     <div className="activity-list" data-testid="activity-list">
-      <PullToRefresh onRefresh={onRefresh}>
+      <PlainPullRefresh onRefresh={onRefresh}>
         <div className="activity-list__rows">{children}</div>
-      </PullToRefresh>
+      </PlainPullRefresh>
     </div>
   );
 }
