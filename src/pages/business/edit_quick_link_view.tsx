@@ -398,7 +398,6 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
                 key={c.key}
                 at={i}
                 module={c.module}
-                size={cell}
                 carried={held?.from === i}
                 shiftX={place.x - here.x}
                 shiftY={place.y - here.y}
@@ -421,7 +420,6 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's list may repeat a module
                 key={i}
                 module={module}
-                size={cell}
                 badge={isChosen ? 'remove' : 'add'}
                 onOpen={() => open(id)}
                 onBadge={() => (isChosen ? setChosen((list) => withoutLast(list, id)) : add(module))}
@@ -433,7 +431,6 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
               // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have nothing else to tell them apart
               key={`blank-${i}`}
               module={null}
-              size={cell}
               badge={null}
               onOpen={() => open('')}
             />
@@ -448,36 +445,33 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
  * A module's icon as one element: its picture over the placeholder, which is the picture's background
  * until the picture is in (then the picture alone, as the home draws it), or the placeholder alone when
  * the module has no picture; an empty box for a blank cell. The grids draw forty-odd icons at once, and
- * one image each instead of two images in a box takes a third of the cells' elements off the open.
+ * one image each instead of two images in a box takes a third of the cells' elements off the open. Their
+ * size is the stylesheet's (a fifth of the screen's width over 2.5), and the picture's address is given
+ * once, as the image is in the page: through the `src` prop React would give it twice (as it makes the
+ * element, and again as it commits), and each costs the browser a new start of the image's load.
  */
-function ModuleIcon({ module, size }: { module: AppModuleData | null; size: number }) {
+function ModuleIcon({ module }: { module: AppModuleData | null }) {
   const id = StringUtil.getString(module?.moduleId);
-  if (id === '') return <div style={{ width: size, height: size }} />;
-  const placeholder = id === MORE_MODULE_ID ? moreIcon : defaultIcon;
+  if (id === '') return <div className="quick-link-editor__icon" />;
+  const more = id === MORE_MODULE_ID;
   const picture = StringUtil.getString(module?.modulePicture);
   if (picture === '') {
     return (
-      <img
-        className="quick-link-editor__icon"
-        src={placeholder}
-        alt=""
-        draggable={false}
-        style={{ width: size, height: size }}
-      />
+      <img className="quick-link-editor__icon" src={more ? moreIcon : defaultIcon} alt="" draggable={false} />
     );
   }
   return (
     <img
       // a new picture starts again over its placeholder
       key={picture}
-      className="quick-link-editor__icon quick-link-editor__icon--over"
-      src={picture}
+      className={`quick-link-editor__icon quick-link-editor__icon--over${more ? ' quick-link-editor__icon--more' : ''}`}
       alt=""
       draggable={false}
-      style={{ width: size, height: size, '--placeholder': `url("${placeholder}")` } as CSSProperties}
-      // a picture already in the browser's cache (the home has just drawn it) is in at once
       ref={(img) => {
-        if (img?.complete && img.naturalWidth > 0) pictureIn(img);
+        if (!img) return;
+        if (img.getAttribute('src') !== picture) img.src = picture;
+        // a picture already in the browser's cache (the home has just drawn it) is in at once
+        if (img.complete && img.naturalWidth > 0) pictureIn(img);
       }}
       onLoad={(e) => pictureIn(e.currentTarget)}
     />
@@ -493,10 +487,10 @@ function pictureIn(img: HTMLImageElement) {
  * A cell's icon and name. Memoised: the page draws again as a carried cell moves over the chosen
  * grid's places, and no icon or name changes then.
  */
-const CellBody = memo(function CellBody({ module, size }: { module: AppModuleData | null; size: number }) {
+const CellBody = memo(function CellBody({ module }: { module: AppModuleData | null }) {
   return (
     <>
-      <ModuleIcon module={module} size={size / 2.5} />
+      <ModuleIcon module={module} />
       <span className="quick-link-editor__name">{StringUtil.getString(module?.moduleName)}</span>
     </>
   );
@@ -526,7 +520,6 @@ function Badge({ kind, name, onTap }: { kind: 'add' | 'remove'; name: string; on
 const ChosenCell = memo(function ChosenCell({
   at,
   module,
-  size,
   carried,
   shiftX,
   shiftY,
@@ -535,7 +528,6 @@ const ChosenCell = memo(function ChosenCell({
 }: {
   at: number;
   module: AppModuleData;
-  size: number;
   carried: boolean;
   shiftX: number;
   shiftY: number;
@@ -543,9 +535,11 @@ const ChosenCell = memo(function ChosenCell({
   onRemove: (at: number) => void;
 }) {
   const name = StringUtil.getString(module.moduleName);
-  const style: CSSProperties = { width: size, height: size };
   // the carried cell's transform is the drag's own, set as the finger moves
-  if (!carried && (shiftX !== 0 || shiftY !== 0)) style.transform = `translate(${shiftX}px, ${shiftY}px)`;
+  const style: CSSProperties | undefined =
+    !carried && (shiftX !== 0 || shiftY !== 0)
+      ? { transform: `translate(${shiftX}px, ${shiftY}px)` }
+      : undefined;
   return (
     <div
       data-at={at}
@@ -559,7 +553,7 @@ const ChosenCell = memo(function ChosenCell({
         aria-label={name}
         aria-pressed={carried ? true : undefined}
       >
-        <CellBody module={module} size={size} />
+        <CellBody module={module} />
       </button>
       <Badge kind="remove" name={name} onTap={() => onRemove(at)} />
     </div>
@@ -568,22 +562,20 @@ const ChosenCell = memo(function ChosenCell({
 
 function ModuleCell({
   module,
-  size,
   badge,
   onOpen,
   onBadge,
 }: {
   module: AppModuleData | null;
-  size: number;
   badge: 'add' | 'remove' | null;
   onOpen: () => void;
   onBadge?: () => void;
 }) {
   const name = StringUtil.getString(module?.moduleName);
   return (
-    <div className="quick-link-editor__cell" style={{ width: size, height: size }}>
+    <div className="quick-link-editor__cell">
       <button type="button" className="quick-link-editor__open" onClick={onOpen} aria-label={name || '空白'}>
-        <CellBody module={module} size={size} />
+        <CellBody module={module} />
       </button>
       {badge !== null && onBadge && <Badge kind={badge} name={name} onTap={onBadge} />}
     </div>
