@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { MockState } from '../../../mock/state';
+import { HttpManager } from '../../request/http_manager';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
+import { pushPage } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
 import { visibleToasts } from '../../utils/toast_util';
 import {
@@ -13,8 +15,13 @@ import {
   placeUnder,
   placeWhileHeld,
 } from './edit_quick_link_view';
+import { EditQuickLinkView as EditQuickLinkBinding } from './feature_pages';
 
 const SAVE = 'api/proj/myappmodule/setMyAppQuickLinkModule';
+const FIRST_READS = [
+  'api/proj/myappmodule/getMyAppQuickLinkModuleList',
+  'api/proj/myappmodule/getMyAppModuleList',
+];
 
 async function open(
   quickLinkIds: string[],
@@ -196,6 +203,43 @@ describe('EditQuickLinkView', () => {
         await waitFor(() => expect(page.routeNames()).toHaveLength(3));
       }));
   });
+
+  it.each([
+    ['once each', false, 1],
+    // StrictMode's second run of the mount effect asks again, as it did before the reads went ahead
+    ['under StrictMode no more than before', true, 2],
+  ])(
+    'opened as the home opens it, its two first reads go out ahead of the page, %s',
+    async (_how, strict, sent) => {
+      // its code is in, as the home takes it in while idle
+      await EditQuickLinkBinding.preload();
+      const { requestsTo } = await openPage(<p>首页</p>, {
+        seed: { quickLinkIds: ['store_app_rk', 'store_app_pd'] },
+        strict,
+      });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      const routesWhenSent: string[][] = [];
+      ahead.mockImplementation(function (this: HttpManager, call) {
+        routesWhenSent.push(MyRouter.navigatorKey.currentState.routes.map((r) => r.name ?? ''));
+        return HttpManager.prototype.ahead.call(this, call);
+      });
+      try {
+        await act(async () => {
+          void pushPage(<EditQuickLinkBinding authStatus="1" isKeeper authTips={null} />, {
+            name: 'EditQuickLinkView',
+          });
+        });
+        await waitFor(() => expect(chosenNames()).toEqual(['入库', '盘点']));
+        await within(allApps()).findByRole('button', { name: '添加上级经销商' });
+        await settle();
+        expect(ahead.mock.results.map((r) => r.value)).toEqual([true, true]);
+        expect(routesWhenSent).toEqual([['home'], ['home']]);
+        for (const path of FIRST_READS) expect(requestsTo(path), path).toHaveLength(sent);
+      } finally {
+        ahead.mockRestore();
+      }
+    },
+  );
 
   it('a non-keeper sees no cross-region module in either list', async () => {
     await open(['store_app_xs', 'store_app_ydjf'], { isKeeper: false });

@@ -23,7 +23,9 @@ import { useRequest } from '../../mixins/request_mixin';
 import { useSubmitOnce } from '../../mixins/submit_once';
 import { type AppModuleData, quickLinkModuleIds } from '../../models/app_module_entity';
 import { HomeAPI } from '../../request/home_api';
+import { HttpManager } from '../../request/http_manager';
 import { MyDialog } from '../../utils/dialog';
+import type { ReadAhead } from '../../utils/lazy_page';
 import { MyRouter, useWillPop } from '../../utils/my_router';
 import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
@@ -297,6 +299,16 @@ export interface EditQuickLinkViewProps {
   authTips: string | null;
 }
 
+/** The page's two first reads (the chosen modules and every module), as the page sends them. */
+const readChosen = () => HomeAPI.instance.getMyAppQuickLinkModuleList();
+const readModules = () => HomeAPI.instance.getMyAppModuleList();
+
+/** Sends the page's two first reads while the page is drawn. */
+export const readAheadEditQuickLinkView: ReadAhead<EditQuickLinkViewProps> = () => {
+  HttpManager.instance.ahead(readChosen);
+  HttpManager.instance.ahead(readModules);
+};
+
 export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickLinkViewProps) {
   const req = useRequest();
   const { context } = req;
@@ -309,13 +321,12 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
   useEffect(() => {
     // Both lists are asked for at once and drawn together, in one render of the two grids; an answer
     // without a list leaves its list as it was.
-    void Promise.all([
-      req.fetch('chosen', () => HomeAPI.instance.getMyAppQuickLinkModuleList()),
-      req.fetch('modules', () => HomeAPI.instance.getMyAppModuleList()),
-    ]).then(([chosenAnswer, modulesAnswer]) => {
-      if (chosenAnswer?.data) setChosen(visibleQuickLinks(chosenAnswer.data, isKeeper).map(keyed));
-      if (modulesAnswer?.data) setModules(visibleQuickLinks(modulesAnswer.data, isKeeper));
-    });
+    void Promise.all([req.fetch('chosen', readChosen), req.fetch('modules', readModules)]).then(
+      ([chosenAnswer, modulesAnswer]) => {
+        if (chosenAnswer?.data) setChosen(visibleQuickLinks(chosenAnswer.data, isKeeper).map(keyed));
+        if (modulesAnswer?.data) setModules(visibleQuickLinks(modulesAnswer.data, isKeeper));
+      },
+    );
   }, [req, isKeeper]);
 
   const add = (module: AppModuleData) => {
