@@ -495,14 +495,14 @@ function pictureIn(img: HTMLImageElement) {
 }
 
 /**
- * A cell's icon and name. Memoised: the page draws again as a carried cell moves over the chosen
+ * A cell's icon and name, the name as the button's own text (one element fewer a cell). Memoised: the page draws again as a carried cell moves over the chosen
  * grid's places, and no icon or name changes then.
  */
 const CellBody = memo(function CellBody({ module }: { module: AppModuleData | null }) {
   return (
     <>
       <ModuleIcon module={module} />
-      <span className="quick-link-editor__name">{StringUtil.getString(module?.moduleName)}</span>
+      {StringUtil.getString(module?.moduleName)}
     </>
   );
 });
