@@ -203,6 +203,7 @@ export const EditQuickLinkView = lazyPage(
   () => import('./edit_quick_link_view'),
   'EditQuickLinkView',
   frame('编辑快捷链接'),
+  'readAheadEditQuickLinkView',
 );
 
 /** The list of the shop's notices the home holds. */

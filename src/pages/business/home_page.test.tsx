@@ -289,8 +289,11 @@ describe('HomePage', { timeout: 15_000 }, () => {
     expect(showToast).toHaveBeenCalledWith('该模块未注册，请联系管理员');
     await settle(() => screen.getByRole('button', { name: '更多' }).click());
     expect(routeNames()).toEqual(['home', 'EditQuickLinkView']);
+    // (the editor reads the quick links too, ahead of its page: its read reaches the stand-in first)
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const links = requests(LINKS).length;
     act(() => void MyRouter.pop('success'));
-    await storeLoaded(2);
+    await storeLoaded(links + 1);
     expect(requests(STORE)).toHaveLength(1);
   });
 
