@@ -63,6 +63,9 @@ const lastFirstPage = (page: { requestsTo: (p: string) => { query: Record<string
     .at(-1)?.query;
 
 const cells = () => screen.queryAllByTestId('other-land-cell');
+/** A ranking row's text beside its place (a medal draws its number in its picture). */
+const rankingText = (row: HTMLElement) =>
+  (row.textContent ?? '').slice(row.querySelector('.other-land-ranking__mark')?.textContent?.length ?? 0);
 const total = () => screen.getByTestId('other-land-total').textContent;
 
 describe('OtherLandTabPage data tab', () => {
@@ -335,12 +338,8 @@ describe('statistics tab', () => {
     expect(page.requestsTo(STATIC)[0].query).toEqual({ integralMonth: month, storeId: '20001' });
     expect(page.requestsTo(NUM).at(-1)?.query).toEqual({ integralMonth: month, storeId: '20001' });
     const rows = screen.getAllByTestId('other-land-ranking-row');
-    expect(rows.map((r) => r.textContent)).toEqual([
-      '金装婴儿配方奶粉8听',
-      '有机幼儿配方奶粉3听',
-      '儿童成长奶粉3听',
-    ]);
-    expect(within(rows[0]).getByAltText('第1名')).toBeTruthy();
+    expect(rows.map(rankingText)).toEqual(['金装婴儿配方奶粉8听', '有机幼儿配方奶粉3听', '儿童成长奶粉3听']);
+    expect(within(rows[0]).getByRole('img', { name: '第1名' })).toBeTruthy();
 
     await settle(() => fireEvent.click(rows[1]));
     await waitFor(() => expect(cells()).toHaveLength(3));
@@ -380,7 +379,7 @@ describe('statistics tab', () => {
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '统计' })));
     await waitFor(() => expect(screen.getAllByTestId('other-land-ranking-row')).toHaveLength(3));
     expect(total()).toBe('0');
-    expect(screen.getAllByTestId('other-land-ranking-row')[2].textContent).toBe('儿童成长奶粉0听');
+    expect(rankingText(screen.getAllByTestId('other-land-ranking-row')[2])).toBe('儿童成长奶粉0听');
 
     const answer = (ranking: unknown) =>
       OtherLandStaticEntity.from({
@@ -399,7 +398,8 @@ describe('statistics tab', () => {
     await settle(() => fireEvent.click(screen.getByRole('tab', { name: '月统计' })));
     await waitFor(() => expect(screen.getAllByTestId('other-land-ranking-row')).toHaveLength(5));
     const rows = screen.getAllByTestId('other-land-ranking-row');
-    expect(rows.map((r) => r.querySelector('img')?.alt ?? r.querySelector('b')?.textContent)).toEqual([
+    const medal = (r: HTMLElement) => r.querySelector('[role="img"]')?.getAttribute('aria-label');
+    expect(rows.map((r) => medal(r) ?? r.querySelector('b')?.textContent)).toEqual([
       '第1名',
       '第2名',
       '第3名',
