@@ -67,7 +67,11 @@ test('cross-region points: the month statistics with its chart and series rankin
   await page.getByRole('button', { name: '统计' }).tap();
   await expect(page.getByRole('tab', { name: '月统计' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('other-land-ranking-row')).toHaveCount(3);
-  await expect(page.getByTestId('other-land-ranking-row').first()).toHaveText('金装婴儿配方奶粉8听');
+  // (the first place's medal draws its "1" in the row's text)
+  await expect(page.getByTestId('other-land-ranking-row').first()).toHaveText('1金装婴儿配方奶粉8听');
+  await expect(
+    page.getByTestId('other-land-ranking-row').first().getByRole('img', { name: '第1名' }),
+  ).toBeVisible();
   // the line is drawn through the days of the month
   await expect
     .poll(() => page.getByTestId('other-land-chart').locator('svg path').count())

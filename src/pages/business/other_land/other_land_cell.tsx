@@ -47,7 +47,7 @@ export function OtherLandProductRow({ data }: { data: OtherLandData }) {
         <div className="other-land-product__name">{StringUtil.getString(data.materialName)}</div>
         <div className="other-land-product__line">系列：{StringUtil.getString(data.seriesName)}</div>
         <div className="other-land-product__line other-land-product__code">
-          <span>追溯码：{StringUtil.getString(data.productionCode)}</span>
+          追溯码：{StringUtil.getString(data.productionCode)}
           <button
             type="button"
             className="other-land-product__copy"
@@ -78,7 +78,6 @@ export function OtherLandCell({ data }: { data: OtherLandData }) {
         <span className="other-land-cell__member">{rawText(data.memberName)}</span>
         <span className="other-land-cell__time">{rawText(data.addTime)}</span>
       </div>
-      <div className="other-land-divider" />
       <OtherLandProductRow data={data} />
     </div>
   );

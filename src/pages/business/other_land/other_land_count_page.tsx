@@ -11,21 +11,28 @@ import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { type BarItem, ChartUtil, type LinePoint } from '../../../view/chart_util';
+import { inlinePicture } from '../../../view/inline_picture';
 import { showMonthPicker } from '../../../view/month_picker';
 import { monthText, pickerMaxFrom, yearText } from '../performance/month_text';
-import medal1 from './images/ic_fl_pm_no1.svg';
-import medal2 from './images/ic_fl_pm_no2.svg';
-import medal3 from './images/ic_fl_pm_no3.svg';
+import medal1 from './images/ic_fl_pm_no1.svg?raw';
+import medal2 from './images/ic_fl_pm_no2.svg?raw';
+import medal3 from './images/ic_fl_pm_no3.svg?raw';
 import { rawText } from './other_land_cell';
 import { barItemsOf, linePointsOf, type PeriodKey, rankingNum } from './other_land_figures';
 import './other_land.css';
 
-const MEDALS = [medal1, medal2, medal3];
+/** The medals of the first three, drawn in the page: as `<img>`s each would be an SVG document of its own. */
+const MEDALS = [medal1, medal2, medal3].map((markup) => inlinePicture(markup));
 const PICKER_MIN = new Date(2020, 0, 1);
 /** The month page's months run to December 2030. */
 const MONTH_PICKER_MAX = new Date(2030, 11, 31, 23, 59, 59);
 /** The year page's years run to 2025, and on to the current year. */
 const yearPickerMax = () => pickerMaxFrom(new Date(2025, 11, 31, 23, 59, 59));
+
+function Medal({ place }: { place: number }) {
+  const Picture = MEDALS[place];
+  return <Picture className="other-land-ranking__medal" label={`第${place + 1}名`} />;
+}
 
 function Ranking({
   rows,
@@ -53,9 +60,7 @@ function Ranking({
             });
           }}
         >
-          <span className="other-land-ranking__mark">
-            {i < 3 ? <img src={MEDALS[i]} alt={`第${i + 1}名`} /> : <b>{i + 1}</b>}
-          </span>
+          <span className="other-land-ranking__mark">{i < 3 ? <Medal place={i} /> : <b>{i + 1}</b>}</span>
           <span className="other-land-ranking__name">{StringUtil.getString(row.name)}</span>
           <span className="other-land-ranking__num">{rankingNum(row.num)}听</span>
         </button>

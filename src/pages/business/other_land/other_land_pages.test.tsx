@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { otherLandApiDefaults } from '../../../../mock/handlers/other_land_api';
 import { OtherLandEntity } from '../../../models/other_land/other_land_entity';
 import {
   OtherLandStaticDataAppIntegralSeriesRankingDTOS,
@@ -62,6 +63,9 @@ const lastFirstPage = (page: { requestsTo: (p: string) => { query: Record<string
     .at(-1)?.query;
 
 const cells = () => screen.queryAllByTestId('other-land-cell');
+/** A ranking row's text beside its place (a medal draws its number in its picture). */
+const rankingText = (row: HTMLElement) =>
+  (row.textContent ?? '').slice(row.querySelector('.other-land-ranking__mark')?.textContent?.length ?? 0);
 const total = () => screen.getByTestId('other-land-total').textContent;
 
 describe('OtherLandTabPage data tab', () => {
@@ -96,6 +100,40 @@ describe('OtherLandTabPage data tab', () => {
     expect(total()).toBe('14');
     expect(screen.getByText('没有更多数据')).toBeTruthy();
     expect(cells()[0].textContent).toContain('追溯码：QR6002800004');
+  });
+
+  it('a load-more the list runs by itself asks for no count; one after the user moves the list asks again', async () => {
+    const base = otherLandApiDefaults().otherLandRecords;
+    const records = Array.from({ length: 25 }, (_, i) => ({
+      ...base[i % base.length],
+      id: `OL9${String(i).padStart(2, '0')}`,
+    }));
+    const real = OtherLandAPI.instance.getOtherLandListRequest.bind(OtherLandAPI.instance);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked: unknown[] = [];
+    vi.spyOn(OtherLandAPI.instance, 'getOtherLandListRequest').mockImplementation(async (params) => {
+      asked.push((params as Record<string, unknown>).page);
+      if ((params as Record<string, unknown>).page === 1) await held;
+      return real(params);
+    });
+    const page = await openPage(<OtherLandTabPage />, { seed: { otherLandRecords: records } });
+    // the first page leaves the list's end in reach (jsdom lays nothing out): the list asks for the next
+    await waitFor(() => expect(asked).toEqual([0, 1]));
+    await settle();
+    expect(page.requestsTo(NUM)).toHaveLength(1);
+    fireEvent.touchMove(cells()[3]);
+    await settle(() => release());
+    await waitFor(() => expect(cells()).toHaveLength(25));
+    expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['0', '1', '2']);
+    expect(page.requestsTo(NUM).map((r) => r.query)).toEqual([
+      page.requestsTo(NUM)[0].query,
+      page.requestsTo(NUM)[0].query,
+    ]);
+    expect(total()).toBe('25');
+    vi.restoreAllMocks();
   });
 
   it('a failed load-more asks for the same page again', async () => {
@@ -300,12 +338,8 @@ describe('statistics tab', () => {
     expect(page.requestsTo(STATIC)[0].query).toEqual({ integralMonth: month, storeId: '20001' });
     expect(page.requestsTo(NUM).at(-1)?.query).toEqual({ integralMonth: month, storeId: '20001' });
     const rows = screen.getAllByTestId('other-land-ranking-row');
-    expect(rows.map((r) => r.textContent)).toEqual([
-      '金装婴儿配方奶粉8听',
-      '有机幼儿配方奶粉3听',
-      '儿童成长奶粉3听',
-    ]);
-    expect(within(rows[0]).getByAltText('第1名')).toBeTruthy();
+    expect(rows.map(rankingText)).toEqual(['金装婴儿配方奶粉8听', '有机幼儿配方奶粉3听', '儿童成长奶粉3听']);
+    expect(within(rows[0]).getByRole('img', { name: '第1名' })).toBeTruthy();
 
     await settle(() => fireEvent.click(rows[1]));
     await waitFor(() => expect(cells()).toHaveLength(3));
@@ -345,7 +379,7 @@ describe('statistics tab', () => {
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '统计' })));
     await waitFor(() => expect(screen.getAllByTestId('other-land-ranking-row')).toHaveLength(3));
     expect(total()).toBe('0');
-    expect(screen.getAllByTestId('other-land-ranking-row')[2].textContent).toBe('儿童成长奶粉0听');
+    expect(rankingText(screen.getAllByTestId('other-land-ranking-row')[2])).toBe('儿童成长奶粉0听');
 
     const answer = (ranking: unknown) =>
       OtherLandStaticEntity.from({
@@ -364,7 +398,8 @@ describe('statistics tab', () => {
     await settle(() => fireEvent.click(screen.getByRole('tab', { name: '月统计' })));
     await waitFor(() => expect(screen.getAllByTestId('other-land-ranking-row')).toHaveLength(5));
     const rows = screen.getAllByTestId('other-land-ranking-row');
-    expect(rows.map((r) => r.querySelector('img')?.alt ?? r.querySelector('b')?.textContent)).toEqual([
+    const medal = (r: HTMLElement) => r.querySelector('[role="img"]')?.getAttribute('aria-label');
+    expect(rows.map((r) => medal(r) ?? r.querySelector('b')?.textContent)).toEqual([
       '第1名',
       '第2名',
       '第3名',
@@ -426,19 +461,17 @@ describe('reads ahead of the page', () => {
       const page = await openPage(<HomeStandIn />, { strict });
       const ahead = vi.spyOn(HttpManager.instance, 'ahead');
       await act(async () => void onTap('store_app_ydjf', { context: home, shopState }));
-      await waitFor(() => expect(cells().length).toBeGreaterThan(0));
-      await waitFor(() => expect(screen.getByTestId('other-land-total').textContent).not.toBe('--'));
+      // jsdom lays nothing out, so the list's end is always in reach: the list goes on to its last page
+      await waitFor(() => expect(cells()).toHaveLength(14));
+      await waitFor(() => expect(screen.getByTestId('other-land-total').textContent).toBe('14'));
       await settle();
       expect(ahead.mock.results.map((r) => r.value)).toEqual([true, true]);
-      // (the list may go on to its next page at once: jsdom lays nothing out, so its end is always in reach)
-      expect(page.requestsTo(LIST).filter((r) => r.query.page === '0')).toHaveLength(1);
+      expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['0', '1']);
       expect(page.requestsTo(LIST)[0].query).toMatchObject({
         page: '0',
         integralMonth: monthText(new Date()),
       });
-      // the data tab sometimes asks for its count a second time soon after opening (a known fault, seen
-      // with and without StrictMode, not of the read-ahead: the first ask takes the answer read ahead)
-      expect(page.requestsTo(NUM).length).toBeGreaterThanOrEqual(1);
+      expect(page.requestsTo(NUM)).toHaveLength(1);
       vi.restoreAllMocks();
     },
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseEntity } from '../../../models/base_entity';
 import { MemberListEntity } from '../../../models/performance/member_list_entity';
@@ -13,7 +13,7 @@ import { launchURL } from '../history/launch_url';
 import { onTap } from '../module_dispatch';
 import { SalesPerformancePage, seriesLabel, seriesOfTab } from './sales_performance_page';
 import { callMember } from './sales_score_call';
-import { barEnds } from './sales_score_views';
+import { barEnds, MemberImage } from './sales_score_views';
 
 vi.mock('../history/launch_url', async (original) => ({
   ...(await original<typeof import('../history/launch_url')>()),
@@ -258,6 +258,21 @@ describe('sales score rules', () => {
   ])('a bar of %s scored out of %s has ends %o', (scored, bought, ends) =>
     expect(barEnds(scored, bought)).toEqual(ends),
   );
+
+  it('a member picture: the placeholder drawn in the page without an address or once it fails', () => {
+    const { container, rerender } = render(<MemberImage src="" />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.ss-member__image svg')).not.toBeNull();
+    rerender(<MemberImage src="https://img.example.com/m1.png" />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://img.example.com/m1.png');
+    fireEvent.error(img);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.ss-member__image svg')).not.toBeNull();
+    // another member's address is tried again
+    rerender(<MemberImage src="https://img.example.com/m2.png" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/m2.png');
+  });
 
   it('the brand tabs pick the series of their brand', () => {
     const all = [

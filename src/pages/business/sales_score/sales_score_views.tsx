@@ -1,21 +1,25 @@
 /** The small views of the sales score: the rate ring, the member's progress bar and the call button. */
 import { PhoneFill } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
-import memberPlaceholder from '../other_land/images/img_sub_hymr.svg';
+import { type ReactNode, useState } from 'react';
+import { inlinePicture } from '../../../view/inline_picture';
+import memberPlaceholder from '../other_land/images/img_sub_hymr.svg?raw';
 
-/** The member's picture; the placeholder while the address is empty or fails to load. */
+/** The placeholder drawn into the page: an SVG in an `<img>` would cost a document of its own per page. */
+const MemberPlaceholder = inlinePicture(memberPlaceholder);
+
+/** The member's picture; the placeholder while the address is empty or when it fails to load. */
 export function MemberImage({ src }: { src: string | null | undefined }) {
   const address = src ?? '';
+  const [failed, setFailed] = useState<string | null>(null);
+  if (address === '' || failed === address) return <MemberPlaceholder className="ss-member__image" />;
   return (
     <img
       className="ss-member__image"
-      src={address === '' ? memberPlaceholder : address}
+      src={address}
       alt=""
       loading="lazy"
       decoding="async"
-      onError={(e) => {
-        e.currentTarget.src = memberPlaceholder;
-      }}
+      onError={() => setFailed(address)}
     />
   );
 }

@@ -9,8 +9,8 @@ import { visibleToasts } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
 import { RebateStatisticsPage as RebateStatisticsPageBinding } from '../feature_pages';
 import { monthText } from '../performance/month_text';
-import { pieOption } from './rebate_chart';
-import { actionModelList, rebateGroups, roundHalfUp2, wholeText } from './rebate_figures';
+import { ringLayout } from './rebate_chart';
+import { actionModelList, REBATE_PALETTE, rebateGroups, roundHalfUp2, wholeText } from './rebate_figures';
 import { RebateStatisticsPage } from './rebate_statistics_page';
 
 let picked: Date | null = null;
@@ -78,20 +78,45 @@ describe('rebate figures', () => {
   ])('the figure %s shows as %s', (text, shown) => expect(wholeText(text)).toBe(shown));
 
   it('labels two or more slices outside a 22 wide ring; one slice is a 20 wide ring without a label', () => {
-    const one = pieOption(actionModelList([], null)).series as {
-      radius: number[];
-      label: { show: boolean };
-    }[];
-    expect(one[0].label.show).toBe(false);
-    expect(one[0].radius[1] - one[0].radius[0]).toBe(20);
-    const two = pieOption(actionModelList([row('a', '1'), row('b', '2')] as never, '3')).series as {
-      radius: number[];
-      label: { show: boolean; formatter: string };
-      data: { value: number }[];
-    }[];
-    expect(two[0].label).toMatchObject({ show: true, formatter: '{c}%' });
-    expect(two[0].radius[1] - two[0].radius[0]).toBe(22);
-    expect(two[0].data.map((d) => d.value)).toEqual([33, 67]);
+    const one = ringLayout(actionModelList([], null));
+    expect(one.width).toBe(20);
+    expect(one.labels).toEqual([]);
+    expect(one.sectors).toHaveLength(1);
+    const two = ringLayout(actionModelList([row('a', '1'), row('b', '2')] as never, '3'));
+    expect(two.width).toBe(22);
+    expect(two.sectors).toHaveLength(2);
+    // 33% from the top clockwise: its label on the right, the 67% one's on the left
+    expect(two.labels.map((l) => [l.text, l.anchor, Math.sign(l.x)])).toEqual([
+      ['33%', 'start', 1],
+      ['67%', 'end', -1],
+    ]);
+    // the line runs 15 out from the ring's edge (70) along the slice's middle, the text 5 beyond it
+    const [edge, end] = two.labels[0].line;
+    expect(Math.hypot(...edge)).toBeCloseTo(70, 2);
+    expect(Math.hypot(...end)).toBeCloseTo(85, 2);
+    expect(two.labels[0].x - end[0]).toBeCloseTo(5, 2);
+  });
+
+  it('moves apart the labels of small slices side by side, keeping them in the box', () => {
+    const slices = [90, 1, 1, 1, 1, 6].map((value, index) => ({
+      index,
+      colour: REBATE_PALETTE[index],
+      value,
+    }));
+    const { labels } = ringLayout(slices);
+    expect(labels).toHaveLength(6);
+    const left = labels.filter((l) => l.x < 0).sort((a, b) => a.y - b.y);
+    expect(left.length).toBeGreaterThanOrEqual(4);
+    for (let i = 1; i < left.length; i++) expect(left[i].y - left[i - 1].y).toBeGreaterThanOrEqual(12 - 1e-6);
+    for (const l of labels) expect(Math.abs(l.y)).toBeLessThanOrEqual(110 - 6);
+    // each line ends beside its text, at the text's height
+    for (const l of labels) expect(l.line.at(-1)?.[1]).toBe(l.y);
+  });
+
+  it('an empty split shares the ring evenly', () => {
+    const zero = ringLayout(actionModelList([row('a', '0'), row('b', '0')] as never, '0'));
+    expect(zero.labels.map((l) => l.text)).toEqual(['0%', '0%']);
+    expect(zero.sectors).toHaveLength(2);
   });
 });
 
