@@ -96,15 +96,6 @@ export function OtherLandDataPage() {
   const [title, setTitle] = useState('系列');
   /** The count of the shown month and series; "--" until one has come, or when it was refused. */
   const [total, setTotal] = useState('--');
-  /**
-   * Whether the user has moved the list since the count was last asked for. A load-more the user brings
-   * about asks for the count again with the next page; one the list runs by itself (its first page does
-   * not reach the end of the screen) follows the count just asked for and asks nothing more.
-   */
-  const movedSinceCount = useRef(false);
-  const userMoved = () => {
-    movedSinceCount.current = true;
-  };
 
   const list = useOtherLandList({
     toastRefusal: true,
@@ -117,7 +108,6 @@ export function OtherLandDataPage() {
   const getDataNum = async () => {
     if (storeId.current === null) return;
     const id = storeId.current;
-    movedSinceCount.current = false;
     const current = req.begin('total');
     const answer = await OtherLandAPI.instance.getOtherLandNumRequest(
       dataNumParams(monthRef.current, id, chosenRef.current),
@@ -190,7 +180,7 @@ export function OtherLandDataPage() {
   };
 
   return (
-    <div className="other-land-tab" onTouchMove={userMoved} onWheel={userMoved}>
+    <div className="other-land-tab">
       <div className="other-land-header">
         <button type="button" className="other-land-header__item" onClick={pickMonth}>
           <span>{monthText(month)}</span>
@@ -216,7 +206,7 @@ export function OtherLandDataPage() {
           canLoadMore: list.canLoadMore && !shown.partial,
           refresh: refreshAll,
           loadMore: () => {
-            if (list.canLoadMore && movedSinceCount.current) void getDataNum();
+            if (list.canLoadMore) void getDataNum();
             return list.loadMore();
           },
         }}
