@@ -239,7 +239,7 @@ function MessageCard({ m, dot, onTap }: { m: MsgCenterNewData; dot: number; onTa
       {(m.content ?? []).map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pairs have no id of their own
         <div className="msg-card__pair" key={i}>
-          {StringUtil.getString(c.name)}：{StringUtil.getString(c.value)}
+          {`${StringUtil.getString(c.name)}：${StringUtil.getString(c.value)}`}
         </div>
       ))}
     </div>
