@@ -74,8 +74,6 @@ function TaskRow({ task }: { task: UserCoinTaskData }) {
 
 export function MyCoinPage() {
   const req = useRequest();
-  // the full ledger's code comes in once this page is on the screen, so that it reads ahead as it is opened
-  useEffect(() => afterNextPaint(() => void MyCoinDetailPage.preload().catch(() => {})), []);
   const balance: UserLCoinData | null =
     useLoad(
       (context) => MineAPI.instance.getStoreUserLanBi(context),
@@ -96,6 +94,13 @@ export function MyCoinPage() {
       return answer ? (answer.data?.detailDTOS ?? []) : null;
     },
   });
+
+  // the full ledger's code comes in once the first page of entries is on the screen (not while this
+  // page's own answers are awaited), so that it reads ahead as it is opened
+  useEffect(() => {
+    if (!list.firstPageLoaded) return;
+    return afterNextPaint(() => void MyCoinDetailPage.preload().catch(() => {}));
+  }, [list.firstPageLoaded]);
 
   const rules = StringUtil.getString(balance?.instructions);
 
