@@ -3,8 +3,11 @@ import { useEffect } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
+import { LanBiLogEntity } from '../../../models/mine/lan_bi_log_entity';
 import type { UserCoinTaskData } from '../../../models/mine/user_coin_task_entity';
+import { UserCoinTaskEntity } from '../../../models/mine/user_coin_task_entity';
 import type { UserLCoinData } from '../../../models/mine/user_l_coin_entity';
+import { UserLCoinEntity } from '../../../models/mine/user_l_coin_entity';
 import { HttpManager } from '../../../request/http_manager';
 import { afterNextPaint } from '../../../request/lazy_api';
 import { MineAPI } from '../../../request/mine_api';
@@ -15,9 +18,14 @@ import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { ExportDetailPage } from '../../business/feature_pages';
+import { prepareRecordsWhenIdle } from '../../business/new_mall/prepared_records';
 import { EmptyContent } from '../empty_content';
 import { RulesIcon, TaskIcon } from './coin_icons';
 import { LanBiItem } from './coin_ledger_row';
+
+// the readers of the first answers are built while the home is idle, not when the answers come
+prepareRecordsWhenIdle([UserLCoinEntity, UserCoinTaskEntity, LanBiLogEntity]);
+
 import './coin.css';
 
 /** The full ledger ("更多>>"), with its period picker: loaded when it is first opened. */
@@ -66,8 +74,6 @@ function TaskRow({ task }: { task: UserCoinTaskData }) {
 
 export function MyCoinPage() {
   const req = useRequest();
-  // the full ledger's code comes in once this page is on the screen, so that it reads ahead as it is opened
-  useEffect(() => afterNextPaint(() => void MyCoinDetailPage.preload().catch(() => {})), []);
   const balance: UserLCoinData | null =
     useLoad(
       (context) => MineAPI.instance.getStoreUserLanBi(context),
@@ -88,6 +94,13 @@ export function MyCoinPage() {
       return answer ? (answer.data?.detailDTOS ?? []) : null;
     },
   });
+
+  // the full ledger's code comes in once the first page of entries is on the screen (not while this
+  // page's own answers are awaited), so that it reads ahead as it is opened
+  useEffect(() => {
+    if (!list.firstPageLoaded) return;
+    return afterNextPaint(() => void MyCoinDetailPage.preload().catch(() => {}));
+  }, [list.firstPageLoaded]);
 
   const rules = StringUtil.getString(balance?.instructions);
 

@@ -20,6 +20,13 @@ import { ImportHistoryDetailPage, MemberInfoTabPage } from '../../business/featu
 import { GStyle } from '../g_style';
 import { ClearIcon, MessageTypeIcon } from './msg_icons';
 import './msg_center_new_page.css';
+import { BaseEntity } from '../../../models/base_entity';
+import { MsgCenterNewEntity } from '../../../models/mine/msg_center_new_entity';
+import { UReadCountNewEntity } from '../../../models/mine/uread_count_new_entity';
+import { prepareRecordsWhenIdle } from '../../business/new_mall/prepared_records';
+
+// the readers of the first answers are built while the home is idle, not when the answers come
+prepareRecordsWhenIdle([BaseEntity, UReadCountNewEntity, MsgCenterNewEntity]);
 
 /** The type entries of the overview, in their order on the screen. */
 export const MESSAGE_TYPES: readonly { type: string; name: string }[] = [
@@ -232,7 +239,7 @@ function MessageCard({ m, dot, onTap }: { m: MsgCenterNewData; dot: number; onTa
       {(m.content ?? []).map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pairs have no id of their own
         <div className="msg-card__pair" key={i}>
-          {StringUtil.getString(c.name)}：{StringUtil.getString(c.value)}
+          {`${StringUtil.getString(c.name)}：${StringUtil.getString(c.value)}`}
         </div>
       ))}
     </div>
