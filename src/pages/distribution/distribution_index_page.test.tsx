@@ -54,7 +54,8 @@ describe('DistributionIndexPage', () => {
     const { requestsTo } = await open(acts);
     const pages = () =>
       requestsTo('api/orsm/distributedActApp/getAppDistributedAct').map((r) => r.query.page);
-    expect(rows()).toHaveLength(10);
+    // the rows below the first screen come a frame after it
+    await waitFor(() => expect(rows()).toHaveLength(10));
     // two scrolls to the end before the answer: one request
     fireEvent.scroll(list());
     await scrollToEnd();

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../json/decoded';
 import { useLoadMoreMixin } from '../../mixins/load_more_mixin';
 import { LoadingStatus } from '../../mixins/loading_status';
@@ -9,6 +9,7 @@ import type {
 } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { HttpManager } from '../../request/http_manager';
+import { afterNextPaint } from '../../request/lazy_api';
 import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
@@ -70,6 +71,12 @@ function ActivityRow({ act, onTap }: { act: Activity; onTap: () => void }) {
   );
 }
 
+/**
+ * The rows drawn with the first answer: those of the first screen (the month card, the heading and three
+ * rows and a half fill it). The others follow once that frame is on the screen.
+ */
+const FIRST_SCREEN_ROWS = 4;
+
 /** The parameters of one page (ten activities) of the distribution home, with the month's figures. */
 const homeParams = (page: number, storeId: string | null | undefined) => ({ page, pageSize: 10, storeId });
 
@@ -101,6 +108,16 @@ export function DistributionIndexPage() {
   useMountOnce(() => void list.restart());
 
   const figures = list.answer?.data;
+  // the card and the rows are drawn with the first answer, not once with zeros before it: the answer is
+  // on its way when the page opens (read ahead at its door), and a frame of zeros costs it a frame more
+  const answered = list.answer !== null || list.loadFailed;
+  const [allRows, setAllRows] = useState(false);
+  const moreThanAScreen = list.rows.length > FIRST_SCREEN_ROWS;
+  useEffect(() => {
+    if (!moreThanAScreen || allRows) return;
+    return afterNextPaint(() => setAllRows(true));
+  }, [moreThanAScreen, allRows]);
+  const rows = allRows ? list.rows : list.rows.slice(0, FIRST_SCREEN_ROWS);
   // one check at a time, so that a second tap opens no second page
   const checking = useRef(false);
   const pushToDistribute = async (act: Activity) => {
@@ -125,30 +142,38 @@ export function DistributionIndexPage() {
   return (
     <PageScaffold title="派发活动" scroll={false}>
       <div className="dist-scroll" ref={scrollController.ref} data-testid="distribution-home-list">
-        <button
-          type="button"
-          className="dist-home-card"
-          aria-label="本月派发明细"
-          onClick={() => void MyRouter.push(<DistributionListPage />, { name: 'DistributionListPage' })}
-        >
-          {labelColumn('本月派发', figures?.distributeNum, figures?.todayDistributeNum)}
-          <div className="dist-home-card__split" />
-          {labelColumn('本月触达', figures?.touchNum, figures?.todayTouchNum)}
-        </button>
-        <div className="dist-home-heading">派发活动列表</div>
-        {list.rows.map((act, i) => (
-          <ActivityRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, and a server page may repeat an id
-            key={`${StringUtil.getString(act.id)}-${i}`}
-            act={act}
-            onTap={() => void pushToDistribute(act)}
-          />
-        ))}
-        {list.answer !== null && list.rows.length === 0 && <div className="dist-empty">暂无派发活动</div>}
-        {list.loadFailed && (
-          <PagedListFooter
-            list={{ status: LoadingStatus.STATUS_IDEL, loadFailed: true, retryLoadMore: list.retryLoadMore }}
-          />
+        {answered && (
+          <>
+            <button
+              type="button"
+              className="dist-home-card"
+              aria-label="本月派发明细"
+              onClick={() => void MyRouter.push(<DistributionListPage />, { name: 'DistributionListPage' })}
+            >
+              {labelColumn('本月派发', figures?.distributeNum, figures?.todayDistributeNum)}
+              <div className="dist-home-card__split" />
+              {labelColumn('本月触达', figures?.touchNum, figures?.todayTouchNum)}
+            </button>
+            <div className="dist-home-heading">派发活动列表</div>
+            {rows.map((act, i) => (
+              <ActivityRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, and a server page may repeat an id
+                key={`${StringUtil.getString(act.id)}-${i}`}
+                act={act}
+                onTap={() => void pushToDistribute(act)}
+              />
+            ))}
+            {list.answer !== null && list.rows.length === 0 && <div className="dist-empty">暂无派发活动</div>}
+            {list.loadFailed && (
+              <PagedListFooter
+                list={{
+                  status: LoadingStatus.STATUS_IDEL,
+                  loadFailed: true,
+                  retryLoadMore: list.retryLoadMore,
+                }}
+              />
+            )}
+          </>
         )}
       </div>
     </PageScaffold>
