@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DistributionIndexEntity } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { HttpManager } from '../../request/http_manager';
@@ -9,6 +9,7 @@ import { pushPage } from '../../utils/lazy_page';
 import { visibleToasts } from '../../utils/toast_util';
 import { DistributionIndexPage as DistributionIndexBinding } from '../business/feature_pages';
 import { DistributionIndexPage } from './distribution_index_page';
+import { DistributionDetailPage } from './distribution_pages';
 import { activity, consumer } from './distribution_test_support';
 
 const list = () => screen.getByTestId('distribution-home-list');
@@ -26,6 +27,9 @@ async function open(acts = [activity('A1')], refusal = '') {
 }
 
 describe('DistributionIndexPage', () => {
+  // the detail's code is in before a row is tapped, as the home takes it in once its rows are drawn
+  beforeAll(() => DistributionDetailPage.preload());
+
   it("shows the month's figures and the activities, with places only for type 2", async () => {
     const today = new Date();
     const stamp = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} 09:00:00`;

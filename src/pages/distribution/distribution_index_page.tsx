@@ -17,8 +17,7 @@ import { showToast } from '../../utils/toast_util';
 import { inlinePicture } from '../../view/inline_picture';
 import { PageScaffold } from '../../view/page_scaffold';
 import { PagedListFooter } from '../../view/refresh_list_view';
-import { DistributionDetailPage, readAheadDistributionDetailPage } from './distribution_detail_page';
-import { DistributionListPage } from './distribution_list_page';
+import { DistributionDetailPage, DistributionListPage } from './distribution_pages';
 import { returnNum } from './distribution_util';
 import { NetImage } from './distribution_views';
 import { useGrowingList } from './growing_list';
@@ -118,6 +117,15 @@ export function DistributionIndexPage() {
     return afterNextPaint(() => setAllRows(true));
   }, [moreThanAScreen, allRows]);
   const rows = allRows ? list.rows : list.rows.slice(0, FIRST_SCREEN_ROWS);
+  // the pages a tap opens from here come in once the rows are on the screen, not in their frames
+  const drawn = answered && (allRows || !moreThanAScreen);
+  useEffect(() => {
+    if (!drawn) return;
+    return afterNextPaint(() => {
+      void DistributionDetailPage.preload().catch(() => {});
+      void DistributionListPage.preload().catch(() => {});
+    });
+  }, [drawn]);
   // one check at a time, so that a second tap opens no second page
   const checking = useRef(false);
   const pushToDistribute = async (act: Activity) => {
@@ -125,8 +133,11 @@ export function DistributionIndexPage() {
     checking.current = true;
     const actId = StringUtil.getString(act.id);
     // the activity is read ahead while the check runs (dropped when the check refuses), so that the
-    // detail does not wait for one answer after the other
-    const detail = readAheadDistributionDetailPage({ actId });
+    // detail does not wait for one answer after the other; its code is in by now (taken in once the
+    // rows were drawn), else it comes with the check
+    const detail = DistributionDetailPage.preload()
+      .then(() => DistributionDetailPage.readAhead({ actId }))
+      .catch(() => {});
     const answer = await req.fetch('check', () => DistributionAPI.instance.checkActRequest());
     await detail;
     checking.current = false;
