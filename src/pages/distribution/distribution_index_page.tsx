@@ -11,6 +11,7 @@ import { DistributionAPI } from '../../request/distribution_api';
 import { HttpManager } from '../../request/http_manager';
 import { afterNextPaint } from '../../request/lazy_api';
 import { AccountUtil } from '../../utils/account_util';
+import { pushPage } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
@@ -159,7 +160,7 @@ export function DistributionIndexPage() {
               type="button"
               className="dist-home-card"
               aria-label="本月派发明细"
-              onClick={() => void MyRouter.push(<DistributionListPage />, { name: 'DistributionListPage' })}
+              onClick={() => void pushPage(<DistributionListPage />, { name: 'DistributionListPage' })}
             >
               {labelColumn('本月派发', figures?.distributeNum, figures?.todayDistributeNum)}
               <div className="dist-home-card__split" />

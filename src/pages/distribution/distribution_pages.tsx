@@ -1,6 +1,7 @@
 /**
  * The second pages of the distribution home, each its own chunk: the home takes their code in once its
- * first screen is drawn, and an activity's detail reads ahead of itself while the entry check runs.
+ * first screen is drawn; each reads ahead of itself as it is tapped (an activity's detail while the entry
+ * check runs).
  */
 import { lazyPage } from '../../utils/lazy_page';
 import { PageScaffold } from '../../view/page_scaffold';
@@ -18,4 +19,5 @@ export const DistributionListPage = lazyPage(
   () => import('./distribution_list_page'),
   'DistributionListPage',
   <PageScaffold title="派发明细" />,
+  'readAheadDistributionListPage',
 );
