@@ -108,8 +108,8 @@ export function DistributionIndexPage() {
   useMountOnce(() => void list.restart());
 
   const figures = list.answer?.data;
-  // the card and the rows are drawn with the first answer, not once with zeros before it: the answer is
-  // on its way when the page opens (read ahead at its door), and a frame of zeros costs it a frame more
+  // the month card and the heading are drawn while the first answer is on its way (read ahead at the
+  // door): after it, only the card's figures change and the rows come in
   const answered = list.answer !== null || list.loadFailed;
   const [allRows, setAllRows] = useState(false);
   const moreThanAScreen = list.rows.length > FIRST_SCREEN_ROWS;
@@ -154,38 +154,34 @@ export function DistributionIndexPage() {
   return (
     <PageScaffold title="派发活动" scroll={false}>
       <div className="dist-scroll" ref={scrollController.ref} data-testid="distribution-home-list">
-        {answered && (
-          <>
-            <button
-              type="button"
-              className="dist-home-card"
-              aria-label="本月派发明细"
-              onClick={() => void pushPage(<DistributionListPage />, { name: 'DistributionListPage' })}
-            >
-              {labelColumn('本月派发', figures?.distributeNum, figures?.todayDistributeNum)}
-              <div className="dist-home-card__split" />
-              {labelColumn('本月触达', figures?.touchNum, figures?.todayTouchNum)}
-            </button>
-            <div className="dist-home-heading">派发活动列表</div>
-            {rows.map((act, i) => (
-              <ActivityRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, and a server page may repeat an id
-                key={`${StringUtil.getString(act.id)}-${i}`}
-                act={act}
-                onTap={() => void pushToDistribute(act)}
-              />
-            ))}
-            {list.answer !== null && list.rows.length === 0 && <div className="dist-empty">暂无派发活动</div>}
-            {list.loadFailed && (
-              <PagedListFooter
-                list={{
-                  status: LoadingStatus.STATUS_IDEL,
-                  loadFailed: true,
-                  retryLoadMore: list.retryLoadMore,
-                }}
-              />
-            )}
-          </>
+        <button
+          type="button"
+          className="dist-home-card"
+          aria-label="本月派发明细"
+          onClick={() => void pushPage(<DistributionListPage />, { name: 'DistributionListPage' })}
+        >
+          {labelColumn('本月派发', figures?.distributeNum, figures?.todayDistributeNum)}
+          <div className="dist-home-card__split" />
+          {labelColumn('本月触达', figures?.touchNum, figures?.todayTouchNum)}
+        </button>
+        <div className="dist-home-heading">派发活动列表</div>
+        {rows.map((act, i) => (
+          <ActivityRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, and a server page may repeat an id
+            key={`${StringUtil.getString(act.id)}-${i}`}
+            act={act}
+            onTap={() => void pushToDistribute(act)}
+          />
+        ))}
+        {list.answer !== null && list.rows.length === 0 && <div className="dist-empty">暂无派发活动</div>}
+        {list.loadFailed && (
+          <PagedListFooter
+            list={{
+              status: LoadingStatus.STATUS_IDEL,
+              loadFailed: true,
+              retryLoadMore: list.retryLoadMore,
+            }}
+          />
         )}
       </div>
     </PageScaffold>
