@@ -34,7 +34,8 @@ describe('DistributionDetailPage', () => {
     expect(screen.getByText('门店：西湖文三路母婴店')).toBeTruthy();
     expect(screen.getByText('地点：浙江省杭州市西湖区文三路90号')).toBeTruthy();
     expect(screen.getByText('扫码领取试用装')).toBeTruthy();
-    expect(within(screen.getByTestId('distribution-qr')).getByTitle('派发码')).toBeTruthy();
+    // the code comes a frame after the page
+    expect(await within(screen.getByTestId('distribution-qr')).findByTitle('派发码')).toBeTruthy();
     const block = dataBlock();
     expect(block).not.toBeNull();
     expect(
@@ -76,7 +77,8 @@ describe('DistributionDetailPage', () => {
     await open({}, 'A404');
     expect(visibleToasts()).toContain('活动不存在');
     expect(screen.getByText('门店：')).toBeTruthy();
-    expect(within(screen.getByTestId('distribution-qr')).getByTitle('派发码')).toBeTruthy();
+    // the code comes a frame after the page
+    expect(await within(screen.getByTestId('distribution-qr')).findByTitle('派发码')).toBeTruthy();
     expect(dataBlock()).toBeNull();
   });
 

@@ -11,9 +11,10 @@ import { StringUtil } from '../../utils/string_util';
 import { AppBar } from '../../view/app_bar';
 import { inlinePicture } from '../../view/inline_picture';
 import { DistributionActivityPage } from './distribution_activity_page';
+import { SafeQrCode } from './distribution_qr';
 import { showDistributionScancodeDialog } from './distribution_scancode_dialog';
 import { backThemeColor, detailRate, emptyTime } from './distribution_util';
-import { FunnelView, NetImage, SafeQrCode, TitledCard } from './distribution_views';
+import { FunnelView, NetImage, TitledCard } from './distribution_views';
 import coverSvg from './images/bg_hdgz.svg?raw';
 import locationSvg from './images/ic_g_location.svg?raw';
 import shopSvg from './images/ic_g_md32.svg?raw';
@@ -56,6 +57,9 @@ export function DistributionDetailPage({ actId }: { actId: string }) {
     actId,
   );
   const data: DistributionDetailData | null = loaded.data ?? null;
+  // the page is drawn whole with its answer (on its way since the row was tapped), not once empty
+  // before it: until then only its bar stands on the page's colour
+  const answered = loaded.data !== undefined || !loaded.loading;
   const dataBlockHidden = data?.type !== 2;
 
   const text = StringUtil.getString;
@@ -68,6 +72,13 @@ export function DistributionDetailPage({ actId }: { actId: string }) {
       promoterHeadUrl: data?.extensionHeadUrl ?? null,
     });
 
+  if (!answered) {
+    return (
+      <div className="dist-detail" style={{ background }} data-testid="distribution-detail">
+        <AppBar title="派发详情" />
+      </div>
+    );
+  }
   return (
     <div className="dist-detail" style={{ background }} data-testid="distribution-detail">
       <div className="dist-detail__scroll">
@@ -109,7 +120,7 @@ export function DistributionDetailPage({ actId }: { actId: string }) {
         <TitledCard title="派发码">
           <div className="dist-detail__code">
             <div className="dist-detail__qr" data-testid="distribution-qr">
-              <SafeQrCode value={data?.distributionCodeUrl} size={120} title="派发码" />
+              <SafeQrCode value={data?.distributionCodeUrl} size={120} title="派发码" afterPaint />
             </div>
             <div className="dist-detail__caption">消费者微信扫描此码参与活动</div>
             <button type="button" className="dist-detail__save" onClick={openPoster}>

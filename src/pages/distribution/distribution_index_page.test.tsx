@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DistributionIndexEntity } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { HttpManager } from '../../request/http_manager';
@@ -9,6 +9,7 @@ import { pushPage } from '../../utils/lazy_page';
 import { visibleToasts } from '../../utils/toast_util';
 import { DistributionIndexPage as DistributionIndexBinding } from '../business/feature_pages';
 import { DistributionIndexPage } from './distribution_index_page';
+import { DistributionDetailPage, DistributionListPage } from './distribution_pages';
 import { activity, consumer } from './distribution_test_support';
 
 const list = () => screen.getByTestId('distribution-home-list');
@@ -25,10 +26,18 @@ async function open(acts = [activity('A1')], refusal = '') {
   });
 }
 
+/** Today at nine, as the stand-in writes a distribution's time. */
+function todayAt9() {
+  const today = new Date();
+  return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} 09:00:00`;
+}
+
 describe('DistributionIndexPage', () => {
+  // the detail's code is in before a row is tapped, as the home takes it in once its rows are drawn
+  beforeAll(() => DistributionDetailPage.preload());
+
   it("shows the month's figures and the activities, with places only for type 2", async () => {
-    const today = new Date();
-    const stamp = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} 09:00:00`;
+    const stamp = todayAt9();
     const { requestsTo } = await open([
       activity('A1', {
         name: '宝宝成长季',
@@ -54,7 +63,8 @@ describe('DistributionIndexPage', () => {
     const { requestsTo } = await open(acts);
     const pages = () =>
       requestsTo('api/orsm/distributedActApp/getAppDistributedAct').map((r) => r.query.page);
-    expect(rows()).toHaveLength(10);
+    // the rows below the first screen come a frame after it
+    await waitFor(() => expect(rows()).toHaveLength(10));
     // two scrolls to the end before the answer: one request
     fireEvent.scroll(list());
     await scrollToEnd();
@@ -161,9 +171,31 @@ describe('DistributionIndexPage', () => {
     },
   );
 
-  it('the month card opens the detail list', async () => {
-    const { routeNames } = await open();
-    await settle(() => fireEvent.click(card()));
-    expect(routeNames()).toEqual(['home', 'DistributionListPage']);
-  });
+  it.each([false, true])(
+    'the month card opens the detail list (StrictMode: %s), whose list goes out ahead, once',
+    async (strict) => {
+      const INFO = 'api/orsm/distributedActApp/getActInfoAppStatistics';
+      await DistributionListPage.preload();
+      const page = await openPage(<DistributionIndexPage />, {
+        strict,
+        seed: {
+          distributionActs: [
+            activity('A1', {
+              participants: [consumer('1', { nickName: '陈妈妈', distributedTime: todayAt9() })],
+            }),
+          ],
+        },
+      });
+      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
+      await settle(() => fireEvent.click(card()));
+      await waitFor(() => expect(page.routeNames()).toEqual(['home', 'DistributionListPage']));
+      await waitFor(() => expect(screen.getAllByTestId('distribution-row')).toHaveLength(1));
+      expect(screen.getByText('陈妈妈')).toBeTruthy();
+      expect(ahead).toHaveReturnedWith(true);
+      expect(page.requestsTo(INFO).map((r) => r.query)).toEqual([
+        { page: '1', pageSize: '1000', storeId: '20001', actId: '', materialId: '' },
+      ]);
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../json/decoded';
 import { useLoadMoreMixin } from '../../mixins/load_more_mixin';
 import { LoadingStatus } from '../../mixins/loading_status';
@@ -9,15 +9,16 @@ import type {
 } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { HttpManager } from '../../request/http_manager';
+import { afterNextPaint } from '../../request/lazy_api';
 import { AccountUtil } from '../../utils/account_util';
+import { pushPage } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { inlinePicture } from '../../view/inline_picture';
 import { PageScaffold } from '../../view/page_scaffold';
 import { PagedListFooter } from '../../view/refresh_list_view';
-import { DistributionDetailPage, readAheadDistributionDetailPage } from './distribution_detail_page';
-import { DistributionListPage } from './distribution_list_page';
+import { DistributionDetailPage, DistributionListPage } from './distribution_pages';
 import { returnNum } from './distribution_util';
 import { NetImage } from './distribution_views';
 import { useGrowingList } from './growing_list';
@@ -70,6 +71,12 @@ function ActivityRow({ act, onTap }: { act: Activity; onTap: () => void }) {
   );
 }
 
+/**
+ * The rows drawn with the first answer: those of the first screen (the month card, the heading and three
+ * rows and a half fill it). The others follow once that frame is on the screen.
+ */
+const FIRST_SCREEN_ROWS = 4;
+
 /** The parameters of one page (ten activities) of the distribution home, with the month's figures. */
 const homeParams = (page: number, storeId: string | null | undefined) => ({ page, pageSize: 10, storeId });
 
@@ -101,6 +108,25 @@ export function DistributionIndexPage() {
   useMountOnce(() => void list.restart());
 
   const figures = list.answer?.data;
+  // the month card and the heading are drawn while the first answer is on its way (read ahead at the
+  // door): after it, only the card's figures change and the rows come in
+  const answered = list.answer !== null || list.loadFailed;
+  const [allRows, setAllRows] = useState(false);
+  const moreThanAScreen = list.rows.length > FIRST_SCREEN_ROWS;
+  useEffect(() => {
+    if (!moreThanAScreen || allRows) return;
+    return afterNextPaint(() => setAllRows(true));
+  }, [moreThanAScreen, allRows]);
+  const rows = allRows ? list.rows : list.rows.slice(0, FIRST_SCREEN_ROWS);
+  // the pages a tap opens from here come in once the rows are on the screen, not in their frames
+  const drawn = answered && (allRows || !moreThanAScreen);
+  useEffect(() => {
+    if (!drawn) return;
+    return afterNextPaint(() => {
+      void DistributionDetailPage.preload().catch(() => {});
+      void DistributionListPage.preload().catch(() => {});
+    });
+  }, [drawn]);
   // one check at a time, so that a second tap opens no second page
   const checking = useRef(false);
   const pushToDistribute = async (act: Activity) => {
@@ -108,8 +134,11 @@ export function DistributionIndexPage() {
     checking.current = true;
     const actId = StringUtil.getString(act.id);
     // the activity is read ahead while the check runs (dropped when the check refuses), so that the
-    // detail does not wait for one answer after the other
-    const detail = readAheadDistributionDetailPage({ actId });
+    // detail does not wait for one answer after the other; its code is in by now (taken in once the
+    // rows were drawn), else it comes with the check
+    const detail = DistributionDetailPage.preload()
+      .then(() => DistributionDetailPage.readAhead({ actId }))
+      .catch(() => {});
     const answer = await req.fetch('check', () => DistributionAPI.instance.checkActRequest());
     await detail;
     checking.current = false;
@@ -129,14 +158,14 @@ export function DistributionIndexPage() {
           type="button"
           className="dist-home-card"
           aria-label="本月派发明细"
-          onClick={() => void MyRouter.push(<DistributionListPage />, { name: 'DistributionListPage' })}
+          onClick={() => void pushPage(<DistributionListPage />, { name: 'DistributionListPage' })}
         >
           {labelColumn('本月派发', figures?.distributeNum, figures?.todayDistributeNum)}
           <div className="dist-home-card__split" />
           {labelColumn('本月触达', figures?.touchNum, figures?.todayTouchNum)}
         </button>
         <div className="dist-home-heading">派发活动列表</div>
-        {list.rows.map((act, i) => (
+        {rows.map((act, i) => (
           <ActivityRow
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, and a server page may repeat an id
             key={`${StringUtil.getString(act.id)}-${i}`}
@@ -147,7 +176,11 @@ export function DistributionIndexPage() {
         {list.answer !== null && list.rows.length === 0 && <div className="dist-empty">暂无派发活动</div>}
         {list.loadFailed && (
           <PagedListFooter
-            list={{ status: LoadingStatus.STATUS_IDEL, loadFailed: true, retryLoadMore: list.retryLoadMore }}
+            list={{
+              status: LoadingStatus.STATUS_IDEL,
+              loadFailed: true,
+              retryLoadMore: list.retryLoadMore,
+            }}
           />
         )}
       </div>

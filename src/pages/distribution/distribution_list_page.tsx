@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMountOnce } from '../../mixins/mount_once';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import type {
   DistributionIndexDataDistributedActThemeInfoAppDTO as Consumer,
   DistributionIndexData,
 } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
+import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
 import { StringUtil } from '../../utils/string_util';
 import { showMonthPicker } from '../../view/month_picker';
@@ -22,6 +24,24 @@ interface Filter {
   month: string | null;
   actId: string;
   materialId: string;
+}
+
+/** The filter the page opens with: every month, activity and product. */
+const OPENING_FILTER: Filter = { month: null, actId: '', materialId: '' };
+
+/** The parameters of the page's one read: a filter's whole list (up to 1000), no month when none is picked. */
+function infoParams({ month, actId, materialId }: Filter, storeId: string | null | undefined) {
+  const params: Record<string, unknown> = { page: 1, pageSize: 1000, storeId, actId, materialId };
+  if (month !== null) params.month = month;
+  return params;
+}
+
+/** The page's first read (the opening filter's list), sent ahead of it as its card is tapped. */
+export async function readAheadDistributionListPage(): Promise<void> {
+  const storeId = await AccountUtil.getStoreId();
+  HttpManager.instance.ahead(() =>
+    DistributionAPI.instance.getActInfoAppStatistics(infoParams(OPENING_FILTER, storeId)),
+  );
 }
 
 function listItem(row: Consumer, i: number) {
@@ -56,7 +76,7 @@ function listItem(row: Consumer, i: number) {
 export function DistributionListPage() {
   const req = useRequest();
   const [now] = useState(() => new Date());
-  const filter = useRef<Filter>({ month: null, actId: '', materialId: '' });
+  const filter = useRef<Filter>(OPENING_FILTER);
   const [month, setMonth] = useState<string | null>(null);
   const [actLabel, setActLabel] = useState('全部活动');
   const [productLabel, setProductLabel] = useState('全部商品');
@@ -67,15 +87,7 @@ export function DistributionListPage() {
 
   const fetchInfoData = async () => {
     setRows([]);
-    const { month, actId, materialId } = filter.current;
-    const params: Record<string, unknown> = {
-      page: 1,
-      pageSize: 1000,
-      storeId: storeId.current,
-      actId,
-      materialId,
-    };
-    if (month !== null) params.month = month;
+    const params = infoParams(filter.current, storeId.current);
     const answer = acceptedOrToast(
       await req.fetch('list', () => DistributionAPI.instance.getActInfoAppStatistics(params)),
     );
@@ -86,13 +98,14 @@ export function DistributionListPage() {
   const latest = useRef(fetchInfoData);
   latest.current = fetchInfoData;
 
-  useEffect(() => {
+  // the opening list is asked for once, also where the mount effect runs twice
+  useMountOnce(() => {
     const open = async () => {
       storeId.current = await AccountUtil.getStoreId();
       void latest.current();
     };
     void open();
-  }, []);
+  });
 
   const _showDatePicker = () =>
     void showMonthPicker(

@@ -1,7 +1,10 @@
-/** The pieces the distribution pages share: pictures with placeholders, the funnel block, filters, calls. */
+/**
+ * The pieces the distribution pages share: pictures with placeholders, the funnel block, filters, calls.
+ * (The QR code is in distribution_qr.tsx: only the pages that draw one take its library in.)
+ */
 import { DownFill } from 'antd-mobile-icons';
-import { QRCodeSVG } from 'qrcode.react';
-import { Component, type ComponentType, type CSSProperties, type ReactNode, useState } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import { useState } from 'react';
 import type { Int64 } from '../../json/decoded';
 import { StringUtil } from '../../utils/string_util';
 import type { InlinePictureProps } from '../../view/inline_picture';
@@ -176,54 +179,5 @@ export function TitledCard({ title, children }: { title: string; children: React
       <div className="dist-divider" />
       {children}
     </section>
-  );
-}
-
-class QrGuard extends Component<{ children: ReactNode; value: string }, { failedFor: string | null }> {
-  override state = { failedFor: null as string | null };
-
-  static getDerivedStateFromError(): Partial<{ failedFor: string | null }> {
-    return { failedFor: '' };
-  }
-
-  override componentDidCatch(): void {
-    this.setState({ failedFor: this.props.value });
-  }
-
-  override render() {
-    if (this.state.failedFor !== null && this.state.failedFor === this.props.value) {
-      return <div className="dist-qr-failed">二维码无法生成</div>;
-    }
-    return this.props.children;
-  }
-}
-
-/**
- * The QR code of a text (an absent text draws the code of the empty text). A text too long for a QR
- * code says so in its place instead of breaking the page.
- */
-export function SafeQrCode({
-  value,
-  size,
-  title,
-}: {
-  value: string | null | undefined;
-  size: number;
-  title: string;
-}) {
-  const text = StringUtil.getString(value);
-  return (
-    <QrGuard value={text}>
-      <QRCodeSVG
-        value={text}
-        size={size}
-        level="L"
-        marginSize={0}
-        bgColor="white"
-        fgColor="black"
-        title={title}
-        style={{ display: 'block' }}
-      />
-    </QrGuard>
   );
 }
