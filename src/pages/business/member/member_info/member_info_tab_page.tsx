@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { HttpManager } from '../../../../request/http_manager';
 import { MemberAPI } from '../../../../request/member_api';
 import { PageScaffold } from '../../../../view/page_scaffold';
-import { PlainTabs } from '../plain_tabs';
+import { PlainTabBar } from '../../../../view/plain_tab_bar';
 import { MemberInfoSubPage, memberBabiesParams, memberDetailParams } from './member_info_sub_page';
 import { PurchaseHistorySubPage } from './purchase_history_sub_page';
 import '../member.css';
@@ -41,7 +41,7 @@ export function MemberInfoTabPage({ memberId, sysOrganizationId, memberSource }:
       scroll={false}
       className="member-page"
       top={
-        <PlainTabs
+        <PlainTabBar
           className="member-info__tabs"
           tabs={TABS}
           activeKey={tab}
