@@ -50,13 +50,20 @@ const rowParams = (account: TaskReader, activeStatus: string, page: number) => (
   rows: TASK_PAGE_SIZE,
 });
 
+/** The tab chosen at start and its activity state. */
+const FIRST_TAB = TASK_LIST_TABS.findIndex((e) => e.select);
+
 /**
- * The first read of the page (the counts), sent while the page is drawn; the first page of rows goes
- * out the moment an accepted count is in (only an accepted count asks for rows).
+ * The first reads of the page, sent together while the page is drawn: the counts, and the first page of
+ * the chosen tab's rows, which the page asks for the moment an accepted count is in (only an accepted
+ * count asks for rows: after a refused one the rows read ahead go unused).
  */
 export async function readAheadTaskListPage(): Promise<void> {
   const account = await AccountUtil.getAccount();
   HttpManager.instance.ahead(() => CustomerAPI.instance.getNumByStatusReq(countParams(account)));
+  HttpManager.instance.ahead(() =>
+    CustomerAPI.instance.getListByStoreRequest(rowParams(account, TASK_LIST_TABS[FIRST_TAB].type, 1), null),
+  );
 }
 
 function TaskRow({ row, onOpen }: { row: CustomerStoreListDataContent; onOpen: () => void }) {
@@ -74,8 +81,8 @@ export function TaskListPage() {
   const req = useRequest();
   const screenWidth = useScreenWidth();
   const [tabs, setTabs] = useState<TaskTabEntry[]>(() => TASK_LIST_TABS.map((e) => ({ ...e })));
-  const selected = useRef(1);
-  const activeStatus = useRef('1');
+  const selected = useRef(FIRST_TAB);
+  const activeStatus = useRef(TASK_LIST_TABS[FIRST_TAB].type);
 
   const setCount = (index: number, count: string) =>
     setTabs((all) => all.map((e, i) => (i === index ? { ...e, count } : e)));
