@@ -6,7 +6,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePagedList } from '../../mixins/paged_list';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
-import type { CustomerStoreListDataContent } from '../../models/customer/customer_store_list_entity';
+import { CustomerNumEntity } from '../../models/customer/customer_num_entity';
+import {
+  type CustomerStoreListDataContent,
+  CustomerStoreListEntity,
+} from '../../models/customer/customer_store_list_entity';
 import type { AccountData } from '../../models/user/account_entity';
 import { CustomerAPI } from '../../request/customer_api';
 import { HttpManager } from '../../request/http_manager';
@@ -16,12 +20,16 @@ import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../view/page_scaffold';
 import { RefreshListView } from '../../view/refresh_list_view';
+import { prepareRecords } from '../business/member/prepared_records';
 import { TaskDetailPage } from './task_detail_page';
 import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
 import { selectEntry, type TaskTabEntry, TaskTabView } from './task_tab_view';
 import './customer.css';
 
 export const TASK_PAGE_SIZE = 10;
+
+// the readers of the first answers are built as the page's code comes in, not as the answers do
+prepareRecords(CustomerNumEntity, CustomerStoreListEntity);
 
 /** The activity-state tabs; "进行中" is chosen at start. */
 export const TASK_LIST_TABS: readonly TaskTabEntry[] = [
