@@ -157,7 +157,7 @@ describe('reads ahead of the page', () => {
   const shopState = () => ({ authStatus: '1', authTips: '', isKeeper: true });
 
   it.each([false, true])(
-    'the door reads the counts ahead; the counts and the first page go out once (StrictMode: %s)',
+    'the door reads the counts and the first page ahead; each goes out once (StrictMode: %s)',
     async (strict) => {
       // its code is in, as the home takes it in while idle
       await TaskListDoor.preload();
@@ -166,7 +166,7 @@ describe('reads ahead of the page', () => {
       await act(async () => void onTap('store_app_khgj', { context: home, shopState }));
       await waitFor(() => expect(rows()).toHaveLength(2));
       await settle();
-      expect(ahead.mock.results.map((r) => r.value)).toEqual([true]);
+      expect(ahead.mock.results.map((r) => r.value)).toEqual([true, true]);
       expect(tabs()).toEqual(['全部(14)', '进行中(3)', '未开始', '已终止', '已结束']);
       expect(page.requestsTo(NUM)).toHaveLength(1);
       expect(page.requestsTo(LIST)).toHaveLength(1);

@@ -6,7 +6,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePagedList } from '../../mixins/paged_list';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
-import type { CustomerStoreListDataContent } from '../../models/customer/customer_store_list_entity';
+import { CustomerNumEntity } from '../../models/customer/customer_num_entity';
+import {
+  type CustomerStoreListDataContent,
+  CustomerStoreListEntity,
+} from '../../models/customer/customer_store_list_entity';
 import type { AccountData } from '../../models/user/account_entity';
 import { CustomerAPI } from '../../request/customer_api';
 import { HttpManager } from '../../request/http_manager';
@@ -16,12 +20,16 @@ import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../view/page_scaffold';
 import { RefreshListView } from '../../view/refresh_list_view';
+import { prepareRecords } from '../business/member/prepared_records';
 import { TaskDetailPage } from './task_detail_page';
 import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
 import { selectEntry, type TaskTabEntry, TaskTabView } from './task_tab_view';
 import './customer.css';
 
 export const TASK_PAGE_SIZE = 10;
+
+// the readers of the first answers are built as the page's code comes in, not as the answers do
+prepareRecords(CustomerNumEntity, CustomerStoreListEntity);
 
 /** The activity-state tabs; "进行中" is chosen at start. */
 export const TASK_LIST_TABS: readonly TaskTabEntry[] = [
@@ -50,13 +58,20 @@ const rowParams = (account: TaskReader, activeStatus: string, page: number) => (
   rows: TASK_PAGE_SIZE,
 });
 
+/** The tab chosen at start and its activity state. */
+const FIRST_TAB = TASK_LIST_TABS.findIndex((e) => e.select);
+
 /**
- * The first read of the page (the counts), sent while the page is drawn; the first page of rows goes
- * out the moment an accepted count is in (only an accepted count asks for rows).
+ * The first reads of the page, sent together while the page is drawn: the counts, and the first page of
+ * the chosen tab's rows, which the page asks for the moment an accepted count is in (only an accepted
+ * count asks for rows: after a refused one the rows read ahead go unused).
  */
 export async function readAheadTaskListPage(): Promise<void> {
   const account = await AccountUtil.getAccount();
   HttpManager.instance.ahead(() => CustomerAPI.instance.getNumByStatusReq(countParams(account)));
+  HttpManager.instance.ahead(() =>
+    CustomerAPI.instance.getListByStoreRequest(rowParams(account, TASK_LIST_TABS[FIRST_TAB].type, 1), null),
+  );
 }
 
 function TaskRow({ row, onOpen }: { row: CustomerStoreListDataContent; onOpen: () => void }) {
@@ -74,8 +89,8 @@ export function TaskListPage() {
   const req = useRequest();
   const screenWidth = useScreenWidth();
   const [tabs, setTabs] = useState<TaskTabEntry[]>(() => TASK_LIST_TABS.map((e) => ({ ...e })));
-  const selected = useRef(1);
-  const activeStatus = useRef('1');
+  const selected = useRef(FIRST_TAB);
+  const activeStatus = useRef(TASK_LIST_TABS[FIRST_TAB].type);
 
   const setCount = (index: number, count: string) =>
     setTabs((all) => all.map((e, i) => (i === index ? { ...e, count } : e)));

@@ -5,6 +5,7 @@ import type { BillDetailCodesData } from '../../../models/bill_detail_codes_enti
 import { type BillDetailData, isGiftLine } from '../../../models/bill_detail_entity';
 import { StringUtil } from '../../../utils/string_util';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
+import { PlainTabBar } from '../../../view/plain_tab_bar';
 import './bill_views.css';
 
 const rowClass = (index: number, gift = false) =>
@@ -104,9 +105,8 @@ const BILL_TABS = [
 ] as const;
 
 /**
- * The two tabs of a bill: its lines ("detail") and its codes ("codes"). Drawn by the stylesheet alone:
- * nothing is measured when the page opens (a measuring tab bar forces the whole new page's style and
- * layout inside the tap).
+ * The two tabs of a bill: its lines ("detail") and its codes ("codes"), on the kit's plain bar (nothing
+ * is measured when the page opens). Only a change of tab is reported.
  */
 export function BillTabs({
   tab,
@@ -118,22 +118,14 @@ export function BillTabs({
   className: string;
 }) {
   return (
-    <div role="tablist" className={`bill-tab-bar ${className}`}>
-      {BILL_TABS.map(({ key, title }) => (
-        <button
-          key={key}
-          type="button"
-          role="tab"
-          aria-selected={tab === key}
-          className={`bill-tab-bar__tab${tab === key ? ' bill-tab-bar__tab--active' : ''}`}
-          onClick={() => {
-            if (tab !== key) onChange(key);
-          }}
-        >
-          <span className="bill-tab-bar__title">{title}</span>
-        </button>
-      ))}
-    </div>
+    <PlainTabBar
+      className={`bill-tabs ${className}`}
+      tabs={BILL_TABS}
+      activeKey={tab}
+      onChange={(key) => {
+        if (key !== tab) onChange(key);
+      }}
+    />
   );
 }
 

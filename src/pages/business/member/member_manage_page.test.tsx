@@ -245,6 +245,8 @@ describe('reads ahead of the page', () => {
       expect(ahead).toHaveNthReturnedWith(1, true);
       expect(page.requestsTo(LIST)).toHaveLength(1);
       expect(page.requestsTo(LIST)[0].query).toMatchObject({ page: '1', storeId: '20001' });
+      // the label groups, asked for once the members are in
+      await waitFor(() => expect(page.requestsTo(LABELS)).toHaveLength(1));
 
       await settle(() => fireEvent.click(screen.getAllByText('查看详情')[0]));
       await waitFor(() =>

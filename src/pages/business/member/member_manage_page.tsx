@@ -8,8 +8,8 @@ import { FilterOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
-import type { VipListData } from '../../../models/member/vip_list_entity';
-import type { VipUserTagData } from '../../../models/member/vip_userTag_entity';
+import { type VipListData, VipListEntity } from '../../../models/member/vip_list_entity';
+import { type VipUserTagData, VipUserTagEntity } from '../../../models/member/vip_userTag_entity';
 import { HttpManager } from '../../../request/http_manager';
 import { MemberAPI } from '../../../request/member_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -28,10 +28,14 @@ import { MemberChips } from './member_chips';
 import { PhoneIcon, RightIcon } from './member_icons';
 import { subName } from './member_labels';
 import { openMemberReg } from './member_reg_door';
+import { prepareRecords } from './prepared_records';
 import { ScreenTagDialog } from './screen_tag_dialog';
 import './member.css';
 
 export const MEMBER_PAGE_SIZE = 20;
+
+// the readers of the first answers are built as the page's code comes in, not as the answers do
+prepareRecords(VipListEntity, VipUserTagEntity);
 
 /** True for a male member ("0"), and for a missing row. */
 export const maleOrFemale = (row: VipListData | null | undefined): boolean => !row || row.sex === '0';

@@ -6,6 +6,7 @@
 import { Button } from 'antd-mobile';
 import { UploadOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { acceptedOrToast, useRequest } from '../../../../mixins/request_mixin';
 import type { MemberBabyData } from '../../../../models/member/member_baby_entity';
 import type { VipDetailData } from '../../../../models/member/vip_detail_entity';
@@ -75,6 +76,15 @@ function BabyCard({ baby }: { baby: MemberBabyData }) {
   );
 }
 
+/**
+ * Draws an answer in the task it arrives in. An update from outside React's events waits for a task of
+ * React's scheduler, and the browser draws a frame (the loading layer going) before that task comes:
+ * the member's rows came a frame later than their answer.
+ */
+function drawNow(update: () => void) {
+  flushSync(update);
+}
+
 export function MemberInfoSubPage({
   memberId,
   memberSource,
@@ -91,7 +101,8 @@ export function MemberInfoSubPage({
       MemberAPI.instance.getByMemberId(memberDetailParams(memberId), req.context),
     );
     const ok = acceptedOrToast(answer, { quiet: true });
-    if (ok?.data) setDetail(ok.data);
+    const data = ok?.data;
+    if (data) drawNow(() => setDetail(data));
   };
 
   const onBabyRefresh = async () => {
@@ -99,7 +110,7 @@ export function MemberInfoSubPage({
       MemberAPI.instance.findByUser(memberBabiesParams(memberId), req.context),
     );
     const ok = acceptedOrToast(answer, { quiet: true });
-    if (ok) setBabies(ok.data ?? []);
+    if (ok) drawNow(() => setBabies(ok.data ?? []));
   };
 
   // both load once, when the tab is made, also where effects run twice

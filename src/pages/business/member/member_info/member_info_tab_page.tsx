@@ -3,10 +3,13 @@
  * shown is not kept: a tab shown again is made again and loads again.
  */
 import { useState } from 'react';
+import { MemberBabyEntity } from '../../../../models/member/member_baby_entity';
+import { VipDetailEntity } from '../../../../models/member/vip_detail_entity';
 import { HttpManager } from '../../../../request/http_manager';
 import { MemberAPI } from '../../../../request/member_api';
 import { PageScaffold } from '../../../../view/page_scaffold';
-import { PlainTabs } from '../plain_tabs';
+import { PlainTabBar } from '../../../../view/plain_tab_bar';
+import { prepareRecords } from '../prepared_records';
 import { MemberInfoSubPage, memberBabiesParams, memberDetailParams } from './member_info_sub_page';
 import { PurchaseHistorySubPage } from './purchase_history_sub_page';
 import '../member.css';
@@ -19,6 +22,9 @@ export interface MemberInfoTabPageProps {
   /** Where the member came from, shown as it is; the message centre gives none. */
   memberSource?: string | null;
 }
+
+// the readers of the first answers are built as the page's code comes in, not as the answers do
+prepareRecords(VipDetailEntity, MemberBabyEntity);
 
 const TABS = [
   { key: 'info', title: '会员信息' },
@@ -41,7 +47,7 @@ export function MemberInfoTabPage({ memberId, sysOrganizationId, memberSource }:
       scroll={false}
       className="member-page"
       top={
-        <PlainTabs
+        <PlainTabBar
           className="member-info__tabs"
           tabs={TABS}
           activeKey={tab}
