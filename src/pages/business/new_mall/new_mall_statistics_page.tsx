@@ -238,14 +238,14 @@ export function NewMallStatisticsPage({ type }: { type: number }) {
     <div className="bill-page">
       <header className="bill-header" data-image="img_01_upper">
         <AppBar title={`${coinWord(type)}明细`} variant="transparent" />
-        <div className="bill-tabs" role="tablist">
+        <div className="ledger-chart-tabs" role="tablist">
           {(['月账单', '年账单'] as const).map((label, index) => (
             <button
               key={label}
               type="button"
               role="tab"
               aria-selected={tab === index}
-              className={`bill-tabs__tab${tab === index ? ' bill-tabs__tab--on' : ''}`}
+              className={`ledger-chart-tabs__tab${tab === index ? ' ledger-chart-tabs__tab--on' : ''}`}
               onClick={() => setTab(index as 0 | 1)}
             >
               {label}
