@@ -173,4 +173,14 @@ describe('reads ahead of the page', () => {
       vi.restoreAllMocks();
     },
   );
+
+  it('after refused counts nothing asks for rows, ahead or not', async () => {
+    await TaskListDoor.preload();
+    const page = await openPage(<HomeStandIn />, { seed: { refusals: { [NUM]: '任务服务繁忙' } } });
+    await act(async () => void onTap('store_app_khgj', { context: home, shopState }));
+    await waitFor(() => expect(visibleToasts()).toContain('任务服务繁忙'));
+    await settle();
+    expect(page.requestsTo(NUM)).toHaveLength(1);
+    expect(page.requestsTo(LIST)).toHaveLength(0);
+  });
 });

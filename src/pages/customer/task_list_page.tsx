@@ -15,6 +15,7 @@ import type { AccountData } from '../../models/user/account_entity';
 import { CustomerAPI } from '../../request/customer_api';
 import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
+import { isAccepted } from '../../utils/envelope_util';
 import { MyRouter } from '../../utils/my_router';
 import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
@@ -62,16 +63,20 @@ const rowParams = (account: TaskReader, activeStatus: string, page: number) => (
 const FIRST_TAB = TASK_LIST_TABS.findIndex((e) => e.select);
 
 /**
- * The first reads of the page, sent together while the page is drawn: the counts, and the first page of
- * the chosen tab's rows, which the page asks for the moment an accepted count is in (only an accepted
- * count asks for rows: after a refused one the rows read ahead go unused).
+ * The first reads of the page, ahead of it: the counts, and once they are accepted the first page of the
+ * chosen tab's rows, as the page itself asks for them (the rows only ever follow an accepted count).
  */
 export async function readAheadTaskListPage(): Promise<void> {
   const account = await AccountUtil.getAccount();
-  HttpManager.instance.ahead(() => CustomerAPI.instance.getNumByStatusReq(countParams(account)));
-  HttpManager.instance.ahead(() =>
-    CustomerAPI.instance.getListByStoreRequest(rowParams(account, TASK_LIST_TABS[FIRST_TAB].type, 1), null),
+  const counted = HttpManager.instance.aheadAnswer(() =>
+    CustomerAPI.instance.getNumByStatusReq(countParams(account)),
   );
+  void counted?.then((answer) => {
+    if (!isAccepted(answer)) return;
+    HttpManager.instance.ahead(() =>
+      CustomerAPI.instance.getListByStoreRequest(rowParams(account, TASK_LIST_TABS[FIRST_TAB].type, 1), null),
+    );
+  });
 }
 
 function TaskRow({ row, onOpen }: { row: CustomerStoreListDataContent; onOpen: () => void }) {
