@@ -8,7 +8,8 @@ import { defineRecord, f, setRecordCompiling } from './record';
 
 // One probe record per way of running the rules: compiled readers and the plain loops.
 function declareProbes(compiled: boolean) {
-  setRecordCompiling(compiled);
+  // compiled: compiled on first use; loops: never compiled
+  setRecordCompiling(compiled, 0);
   try {
     const suffix = compiled ? 'Compiled' : 'Loops';
     const Item = defineRecord(`ProbeItem${suffix}`, { id: f.text(), on: f.bool({ default: false }) });

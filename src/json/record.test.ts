@@ -15,7 +15,8 @@ import {
 } from './record';
 
 function declare(compiled: boolean) {
-  setRecordCompiling(compiled);
+  // compiled: compiled on first use; loops: never compiled
+  setRecordCompiling(compiled, 0);
   try {
     const s = compiled ? '' : 'L';
     const Line = defineRecord(`Line${s}`, {
@@ -265,6 +266,26 @@ describe('declarations', () => {
     expect(encode(keyed)).toBe('{"__proto__":"p","toString":"t","toJson":3}');
   });
 
+  it('reads and writes a long list alike before and after its declarations are compiled', () => {
+    const Cell = defineRecord('LongCell', { id: f.int(), name: f.text(), price: f.real(), on: f.bool() });
+    const Sheet = defineRecord('LongSheet', { rows: f.list(() => Cell) });
+    createRegistry([Sheet, Cell], ['LongSheet', 'LongCell']);
+    const rows = Array.from({ length: 600 }, (_, i) =>
+      i % 3 === 0
+        ? `{"id":"${i}","name":${i},"price":"1.50","on":true}`
+        : `{"id":${i},"name":"n${i}","price":2.0}`,
+    );
+    const text = `{"rows":[${rows.join(',')}]}`;
+    const sheet = Sheet.from(decode(text));
+    expect(sheet.rows).toHaveLength(600);
+    const expected = (i: number) =>
+      i % 3 === 0
+        ? `{"id":${i},"name":"${i}","price":1.5,"on":true}`
+        : `{"id":${i},"name":"n${i}","price":2.0,"on":null}`;
+    expect(sheet.rows?.map((row) => encode(row))).toEqual(rows.map((_, i) => expected(i)));
+    expect(encode(Sheet.from(decode(text)))).toBe(encode(sheet));
+  });
+
   it('builds the reader and writer of a record once, on its first use', () => {
     const before = builtDeclarationCount();
     const Lazy = defineRecord('Lazy', { a: f.text(), b: f.list(() => LazyItem) });
@@ -281,30 +302,48 @@ describe('declarations', () => {
   });
 
   it.each([
-    [true, 3],
-    [false, 0],
-  ])('with compiling %s when declared, compiles %i functions on first use, whenever that is', (on, count) => {
-    setRecordCompiling(on);
-    let Plain: ReturnType<typeof definePlain>;
-    function definePlain() {
-      return defineRecord(`Plain${on}`, { a: f.text() });
-    }
-    try {
-      Plain = definePlain();
-    } finally {
-      setRecordCompiling(!on);
-    }
-    createRegistry([Plain], [Plain.name]);
-    const compiles = vi.spyOn(globalThis, 'Function');
-    try {
-      expect(Plain.from(decode('{"a":"x"}')).a).toBe('x');
-      expect(encode(Plain.create({ a: 'y' }))).toBe('{"a":"y"}');
-      expect(compiles).toHaveBeenCalledTimes(count);
-    } finally {
-      compiles.mockRestore();
-      setRecordCompiling(true);
-    }
-  });
+    [true, [0, 0, 3, 3]],
+    [false, [0, 0, 0, 0]],
+  ])(
+    'with compiling %s when declared, serves its first records by loops and compiles once after them',
+    (on, counts) => {
+      setRecordCompiling(on, 2);
+      let Plain: ReturnType<typeof definePlain>;
+      function definePlain() {
+        return defineRecord(`Plain${on}`, { a: f.text(), n: f.int({ default: 1 }) }, { gridItem: true });
+      }
+      try {
+        Plain = definePlain();
+      } finally {
+        setRecordCompiling(true);
+      }
+      createRegistry([Plain], [Plain.name]);
+      const compiles = vi.spyOn(globalThis, 'Function');
+      try {
+        const made = [];
+        for (const count of counts) {
+          const record = Plain.from(decode(`{"a":"x${made.length}"}`));
+          made.push(record);
+          expect(compiles).toHaveBeenCalledTimes(count);
+        }
+        // records made by loops and by compiled code are alike
+        expect(made.map((r) => encode(r))).toEqual([
+          '{"a":"x0","n":1}',
+          '{"a":"x1","n":1}',
+          '{"a":"x2","n":1}',
+          '{"a":"x3","n":1}',
+        ]);
+        expect(made.every((r) => Plain.is(r) && String(r) === `Instance of 'Plain${on}'`)).toBe(true);
+        expect(new Set(made.map((r) => Object.getPrototypeOf(r))).size).toBe(1);
+        expect(made.map((r) => Object.keys(r))).toEqual(made.map(() => ['a', 'n']));
+        expect(made.map((r) => gridItemState(r))).toEqual(
+          made.map(() => ({ dragging: false, offsetX: 0, offsetY: 0 })),
+        );
+      } finally {
+        compiles.mockRestore();
+      }
+    },
+  );
 
   it('adds a record its own second reader through statics', () => {
     const Place = defineRecord(

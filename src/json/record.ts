@@ -354,14 +354,26 @@ type FillFn = (record: Slots, map: JsonMap) => void;
 type WriteFn = (record: Slots) => JsonMap;
 
 /**
- * Whether constructors, readers and writers are compiled into straight-line functions (many times faster
- * than loops over the field list). Where the page forbids compiling code, the loops serve instead.
+ * How many records (made or written) a declaration serves through loops over its field list before its
+ * constructor, reader and writer are compiled into straight-line functions. Compiling costs a
+ * declaration a few milliseconds on a slow phone, most of it the engine taking in the new code, while a
+ * loop reads a page's answer (tens of records) as fast; only a long list gains from the compiled form,
+ * and it gets it after its first records. The decoding itself is the same either way.
  */
-let compiling = true;
+const COMPILE_AFTER = 256;
 
-/** @internal For tests: switch compiling off (or on again) for declarations defined afterwards. */
-export function setRecordCompiling(on: boolean): void {
-  compiling = on;
+/**
+ * Whether constructors, readers and writers are compiled once a declaration has served enough records
+ * (null: never; where the page forbids compiling code, the loops serve on).
+ */
+let compileAfter: number | null = COMPILE_AFTER;
+
+/**
+ * @internal For tests: switch compiling off (or on again) for declarations defined afterwards; `after`
+ * is how many records they serve by loops first (0: compiled on first use).
+ */
+export function setRecordCompiling(on: boolean, after = COMPILE_AFTER): void {
+  compileAfter = on ? after : null;
 }
 
 function compile<T>(on: boolean, params: string[], body: string, args: unknown[]): T | undefined {
@@ -376,12 +388,10 @@ function compile<T>(on: boolean, params: string[], body: string, args: unknown[]
 function loopCtor(descs: readonly FieldDesc[], gridItem: boolean): Ctor {
   const names = descs.map((d) => d.name);
   const defaults = descs.map((d) => d.def);
-  return class {
-    constructor() {
-      const self = this as unknown as Slots;
-      for (let i = 0; i < names.length; i++) self[names[i]] = defaults[i];
-      if (gridItem) self[GRID_ITEM_STATE] = newGridState();
-    }
+  // a plain function rather than a class: its prototype is the declaration's one prototype
+  return function loopRecord(this: Slots) {
+    for (let i = 0; i < names.length; i++) this[names[i]] = defaults[i];
+    if (gridItem) this[GRID_ITEM_STATE] = newGridState();
   } as unknown as Ctor;
 }
 
@@ -462,6 +472,22 @@ function newGridState(): GridItemState {
 }
 
 /**
+ * Swaps a declaration's loops for compiled functions (each where compiling works); the compiled
+ * constructor makes records of the same prototype.
+ */
+function compileBuilt(built: Built, gridItem: boolean): void {
+  built.untilCompiled = null;
+  const { descs } = built;
+  const Ctor = compiledCtor(true, descs, gridItem);
+  if (Ctor !== undefined) {
+    Ctor.prototype = built.Ctor.prototype;
+    built.Ctor = Ctor;
+  }
+  built.fill = compiledFill(true, descs) ?? built.fill;
+  built.writeMap = compiledWrite(true, descs) ?? built.writeMap;
+}
+
+/**
  * Names no field may bear: every record has a member of each (its `fromJson`, `toJson` and `toString`,
  * and what every object inherits), and a field of that name would hide it or, for `__proto__`, replace
  * the record's prototype.
@@ -510,12 +536,17 @@ function checkSpec(name: string, spec: FieldsSpec): string | undefined {
   return first;
 }
 
-/** What a declaration builds on its first use: field readers and writers, the constructor, fill and write. */
+/**
+ * What a declaration builds on its first use: field readers and writers, the constructor, fill and write
+ * (loops first, compiled ones once the declaration has served enough records).
+ */
 interface Built {
   readonly descs: readonly FieldDesc[];
-  readonly Ctor: Ctor;
-  readonly fill: FillFn;
-  readonly writeMap: WriteFn;
+  Ctor: Ctor;
+  fill: FillFn;
+  writeMap: WriteFn;
+  /** Records still to serve by loops before compiling (null: never compiled). */
+  untilCompiled: number | null;
 }
 
 let builtDeclarations = 0;
@@ -530,8 +561,8 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
   /** The key of the first field, named in the error of a null read (undefined: no fields). */
   private readonly firstKey: string | undefined;
   private built: Built | undefined;
-  /** Whether compiling was on when the record was declared. */
-  private readonly compiling = compiling;
+  /** How many records the declaration serves by loops before it is compiled (null: never). */
+  private readonly compileAfter = compileAfter;
 
   constructor(
     readonly name: string,
@@ -547,17 +578,15 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
 
   /**
    * Builds the readers, writers and constructor. Done on the record's first use rather than when it is
-   * declared, so that loading the several hundred declarations compiles nothing.
+   * declared, so that loading the several hundred declarations builds nothing.
    */
   private build(): Built {
     const name = this.name;
     const spec = this.spec;
     const gridItem = this.gridItem;
     const descs = Object.keys(spec).map((fieldName) => compileField(name, fieldName, spec[fieldName]));
-    const on = this.compiling;
-    const Ctor = compiledCtor(on, descs, gridItem) ?? loopCtor(descs, gridItem);
-    const fill = compiledFill(on, descs) ?? loopFill(descs);
-    const writeMap = compiledWrite(on, descs) ?? loopWrite(descs);
+    const Ctor = loopCtor(descs, gridItem);
+    // every record of the declaration has this one prototype, whichever constructor made it
     Object.defineProperties(Ctor.prototype, {
       [DECL]: { value: this },
       fromJson: {
@@ -577,12 +606,30 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
       },
     });
     builtDeclarations++;
-    this.built = { descs, Ctor, fill, writeMap };
-    return this.built;
+    const built: Built = {
+      descs,
+      Ctor,
+      fill: loopFill(descs),
+      writeMap: loopWrite(descs),
+      untilCompiled: this.compileAfter,
+    };
+    this.built = built;
+    if (built.untilCompiled === 0) compileBuilt(built, gridItem);
+    return built;
+  }
+
+  /** The built declaration, for one more record served: compiled once it has served enough. */
+  private serve(): Built {
+    const built = this.built ?? this.build();
+    if (built.untilCompiled !== null) {
+      if (built.untilCompiled <= 0) compileBuilt(built, this.gridItem);
+      else built.untilCompiled--;
+    }
+    return built;
   }
 
   create(init?: Partial<Slots>): RecordMethods & Slots {
-    const built = this.built ?? this.build();
+    const built = this.serve();
     const record = new built.Ctor();
     if (init !== undefined) {
       for (const d of built.descs) {
@@ -629,7 +676,7 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
 
   /** @internal */
   writeFrom(record: Slots): JsonMap {
-    return (this.built ?? this.build()).writeMap(record);
+    return this.serve().writeMap(record);
   }
 
   private check(record: unknown): void {
