@@ -345,6 +345,39 @@ describe('declarations', () => {
     },
   );
 
+  it('compiles a declaration built by loops when the page is idle, one after another while time is left', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    const compiles = vi.spyOn(globalThis, 'Function');
+    const deadline = (ms: number) => ({ didTimeout: false, timeRemaining: () => ms });
+    try {
+      const First = defineRecord('IdleFirst', { a: f.text() });
+      const Second = defineRecord('IdleSecond', { b: f.int() });
+      createRegistry([First, Second], ['IdleFirst', 'IdleSecond']);
+      const before = [First.from(decode('{"a":"x"}')), Second.from(decode('{"b":2}'))];
+      expect(compiles).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+      // too little time: nothing compiled, asked again
+      idle.shift()?.(deadline(5));
+      expect(compiles).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+      let left = 1;
+      idle.shift()?.({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 50 : 0) });
+      expect(compiles).toHaveBeenCalledTimes(3);
+      expect(idle).toHaveLength(1);
+      idle.shift()?.(deadline(50));
+      expect(compiles).toHaveBeenCalledTimes(6);
+      expect(idle).toHaveLength(0);
+      const after = [First.from(decode('{"a":"x"}')), Second.from(decode('{"b":2}'))];
+      expect(after.map((r) => encode(r))).toEqual(before.map((r) => encode(r)));
+      expect(after.map((r) => Object.getPrototypeOf(r))).toEqual(before.map((r) => Object.getPrototypeOf(r)));
+      expect(compiles).toHaveBeenCalledTimes(6);
+    } finally {
+      compiles.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('adds a record its own second reader through statics', () => {
     const Place = defineRecord(
       'Place',

@@ -355,10 +355,12 @@ type WriteFn = (record: Slots) => JsonMap;
 
 /**
  * How many records (made or written) a declaration serves through loops over its field list before its
- * constructor, reader and writer are compiled into straight-line functions. Compiling costs a
- * declaration a few milliseconds on a slow phone, most of it the engine taking in the new code, while a
- * loop reads a page's answer (tens of records) as fast; only a long list gains from the compiled form,
- * and it gets it after its first records. The decoding itself is the same either way.
+ * constructor, reader and writer are compiled into straight-line functions, if the page has not been
+ * idle before (see `compileWhenIdle`). Compiling costs a declaration 2-25 ms on a slow phone, most of it
+ * the engine taking in the new code, while a loop reads a page's answer (tens of records) in well under
+ * a millisecond; only a long list gains from the compiled form (a loop costs about as much as the
+ * compile by its 256th record), and it gets it after its first records. The decoding itself is the
+ * same either way.
  */
 const COMPILE_AFTER = 256;
 
@@ -376,6 +378,11 @@ export function setRecordCompiling(on: boolean, after = COMPILE_AFTER): void {
   compileAfter = on ? after : null;
 }
 
+/**
+ * Builds a compiled function. Its body returns the function in parentheses, which the engine takes in
+ * at once rather than at its first call: compiled while the page is idle, it costs the next read
+ * nothing.
+ */
 function compile<T>(on: boolean, params: string[], body: string, args: unknown[]): T | undefined {
   if (!on) return undefined;
   try {
@@ -401,7 +408,7 @@ function compiledCtor(on: boolean, descs: readonly FieldDesc[], gridItem: boolea
   return compile<Ctor>(
     on,
     ['defaults', 'grid', 'newGridState'],
-    `return function Record() {\n${lines.join('\n')}\n};`,
+    `return (function Record() {\n${lines.join('\n')}\n});`,
     [descs.map((d) => d.def), GRID_ITEM_STATE, newGridState],
   );
 }
@@ -437,7 +444,7 @@ function compiledFill(on: boolean, descs: readonly FieldDesc[]): FillFn | undefi
   return compile<FillFn>(
     on,
     ['reads', 'textForm', 'JsonReal'],
-    `return function fill(record, map) {\nlet v;\n${lines.join('\n')}\n};`,
+    `return (function fill(record, map) {\nlet v;\n${lines.join('\n')}\n});`,
     [descs.map((d) => d.read), textForm, JsonReal],
   );
 }
@@ -462,7 +469,7 @@ function compiledWrite(on: boolean, descs: readonly FieldDesc[]): WriteFn | unde
   return compile<WriteFn>(
     on,
     ['writes'],
-    `return function write(record) {\nconst out = new Map();\nlet v;\n${lines.join('\n')}\nreturn out;\n};`,
+    `return (function write(record) {\nconst out = new Map();\nlet v;\n${lines.join('\n')}\nreturn out;\n});`,
     [descs.map((d) => d.write)],
   );
 }
@@ -475,9 +482,9 @@ function newGridState(): GridItemState {
  * Swaps a declaration's loops for compiled functions (each where compiling works); the compiled
  * constructor makes records of the same prototype.
  */
-function compileBuilt(built: Built, gridItem: boolean): void {
+function compileBuilt(built: Built): void {
   built.untilCompiled = null;
-  const { descs } = built;
+  const { descs, gridItem } = built;
   const Ctor = compiledCtor(true, descs, gridItem);
   if (Ctor !== undefined) {
     Ctor.prototype = built.Ctor.prototype;
@@ -545,8 +552,40 @@ interface Built {
   Ctor: Ctor;
   fill: FillFn;
   writeMap: WriteFn;
-  /** Records still to serve by loops before compiling (null: never compiled). */
+  readonly gridItem: boolean;
+  /** Records still to serve by loops before compiling (null: compiled, or never). */
   untilCompiled: number | null;
+}
+
+/** Declarations built by loops, to compile when the page is idle (oldest first). */
+const idleQueue: Built[] = [];
+let idleScheduled = false;
+
+/** The idle time (ms) a compile of one more declaration needs left: a long record takes 10 ms at 4x CPU. */
+const IDLE_TIME_NEEDED = 10;
+
+/**
+ * Compiles a declaration built by loops once the page is idle (where the page tells its idle time),
+ * so that the compile costs no page open and its next long list reads at full speed.
+ */
+function compileWhenIdle(built: Built): void {
+  if (typeof globalThis.requestIdleCallback !== 'function') return;
+  idleQueue.push(built);
+  if (idleScheduled) return;
+  idleScheduled = true;
+  globalThis.requestIdleCallback(compileQueued);
+}
+
+function compileQueued(deadline: IdleDeadline): void {
+  idleScheduled = false;
+  while (idleQueue.length > 0 && deadline.timeRemaining() >= IDLE_TIME_NEEDED) {
+    const built = idleQueue.shift() as Built;
+    if (built.untilCompiled !== null) compileBuilt(built);
+  }
+  if (idleQueue.length > 0) {
+    idleScheduled = true;
+    globalThis.requestIdleCallback(compileQueued);
+  }
 }
 
 let builtDeclarations = 0;
@@ -611,10 +650,12 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
       Ctor,
       fill: loopFill(descs),
       writeMap: loopWrite(descs),
+      gridItem,
       untilCompiled: this.compileAfter,
     };
     this.built = built;
-    if (built.untilCompiled === 0) compileBuilt(built, gridItem);
+    if (built.untilCompiled === 0) compileBuilt(built);
+    else if (built.untilCompiled !== null) compileWhenIdle(built);
     return built;
   }
 
@@ -622,7 +663,7 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
   private serve(): Built {
     const built = this.built ?? this.build();
     if (built.untilCompiled !== null) {
-      if (built.untilCompiled <= 0) compileBuilt(built, this.gridItem);
+      if (built.untilCompiled <= 0) compileBuilt(built);
       else built.untilCompiled--;
     }
     return built;
