@@ -345,7 +345,7 @@ describe('declarations', () => {
     },
   );
 
-  it('compiles a declaration built by loops when the page is idle, one after another while time is left', () => {
+  it('compiles a declaration built by loops when the page is idle, one after another while time is left for each', () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     const compiles = vi.spyOn(globalThis, 'Function');
@@ -357,8 +357,8 @@ describe('declarations', () => {
       const before = [First.from(decode('{"a":"x"}')), Second.from(decode('{"b":2}'))];
       expect(compiles).not.toHaveBeenCalled();
       expect(idle).toHaveLength(1);
-      // too little time: nothing compiled, asked again
-      idle.shift()?.(deadline(5));
+      // too little time for the first (1.3 ms needed): nothing compiled, asked again
+      idle.shift()?.(deadline(1.2));
       expect(compiles).not.toHaveBeenCalled();
       expect(idle).toHaveLength(1);
       let left = 1;
@@ -372,6 +372,16 @@ describe('declarations', () => {
       expect(after.map((r) => encode(r))).toEqual(before.map((r) => encode(r)));
       expect(after.map((r) => Object.getPrototypeOf(r))).toEqual(before.map((r) => Object.getPrototypeOf(r)));
       expect(compiles).toHaveBeenCalledTimes(6);
+      // a declaration of 100 fields waits for an idle time of 31 ms
+      const spec = Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`f${i}`, f.text()]));
+      const Wide = defineRecord('IdleWide', spec);
+      createRegistry([Wide], ['IdleWide']);
+      Wide.from(decode('{"f7":"x"}'));
+      idle.shift()?.(deadline(30));
+      expect(compiles).toHaveBeenCalledTimes(6);
+      idle.shift()?.(deadline(31));
+      expect(compiles).toHaveBeenCalledTimes(9);
+      expect(encode(Wide.from(decode('{"f7":"x"}'))).startsWith('{"f0":null')).toBe(true);
     } finally {
       compiles.mockRestore();
       vi.unstubAllGlobals();

@@ -561,12 +561,18 @@ interface Built {
 const idleQueue: Built[] = [];
 let idleScheduled = false;
 
-/** The idle time (ms) a compile of one more declaration needs left: a long record takes 10 ms at 4x CPU. */
-const IDLE_TIME_NEEDED = 10;
+/**
+ * The idle time (ms) the compile of a declaration needs left: about 0.3 ms a field on a slow phone (4x
+ * CPU), at most the longest idle time a page is given (50 ms).
+ */
+function idleTimeNeeded(built: Built): number {
+  return Math.min(45, 1 + 0.3 * built.descs.length);
+}
 
 /**
- * Compiles a declaration built by loops once the page is idle (where the page tells its idle time),
- * so that the compile costs no page open and its next long list reads at full speed.
+ * Compiles a declaration built by loops once the page is idle long enough (where the page tells its
+ * idle time), oldest first, so that the compile delays no page open and its next long list reads at
+ * full speed.
  */
 function compileWhenIdle(built: Built): void {
   if (typeof globalThis.requestIdleCallback !== 'function') return;
@@ -578,7 +584,7 @@ function compileWhenIdle(built: Built): void {
 
 function compileQueued(deadline: IdleDeadline): void {
   idleScheduled = false;
-  while (idleQueue.length > 0 && deadline.timeRemaining() >= IDLE_TIME_NEEDED) {
+  while (idleQueue.length > 0 && deadline.timeRemaining() >= idleTimeNeeded(idleQueue[0])) {
     const built = idleQueue.shift() as Built;
     if (built.untilCompiled !== null) compileBuilt(built);
   }
