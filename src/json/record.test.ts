@@ -345,7 +345,8 @@ describe('declarations', () => {
     },
   );
 
-  it('compiles a declaration built by loops when the page is idle, one after another while time is left for each', () => {
+  it('compiles the declarations built by loops when the page is idle, a second after the last, one after another while time is left for each', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     const compiles = vi.spyOn(globalThis, 'Function');
@@ -354,7 +355,13 @@ describe('declarations', () => {
       const First = defineRecord('IdleFirst', { a: f.text() });
       const Second = defineRecord('IdleSecond', { b: f.int() });
       createRegistry([First, Second], ['IdleFirst', 'IdleSecond']);
-      const before = [First.from(decode('{"a":"x"}')), Second.from(decode('{"b":2}'))];
+      const before = [First.from(decode('{"a":"x"}'))];
+      vi.advanceTimersByTime(900);
+      before.push(Second.from(decode('{"b":2}')));
+      // a second after the last declaration built
+      vi.advanceTimersByTime(900);
+      expect(idle).toHaveLength(0);
+      vi.advanceTimersByTime(100);
       expect(compiles).not.toHaveBeenCalled();
       expect(idle).toHaveLength(1);
       // too little time for the first (1.3 ms needed): nothing compiled, asked again
@@ -377,6 +384,7 @@ describe('declarations', () => {
       const Wide = defineRecord('IdleWide', spec);
       createRegistry([Wide], ['IdleWide']);
       Wide.from(decode('{"f7":"x"}'));
+      vi.advanceTimersByTime(1000);
       idle.shift()?.(deadline(30));
       expect(compiles).toHaveBeenCalledTimes(6);
       idle.shift()?.(deadline(31));
@@ -385,6 +393,7 @@ describe('declarations', () => {
     } finally {
       compiles.mockRestore();
       vi.unstubAllGlobals();
+      vi.useRealTimers();
     }
   });
 

@@ -570,16 +570,29 @@ function idleTimeNeeded(built: Built): number {
 }
 
 /**
+ * How long (ms) after the last declaration built by loops the idle compiles begin: a page that is
+ * opening meets its types one after another, and its idle gaps (waiting for an answer) are no time
+ * for a compile that would hold up the answer.
+ */
+const IDLE_COMPILE_DELAY = 1000;
+
+let idleDelay: ReturnType<typeof setTimeout> | undefined;
+
+/**
  * Compiles a declaration built by loops once the page is idle long enough (where the page tells its
- * idle time), oldest first, so that the compile delays no page open and its next long list reads at
- * full speed.
+ * idle time), oldest first, a second after the last such declaration was built, so that the compile
+ * delays no page open and its next long list reads at full speed.
  */
 function compileWhenIdle(built: Built): void {
   if (typeof globalThis.requestIdleCallback !== 'function') return;
   idleQueue.push(built);
   if (idleScheduled) return;
-  idleScheduled = true;
-  globalThis.requestIdleCallback(compileQueued);
+  if (idleDelay !== undefined) clearTimeout(idleDelay);
+  idleDelay = setTimeout(() => {
+    idleDelay = undefined;
+    idleScheduled = true;
+    globalThis.requestIdleCallback(compileQueued);
+  }, IDLE_COMPILE_DELAY);
 }
 
 function compileQueued(deadline: IdleDeadline): void {
