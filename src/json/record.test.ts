@@ -355,7 +355,7 @@ describe('declarations', () => {
       const First = defineRecord('IdleFirst', { a: f.text() });
       const Second = defineRecord('IdleSecond', { b: f.int() });
       createRegistry([First, Second], ['IdleFirst', 'IdleSecond']);
-      const before = [First.from(decode('{"a":"x"}'))];
+      const before: RecordMethods[] = [First.from(decode('{"a":"x"}'))];
       vi.advanceTimersByTime(900);
       before.push(Second.from(decode('{"b":2}')));
       // a second after the last declaration built
