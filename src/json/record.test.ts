@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { decode, encode, type JsonMap, JsonReal } from './decoded';
 import { JsonTypeError } from './errors';
 import { createRegistry } from './json_convert';
@@ -8,11 +8,15 @@ import {
   type FieldsSpec,
   f,
   gridItemState,
+  loadRecordCompiler,
   type RecordDecl,
   type RecordMethods,
   type RecordType,
   setRecordCompiling,
 } from './record';
+
+// the compiled form is loaded on demand; the tests of it need it in
+beforeAll(loadRecordCompiler);
 
 function declare(compiled: boolean) {
   // compiled: compiled on first use; loops: never compiled

@@ -69,7 +69,7 @@
  */
 
 import type { Int64 } from './decoded';
-import { asJsonMap, type JsonMap, JsonReal, type JsonValue, textForm } from './decoded';
+import { asJsonMap, type JsonMap, JsonReal, type JsonValue } from './decoded';
 import { JsonTypeError } from './errors';
 import {
   mismatch,
@@ -378,20 +378,6 @@ export function setRecordCompiling(on: boolean, after = COMPILE_AFTER): void {
   compileAfter = on ? after : null;
 }
 
-/**
- * Builds a compiled function. Its body returns the function in parentheses, which the engine takes in
- * at once rather than at its first call: compiled while the page is idle, it costs the next read
- * nothing.
- */
-function compile<T>(on: boolean, params: string[], body: string, args: unknown[]): T | undefined {
-  if (!on) return undefined;
-  try {
-    return new Function(...params, body)(...args) as T;
-  } catch {
-    return undefined;
-  }
-}
-
 function loopCtor(descs: readonly FieldDesc[], gridItem: boolean): Ctor {
   const names = descs.map((d) => d.name);
   const defaults = descs.map((d) => d.def);
@@ -400,17 +386,6 @@ function loopCtor(descs: readonly FieldDesc[], gridItem: boolean): Ctor {
     for (let i = 0; i < names.length; i++) this[names[i]] = defaults[i];
     if (gridItem) this[GRID_ITEM_STATE] = newGridState();
   } as unknown as Ctor;
-}
-
-function compiledCtor(on: boolean, descs: readonly FieldDesc[], gridItem: boolean): Ctor | undefined {
-  const lines = descs.map((d, i) => `this[${JSON.stringify(d.name)}] = defaults[${i}];`);
-  if (gridItem) lines.push('this[grid] = newGridState();');
-  return compile<Ctor>(
-    on,
-    ['defaults', 'grid', 'newGridState'],
-    `return (function Record() {\n${lines.join('\n')}\n});`,
-    [descs.map((d) => d.def), GRID_ITEM_STATE, newGridState],
-  );
 }
 
 function loopFill(descs: readonly FieldDesc[]): FillFn {
@@ -422,31 +397,6 @@ function loopFill(descs: readonly FieldDesc[]): FillFn {
       record[d.name] = d.read(v);
     }
   };
-}
-
-function compiledFill(on: boolean, descs: readonly FieldDesc[]): FillFn | undefined {
-  // The common shape of each kind is taken inline; every other value goes to the kind's own reader.
-  const lines = descs.map((d, i) => {
-    const value =
-      d.kind === 'text'
-        ? `typeof v === 'string' ? v : textForm(v)`
-        : d.kind === 'raw'
-          ? 'v'
-          : d.kind === 'int'
-            ? `typeof v === 'number' && Number.isInteger(v) ? v : reads[${i}](v)`
-            : d.kind === 'real'
-              ? `v instanceof JsonReal ? v.value : reads[${i}](v)`
-              : d.kind === 'bool'
-                ? `typeof v === 'boolean' ? v : reads[${i}](v)`
-                : `reads[${i}](v)`;
-    return `v = map.get(${JSON.stringify(d.key)}); if (v !== undefined && v !== null) record[${JSON.stringify(d.name)}] = ${value};`;
-  });
-  return compile<FillFn>(
-    on,
-    ['reads', 'textForm', 'JsonReal'],
-    `return (function fill(record, map) {\nlet v;\n${lines.join('\n')}\n});`,
-    [descs.map((d) => d.read), textForm, JsonReal],
-  );
 }
 
 function loopWrite(descs: readonly FieldDesc[]): WriteFn {
@@ -461,37 +411,45 @@ function loopWrite(descs: readonly FieldDesc[]): WriteFn {
   };
 }
 
-function compiledWrite(on: boolean, descs: readonly FieldDesc[]): WriteFn | undefined {
-  const lines = descs.map((d, i) => {
-    const value = d.write === identity ? 'v' : `writes[${i}](v)`;
-    return `v = record[${JSON.stringify(d.name)}]; out.set(${JSON.stringify(d.key)}, v === undefined || v === null ? null : ${value});`;
-  });
-  return compile<WriteFn>(
-    on,
-    ['writes'],
-    `return (function write(record) {\nconst out = new Map();\nlet v;\n${lines.join('\n')}\nreturn out;\n});`,
-    [descs.map((d) => d.write)],
-  );
-}
-
 function newGridState(): GridItemState {
   return { dragging: false, offsetX: 0, offsetY: 0 };
 }
 
+type Compiler = typeof import('./record_compile');
+
+/** The compiler, once loaded: compiled code is no part of the first screen. */
+let compiler: Compiler | undefined;
+let compilerLoad: Promise<void> | undefined;
+
+/** Loads the compiler (once); declarations are compiled only when it is in. For tests: await it first. */
+export function loadRecordCompiler(): Promise<void> {
+  compilerLoad ??= import('./record_compile').then((loaded) => {
+    compiler = loaded;
+  });
+  return compilerLoad;
+}
+
+const COMPILE_PARTS = { grid: GRID_ITEM_STATE, newGridState, identity } as const;
+
 /**
  * Swaps a declaration's loops for compiled functions (each where compiling works); the compiled
- * constructor makes records of the same prototype.
+ * constructor makes records of the same prototype. Until the compiler is in, it asks for it and the
+ * loops serve on.
  */
 function compileBuilt(built: Built): void {
+  if (compiler === undefined) {
+    void loadRecordCompiler();
+    return;
+  }
   built.untilCompiled = null;
   const { descs, gridItem } = built;
-  const Ctor = compiledCtor(true, descs, gridItem);
+  const Ctor = compiler.compiledCtor<Ctor>(descs, gridItem, COMPILE_PARTS);
   if (Ctor !== undefined) {
     Ctor.prototype = built.Ctor.prototype;
     built.Ctor = Ctor;
   }
-  built.fill = compiledFill(true, descs) ?? built.fill;
-  built.writeMap = compiledWrite(true, descs) ?? built.writeMap;
+  built.fill = compiler.compiledFill<FillFn>(descs) ?? built.fill;
+  built.writeMap = compiler.compiledWrite<WriteFn>(descs, COMPILE_PARTS) ?? built.writeMap;
 }
 
 /**
@@ -591,7 +549,9 @@ function compileWhenIdle(built: Built): void {
   idleDelay = setTimeout(() => {
     idleDelay = undefined;
     idleScheduled = true;
-    globalThis.requestIdleCallback(compileQueued);
+    const start = () => globalThis.requestIdleCallback(compileQueued);
+    if (compiler !== undefined) start();
+    else void loadRecordCompiler().then(start);
   }, IDLE_COMPILE_DELAY);
 }
 
