@@ -35,7 +35,7 @@ export async function startMockWorker(): Promise<MockState> {
   const seed = window.__MOCK_SEED__ ?? {};
   const state = resumeMockState(sessionStorage, seed, localStorage);
   window.__mockState = state;
-  const worker = setupWorker(indexedHandlers(createHandlers(state)));
+  const worker = setupWorker(indexedHandlers(createHandlers(state), { shareParse: true }));
   const keeper = keepLazily(() => keepMockState(sessionStorage, seed, state), {
     addEventListener: (type, listener) =>
       type === 'pagehide'

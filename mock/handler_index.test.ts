@@ -71,4 +71,55 @@ describe('the handler index', () => {
       expect(await matching(lookup(url)), path).toEqual(all);
     }
   });
+
+  it("with a shared parse, parses a request's cookies once and answers and hands every handler its cookies as before", async () => {
+    const seen: string[] = [];
+    const seeing =
+      (name: string, answer?: string) =>
+      ({ cookies, params }: { cookies: Record<string, string>; params: Record<string, unknown> }) => {
+        seen.push(`${name} ${JSON.stringify(cookies)} ${JSON.stringify(params)}`);
+        return answer === undefined ? undefined : HttpResponse.text(answer);
+      };
+    const make = () => [
+      http.all('*', seeing('all')),
+      http.all('*', seeing('all again')),
+      http.get('*/api/x/other', seeing('other', 'other')),
+      http.get(/\/api\/x\/\w+$/, seeing('pattern')),
+      http.get('*/api/x/:name', seeing('param', 'param')),
+    ];
+    const run = async (list: RequestHandler[]) => {
+      seen.length = 0;
+      const request = new Request('http://host/api/x/getList?page=1', { headers: { cookie: 'a=1; b=2' } });
+      const headers = request.headers;
+      const get = headers.get.bind(headers);
+      let cookieReads = 0;
+      headers.get = (name: string) => {
+        if (name.toLowerCase() === 'cookie') cookieReads++;
+        return get(name);
+      };
+      const text = await (await getResponse(list, request))?.text();
+      return { text, seen: [...seen], cookieReads };
+    };
+    const plain = await run(make());
+    const shared = await run([indexedHandlers(make(), { shareParse: true })]);
+    expect(plain.text).toBe('param');
+    expect(shared.text).toBe('param');
+    expect(shared.seen).toEqual(plain.seen);
+    expect(plain.seen.map((line) => line.split(' {')[0])).toEqual(['all', 'all again', 'pattern', 'param']);
+    expect(plain.seen.at(-1)).toBe('param {"a":"1","b":"2"} {"0":"http://host","name":"getList"}');
+    expect(plain.cookieReads).toBe(5);
+    expect(shared.cookieReads).toBe(1);
+  });
+
+  it.each([
+    ['http://host/api/a/getList', 'GET', 'a list'],
+    ['http://host/api/b/getList?refused=1', 'GET', 'refused'],
+    ['http://host/api/item/42', 'GET', 'item'],
+    ['http://host/api/re/abc', 'GET', 'pattern'],
+    ['http://host/api/a/save', 'GET', null],
+  ])('with a shared parse, answers %s %s as the plain list does', async (url, method, expected) => {
+    const request = () => new Request(url, { method });
+    const indexed = await getResponse([indexedHandlers(handlers, { shareParse: true })], request());
+    expect((await indexed?.text()) ?? null).toBe(expected);
+  });
 });

@@ -1,14 +1,18 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { decode, encode, INT64_MAX, INT64_MIN, JsonReal, type JsonValue, textForm } from './decoded';
 import { JsonTypeError } from './errors';
 import { createRegistry } from './json_convert';
 import { parseIntText, parseRealText, takeNumericScanSteps } from './kinds';
-import { defineRecord, f, setRecordCompiling } from './record';
+import { defineRecord, f, loadRecordCompiler, setRecordCompiling } from './record';
+
+// the compiled form is loaded on demand; the tests of it need it in
+beforeAll(loadRecordCompiler);
 
 // One probe record per way of running the rules: compiled readers and the plain loops.
 function declareProbes(compiled: boolean) {
-  setRecordCompiling(compiled);
+  // compiled: compiled on first use; loops: never compiled
+  setRecordCompiling(compiled, 0);
   try {
     const suffix = compiled ? 'Compiled' : 'Loops';
     const Item = defineRecord(`ProbeItem${suffix}`, { id: f.text(), on: f.bool({ default: false }) });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { decode, encode, type JsonMap, JsonReal } from './decoded';
 import { JsonTypeError } from './errors';
 import { createRegistry } from './json_convert';
@@ -8,14 +8,19 @@ import {
   type FieldsSpec,
   f,
   gridItemState,
+  loadRecordCompiler,
   type RecordDecl,
   type RecordMethods,
   type RecordType,
   setRecordCompiling,
 } from './record';
 
+// the compiled form is loaded on demand; the tests of it need it in
+beforeAll(loadRecordCompiler);
+
 function declare(compiled: boolean) {
-  setRecordCompiling(compiled);
+  // compiled: compiled on first use; loops: never compiled
+  setRecordCompiling(compiled, 0);
   try {
     const s = compiled ? '' : 'L';
     const Line = defineRecord(`Line${s}`, {
@@ -265,6 +270,26 @@ describe('declarations', () => {
     expect(encode(keyed)).toBe('{"__proto__":"p","toString":"t","toJson":3}');
   });
 
+  it('reads and writes a long list alike before and after its declarations are compiled', () => {
+    const Cell = defineRecord('LongCell', { id: f.int(), name: f.text(), price: f.real(), on: f.bool() });
+    const Sheet = defineRecord('LongSheet', { rows: f.list(() => Cell) });
+    createRegistry([Sheet, Cell], ['LongSheet', 'LongCell']);
+    const rows = Array.from({ length: 600 }, (_, i) =>
+      i % 3 === 0
+        ? `{"id":"${i}","name":${i},"price":"1.50","on":true}`
+        : `{"id":${i},"name":"n${i}","price":2.0}`,
+    );
+    const text = `{"rows":[${rows.join(',')}]}`;
+    const sheet = Sheet.from(decode(text));
+    expect(sheet.rows).toHaveLength(600);
+    const expected = (i: number) =>
+      i % 3 === 0
+        ? `{"id":${i},"name":"${i}","price":1.5,"on":true}`
+        : `{"id":${i},"name":"n${i}","price":2.0,"on":null}`;
+    expect(sheet.rows?.map((row) => encode(row))).toEqual(rows.map((_, i) => expected(i)));
+    expect(encode(Sheet.from(decode(text)))).toBe(encode(sheet));
+  });
+
   it('builds the reader and writer of a record once, on its first use', () => {
     const before = builtDeclarationCount();
     const Lazy = defineRecord('Lazy', { a: f.text(), b: f.list(() => LazyItem) });
@@ -281,28 +306,98 @@ describe('declarations', () => {
   });
 
   it.each([
-    [true, 3],
-    [false, 0],
-  ])('with compiling %s when declared, compiles %i functions on first use, whenever that is', (on, count) => {
-    setRecordCompiling(on);
-    let Plain: ReturnType<typeof definePlain>;
-    function definePlain() {
-      return defineRecord(`Plain${on}`, { a: f.text() });
-    }
-    try {
-      Plain = definePlain();
-    } finally {
-      setRecordCompiling(!on);
-    }
-    createRegistry([Plain], [Plain.name]);
+    [true, [0, 0, 3, 3]],
+    [false, [0, 0, 0, 0]],
+  ])(
+    'with compiling %s when declared, serves its first records by loops and compiles once after them',
+    (on, counts) => {
+      setRecordCompiling(on, 2);
+      let Plain: ReturnType<typeof definePlain>;
+      function definePlain() {
+        return defineRecord(`Plain${on}`, { a: f.text(), n: f.int({ default: 1 }) }, { gridItem: true });
+      }
+      try {
+        Plain = definePlain();
+      } finally {
+        setRecordCompiling(true);
+      }
+      createRegistry([Plain], [Plain.name]);
+      const compiles = vi.spyOn(globalThis, 'Function');
+      try {
+        const made = [];
+        for (const count of counts) {
+          const record = Plain.from(decode(`{"a":"x${made.length}"}`));
+          made.push(record);
+          expect(compiles).toHaveBeenCalledTimes(count);
+        }
+        // records made by loops and by compiled code are alike
+        expect(made.map((r) => encode(r))).toEqual([
+          '{"a":"x0","n":1}',
+          '{"a":"x1","n":1}',
+          '{"a":"x2","n":1}',
+          '{"a":"x3","n":1}',
+        ]);
+        expect(made.every((r) => Plain.is(r) && String(r) === `Instance of 'Plain${on}'`)).toBe(true);
+        expect(new Set(made.map((r) => Object.getPrototypeOf(r))).size).toBe(1);
+        expect(made.map((r) => Object.keys(r))).toEqual(made.map(() => ['a', 'n']));
+        expect(made.map((r) => gridItemState(r))).toEqual(
+          made.map(() => ({ dragging: false, offsetX: 0, offsetY: 0 })),
+        );
+      } finally {
+        compiles.mockRestore();
+      }
+    },
+  );
+
+  it('compiles the declarations built by loops when the page is idle, a second after the last, one after another while time is left for each', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     const compiles = vi.spyOn(globalThis, 'Function');
+    const deadline = (ms: number) => ({ didTimeout: false, timeRemaining: () => ms });
     try {
-      expect(Plain.from(decode('{"a":"x"}')).a).toBe('x');
-      expect(encode(Plain.create({ a: 'y' }))).toBe('{"a":"y"}');
-      expect(compiles).toHaveBeenCalledTimes(count);
+      const First = defineRecord('IdleFirst', { a: f.text() });
+      const Second = defineRecord('IdleSecond', { b: f.int() });
+      createRegistry([First, Second], ['IdleFirst', 'IdleSecond']);
+      const before: RecordMethods[] = [First.from(decode('{"a":"x"}'))];
+      vi.advanceTimersByTime(900);
+      before.push(Second.from(decode('{"b":2}')));
+      // a second after the last declaration built
+      vi.advanceTimersByTime(900);
+      expect(idle).toHaveLength(0);
+      vi.advanceTimersByTime(100);
+      expect(compiles).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+      // too little time for the first (1.3 ms needed): nothing compiled, asked again
+      idle.shift()?.(deadline(1.2));
+      expect(compiles).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+      let left = 1;
+      idle.shift()?.({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 50 : 0) });
+      expect(compiles).toHaveBeenCalledTimes(3);
+      expect(idle).toHaveLength(1);
+      idle.shift()?.(deadline(50));
+      expect(compiles).toHaveBeenCalledTimes(6);
+      expect(idle).toHaveLength(0);
+      const after = [First.from(decode('{"a":"x"}')), Second.from(decode('{"b":2}'))];
+      expect(after.map((r) => encode(r))).toEqual(before.map((r) => encode(r)));
+      expect(after.map((r) => Object.getPrototypeOf(r))).toEqual(before.map((r) => Object.getPrototypeOf(r)));
+      expect(compiles).toHaveBeenCalledTimes(6);
+      // a declaration of 100 fields waits for an idle time of 31 ms
+      const spec = Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`f${i}`, f.text()]));
+      const Wide = defineRecord('IdleWide', spec);
+      createRegistry([Wide], ['IdleWide']);
+      Wide.from(decode('{"f7":"x"}'));
+      vi.advanceTimersByTime(1000);
+      idle.shift()?.(deadline(30));
+      expect(compiles).toHaveBeenCalledTimes(6);
+      idle.shift()?.(deadline(31));
+      expect(compiles).toHaveBeenCalledTimes(9);
+      expect(encode(Wide.from(decode('{"f7":"x"}'))).startsWith('{"f0":null')).toBe(true);
     } finally {
       compiles.mockRestore();
-      setRecordCompiling(true);
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
     }
   });
 

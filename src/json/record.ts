@@ -69,7 +69,7 @@
  */
 
 import type { Int64 } from './decoded';
-import { asJsonMap, type JsonMap, JsonReal, type JsonValue, textForm } from './decoded';
+import { asJsonMap, type JsonMap, JsonReal, type JsonValue } from './decoded';
 import { JsonTypeError } from './errors';
 import {
   mismatch,
@@ -354,46 +354,38 @@ type FillFn = (record: Slots, map: JsonMap) => void;
 type WriteFn = (record: Slots) => JsonMap;
 
 /**
- * Whether constructors, readers and writers are compiled into straight-line functions (many times faster
- * than loops over the field list). Where the page forbids compiling code, the loops serve instead.
+ * How many records (made or written) a declaration serves through loops over its field list before its
+ * constructor, reader and writer are compiled into straight-line functions, if the page has not been
+ * idle before (see `compileWhenIdle`). Compiling costs a declaration 2-25 ms on a slow phone, most of it
+ * the engine taking in the new code, while a loop reads a page's answer (tens of records) in well under
+ * a millisecond; only a long list gains from the compiled form (a loop costs about as much as the
+ * compile by its 256th record), and it gets it after its first records. The decoding itself is the
+ * same either way.
  */
-let compiling = true;
+const COMPILE_AFTER = 256;
 
-/** @internal For tests: switch compiling off (or on again) for declarations defined afterwards. */
-export function setRecordCompiling(on: boolean): void {
-  compiling = on;
-}
+/**
+ * Whether constructors, readers and writers are compiled once a declaration has served enough records
+ * (null: never; where the page forbids compiling code, the loops serve on).
+ */
+let compileAfter: number | null = COMPILE_AFTER;
 
-function compile<T>(on: boolean, params: string[], body: string, args: unknown[]): T | undefined {
-  if (!on) return undefined;
-  try {
-    return new Function(...params, body)(...args) as T;
-  } catch {
-    return undefined;
-  }
+/**
+ * @internal For tests: switch compiling off (or on again) for declarations defined afterwards; `after`
+ * is how many records they serve by loops first (0: compiled on first use).
+ */
+export function setRecordCompiling(on: boolean, after = COMPILE_AFTER): void {
+  compileAfter = on ? after : null;
 }
 
 function loopCtor(descs: readonly FieldDesc[], gridItem: boolean): Ctor {
   const names = descs.map((d) => d.name);
   const defaults = descs.map((d) => d.def);
-  return class {
-    constructor() {
-      const self = this as unknown as Slots;
-      for (let i = 0; i < names.length; i++) self[names[i]] = defaults[i];
-      if (gridItem) self[GRID_ITEM_STATE] = newGridState();
-    }
+  // a plain function rather than a class: its prototype is the declaration's one prototype
+  return function loopRecord(this: Slots) {
+    for (let i = 0; i < names.length; i++) this[names[i]] = defaults[i];
+    if (gridItem) this[GRID_ITEM_STATE] = newGridState();
   } as unknown as Ctor;
-}
-
-function compiledCtor(on: boolean, descs: readonly FieldDesc[], gridItem: boolean): Ctor | undefined {
-  const lines = descs.map((d, i) => `this[${JSON.stringify(d.name)}] = defaults[${i}];`);
-  if (gridItem) lines.push('this[grid] = newGridState();');
-  return compile<Ctor>(
-    on,
-    ['defaults', 'grid', 'newGridState'],
-    `return function Record() {\n${lines.join('\n')}\n};`,
-    [descs.map((d) => d.def), GRID_ITEM_STATE, newGridState],
-  );
 }
 
 function loopFill(descs: readonly FieldDesc[]): FillFn {
@@ -405,31 +397,6 @@ function loopFill(descs: readonly FieldDesc[]): FillFn {
       record[d.name] = d.read(v);
     }
   };
-}
-
-function compiledFill(on: boolean, descs: readonly FieldDesc[]): FillFn | undefined {
-  // The common shape of each kind is taken inline; every other value goes to the kind's own reader.
-  const lines = descs.map((d, i) => {
-    const value =
-      d.kind === 'text'
-        ? `typeof v === 'string' ? v : textForm(v)`
-        : d.kind === 'raw'
-          ? 'v'
-          : d.kind === 'int'
-            ? `typeof v === 'number' && Number.isInteger(v) ? v : reads[${i}](v)`
-            : d.kind === 'real'
-              ? `v instanceof JsonReal ? v.value : reads[${i}](v)`
-              : d.kind === 'bool'
-                ? `typeof v === 'boolean' ? v : reads[${i}](v)`
-                : `reads[${i}](v)`;
-    return `v = map.get(${JSON.stringify(d.key)}); if (v !== undefined && v !== null) record[${JSON.stringify(d.name)}] = ${value};`;
-  });
-  return compile<FillFn>(
-    on,
-    ['reads', 'textForm', 'JsonReal'],
-    `return function fill(record, map) {\nlet v;\n${lines.join('\n')}\n};`,
-    [descs.map((d) => d.read), textForm, JsonReal],
-  );
 }
 
 function loopWrite(descs: readonly FieldDesc[]): WriteFn {
@@ -444,21 +411,45 @@ function loopWrite(descs: readonly FieldDesc[]): WriteFn {
   };
 }
 
-function compiledWrite(on: boolean, descs: readonly FieldDesc[]): WriteFn | undefined {
-  const lines = descs.map((d, i) => {
-    const value = d.write === identity ? 'v' : `writes[${i}](v)`;
-    return `v = record[${JSON.stringify(d.name)}]; out.set(${JSON.stringify(d.key)}, v === undefined || v === null ? null : ${value});`;
-  });
-  return compile<WriteFn>(
-    on,
-    ['writes'],
-    `return function write(record) {\nconst out = new Map();\nlet v;\n${lines.join('\n')}\nreturn out;\n};`,
-    [descs.map((d) => d.write)],
-  );
-}
-
 function newGridState(): GridItemState {
   return { dragging: false, offsetX: 0, offsetY: 0 };
+}
+
+type Compiler = typeof import('./record_compile');
+
+/** The compiler, once loaded: compiled code is no part of the first screen. */
+let compiler: Compiler | undefined;
+let compilerLoad: Promise<void> | undefined;
+
+/** Loads the compiler (once); declarations are compiled only when it is in. For tests: await it first. */
+export function loadRecordCompiler(): Promise<void> {
+  compilerLoad ??= import('./record_compile').then((loaded) => {
+    compiler = loaded;
+  });
+  return compilerLoad;
+}
+
+const COMPILE_PARTS = { grid: GRID_ITEM_STATE, newGridState, identity } as const;
+
+/**
+ * Swaps a declaration's loops for compiled functions (each where compiling works); the compiled
+ * constructor makes records of the same prototype. Until the compiler is in, it asks for it and the
+ * loops serve on.
+ */
+function compileBuilt(built: Built): void {
+  if (compiler === undefined) {
+    void loadRecordCompiler();
+    return;
+  }
+  built.untilCompiled = null;
+  const { descs, gridItem } = built;
+  const Ctor = compiler.compiledCtor<Ctor>(descs, gridItem, COMPILE_PARTS);
+  if (Ctor !== undefined) {
+    Ctor.prototype = built.Ctor.prototype;
+    built.Ctor = Ctor;
+  }
+  built.fill = compiler.compiledFill<FillFn>(descs) ?? built.fill;
+  built.writeMap = compiler.compiledWrite<WriteFn>(descs, COMPILE_PARTS) ?? built.writeMap;
 }
 
 /**
@@ -510,12 +501,70 @@ function checkSpec(name: string, spec: FieldsSpec): string | undefined {
   return first;
 }
 
-/** What a declaration builds on its first use: field readers and writers, the constructor, fill and write. */
+/**
+ * What a declaration builds on its first use: field readers and writers, the constructor, fill and write
+ * (loops first, compiled ones once the declaration has served enough records).
+ */
 interface Built {
   readonly descs: readonly FieldDesc[];
-  readonly Ctor: Ctor;
-  readonly fill: FillFn;
-  readonly writeMap: WriteFn;
+  Ctor: Ctor;
+  fill: FillFn;
+  writeMap: WriteFn;
+  readonly gridItem: boolean;
+  /** Records still to serve by loops before compiling (null: compiled, or never). */
+  untilCompiled: number | null;
+}
+
+/** Declarations built by loops, to compile when the page is idle (oldest first). */
+const idleQueue: Built[] = [];
+let idleScheduled = false;
+
+/**
+ * The idle time (ms) the compile of a declaration needs left: about 0.3 ms a field on a slow phone (4x
+ * CPU), at most the longest idle time a page is given (50 ms).
+ */
+function idleTimeNeeded(built: Built): number {
+  return Math.min(45, 1 + 0.3 * built.descs.length);
+}
+
+/**
+ * How long (ms) after the last declaration built by loops the idle compiles begin: a page that is
+ * opening meets its types one after another, and its idle gaps (waiting for an answer) are no time
+ * for a compile that would hold up the answer.
+ */
+const IDLE_COMPILE_DELAY = 1000;
+
+let idleDelay: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Compiles a declaration built by loops once the page is idle long enough (where the page tells its
+ * idle time), oldest first, a second after the last such declaration was built, so that the compile
+ * delays no page open and its next long list reads at full speed.
+ */
+function compileWhenIdle(built: Built): void {
+  if (typeof globalThis.requestIdleCallback !== 'function') return;
+  idleQueue.push(built);
+  if (idleScheduled) return;
+  if (idleDelay !== undefined) clearTimeout(idleDelay);
+  idleDelay = setTimeout(() => {
+    idleDelay = undefined;
+    idleScheduled = true;
+    const start = () => globalThis.requestIdleCallback(compileQueued);
+    if (compiler !== undefined) start();
+    else void loadRecordCompiler().then(start);
+  }, IDLE_COMPILE_DELAY);
+}
+
+function compileQueued(deadline: IdleDeadline): void {
+  idleScheduled = false;
+  while (idleQueue.length > 0 && deadline.timeRemaining() >= idleTimeNeeded(idleQueue[0])) {
+    const built = idleQueue.shift() as Built;
+    if (built.untilCompiled !== null) compileBuilt(built);
+  }
+  if (idleQueue.length > 0) {
+    idleScheduled = true;
+    globalThis.requestIdleCallback(compileQueued);
+  }
 }
 
 let builtDeclarations = 0;
@@ -530,8 +579,8 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
   /** The key of the first field, named in the error of a null read (undefined: no fields). */
   private readonly firstKey: string | undefined;
   private built: Built | undefined;
-  /** Whether compiling was on when the record was declared. */
-  private readonly compiling = compiling;
+  /** How many records the declaration serves by loops before it is compiled (null: never). */
+  private readonly compileAfter = compileAfter;
 
   constructor(
     readonly name: string,
@@ -547,17 +596,15 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
 
   /**
    * Builds the readers, writers and constructor. Done on the record's first use rather than when it is
-   * declared, so that loading the several hundred declarations compiles nothing.
+   * declared, so that loading the several hundred declarations builds nothing.
    */
   private build(): Built {
     const name = this.name;
     const spec = this.spec;
     const gridItem = this.gridItem;
     const descs = Object.keys(spec).map((fieldName) => compileField(name, fieldName, spec[fieldName]));
-    const on = this.compiling;
-    const Ctor = compiledCtor(on, descs, gridItem) ?? loopCtor(descs, gridItem);
-    const fill = compiledFill(on, descs) ?? loopFill(descs);
-    const writeMap = compiledWrite(on, descs) ?? loopWrite(descs);
+    const Ctor = loopCtor(descs, gridItem);
+    // every record of the declaration has this one prototype, whichever constructor made it
     Object.defineProperties(Ctor.prototype, {
       [DECL]: { value: this },
       fromJson: {
@@ -577,12 +624,32 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
       },
     });
     builtDeclarations++;
-    this.built = { descs, Ctor, fill, writeMap };
-    return this.built;
+    const built: Built = {
+      descs,
+      Ctor,
+      fill: loopFill(descs),
+      writeMap: loopWrite(descs),
+      gridItem,
+      untilCompiled: this.compileAfter,
+    };
+    this.built = built;
+    if (built.untilCompiled === 0) compileBuilt(built);
+    else if (built.untilCompiled !== null) compileWhenIdle(built);
+    return built;
+  }
+
+  /** The built declaration, for one more record served: compiled once it has served enough. */
+  private serve(): Built {
+    const built = this.built ?? this.build();
+    if (built.untilCompiled !== null) {
+      if (built.untilCompiled <= 0) compileBuilt(built);
+      else built.untilCompiled--;
+    }
+    return built;
   }
 
   create(init?: Partial<Slots>): RecordMethods & Slots {
-    const built = this.built ?? this.build();
+    const built = this.serve();
     const record = new built.Ctor();
     if (init !== undefined) {
       for (const d of built.descs) {
@@ -629,7 +696,7 @@ class Impl implements RecordDecl<RecordMethods & Slots, string, FieldsSpec> {
 
   /** @internal */
   writeFrom(record: Slots): JsonMap {
-    return (this.built ?? this.build()).writeMap(record);
+    return this.serve().writeMap(record);
   }
 
   private check(record: unknown): void {
