@@ -151,6 +151,25 @@ export interface RecordDecl<
 // biome-ignore lint/suspicious/noExplicitAny: a declaration of any record type
 export type AnyDecl = RecordDecl<any, string, any>;
 
+/**
+ * Builds `decls` and every record they hold (a record field or a list of records), each once, now. A
+ * page module names the records of its first answers, so that they are built, and queued to be compiled
+ * while the app is idle, as its code comes in rather than as its first answer does.
+ */
+export function prepareRecords(...decls: readonly AnyDecl[]): void {
+  const seen = new Set<AnyDecl>();
+  const visit = (decl: AnyDecl) => {
+    if (seen.has(decl)) return;
+    seen.add(decl);
+    void decl.fields;
+    for (const field of Object.values(decl.spec as FieldsSpec)) {
+      const nested = field.target?.();
+      if (nested) visit(nested);
+    }
+  };
+  for (const decl of decls) visit(decl);
+}
+
 /** The record type of a declaration: `type X = RecordType<typeof X>`. */
 export type RecordType<D> = D extends RecordDecl<infer R, string, infer _F> ? R : never;
 

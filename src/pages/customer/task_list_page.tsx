@@ -4,6 +4,7 @@
  * from its first page when the detail closes.
  */
 import { useEffect, useRef, useState } from 'react';
+import { prepareRecords } from '../../json/record';
 import { usePagedList } from '../../mixins/paged_list';
 import { acceptedOrToast, useRequest } from '../../mixins/request_mixin';
 import { CustomerNumEntity } from '../../models/customer/customer_num_entity';
@@ -21,7 +22,6 @@ import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../view/page_scaffold';
 import { RefreshListView } from '../../view/refresh_list_view';
-import { prepareRecords } from '../business/member/prepared_records';
 import { TaskDetailPage } from './task_detail_page';
 import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
 import { selectEntry, type TaskTabEntry, TaskTabView } from './task_tab_view';

@@ -6,6 +6,7 @@
 import { Button } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { prepareRecords } from '../../../json/record';
 import { usePagedList } from '../../../mixins/paged_list';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { type VipListData, VipListEntity } from '../../../models/member/vip_list_entity';
@@ -28,7 +29,6 @@ import { MemberChips } from './member_chips';
 import { PhoneIcon, RightIcon } from './member_icons';
 import { subName } from './member_labels';
 import { openMemberReg } from './member_reg_door';
-import { prepareRecords } from './prepared_records';
 import { ScreenTagDialog } from './screen_tag_dialog';
 import './member.css';
 

@@ -22,11 +22,11 @@ import memberPlaceholder from './images/img_sub_hymr.svg';
 import { CallIcon, CertificateIcon, CoinIcon, CouponStamp, GenderIcon, TypePicture } from './ledger_images';
 import './new_mall.css';
 import './new_mall_detail.css';
+import { prepareRecords } from '../../../json/record';
 import { LanbiDetailEntity } from '../../../models/lanbi_detail_entity';
-import { prepareRecordsWhenIdle } from './prepared_records';
 
 // the reader of the entry's answer is built while the ledger is idle, not when the answer comes
-prepareRecordsWhenIdle([LanbiDetailEntity]);
+prepareRecords(LanbiDetailEntity);
 
 /** This page's own table of change-type pictures. */
 const DETAIL_IMAGES: Readonly<Record<string, string>> = {

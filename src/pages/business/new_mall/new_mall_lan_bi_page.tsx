@@ -26,10 +26,10 @@ import { ArrowIcon, CoinIcon } from './ledger_images';
 import { LedgerRow, ledgerFooter } from './ledger_row';
 import { type LedgerPeriod, showMonthDialog } from './new_mall_month_dialog';
 import './new_mall.css';
+import { prepareRecords } from '../../../json/record';
 import { LanBiLogEntity } from '../../../models/mine/lan_bi_log_entity';
 import { UserCoinTaskEntity } from '../../../models/mine/user_coin_task_entity';
 import { UserLCoinEntity } from '../../../models/mine/user_l_coin_entity';
-import { prepareRecordsWhenIdle } from './prepared_records';
 
 const NewMallStatisticsPage = lazyPage(() => import('./new_mall_statistics_page'), 'NewMallStatisticsPage');
 
@@ -45,7 +45,7 @@ const NewMallDetailPage = lazyPage(
 const filterDialogs = () => import('./new_mall_filter_dialogs');
 
 // the readers of the first answers are built while the home is idle, not when the answers come
-prepareRecordsWhenIdle([LanBiLogEntity, UserLCoinEntity, UserCoinTaskEntity]);
+prepareRecords(LanBiLogEntity, UserLCoinEntity, UserCoinTaskEntity);
 
 export const LEDGER_PAGE_SIZE = 10;
 

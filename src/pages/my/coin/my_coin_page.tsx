@@ -1,5 +1,6 @@
 /** "我的提成": the user's commission balance with its rules, the tasks, and the latest ledger entries. */
 import { useEffect } from 'react';
+import { prepareRecords } from '../../../json/record';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
@@ -18,13 +19,12 @@ import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { ExportDetailPage } from '../../business/feature_pages';
-import { prepareRecordsWhenIdle } from '../../business/new_mall/prepared_records';
 import { EmptyContent } from '../empty_content';
 import { RulesIcon, TaskIcon } from './coin_icons';
 import { LanBiItem } from './coin_ledger_row';
 
 // the readers of the first answers are built while the home is idle, not when the answers come
-prepareRecordsWhenIdle([UserLCoinEntity, UserCoinTaskEntity, LanBiLogEntity]);
+prepareRecords(UserLCoinEntity, UserCoinTaskEntity, LanBiLogEntity);
 
 import './coin.css';
 

@@ -18,12 +18,12 @@ import { compressPicture } from '../../register/compress_picture';
 import defaultHeadSvg from '../images/default_user_head.svg?raw';
 import { ChangePhonePage } from './change_phone_page';
 import './info.css';
+import { prepareRecords } from '../../../json/record';
 import { StoreUserInfoEntity } from '../../../models/mine/store_user_info_entity';
 import { PhotoSourceSheet } from '../../../view/photo_source_sheet';
-import { prepareRecordsWhenIdle } from '../../business/new_mall/prepared_records';
 
 // the reader of the profile is built while the home is idle, not when the answer comes
-prepareRecordsWhenIdle([StoreUserInfoEntity]);
+prepareRecords(StoreUserInfoEntity);
 
 export const GALLERY_REFUSED_TEXT = '请进入iPhone的“设置-隐私-相册”选项，允许岚溪源访问您的手机相册';
 

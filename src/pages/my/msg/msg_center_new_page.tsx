@@ -20,13 +20,13 @@ import { ImportHistoryDetailPage, MemberInfoTabPage } from '../../business/featu
 import { GStyle } from '../g_style';
 import { ClearIcon, MessageTypeIcon } from './msg_icons';
 import './msg_center_new_page.css';
+import { prepareRecords } from '../../../json/record';
 import { BaseEntity } from '../../../models/base_entity';
 import { MsgCenterNewEntity } from '../../../models/mine/msg_center_new_entity';
 import { UReadCountNewEntity } from '../../../models/mine/uread_count_new_entity';
-import { prepareRecordsWhenIdle } from '../../business/new_mall/prepared_records';
 
 // the readers of the first answers are built while the home is idle, not when the answers come
-prepareRecordsWhenIdle([BaseEntity, UReadCountNewEntity, MsgCenterNewEntity]);
+prepareRecords(BaseEntity, UReadCountNewEntity, MsgCenterNewEntity);
 
 /** The type entries of the overview, in their order on the screen. */
 export const MESSAGE_TYPES: readonly { type: string; name: string }[] = [

@@ -3,13 +3,13 @@
  * shown is not kept: a tab shown again is made again and loads again.
  */
 import { useState } from 'react';
+import { prepareRecords } from '../../../../json/record';
 import { MemberBabyEntity } from '../../../../models/member/member_baby_entity';
 import { VipDetailEntity } from '../../../../models/member/vip_detail_entity';
 import { HttpManager } from '../../../../request/http_manager';
 import { MemberAPI } from '../../../../request/member_api';
 import { PageScaffold } from '../../../../view/page_scaffold';
 import { PlainTabBar } from '../../../../view/plain_tab_bar';
-import { prepareRecords } from '../prepared_records';
 import { MemberInfoSubPage, memberBabiesParams, memberDetailParams } from './member_info_sub_page';
 import { PurchaseHistorySubPage } from './purchase_history_sub_page';
 import '../member.css';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AnyDecl, builtDeclarationCount, defineRecord, f } from '../../../json/record';
-import { prepareRecords } from './prepared_records';
+import { type AnyDecl, builtDeclarationCount, defineRecord, f, prepareRecords } from './record';
 
 describe('prepareRecords', () => {
   it('builds the readers of the records and of those nested in them, once each, cycles included', () => {
