@@ -104,7 +104,7 @@ describe('the home pull', () => {
 });
 
 describe('the plain pull of the short lists', () => {
-  function drawPlain(onRefresh: () => Promise<void>) {
+  function drawPlain(onRefresh: () => Promise<unknown>) {
     render(
       <div style={{ overflowY: 'auto' }}>
         <PlainPullRefresh onRefresh={onRefresh}>
@@ -133,9 +133,12 @@ describe('the plain pull of the short lists', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed refresh closes the header at once, without "刷新成功"', async () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('网络异常'))],
+    ['answers false (a refusal the page has told)', () => Promise.resolve(false)],
+  ])('a failed refresh (it %s) closes the header at once, without "刷新成功"', async (_, refresh) => {
     vi.useFakeTimers();
-    drawPlain(() => Promise.reject(new Error('网络异常')));
+    drawPlain(refresh);
     drag(460);
     await act(async () => lift());
     expect(plainText()).not.toBe('刷新成功');

@@ -40,7 +40,8 @@ export interface PullRefreshProps {
   threshold: number;
   /** How long the finished refresh's header stays. */
   completeDelay: number;
-  onRefresh: () => Promise<void> | void;
+  /** Refreshes; a refresh that fails rejects or answers false, and its header closes without "done". */
+  onRefresh: () => unknown;
   renderText: (status: RefreshHeaderStatus) => ReactNode;
   /** Given: the content is drawn inside a box of this class, after the header. */
   contentClassName?: string;
@@ -99,10 +100,14 @@ export function PullRefresh({
       const { headHeight: band, completeDelay: delay } = settings.current;
       setHeight(band, true);
       show('refreshing');
+      let refreshed: unknown;
       try {
-        await settings.current.onRefresh();
+        refreshed = await settings.current.onRefresh();
       } catch {
-        // a refresh that failed closes the header at once
+        refreshed = false;
+      }
+      if (refreshed === false) {
+        // a refresh that failed closes the header at once: the page has said why
         if (live) close();
         return;
       }
@@ -198,7 +203,7 @@ export function PlainPullRefresh({
   contentClassName,
   children,
 }: {
-  onRefresh: () => Promise<void> | void;
+  onRefresh: PullRefreshProps['onRefresh'];
   contentClassName?: string;
   children: ReactNode;
 }) {

@@ -54,12 +54,12 @@ export function ChooserSheet<T>({
 
   const onRefresh = async () => {
     const answer = await req.fetch('list', () => load({ storeId: storeId.current }, req.context));
-    if (!answer) return;
+    if (!answer) return false;
     setLoading(false);
     if (answer.code === null || Number(answer.code) !== 0) {
       const text = StringUtil.getString(answer.errMsg);
       if (text !== '') showToast(text);
-      return;
+      return false;
     }
     const list = answer.data ?? [];
     setRecords(list);

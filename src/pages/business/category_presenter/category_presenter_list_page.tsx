@@ -188,7 +188,7 @@ export function CategoryPresenterListPage() {
         <EmptyListView image={emptyContent} text="暂无内容" />
       ) : (
         <div className="product-list" onScroll={onScroll} data-testid="product-list">
-          <PlainPullRefresh onRefresh={() => list.refresh().then(() => undefined)}>
+          <PlainPullRefresh onRefresh={() => list.refresh().then((result) => result !== 'failed')}>
             {rows.map((m, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are appended, never reordered
               <div key={i} className="product-row" data-testid="product-row">

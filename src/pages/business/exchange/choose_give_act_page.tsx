@@ -43,7 +43,7 @@ export function ChooseGiveActPage({
     if (!req.context.mounted) return;
     setFirstLoad(false);
     const accepted = acceptedOrToast(answer);
-    if (!accepted) return;
+    if (!accepted) return false;
     const list = accepted.data ?? [];
     if (list.length > 0) {
       setActs([allGiveActsEntry(), ...list]);

@@ -70,7 +70,7 @@ export function PerformancePage() {
     if (!answer) {
       // a first read that failed leaves the empty view, as a month without sales
       setEmpty((shown) => shown ?? true);
-      return;
+      return false;
     }
     const list = answer.data ?? [];
     setRows(list);

@@ -23,7 +23,7 @@ async function pullDown(from: HTMLElement) {
 describe('PromotionListPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('a pull asks for the list again; a refused pull keeps the rows shown', async () => {
+  it('a pull asks for the list again; a refused pull keeps the rows shown and says no "刷新成功"', async () => {
     const page = await openPage(<PromotionListPage />);
     await waitFor(() => expect(rows()).toHaveLength(3));
     await pullDown(rows()[0]);
@@ -39,6 +39,8 @@ describe('PromotionListPage', () => {
     await pullDown(rows()[0]);
     await waitFor(() => expect(visibleToasts()).toContain('门店信息异常'));
     expect(rows()).toHaveLength(3);
+    // the refusal is not announced as a refresh done
+    expect(screen.queryByText('刷新成功')).toBeNull();
   });
 
   it("lists the shop's activities in the server's order, stamping the withdrawn one, under the loading dialog", async () => {

@@ -63,10 +63,11 @@ export function PromotionListPage() {
     const answer = await req.run('list', () =>
       MineAPI.instance.getDouble100ActList({ storeId: storeId.current }, req.context),
     );
-    if (!answer) return;
+    if (!answer) return false;
     const rows = answer.data ?? [];
     setActs(rows);
     setEmpty(rows.length === 0);
+    return true;
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is asked for once when the page opens

@@ -25,7 +25,8 @@ export interface ActivityList<T> {
   /** Nothing to show: the empty view stands in the list's place (from the start until rows come). */
   empty: boolean;
   storeId: string;
-  onRefresh(): Promise<void>;
+  /** Loads the list again; answers whether it was. */
+  onRefresh(): Promise<boolean>;
 }
 
 /** How a list asks for its activities: the store's id, and the page's context (none when read ahead). */
@@ -55,9 +56,10 @@ export function useActivityList<T>(call: ActivityListCall<T>): ActivityList<T> {
     const answer = acceptedOrToast(
       await req.fetch('list', () => callRef.current(storeId.current, req.context)),
     );
-    if (!answer) return;
+    if (!answer) return false;
     const rows = [...(answer.data ?? [])];
     setState({ rows, empty: rows.length === 0 });
+    return true;
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is asked for once, when the page opens
@@ -93,7 +95,7 @@ export function ActivityListBody({
   children,
 }: {
   empty: boolean;
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<boolean>;
   children: ReactNode;
 }) {
   if (empty) return <ActivityEmptyView />;
