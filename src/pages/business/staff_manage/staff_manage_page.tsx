@@ -11,7 +11,7 @@ import { MyDialog } from '../../../utils/dialog';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
-import { PlainTabs } from '../member/plain_tabs';
+import { PlainTabBar } from '../../../view/plain_tab_bar';
 import { MyDialogContent, MyDialogController } from './my_dialog_content';
 import './staff_manage_page.css';
 
@@ -109,7 +109,7 @@ export function StaffManagePage() {
       title="入职审核"
       scroll={false}
       top={
-        <PlainTabs
+        <PlainTabBar
           className="staff-tabs"
           style={{ '--staff-accent': AppColors.forthBlue } as CSSProperties}
           tabs={STAFF_TAB_TITLES.map((title, i) => ({ key: String(i), title }))}
