@@ -1,14 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomerStoreListEntity } from '../../models/customer/customer_store_list_entity';
 import { CustomerAPI } from '../../request/customer_api';
-import { HttpManager } from '../../request/http_manager';
 import { openPage } from '../../test/open_page';
 import { settle } from '../../test/render_app';
-import { type BuildContext, MyRouter, useBuildContext } from '../../utils/my_router';
+import { tapDoor } from '../../test/tap_door';
+import { MyRouter } from '../../utils/my_router';
 import { visibleToasts } from '../../utils/toast_util';
 import { TaskListPage as TaskListDoor } from '../business/feature_pages';
-import { onTap } from '../business/module_dispatch';
 import { TaskListPage } from './task_list_page';
 
 const NUM = 'api/proj/customerFollowUp/getNumByStatus';
@@ -146,24 +145,13 @@ describe('TaskListPage', () => {
   });
 });
 
-/** The home, whose door is tapped: its context. */
-let home: BuildContext;
-function HomeStandIn() {
-  home = useBuildContext();
-  return <div>主页面</div>;
-}
-
 describe('reads ahead of the page', () => {
-  const shopState = () => ({ authStatus: '1', authTips: '', isKeeper: true });
-
   it.each([false, true])(
     'the door reads the counts and the first page ahead; each goes out once (StrictMode: %s)',
     async (strict) => {
       // its code is in, as the home takes it in while idle
       await TaskListDoor.preload();
-      const page = await openPage(<HomeStandIn />, { strict });
-      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
-      await act(async () => void onTap('store_app_khgj', { context: home, shopState }));
+      const { page, ahead } = await tapDoor('store_app_khgj', { strict });
       await waitFor(() => expect(rows()).toHaveLength(2));
       await settle();
       expect(ahead.mock.results.map((r) => r.value)).toEqual([true, true]);
@@ -176,8 +164,7 @@ describe('reads ahead of the page', () => {
 
   it('after refused counts nothing asks for rows, ahead or not', async () => {
     await TaskListDoor.preload();
-    const page = await openPage(<HomeStandIn />, { seed: { refusals: { [NUM]: '任务服务繁忙' } } });
-    await act(async () => void onTap('store_app_khgj', { context: home, shopState }));
+    const { page } = await tapDoor('store_app_khgj', { seed: { refusals: { [NUM]: '任务服务繁忙' } } });
     await waitFor(() => expect(visibleToasts()).toContain('任务服务繁忙'));
     await settle();
     expect(page.requestsTo(NUM)).toHaveLength(1);

@@ -1,17 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type MockMember, memberApiDefaults } from '../../../../mock/handlers/member_api';
 import { VipListEntity } from '../../../models/member/vip_list_entity';
 import { UrlLauncher } from '../../../platform/url_launcher';
-import { HttpManager } from '../../../request/http_manager';
 import { MemberAPI } from '../../../request/member_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
-import { type BuildContext, MyRouter, useBuildContext } from '../../../utils/my_router';
+import { tapDoor } from '../../../test/tap_door';
+import { MyRouter } from '../../../utils/my_router';
 import { NotificationUtil, REFRESH_TAG } from '../../../utils/notification_util';
 import { visibleToasts } from '../../../utils/toast_util';
 import { MemberInfoTabPage, MemberManagePage as MemberManageDoor } from '../feature_pages';
-import { onTap } from '../module_dispatch';
 import { MemberManagePage } from './member_manage_page';
 
 const LIST = 'api/proj/salesclerkMember/getMemberBySalesclerkId';
@@ -223,13 +222,6 @@ describe('MemberManagePage', () => {
   });
 });
 
-/** The home, whose door is tapped: its context. */
-let home: BuildContext;
-function HomeStandIn() {
-  home = useBuildContext();
-  return <div>主页面</div>;
-}
-
 describe('reads ahead of the page', () => {
   it.each([false, true])(
     'the door reads the first page ahead, a row the member and the babies; each goes out once (StrictMode: %s)',
@@ -237,10 +229,7 @@ describe('reads ahead of the page', () => {
       // their code is in, as the home takes it in while idle
       await MemberManageDoor.preload();
       await MemberInfoTabPage.preload();
-      const page = await openPage(<HomeStandIn />, { strict });
-      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
-      const shopState = () => ({ authStatus: '1', authTips: '', isKeeper: true });
-      await act(async () => void onTap('store_app_hygl', { context: home, shopState }));
+      const { page, ahead } = await tapDoor('store_app_hygl', { strict });
       await waitFor(() => expect(names()).toEqual(['李女士', '陈先生', '王女士']));
       expect(ahead).toHaveNthReturnedWith(1, true);
       expect(page.requestsTo(LIST)).toHaveLength(1);

@@ -5,15 +5,13 @@ import {
   OtherLandStaticDataAppIntegralSeriesRankingDTOS,
   OtherLandStaticEntity,
 } from '../../../models/other_land/other_land_static_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { OtherLandAPI } from '../../../request/other_land_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
-import { type BuildContext, useBuildContext } from '../../../utils/my_router';
+import { tapDoor } from '../../../test/tap_door';
 import { visibleToasts } from '../../../utils/toast_util';
 import { showMonthPicker } from '../../../view/month_picker';
 import { OtherLandTabPage as OtherLandDoor } from '../feature_pages';
-import { onTap } from '../module_dispatch';
 import { monthText, pickerMaxFrom, yearText } from '../performance/month_text';
 import { OtherHomeSearchPage } from './other_home_search_page';
 import { FIRST_SCREEN_ROWS, useFirstScreen } from './other_land_data_page';
@@ -408,24 +406,13 @@ describe('figures', () => {
   );
 });
 
-/** The home, whose door is tapped: its context. */
-let home: BuildContext;
-function HomeStandIn() {
-  home = useBuildContext();
-  return <div>主页面</div>;
-}
-
 describe('reads ahead of the page', () => {
-  const shopState = () => ({ authStatus: '1', authTips: '', isKeeper: true });
-
   it.each([false, true])(
     "the door reads the month's first page and count ahead; each goes out once (StrictMode: %s)",
     async (strict) => {
       // its code is in, as the home takes it in while idle
       await OtherLandDoor.preload();
-      const page = await openPage(<HomeStandIn />, { strict });
-      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
-      await act(async () => void onTap('store_app_ydjf', { context: home, shopState }));
+      const { page, ahead } = await tapDoor('store_app_ydjf', { strict });
       await waitFor(() => expect(cells().length).toBeGreaterThan(0));
       await waitFor(() => expect(screen.getByTestId('other-land-total').textContent).not.toBe('--'));
       await settle();

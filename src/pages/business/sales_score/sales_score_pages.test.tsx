@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseEntity } from '../../../models/base_entity';
 import { MemberListEntity } from '../../../models/performance/member_list_entity';
 import { RequestAPI } from '../../../request/http_api';
-import { HttpManager } from '../../../request/http_manager';
 import { type OpenedPage, openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
-import { type BuildContext, useBuildContext } from '../../../utils/my_router';
+import { tapDoor } from '../../../test/tap_door';
 import { visibleToasts } from '../../../utils/toast_util';
 import { SalesPerformancePage as SalesPerformanceDoor } from '../feature_pages';
 import { launchURL } from '../history/launch_url';
-import { onTap } from '../module_dispatch';
 import { SalesPerformancePage, seriesLabel, seriesOfTab } from './sales_performance_page';
 import { callMember } from './sales_score_call';
 import { barEnds, MemberImage } from './sales_score_views';
@@ -285,24 +283,13 @@ describe('sales score rules', () => {
   });
 });
 
-/** The home, whose door is tapped: its context. */
-let home: BuildContext;
-function HomeStandIn() {
-  home = useBuildContext();
-  return <div>主页面</div>;
-}
-
 describe('reads ahead of the page', () => {
-  const shopState = () => ({ authStatus: '1', authTips: '', isKeeper: true });
-
   it.each([false, true])(
     'the door reads the summary and the first members ahead; each goes out once (StrictMode: %s)',
     async (strict) => {
       // its code is in, as the home takes it in while idle
       await SalesPerformanceDoor.preload();
-      const page = await openPage(<HomeStandIn />, { strict });
-      const ahead = vi.spyOn(HttpManager.instance, 'ahead');
-      await act(async () => void onTap('store_app_jfxq', { context: home, shopState }));
+      const { page, ahead } = await tapDoor('store_app_jfxq', { strict });
       await waitFor(() => expect(names()).toEqual(['李女士', '陈先生']));
       await waitFor(() => expect(screen.getByTestId('ss-percent').textContent).toBe('80%'));
       await settle();
