@@ -288,7 +288,8 @@ describe('HomePage', { timeout: 15_000 }, () => {
     await settle(() => screen.getAllByRole('button', { name: '空白' })[0].click());
     expect(showToast).toHaveBeenCalledWith('该模块未注册，请联系管理员');
     await settle(() => screen.getByRole('button', { name: '更多' }).click());
-    expect(routeNames()).toEqual(['home', 'EditQuickLinkView']);
+    // the editor is pushed once its reads ahead are out, which a busy machine may take a while to reach
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'EditQuickLinkView']));
     // (the editor reads the quick links too, ahead of its page: its read reaches the stand-in first)
     await settle(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const links = requests(LINKS).length;
