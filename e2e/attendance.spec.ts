@@ -25,6 +25,14 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+/**
+ * Waits for the phone's position: a punch sent before it arrives carries no position, and the stand-in
+ * refuses it as the server does ("未获取到定位，请稍后重试").
+ */
+async function located(page: Page) {
+  await expect(page.getByRole('region', { name: '上班打卡' })).not.toContainText('正在获取位置');
+}
+
 async function takePhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '拍摄照片' }).tap();
@@ -50,6 +58,7 @@ test('punch in with a photo, see the day record and the month statistics', async
   await takePhoto(page);
   await expect(page.getByAltText('上班打卡照片')).toBeVisible();
   await expect(page.getByRole('button', { name: '拍摄照片' })).toHaveCount(0);
+  await located(page);
   await snapshot(page, 'attendance-photo-taken');
 
   await page.getByRole('button', { name: '上班打卡', exact: true }).tap();
@@ -99,6 +108,8 @@ test('the SOP dashboard: punch from it, write the day report and page through th
   await page.getByRole('region', { name: '上班打卡' }).getByRole('button', { name: '去打卡' }).tap();
   await expect(page.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
   await takePhoto(page);
+  await expect(page.getByAltText('上班打卡照片')).toBeVisible();
+  await located(page);
   await page.getByRole('button', { name: '上班打卡', exact: true }).tap();
   await expect(page.getByRole('region', { name: '下班打卡' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
