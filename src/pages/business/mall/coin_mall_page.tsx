@@ -16,6 +16,7 @@ import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
+import { PlainTabBar } from '../../../view/plain_tab_bar';
 import { NewMallLanBiPage } from '../feature_pages';
 import deleteIcon from './images/ic_del.svg';
 import {
@@ -31,6 +32,9 @@ import {
 import { CartIcon, CoinArrowIcon, SelectedMark } from './mall_icons';
 import { MallProductPicture, mallPicture, priceText } from './mall_views';
 import './coin_mall_page.css';
+
+/** The coin tabs, keyed by their place in `MALL_TABS`. */
+const COIN_TABS = MALL_TABS.map((t, i) => ({ key: String(i), title: t.title }));
 
 // the order pages (and the order list's tabs) load when first opened
 const ConfirmOrderPage = lazyPage(
@@ -269,22 +273,13 @@ export function CoinMallPage() {
               兑换订单
             </button>
           </div>
-          {/* the coin tabs are a plain bar: the kit's tabs measure their line on every render */}
-          <div className="coin-mall__tabs" role="tablist" aria-label="币种">
-            {MALL_TABS.map((t, i) => (
-              <div className="coin-mall__tab-cell" key={t.brandId}>
-                <button
-                  type="button"
-                  role="tab"
-                  aria-selected={i === tab}
-                  className={`coin-mall__tab${i === tab ? ' coin-mall__tab--on' : ''}`}
-                  onClick={() => changeTab(String(i))}
-                >
-                  {t.title}
-                </button>
-              </div>
-            ))}
-          </div>
+          <PlainTabBar
+            className="coin-mall__tabs"
+            label="币种"
+            tabs={COIN_TABS}
+            activeKey={String(tab)}
+            onChange={changeTab}
+          />
         </>
       }
       bottom={
