@@ -68,9 +68,16 @@ export async function openHome(page: Page, seed: MockSeed = {}, preferences: Sto
 /** Types a code into the scanner's manual entry. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   // a scanner that has just closed may still be sliding out
-  await expect(page.getByRole('button', { name: '手动输入' })).toHaveCount(1);
-  await page.getByRole('button', { name: '手动输入' }).tap();
+  const button = page.getByRole('button', { name: '手动输入' });
+  await expect(button).toHaveCount(1);
   const dialog = page.getByRole('dialog', { name: '手动输入' });
+  // A tap's touch ends only once the page has taken its start: on a machine under heavy load that can
+  // come late enough for a long press, which clicks nothing, as on a phone. The entry is tapped again
+  // then, and only while no dialog is open.
+  await expect(async () => {
+    if ((await dialog.count()) === 0) await button.tap({ timeout: 5000 });
+    await expect(dialog).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
   await dialog.getByLabel('条码').fill(code);
   await dialog.getByRole('button', { name: '确定' }).tap();
 }
