@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, type StoredPreferences, seedPreferences, snapshot, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  type StoredPreferences,
+  seedPreferences,
+  snapshot,
+  test,
+  untilStill,
+} from './fixtures';
 
 /** The home of a shop assistant of a certified shop with the activity zone among her quick links. */
 async function openHome(page: Page) {
@@ -64,7 +72,9 @@ test('a trade-in opened from the banner, its members on both tabs, and its poste
   await expect(page.getByRole('tab', { name: '未换购人数(3)' })).toBeVisible();
   await expect(page.getByText('王芳')).toBeVisible();
   await snapshot(page, 'trade-in-members');
-  // a swipe to the left shows the traded members and highlights their tab, as a tap on it does
+  // a swipe to the left shows the traded members and highlights their tab, as a tap on it does; it is
+  // measured once the page has slid in
+  await untilStill(page.locator('.replacement-tab-view'));
   const view = await page.locator('.replacement-tab-view').boundingBox();
   if (view === null) throw new Error('no tab view');
   await swipe(page, { x: view.x + view.width - 30, y: view.y + 200 }, { x: view.x + 30, y: view.y + 205 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, snapshot, test } from './fixtures';
+import { expect, openHome, snapshot, test, untilStill } from './fixtures';
 
 const homeLinks = (page: Page) =>
   page
@@ -21,7 +21,9 @@ test('the quick-link editor: drag one link to a new place, save, and the home sh
   const grid = page.getByTestId('chosen-grid');
   await expect(grid.getByRole('button', { name: '会员管理', exact: true })).toBeVisible();
 
-  // a press of 800 ms picks "销售" up; it is dropped on the third place
+  // a press of 800 ms picks "销售" up; it is dropped on the third place. The cells are measured once the
+  // page has slid in: a press where a cell was a moment before misses it
+  await untilStill(grid);
   const from = await grid.getByRole('button', { name: '销售', exact: true }).boundingBox();
   const to = await grid.getByRole('button', { name: '盘点', exact: true }).boundingBox();
   if (!from || !to) throw new Error('the cells are not laid out');
