@@ -218,19 +218,20 @@ function useLongPressSort(count: number, size: number, onDrop: (from: number, to
       if (ev.key === 'Escape') end(false);
     };
     const onBlur = () => end(false);
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', onUp);
-    window.addEventListener('pointercancel', onCancel);
-    window.addEventListener('pointerdown', onOtherDown, true);
-    window.addEventListener('keydown', onKey);
-    window.addEventListener('blur', onBlur);
+    // the window's listeners while the press lasts: type, handler, capture
+    const listeners: [string, (ev: never) => void, boolean][] = [
+      ['pointermove', onMove, false],
+      ['pointerup', onUp, false],
+      ['pointercancel', onCancel, false],
+      ['pointerdown', onOtherDown, true],
+      ['keydown', onKey, false],
+      ['blur', onBlur, false],
+    ];
+    for (const [type, handler, capture] of listeners)
+      window.addEventListener(type, handler as EventListener, capture);
     const stopListening = () => {
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onCancel);
-      window.removeEventListener('pointerdown', onOtherDown, true);
-      window.removeEventListener('keydown', onKey);
-      window.removeEventListener('blur', onBlur);
+      for (const [type, handler, capture] of listeners)
+        window.removeEventListener(type, handler as EventListener, capture);
     };
 
     press.current = {
