@@ -292,13 +292,16 @@ describe('TaskDetailPage', () => {
   it.each([
     ['139 1234 abcd', '电话号码格式不正确，无法拨打'],
     ['', '没有可拨打的电话号码'],
-  ])('a member number %j no dialler takes is said, and the sub-task is not marked as phoned', async (phone, said) => {
-    const page = await open([sub('S1', 0, { memberPhone: phone })]);
-    await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: '拨打电话' })));
-    expect(visibleToasts()).toContain(said);
-    expect(launched).toEqual([]);
-    expect(page.requestsTo(UPDATE)).toHaveLength(0);
-  });
+  ])(
+    'a member number %j no dialler takes is said, and the sub-task is not marked as phoned',
+    async (phone, said) => {
+      const page = await open([sub('S1', 0, { memberPhone: phone })]);
+      await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: '拨打电话' })));
+      expect(visibleToasts()).toContain(said);
+      expect(launched).toEqual([]);
+      expect(page.requestsTo(UPDATE)).toHaveLength(0);
+    },
+  );
 
   it('refused counts say why and show the failure, not a blank list; a retry loads them and the rows', async () => {
     const page = await openPage(<TaskDetailPage followUpId="F9" taskName="2段转3段提醒" />, {
