@@ -273,8 +273,8 @@ describe('TaskDetailPage', () => {
         release = resolve;
       });
       let stamp: Promise<unknown> = Promise.resolve();
-      vi.spyOn(CustomerAPI.instance, 'updateTaskStatusRequest').mockImplementation((params, context) => {
-        stamp = held.then(() => real(params, context));
+      vi.spyOn(CustomerAPI.instance, 'updateTaskStatusRequest').mockImplementation((params) => {
+        stamp = held.then(() => real(params));
         return stamp as ReturnType<typeof real>;
       });
       fireEvent.click(within(cards()[0]).getByRole('button', { name: action }));
