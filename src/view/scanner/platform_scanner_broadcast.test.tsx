@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../config/settings';
-import { FakeIntentShim } from '../../test/fake_intent_shim';
+import { FakeIntentShim } from '../../dev/fake_intent_shim';
 import { renderApp, settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import type { CameraScanner } from './camera_scanner';
