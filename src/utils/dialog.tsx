@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { AppColors } from '../config/app_colors';
 import { theme } from '../config/theme';
 import { FadingCube } from './fading_cube';
+import { claimCodeEntryKeys } from './keyboard_wedge';
 import { type AppRoute, type BuildContext, MyRouter, type NavigatorState } from './my_router';
 import { CenterCard, overlayRoute, showOverlay, useCloseOverlay } from './overlay';
 import './dialog.css';
@@ -93,6 +94,11 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
   );
 }
 
+/** The key that ends a code: Enter, or the Tab a scanner may be set to send instead. */
+function isCodeTerminator(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey);
+}
+
 /**
  * The keys that come before a code field can take them. A PDA's scanner set to keyboard output types its
  * code and Enter straight after the tap that opens the dialog, possibly before the dialog is drawn. From
@@ -115,7 +121,7 @@ export class EarlyKeys {
     const onKey = (event: KeyboardEvent) => {
       if (event.target instanceof HTMLElement && event.target.dataset.codeField !== undefined) return;
       if (event.isComposing || event.ctrlKey || event.metaKey || event.altKey) return;
-      if (event.key === 'Enter') keys.enter = true;
+      if (isCodeTerminator(event)) keys.enter = true;
       else if (keys.enter) {
         // keys after the Enter belong to no code of this dialog
       } else if (event.key === 'Backspace') {
@@ -207,7 +213,7 @@ export function BarcodeInput({
       data-code-field=""
       onChange={(e) => latest.current.onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        if (!isCodeTerminator(e.nativeEvent) || e.nativeEvent.isComposing) return;
         e.preventDefault();
         latest.current.onEnter?.();
       }}
@@ -217,7 +223,7 @@ export function BarcodeInput({
 
 /**
  * A code-entry dialog titled `title`: one code field that has the keyboard focus from the start (a PDA's
- * keyboard-output scanner types into it), "取消" and "确定". "确定", or Enter in the field, runs
+ * keyboard-output scanner types into it), "取消" and "确定". "确定", or Enter or Tab in the field, runs
  * `onConfirm` once with the text (null when the field was never edited, "" when it was emptied again);
  * "取消" runs `onCancel`. Call it in the tap that opens it. Completes once the dialog has been removed.
  */
@@ -228,6 +234,7 @@ export function showCodeEntryDialog(
   onCancel?: () => void,
 ): Promise<void> {
   const earlyKeys = EarlyKeys.start();
+  const releaseKeys = claimCodeEntryKeys();
   let typed: string | null = null;
   const shown = MyDialog.showCustomDialog(context, {
     title,
@@ -244,7 +251,10 @@ export function showCodeEntryDialog(
     sureBtnCallback: () => onConfirm(typed),
     cancelBtnCallback: onCancel,
   });
-  return shown.finally(() => earlyKeys.stop());
+  return shown.finally(() => {
+    earlyKeys.stop();
+    releaseKeys();
+  });
 }
 
 function twoButtons(
@@ -410,6 +420,9 @@ interface SharedLoading {
 
 let sharedLoading: SharedLoading | null = null;
 
+/** The name of the loading dialog's route. */
+export const LOADING_DIALOG_ROUTE = 'loadingDialog';
+
 function openSharedLoading(text: string): SharedLoading {
   const navigator = MyRouter.navigatorKey.currentState;
   const current = sharedLoading;
@@ -422,7 +435,7 @@ function openSharedLoading(text: string): SharedLoading {
     markBuilt = resolve;
   });
   const route = overlayRoute<void>(<LoadingDialogView text={text} onBuilt={() => markBuilt()} />, {
-    name: 'loadingDialog',
+    name: LOADING_DIALOG_ROUTE,
     willPop: () => false,
   });
   const opened: SharedLoading = { route, navigator, built, holders: 1 };

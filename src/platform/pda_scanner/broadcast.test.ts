@@ -75,7 +75,11 @@ describe('codeOf', () => {
       'https://qr.qev.cn/p/码6001',
     ],
     ['a byte[] that is no UTF-8, read as GBK', { barcode_string: gbk }, 'QR中60'],
-    ['an int[] of the bytes', { barcode_string: { intArray: [...new TextEncoder().encode('码A1')] } }, '码A1'],
+    [
+      'an int[] of the bytes',
+      { barcode_string: { intArray: [...new TextEncoder().encode('码A1')] } },
+      '码A1',
+    ],
     ['a code with the line end the scanner adds', { barcode_string: 'A-17\r\n' }, 'A-17'],
     ['a byte[] with the line end', { barcode_string: utf8('A-17\r\n') }, 'A-17'],
     ['no such extra', { barcode: utf8('A-17') }, null],

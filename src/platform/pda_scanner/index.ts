@@ -37,9 +37,12 @@ async function dispatch(call: PdaMethodCall): Promise<void> {
 }
 
 let broadcast: PdaBroadcast | null = null;
+/** False while the app is in the background: the channel does not listen then. */
+let foreground = true;
 
 /** Starts listening (on Android: registers the broadcast receiver). */
 function listen(): void {
+  if (!foreground) return;
   const wanted = broadcast;
   listening ??= (wanted ? PdaScanner.setBroadcast(wanted) : Promise.resolve())
     .then(() => PdaScanner.addListener('methodCall', (call) => void dispatch(call)))
@@ -83,6 +86,18 @@ export const PdaScannerChannel = {
       if (index >= 0) handlers.splice(index, 1);
       if (handlers.length === 0) stopListening();
     };
+  },
+
+  /**
+   * Whether the app is in the foreground. In the background the channel stops listening (on Android the
+   * receiver is unregistered, so codes scanned in another app do not reach this one, and codes still
+   * waiting are dropped); back in the foreground it listens again when a handler is installed.
+   */
+  setForeground(active: boolean): void {
+    if (active === foreground) return;
+    foreground = active;
+    if (!active) stopListening();
+    else if (handlers.length > 0) listen();
   },
 
   /** The broadcast the scanner sends its codes with (Android), from the next time the channel listens. */
