@@ -5,12 +5,17 @@ export * from './definitions';
 
 /**
  * The PDA scanner channel. On Android its native half is the intent plugin's broadcast receiver
- * (`./broadcast`), which takes the scanner's broadcast output; a scanner set to keyboard output types
- * into the focused code field instead and needs no channel. iOS has no such scanners: the channel stays
- * silent there. In a browser the web half, played by tests and the development build, stands in.
+ * (`./broadcast`), which takes the scanner's broadcast output; a scanner set to keyboard output types its
+ * codes as keys instead, which need no channel. iOS has no such scanners: the channel stays silent there.
+ * In a browser the web half, played by tests and the development build, stands in; where a stand-in of
+ * the intent plugin has been put in the page (the end-to-end builds), the broadcast receiver runs over it
+ * as it does on Android.
  */
 export const PdaScanner = registerPlugin<PdaScannerPlugin>('PdaScanner', {
-  web: () => import('./web').then((m) => m.pdaScannerWeb),
+  web: () =>
+    (globalThis as { intentShim?: unknown }).intentShim
+      ? import('./broadcast').then((m) => new m.PdaBroadcastScanner())
+      : import('./web').then((m) => m.pdaScannerWeb),
   android: () => import('./broadcast').then((m) => new m.PdaBroadcastScanner()),
 });
 
