@@ -112,8 +112,11 @@ export class EarlyKeys {
   private typed = false;
   private stopListening: (() => void) | null = null;
 
-  /** Starts holding the keys: call it where the dialog is opened, in the same tick as the tap. */
-  static start(): EarlyKeys {
+  /**
+   * Starts holding the keys: call it where the dialog is opened, in the same tick as the tap.
+   * `onTerminator` hears the terminator the moment it comes.
+   */
+  static start(onTerminator?: () => void): EarlyKeys {
     const keys = new EarlyKeys();
     if (typeof document === 'undefined') return keys;
     const active = document.activeElement;
@@ -121,8 +124,10 @@ export class EarlyKeys {
     const onKey = (event: KeyboardEvent) => {
       if (event.target instanceof HTMLElement && event.target.dataset.codeField !== undefined) return;
       if (event.isComposing || event.ctrlKey || event.metaKey || event.altKey) return;
-      if (isCodeTerminator(event)) keys.enter = true;
-      else if (keys.enter) {
+      if (isCodeTerminator(event)) {
+        keys.enter = true;
+        onTerminator?.();
+      } else if (keys.enter) {
         // keys after the Enter belong to no code of this dialog
       } else if (event.key === 'Backspace') {
         keys.text = keys.text.slice(0, -1);
@@ -233,8 +238,9 @@ export function showCodeEntryDialog(
   onConfirm: (text: string | null) => void,
   onCancel?: () => void,
 ): Promise<void> {
-  const earlyKeys = EarlyKeys.start();
-  const releaseKeys = claimCodeEntryKeys();
+  // the keys are the dialog's up to its terminator; a scanner's next code may follow at once
+  const keys = claimCodeEntryKeys();
+  const earlyKeys = EarlyKeys.start(keys.end);
   let typed: string | null = null;
   const shown = MyDialog.showCustomDialog(context, {
     title,
@@ -245,7 +251,10 @@ export function showCodeEntryDialog(
         onChange={(text) => {
           typed = text;
         }}
-        onEnter={confirm}
+        onEnter={() => {
+          keys.end();
+          confirm();
+        }}
       />
     ),
     sureBtnCallback: () => onConfirm(typed),
@@ -253,7 +262,7 @@ export function showCodeEntryDialog(
   });
   return shown.finally(() => {
     earlyKeys.stop();
-    releaseKeys();
+    keys.release();
   });
 }
 

@@ -78,8 +78,21 @@ describe('KeyboardWedge', () => {
     expect(prevented).not.toContain(true);
   });
 
+  /** A code-entry dialog as the wedge meets it: it takes its terminator and says so. */
+  function codeEntry() {
+    const keys = claimCodeEntryKeys();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === 'Tab') keys.end();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      keys.release();
+    };
+  }
+
   it('leaves a code-entry dialog its keys up to its terminator, and makes the next code of the keys after it', () => {
-    const release = claimCodeEntryKeys();
+    const release = codeEntry();
     const own = type(keysOf('QR6001100001', 'Tab'), 8);
     expect(own).not.toContain(true);
     expect(codes).toEqual([]);
@@ -94,8 +107,16 @@ describe('KeyboardWedge', () => {
     expect(codes).toEqual(['QR6001100002']);
   });
 
+  it('leaves a code-entry dialog every key while it has taken no terminator', () => {
+    const keys = claimCodeEntryKeys();
+    expect(type(keysOf('QR6001100001', 'Tab', ...'QR6001100002', 'Enter'), 8)).not.toContain(true);
+    expect(passed).toEqual(keysOf('QR6001100001', 'Tab', ...'QR6001100002', 'Enter'));
+    keys.release();
+    expect(codes).toEqual([]);
+  });
+
   it("swallows the LF of the dialog's CR LF, and lets a person's Enter through once the dialog has gone", () => {
-    const release = claimCodeEntryKeys();
+    const release = codeEntry();
     expect(type(keysOf('QR6001100001', 'Enter'), 8)).not.toContain(true);
     release();
     expect(type(['Enter'], 8)).toEqual([true]);

@@ -9,8 +9,8 @@
  *   `WEDGE_MIN_CODE_LENGTH` of them, followed as quickly by a terminator, are one code. That terminator
  *   (and the LF after a CR) is kept from the page: it neither presses the focused button (a dialog's
  *   "确定" under a scan) nor moves the focus. A person's Enter or Tab passes as it is;
- * - while a code-entry dialog is open (`claimCodeEntryKeys`), its keys are its own up to its terminator,
- *   which confirms it. Keys that follow while it is leaving belong to the next code: the wedge takes
+ * - while a code-entry dialog is open (`claimCodeEntryKeys`), its keys are its own up to the terminator
+ *   that confirms it. Keys that follow while it is leaving belong to the next code: the wedge takes
  *   them, and hands the code on once the dialog has gone.
  */
 
@@ -25,22 +25,35 @@ interface CodeEntryClaim {
   ended: boolean;
 }
 
+/** A code-entry dialog's hold on the keys (`claimCodeEntryKeys`). */
+export interface CodeEntryKeys {
+  /** The dialog has taken its terminator: the keys from now on are the next code's. */
+  end(): void;
+  /** The dialog has been removed. */
+  release(): void;
+}
+
 const claims: CodeEntryClaim[] = [];
 const releaseListeners = new Set<() => void>();
 
 /**
- * A code-entry dialog takes the keys from its opening to its terminator. Call it where the dialog opens;
- * the result, called when the dialog has been removed, ends the claim.
+ * A code-entry dialog takes the keys from its opening until it says its terminator has come (`end`).
+ * Call it where the dialog opens, and `release` when the dialog has been removed.
  */
-export function claimCodeEntryKeys(): () => void {
+export function claimCodeEntryKeys(): CodeEntryKeys {
   const claim: CodeEntryClaim = { ended: false };
   claims.push(claim);
   let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    claims.splice(claims.indexOf(claim), 1);
-    for (const listener of [...releaseListeners]) listener();
+  return {
+    end: () => {
+      claim.ended = true;
+    },
+    release: () => {
+      if (released) return;
+      released = true;
+      claims.splice(claims.indexOf(claim), 1);
+      for (const listener of [...releaseListeners]) listener();
+    },
   };
 }
 
@@ -116,11 +129,8 @@ export class KeyboardWedge {
     const at = this.now(event);
     const claim = claims.at(-1);
     if (claim && !claim.ended) {
-      // the code-entry dialog's own keys; its terminator confirms it
-      if (isTerminator(event) && !event.ctrlKey && !event.altKey && !event.metaKey) {
-        claim.ended = true;
-        this.lastTerminatorAt = at;
-      }
+      // the code-entry dialog's own keys, up to the terminator that confirms it
+      if (isTerminator(event)) this.lastTerminatorAt = at;
       this.text = '';
       this.lastKeyAt = at;
       return;
