@@ -64,6 +64,19 @@ test('keyboard output with Enter, no tap: twenty codes, each checked once, in or
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await requestBodies(page, 'billpromptlybiz/submit')).toEqual([]);
   await snapshot(page, 'pda-keyboard-goods-in');
+
+  // with the submit's question open, a scan is not the page's, and its Enter answers nothing
+  await page.getByRole('button', { name: '提交' }).tap();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('是否确定提交单据?');
+  await question.getByRole('button', { name: '确定' }).focus();
+  await scanKeys(page, ['QR6001100001'], 'Enter');
+  await page.waitForTimeout(300);
+  await expect(question).toContainText('是否确定提交单据?');
+  expect(await requestBodies(page, 'billpromptlybiz/submit')).toEqual([]);
+  expect(await checkedCodes(page)).toEqual(codes);
+  await question.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('one tap on "手输条码", then ten codes ending with Tab: ten checks, in order', async ({ page }) => {
