@@ -109,3 +109,28 @@ describe('the PDA channel on a bill page', () => {
     expect(scans).toEqual(['C-1']);
   });
 });
+
+describe('a keyboard-output scanner on a bill page', () => {
+  /** A scanner's keys on the page: 5 ms apart, with their time stamps, then Enter. */
+  function scannerTypes(code: string, from: number) {
+    [...code, 'Enter'].forEach((key, i) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: from + i * 5 });
+      document.body.dispatchEvent(event);
+    });
+  }
+
+  it('has its keys read while the page lives, and no more once it has gone', async () => {
+    const scans: string[] = [];
+    renderApp(<h1>首页</h1>);
+    await settle(() => void MyRouter.push(<BillDetailPage scans={scans} />));
+    await settle(() => {
+      scannerTypes('QR6001100001', 1_000);
+      scannerTypes('QR6001100002', 2_000);
+    });
+    expect(scans).toEqual(['QR6001100001', 'QR6001100002']);
+    await settle(() => MyRouter.pop());
+    await settle(() => scannerTypes('QR6001100003', 3_000));
+    expect(scans).toHaveLength(2);
+  });
+});
