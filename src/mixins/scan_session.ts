@@ -14,17 +14,18 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 export type ScanSource = 'camera' | 'gallery' | 'manual' | 'pda';
 
-export type ScanHandler = (code: string, source: ScanSource) => unknown;
+/** Handles one code; `C` is the code as the page queues it (the text, or the text with what goes with it). */
+export type ScanHandler<C = string> = (code: C, source: ScanSource) => unknown;
 
-export class ScanSession {
+export class ScanSession<C = string> {
   private tail: Promise<void> = Promise.resolve();
   private waiting = 0;
   private open = true;
 
-  constructor(private handler: ScanHandler) {}
+  constructor(private handler: ScanHandler<C>) {}
 
   /** The handling of the codes that arrive from now on. */
-  setHandler(handler: ScanHandler): void {
+  setHandler(handler: ScanHandler<C>): void {
     this.handler = handler;
   }
 
@@ -32,7 +33,7 @@ export class ScanSession {
    * Queues one code behind the ones before it; settles when it has been handled. No code (a picture
    * without one) is no scan.
    */
-  deliver(code: string | null | undefined, source: ScanSource): Promise<void> {
+  deliver(code: C | null | undefined, source: ScanSource): Promise<void> {
     if (code === null || code === undefined || !this.open) return Promise.resolve();
     this.waiting++;
     const run = this.tail.then(async () => {
@@ -66,8 +67,8 @@ export class ScanSession {
 }
 
 /** The page's scan session (see the file's comment); it closes with the page. */
-export function useScanSession(handler: ScanHandler): ScanSession {
-  const [session] = useState(() => new ScanSession(handler));
+export function useScanSession<C = string>(handler: ScanHandler<C>): ScanSession<C> {
+  const [session] = useState(() => new ScanSession<C>(handler));
   useLayoutEffect(() => {
     session.setHandler(handler);
   });

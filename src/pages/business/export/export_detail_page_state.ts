@@ -5,7 +5,6 @@
  */
 import { createElement, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
-import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { SaleMemberData } from '../../../models/basedata/sale_member_entity';
@@ -32,8 +31,8 @@ import {
 import {
   askToKeepBill,
   openBillsParams,
+  useBillScan,
   useCreateShopBill,
-  useManualEntry,
   useOpenOnce,
   useSubmitBill,
 } from '../bill/bill_operations';
@@ -141,10 +140,10 @@ export function useExportDetailPage() {
     void fetchBill();
   });
 
-  // a PDA's scans reach the scanner page this page opens; the page itself takes none
-  usePdaHandleScanMixin();
-  /** "手输条码" (on a PDA, under both buttons): a typed code goes through the one-code check, sold or gift alike. */
-  const manualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
+  // A PDA's scans are the page's main scan ("扫买品"), sold goods. "手输条码" stands in for both buttons:
+  // under "扫买品" the code goes with no "projPara", as ever; under "扫赠品" it goes with "true" and is
+  // booked as a gift, as the camera's "扫赠品" run books it (a PDA could book no gift otherwise).
+  const billScan = useBillScan(req.context, (code, projPara) => frame.scanAdd(code, projPara));
 
   // ---- the member
 
@@ -402,6 +401,9 @@ export function useExportDetailPage() {
     onTapToPolicyData,
     checkUpload,
     cancelPurchase,
-    manualEntry,
+    /** "手输条码" under "扫买品": sold goods. */
+    manualEntry: () => billScan.manualEntry(),
+    /** "手输条码" under "扫赠品": a gift. */
+    giftEntry: () => billScan.manualEntry('true'),
   };
 }
