@@ -15,7 +15,22 @@
  * Nothing here restyles a page: the guard is a pair of listeners on the document, and a covered page is
  * neither made `inert` nor changed at all.
  */
-import type { AppRoute, NavigatorState } from './my_router';
+
+/** What the guard reads of a route of the navigator. */
+export interface FocusRoute {
+  readonly id: number;
+  readonly isPage: boolean;
+  readonly isActive: boolean;
+}
+
+/** What the guard reads of the navigator: its routes, bottom to top, and their changes. */
+export interface FocusNavigator {
+  readonly routes: readonly FocusRoute[];
+  readonly topRoute: FocusRoute | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+type AppRoute = FocusRoute;
 
 /** What the keyboard can reach with Tab, in document order. */
 const TABBABLE = [
@@ -96,7 +111,7 @@ export class OverlayFocus {
   private lastTop: AppRoute | undefined;
   private root: HTMLElement | null = null;
 
-  constructor(private readonly navigator: NavigatorState) {}
+  constructor(private readonly navigator: FocusNavigator) {}
 
   attach(root: HTMLElement): () => void {
     this.root = root;
