@@ -149,6 +149,11 @@ describe('the keyboard while an overlay is on top', () => {
     tab();
     expect(page.onKey).not.toHaveBeenCalled();
     expect(active()).not.toBe(page.submit);
+    // the page's code focuses its button meanwhile: it keeps the focus but takes no key
+    act(() => page.submit.focus());
+    expect(active()).toBe(page.submit);
+    fireEvent.keyDown(page.submit, { key: 'Enter' });
+    expect(page.onKey).not.toHaveBeenCalled();
     await act(() => loading.dismissLoadingDialog());
     fireEvent.keyDown(page.field, { key: 'a' });
     expect(page.onKey).toHaveBeenCalledWith('a');

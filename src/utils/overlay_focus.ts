@@ -10,7 +10,7 @@
  * - Tab and Shift+Tab go round the controls of the overlay on top, never out of it.
  * - A key whose target lies in a layer beneath the top overlay is kept from it (its buttons are not
  *   pressed, its fields take nothing, its own key handlers do not run), and a focus that lands there is
- *   brought back into the overlay.
+ *   brought back into the overlay (beneath the loading dialog, which has nothing to focus, it stays).
  *
  * Nothing here restyles a page: the guard is a pair of listeners on the document, and a covered page is
  * neither made `inert` nor changed at all.
@@ -259,11 +259,9 @@ export class OverlayFocus {
     if (!top) return;
     const target = event.target;
     if (!(target instanceof Element) || !this.root?.contains(target) || top.layer.contains(target)) return;
-    if (this.isBusy(top.layer)) {
-      // the loading dialog holds nothing to focus: the page's control gives the focus up instead
-      if (target instanceof HTMLElement) target.blur();
-      return;
-    }
+    // the loading dialog holds nothing to focus: a page that focuses its field meanwhile keeps it (the
+    // field takes no key until the dialog has gone)
+    if (this.isBusy(top.layer)) return;
     focusWithin(this.restingPlace(top.layer));
   }
 }
