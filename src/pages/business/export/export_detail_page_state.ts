@@ -15,6 +15,7 @@ import { BaseDataAPI } from '../../../request/base_data_api';
 import { BillAPI } from '../../../request/bill_api';
 import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
+import { memberPhoneOf } from '../../../utils/code_text';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
 import { MyDialog } from '../../../utils/dialog';
 import { MyRouter, useWillPop } from '../../../utils/my_router';
@@ -161,8 +162,8 @@ export function useExportDetailPage() {
   };
 
   const findMember = async () => {
-    // a phone has no spaces: one typed or pasted around it finds the member all the same
-    const text = phone.text.trim();
+    // a phone typed in groups, with +86 or with an invisible character in it is looked up by its 11 digits
+    const text = memberPhoneOf(phone.text);
     if (text === '') {
       void MyDialog.showAlertConfirmDialog(req.context, '请输入会员手机号码');
       return;
