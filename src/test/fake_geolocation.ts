@@ -72,6 +72,11 @@ export class FakeGeolocation {
         altitudeAccuracy: null,
         speed: null,
         heading: null,
+        // Android reads no compass: the plugin leaves these out
+        magneticHeading: undefined,
+        trueHeading: undefined,
+        headingAccuracy: undefined,
+        course: undefined,
       },
     };
   }
