@@ -4,6 +4,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { checkedFolder, FILE_PATHS, filePathsXml } from '../../scripts/file_paths.mjs';
+import { Settings } from '../config/settings';
 
 /** One manifest entry: its kind and its `android:name` (a permission without "android.permission."). */
 type Entry =
@@ -268,6 +270,34 @@ describe('the generated Android project', () => {
         .map((entry) => `the manifests hold ${entry}, which no row of PLUGIN_MANIFEST_NEEDS asks for`),
     ];
     expect(problems).toEqual([]);
+  });
+
+  it("shares through the app's file provider the download folder and the camera's photos, nothing else", () => {
+    const doc = new DOMParser().parseFromString(read(FILE_PATHS), 'application/xml');
+    const paths = [...doc.documentElement.children].map((e) => `${e.tagName} ${e.getAttribute('path')}`);
+    // the update (Filesystem's Directory.External is the app's external files) and the camera plugin's
+    // photos (its Pictures there); no external-path (all of external storage), no cache, no data
+    expect(paths).toEqual([
+      `external-files-path ${Settings.downloadFolderName}/`,
+      'external-files-path Pictures/',
+    ]);
+    expect(read(FILE_PATHS)).toBe(filePathsXml(Settings.downloadFolderName));
+    // the provider the plugins name is that one, and no other app may open it
+    const manifest = read(APP_MANIFEST);
+    expect(manifest).toContain(`android:authorities="${'$'}{applicationId}.fileprovider"`);
+    expect(manifest).toMatch(/android:exported="false"\s+android:grantUriPermissions="true"/);
+    expect(manifest).toContain('android:resource="@xml/file_paths"');
+  });
+
+  it.each([['../etc'], ['a/b'], ['..'], ['  '], ['下载']])(
+    'takes no download folder %j for the provider',
+    (name) => {
+      expect(() => filePathsXml(name)).toThrow(/VITE_DOWNLOAD_FOLDER_NAME/);
+    },
+  );
+
+  it('takes a plain download folder name as it is', () => {
+    expect(checkedFolder(' store.files_2 ')).toBe('store.files_2');
   });
 
   it('keeps the WeChat entry activity where WeChat answers: the app id\'s "wxapi" package', () => {
