@@ -9,7 +9,7 @@
 // Nothing else: not external storage, not the app's cache or data.
 //
 //   node scripts/file_paths.mjs           writes the file for the build's setting
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,6 +53,10 @@ if (isMain) {
   try {
     const xml = filePathsXml(await downloadFolderName());
     const path = join(ROOT, FILE_PATHS);
+    if (!existsSync(dirname(path))) {
+      console.log(`file_paths: no ${dirname(FILE_PATHS)} (no Android project), nothing written`);
+      process.exit(0);
+    }
     let old = '';
     try {
       old = readFileSync(path, 'utf8');
