@@ -1,7 +1,7 @@
 // Small changes to the native code of two installed packages, made at install time (`postinstall`), before
 // `npx cap sync` copies or links that code into the Android build.
 //
-// 1. Capacitor's Android HTTP handler (HttpRequestHandler.readData) parses every body whose content type is
+// 1. Capacitor's Android HTTP handler (HttpRequestHandler.readData, the same in 7 and 8) parses every body whose content type is
 //    JSON into a JSON object before the page sees it, whatever `responseType` asks; the page then receives
 //    a value in which a 64-bit id has lost its last digits and 12.0 has become 12. The app decodes every
 //    answer itself (src/json/), so it asks for "text" and needs the text:

@@ -8,6 +8,7 @@ import { installErrorZone } from './app_zone';
 import { setupAntdMobile } from './config/antd_setup';
 import { isPDA } from './config/project_config';
 import { MyApp } from './my_app';
+import { bridgeOpenToFrames, WEB_VIEW_UPDATE_PAGE } from './platform/web_view';
 import { attachBrowserBack, MyRouter } from './utils/my_router';
 import './config/tokens.css';
 import './main.css';
@@ -53,6 +54,11 @@ async function startStandInServer(): Promise<void> {
 
 /** The entry point: portrait, the error zone, the app, then the status bar. */
 export function main(): void {
+  // a web view whose plugins every frame could reach runs nothing of the app
+  if (bridgeOpenToFrames()) {
+    window.location.replace(WEB_VIEW_UPDATE_PAGE);
+    return;
+  }
   lockPortrait();
   installErrorZone();
   setupAntdMobile();

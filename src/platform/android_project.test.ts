@@ -4,6 +4,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { checkedFolder, FILE_PATHS, filePathsXml } from '../../scripts/file_paths.mjs';
+import { Settings } from '../config/settings';
 
 /** One manifest entry: its kind and its `android:name` (a permission without "android.permission."). */
 type Entry =
@@ -174,6 +176,63 @@ describe('the generated Android project', () => {
     expect(problems).toEqual([]);
   });
 
+  it('takes every Capacitor plugin and platform at its release for the installed Capacitor', () => {
+    const version = (name: string) => String(packageJson(join('node_modules', name)).version);
+    const major = (v: string) => Number(/\d+/.exec(v)?.[0]);
+    const core = version('@capacitor/core');
+    const problems: string[] = [];
+    for (const name of ['@capacitor/android', '@capacitor/ios', '@capacitor/cli']) {
+      if (major(version(name)) !== major(core))
+        problems.push(`${name}@${version(name)} is not for core ${core}`);
+    }
+    // the CLI warns at every sync when core and a platform differ in their minor release
+    for (const name of ['@capacitor/android', '@capacitor/ios']) {
+      if (version(name).split('.').slice(0, 2).join('.') !== core.split('.').slice(0, 2).join('.'))
+        problems.push(`${name}@${version(name)} and @capacitor/core@${core} differ in their minor release`);
+    }
+    for (const name of plugins.filter((p) => kindOf(p) === 'capacitor')) {
+      const pkg = packageJson(join('node_modules', name));
+      // a plugin names its core as a peer (most) or as a dependency (secure storage)
+      const range = [pkg.peerDependencies, pkg.dependencies]
+        .map((d) => (d as Record<string, string> | undefined)?.['@capacitor/core'])
+        .find(Boolean);
+      if (!range) problems.push(`${name} names no @capacitor/core`);
+      else if (major(range) !== major(core))
+        problems.push(`${name}@${version(name)} is made for core ${range}, the app has ${core}`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('builds with the SDK levels of the Capacitor it has, and with one Kotlin for every plugin', () => {
+    const variables = read('android/variables.gradle');
+    const setting = (name: string) =>
+      new RegExp(`^\\s*${name}\\s*=\\s*'?([\\d.]+)'?`, 'm').exec(variables)?.[1];
+    const shell = read('node_modules/@capacitor/android/capacitor/build.gradle');
+    const shellDefault = (name: string) =>
+      new RegExp(`hasProperty\\('${name}'\\) \\? rootProject\\.ext\\.${name} : (\\d+)`).exec(shell)?.[1];
+    for (const name of ['compileSdkVersion', 'minSdkVersion', 'targetSdkVersion']) {
+      expect(Number(setting(name)), name).toBeGreaterThanOrEqual(Number(shellDefault(name)));
+    }
+    // a Kotlin plugin builds with the app's `kotlin_version`, else with the default of its own build file
+    const compare = (a: string, b: string) => {
+      const [x, y] = [a, b].map((v) => v.split('.').map(Number));
+      for (let i = 0; i < Math.max(x.length, y.length); i++)
+        if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) - (y[i] ?? 0);
+      return 0;
+    };
+    const defaults = plugins
+      .filter((p) => kindOf(p) === 'capacitor')
+      .map((p) => join('node_modules', p, 'android/build.gradle'))
+      .filter((file) => existsSync(file))
+      .map((file) => /rootProject\.ext\.kotlin_version : '([\d.]+)'/.exec(readFileSync(file, 'utf8'))?.[1])
+      .filter((v): v is string => v !== undefined);
+    expect(defaults.length).toBeGreaterThan(0);
+    const kotlin = setting('kotlin_version');
+    expect(kotlin, 'kotlin_version in android/variables.gradle').toBeDefined();
+    for (const v of defaults)
+      expect(compare(kotlin ?? '0', v), `kotlin_version ${kotlin} < ${v}`).toBeGreaterThanOrEqual(0);
+  });
+
   it('copies every Cordova plugin into the Cordova plugins project with its features', () => {
     const config = read('android/app/src/main/res/xml/config.xml');
     const problems: string[] = [];
@@ -211,6 +270,34 @@ describe('the generated Android project', () => {
         .map((entry) => `the manifests hold ${entry}, which no row of PLUGIN_MANIFEST_NEEDS asks for`),
     ];
     expect(problems).toEqual([]);
+  });
+
+  it("shares through the app's file provider the download folder and the camera's photos, nothing else", () => {
+    const doc = new DOMParser().parseFromString(read(FILE_PATHS), 'application/xml');
+    const paths = [...doc.documentElement.children].map((e) => `${e.tagName} ${e.getAttribute('path')}`);
+    // the update (Filesystem's Directory.External is the app's external files) and the camera plugin's
+    // photos (its Pictures there); no external-path (all of external storage), no cache, no data
+    expect(paths).toEqual([
+      `external-files-path ${Settings.downloadFolderName}/`,
+      'external-files-path Pictures/',
+    ]);
+    expect(read(FILE_PATHS)).toBe(filePathsXml(Settings.downloadFolderName));
+    // the provider the plugins name is that one, and no other app may open it
+    const manifest = read(APP_MANIFEST);
+    expect(manifest).toContain(`android:authorities="${'$'}{applicationId}.fileprovider"`);
+    expect(manifest).toMatch(/android:exported="false"\s+android:grantUriPermissions="true"/);
+    expect(manifest).toContain('android:resource="@xml/file_paths"');
+  });
+
+  it.each([['../etc'], ['a/b'], ['..'], ['  '], ['下载']])(
+    'takes no download folder %j for the provider',
+    (name) => {
+      expect(() => filePathsXml(name)).toThrow(/VITE_DOWNLOAD_FOLDER_NAME/);
+    },
+  );
+
+  it('takes a plain download folder name as it is', () => {
+    expect(checkedFolder(' store.files_2 ')).toBe('store.files_2');
   });
 
   it('keeps the WeChat entry activity where WeChat answers: the app id\'s "wxapi" package', () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../../config/settings';
 
 /**
  * The file opener as its Android source behaves: the path becomes a content address of the app's own
@@ -137,8 +138,10 @@ describe('the Android project', () => {
     expect(manifest).toMatch(/android:resource="@xml\/file_paths"/);
   });
 
-  it('shares the folder the update is downloaded to (the external files)', () => {
-    // the external storage root holds the app's external files (Android/data/<id>/files)
-    expect(paths).toMatch(/<external-(?:files-)?path name="[^"]+" path="\."\s*\/>/);
+  it('shares the folder the update is downloaded to (the download folder of the external files)', () => {
+    // Filesystem's Directory.External is the app's external files (Android/data/<id>/files)
+    expect(paths).toMatch(
+      new RegExp(`<external-files-path name="[^"]+" path="${Settings.downloadFolderName}/"\\s*/>`),
+    );
   });
 });

@@ -217,8 +217,22 @@ describe('the location layer on the phone (the geolocation plugin faked as its s
     const location = Object.fromEntries(await LocationPlugin.getLocation);
     expect(location).toEqual({ ...ADDRESS, latitude: 30.2866, longitude: 120.1402 });
     expect(fakeGeolocation.positionRequests).toEqual([
-      { enableHighAccuracy: true, timeout: 15000, maximumAge: 30000 },
+      { enableHighAccuracy: true, timeout: 15000, maximumAge: 30000, enableLocationFallback: true },
     ]);
+    expect(fakeGeolocation.sources).toEqual(['play-services']);
+  });
+
+  it.each([
+    ['without Google Play services', { playServices: 'missing' }, 'location-manager', 0],
+    ['with Play services to be updated', { playServices: 'outdated' }, 'location-manager', 0],
+    ['with a settings check that fails', { settingsUnresolvable: true }, 'location-manager', 0],
+    ['a recent last known position', { playServices: 'missing', lastKnownAge: 5000 }, 'location-manager', 0],
+    ['location turned on when asked', { servicesOn: false, enablesWhenAsked: true }, 'play-services', 1],
+  ] as const)('reads a position %s', async (_what, phone, source, askedToEnable) => {
+    Object.assign(fakeGeolocation, phone);
+    expect((await LocationPlugin.getLocation).get('latitude')).toBe(30.2741);
+    expect(fakeGeolocation.sources).toEqual([source]);
+    expect(fakeGeolocation.askedToEnable).toBe(askedToEnable);
   });
 
   it('asks for the permission when it is still to be decided', async () => {
@@ -233,9 +247,30 @@ describe('the location layer on the phone (the geolocation plugin faked as its s
       { permission: 'prompt', grantsWhenAsked: false },
       LOCATION_PERMISSION_DENIED_TEXT,
     ],
+    // with the fallback, location left off is a time-out of the LocationManager: the layer tells why
     ['location services stay off', { servicesOn: false }, LOCATION_SERVICES_OFF_TEXT],
+    [
+      'location services are off on a phone without Play services',
+      { servicesOn: false, playServices: 'missing' },
+      LOCATION_SERVICES_OFF_TEXT,
+    ],
+    [
+      'location and network are both off',
+      { servicesOn: false, networkOn: false, settingsUnresolvable: true },
+      LOCATION_SERVICES_OFF_TEXT,
+    ],
     ['the position does not come in time', { timesOut: true }, LOCATION_TIMEOUT_TEXT],
-  ])('fails with a platform exception in Chinese when %s', async (_what, phone, text) => {
+    [
+      'the LocationManager gets no fix in time',
+      { playServices: 'missing', timesOut: true },
+      LOCATION_TIMEOUT_TEXT,
+    ],
+    [
+      'the last known position is too old',
+      { playServices: 'missing', timesOut: true, lastKnownAge: 60000 },
+      LOCATION_TIMEOUT_TEXT,
+    ],
+  ] as const)('fails with a platform exception in Chinese when %s', async (_what, phone, text) => {
     Object.assign(fakeGeolocation, phone);
     const failure = LocationPlugin.getLocation;
     await expect(failure).rejects.toBeInstanceOf(CapacitorException);

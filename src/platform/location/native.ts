@@ -9,7 +9,9 @@ import {
 
 /** The geolocation plugin's failure codes (its GeolocationErrors) that the phone's user can mend. */
 const PERMISSION_DENIED = 'OS-PLUG-GLOC-0003';
-const SERVICES_OFF = ['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0009', 'OS-PLUG-GLOC-0016'];
+const SERVICES_DISABLED = 'OS-PLUG-GLOC-0007';
+// turning location on refused, the settings check failed, location and network both off
+const SERVICES_OFF = [SERVICES_DISABLED, 'OS-PLUG-GLOC-0009', 'OS-PLUG-GLOC-0016', 'OS-PLUG-GLOC-0017'];
 const TIMED_OUT = 'OS-PLUG-GLOC-0010';
 
 export const LOCATION_PERMISSION_DENIED_TEXT = '定位权限被拒绝，请在系统设置中允许定位';
@@ -22,13 +24,28 @@ function codeOf(error: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
+/**
+ * Whether the phone's location services are off. With the fallback to the system's LocationManager a
+ * request while they are off is no failure of its own: it waits its whole timeout and times out.
+ */
+async function servicesOff(): Promise<boolean> {
+  try {
+    await Geolocation.checkPermissions();
+    return false;
+  } catch (error) {
+    return codeOf(error) === SERVICES_DISABLED;
+  }
+}
+
 /** A failure of the geolocation plugin in the layer's words, as a platform exception. */
-function positionFailure(error: unknown): CapacitorException {
+async function positionFailure(error: unknown): Promise<CapacitorException> {
   const code = codeOf(error);
+  const off =
+    (code !== undefined && SERVICES_OFF.includes(code)) || (code === TIMED_OUT && (await servicesOff()));
   const text =
     code === PERMISSION_DENIED
       ? LOCATION_PERMISSION_DENIED_TEXT
-      : code !== undefined && SERVICES_OFF.includes(code)
+      : off
         ? LOCATION_SERVICES_OFF_TEXT
         : code === TIMED_OUT
           ? LOCATION_TIMEOUT_TEXT
@@ -39,8 +56,10 @@ function positionFailure(error: unknown): CapacitorException {
 
 /**
  * The phone's location plugin: the position from the official geolocation plugin (which asks for the
- * location permission itself when it is not yet granted). The address keys answer the empty text; the
- * layer looks the address up (see index.ts).
+ * location permission itself when it is not yet granted). Many of the shops' phones and PDAs come
+ * without Google Play services: the plugin's fallback reads the position from the system's
+ * LocationManager there (on by default; asked for in so many words). The address keys answer the empty
+ * text; the layer looks the address up (see index.ts).
  */
 export class LocationPluginGeolocation implements LocationPluginPlugin {
   async getMyLocation(): Promise<MyLocationAnswer> {
@@ -50,9 +69,10 @@ export class LocationPluginGeolocation implements LocationPluginPlugin {
         enableHighAccuracy: true,
         timeout: 15000,
         maximumAge: 30000,
+        enableLocationFallback: true,
       }));
     } catch (error) {
-      throw positionFailure(error);
+      throw await positionFailure(error);
     }
     const answer: MyLocationAnswer = {};
     for (const key of ADDRESS_KEYS) answer[key] = '';
