@@ -1,6 +1,7 @@
 // The generated Android project against the plugins the app uses: every Capacitor and Cordova plugin is
 // registered by `npx cap sync android` (part of `npm test`, before the unit tests), and the manifests hold
 // what those plugins need, and no more.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -29,6 +30,8 @@ const PLUGIN_MANIFEST_NEEDS: Record<string, readonly Entry[]> = {
     'permission:REQUEST_INSTALL_PACKAGES',
     'provider:androidx.core.content.FileProvider',
   ],
+  // WeChat answers at <application id>.wxapi.WXEntryActivity; "is WeChat installed" needs WeChat's package
+  '@capgo/capacitor-wechat': ['query-package:com.tencent.mm', 'activity:com.qev.store.wxapi.WXEntryActivity'],
   '@capacitor/clipboard': [],
   '@capacitor/device': [],
   '@capacitor/filesystem': [],
@@ -43,12 +46,6 @@ const PLUGIN_MANIFEST_NEEDS: Record<string, readonly Entry[]> = {
   '@capacitor/status-bar': [],
   // receives the PDA scanner's broadcasts only: its file provider and storage permission are removed
   '@moodlehq/cordova-plugin-intent': [],
-  'cordova-plugin-wechat': [
-    'permission:INTERNET',
-    'permission:ACCESS_NETWORK_STATE',
-    'query-package:com.tencent.mm',
-    'activity:com.qev.store.wxapi.WXEntryActivity',
-  ],
 };
 
 const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -299,14 +296,77 @@ describe('the generated Android project', () => {
   it('takes a plain download folder name as it is', () => {
     expect(checkedFolder(' store.files_2 ')).toBe('store.files_2');
   });
+});
 
-  it('keeps the WeChat entry activity where WeChat answers: the app id\'s "wxapi" package', () => {
-    const appId = (JSON.parse(read('capacitor.config.json')) as { appId: string }).appId;
-    const entry = join(CORDOVA, 'src/main/java', ...appId.split('.'), 'wxapi/WXEntryActivity.java');
-    expect(read(entry)).toContain(`package ${appId}.wxapi;`);
-    expect(read(`${CORDOVA}/build.gradle`)).toContain('cordova-plugin-wechat/android-build.gradle');
-    expect(read('node_modules/cordova-plugin-wechat/android-build.gradle')).not.toMatch(
-      /\bcompile\b|jcenter/,
+describe('WeChat in the Android project', () => {
+  const appId = (JSON.parse(read('capacitor.config.json')) as { appId: string }).appId;
+  const PLUGIN =
+    'node_modules/@capgo/capacitor-wechat/android/src/main/java/ee/forgr/plugin/capacitor_wechat';
+  const entryName = `${appId}.wxapi.WXEntryActivity`;
+
+  function entryActivity(): Element | undefined {
+    const doc = new DOMParser().parseFromString(read(APP_MANIFEST), 'application/xml');
+    return [...doc.getElementsByTagName('activity')].find(
+      (e) => e.getAttributeNS(ANDROID_NS, 'name') === entryName,
     );
+  }
+
+  it('answers WeChat at "<application id>.wxapi.WXEntryActivity", a subclass of the plugin\'s response activity', () => {
+    const build = read('android/app/build.gradle');
+    expect(build).toContain(`applicationId "${appId}"`);
+    const source = read(join('android/app/src/main/java', ...appId.split('.'), 'wxapi/WXEntryActivity.java'));
+    expect(source).toContain(`package ${appId}.wxapi;`);
+    expect(source).toMatch(
+      /public class WXEntryActivity extends ee\.forgr\.plugin\.capacitor_wechat\.WechatResponseActivity \{\}/,
+    );
+    expect(read(`${PLUGIN}/WechatResponseActivity.java`)).toMatch(
+      /public class WechatResponseActivity extends/,
+    );
+  });
+
+  it("declares it so that WeChat's answer opens the app's own task and never starts anything of its own", () => {
+    const entry = entryActivity();
+    expect(entry, `${entryName} in ${APP_MANIFEST}`).toBeDefined();
+    const attribute = (name: string) => entry?.getAttributeNS(ANDROID_NS, name);
+    // WeChat starts it from its own process
+    expect(attribute('exported')).toBe('true');
+    // one instance, in the task of the app's screen, whatever flags WeChat starts it with
+    expect(attribute('launchMode')).toBe('singleTask');
+    // (the manifest placeholder of the application id, or the id itself)
+    expect([appId, '$' + '{applicationId}']).toContain(attribute('taskAffinity'));
+    // started by its name only: no intent filter another app could aim at
+    expect(entry?.getElementsByTagName('intent-filter')).toHaveLength(0);
+    // the plugin's response activity hands the answer on (kept until the plugin has loaded, with the
+    // app id the plugin keeps in the preferences) and finishes: it starts no activity that could be missing
+    const response = read(`${PLUGIN}/WechatResponseActivity.java`);
+    expect(response).not.toMatch(/startActivity/);
+    expect(read(`${PLUGIN}/WechatManager.java`)).toMatch(/pendingResponses\.add\(resp\)/);
+    expect(read(`${PLUGIN}/WechatManager.java`)).toMatch(/WechatPreferences\.getAppId\(context\)/);
+  });
+
+  it('keeps the plugin and the run-time app id through "cap copy android"', () => {
+    if (!existsSync('dist/index.html'))
+      throw new Error('dist/ is missing: run "npm run build" (npm test does)');
+    const copy = spawnSync(process.execPath, ['scripts/cap.mjs', 'copy', 'android'], { encoding: 'utf8' });
+    expect(copy.status, copy.stderr).toBe(0);
+    const assets = 'android/app/src/main/assets';
+    const list = JSON.parse(read(`${assets}/capacitor.plugins.json`)) as { pkg: string; classpath: string }[];
+    expect(list).toContainEqual({
+      pkg: '@capgo/capacitor-wechat',
+      classpath: 'ee.forgr.plugin.capacitor_wechat.CapacitorWechatPlugin',
+    });
+    // no native file holds the id, so no copy or sync can lose it: the web app hands the build's id to
+    // the plugin at every start, and the copied web app is this build's
+    const config = JSON.parse(read(`${assets}/capacitor.config.json`)) as {
+      plugins?: Record<string, unknown>;
+    };
+    expect(config.plugins?.CapacitorWechat).toBeUndefined();
+    expect(read(`${assets}/public/index.html`)).toBe(read('dist/index.html'));
+    const registersPlugin = readdirSync(`${assets}/public/assets`)
+      .filter((name) => name.endsWith('.js'))
+      .some((name) =>
+        /[`'"]CapacitorWechat[`'"]/.test(readFileSync(join(`${assets}/public/assets`, name), 'utf8')),
+      );
+    expect(registersPlugin, 'the copied web app registers the WeChat plugin').toBe(true);
   });
 });

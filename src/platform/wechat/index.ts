@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { WeChatCordova } from './cordova';
 import type { WeChatPlugin } from './definitions';
+import { WeChatNative } from './native';
 
 export * from './definitions';
 
@@ -9,12 +9,12 @@ const web = registerPlugin<WeChatPlugin>('WeChat', {
   web: () => import('./web').then((m) => new m.WeChatWeb()),
 });
 
-/** The phone's half: the WeChat SDK's Cordova plugin, wired into `android/` by `npx cap sync`. */
-export const weChatCordova = new WeChatCordova();
+/** The phone's half: the Capacitor WeChat plugin, wired into `android/` by `npx cap sync`. */
+export const weChatNative = new WeChatNative();
 
-const half = (): WeChatPlugin => (Capacitor.isNativePlatform() ? weChatCordova : web);
+const half = (): WeChatPlugin => (Capacitor.isNativePlatform() ? weChatNative : web);
 
-/** The WeChat SDK: on the phone through its Cordova plugin, in a browser refused. */
+/** The WeChat SDK: on the phone through its Capacitor plugin, in a browser refused. */
 export const WeChat: WeChatPlugin = {
   registerApp: (options) => half().registerApp(options),
   isWeChatInstalled: () => half().isWeChatInstalled(),
