@@ -37,8 +37,8 @@ export interface FakeDownload {
   breakAfter?: number;
   /** The body ends, without an error, after this many bytes (fewer than announced). */
   endsAt?: number;
-  /** The connection cannot be made at all (no network, unknown host). */
-  unreachable?: string;
+  /** The Java exception's message the download fails with before any byte (no network, no space…). */
+  error?: string;
   /** Bytes a progress event is sent after (the plugin's 100 ms throttle, in bytes). */
   chunk?: number;
 }
@@ -157,10 +157,14 @@ function pluginOf(fake: FilesystemFake) {
       withPermission(directory);
       const absolute = resolvePath(directory, path);
       if (fake.dirs.has(absolute)) {
-        throw rejection(`Directory at '${absolute}' already exists, cannot be overwritten.`, 'OS-PLUG-FILE-0010');
+        throw rejection(
+          `Directory at '${absolute}' already exists, cannot be overwritten.`,
+          'OS-PLUG-FILE-0010',
+        );
       }
       if (absolute.startsWith(`${STORAGE_ROOT}/`) && !absolute.startsWith(`${STORAGE_ROOT}/Android/`)) {
-        if (!fake.canWriteShared()) throw rejection("'mkdir' failed with: Permission denied", 'OS-PLUG-FILE-0013');
+        if (!fake.canWriteShared())
+          throw rejection("'mkdir' failed with: Permission denied", 'OS-PLUG-FILE-0013');
       }
       const missing: string[] = [];
       for (let dir = absolute; !fake.dirs.has(dir); dir = parentOf(dir)) missing.push(dir);
@@ -175,7 +179,10 @@ function pluginOf(fake: FilesystemFake) {
     async deleteFile({ directory, path }: { directory?: string; path: string }) {
       const absolute = resolvePath(directory, path);
       if (!fake.files.delete(absolute)) {
-        throw rejection(`'deleteFile' failed because file at '${absolute}' does not exist.`, 'OS-PLUG-FILE-0008');
+        throw rejection(
+          `'deleteFile' failed because file at '${absolute}' does not exist.`,
+          'OS-PLUG-FILE-0008',
+        );
       }
     },
     async stat({ directory, path }: { directory?: string; path: string }) {
@@ -184,7 +191,12 @@ function pluginOf(fake: FilesystemFake) {
       if (size === undefined) {
         throw rejection(`'stat' failed because file at '${absolute}' does not exist.`, 'OS-PLUG-FILE-0008');
       }
-      return { type: 'file', size, name: absolute.slice(absolute.lastIndexOf('/') + 1), uri: `file://${absolute}` };
+      return {
+        type: 'file',
+        size,
+        name: absolute.slice(absolute.lastIndexOf('/') + 1),
+        uri: `file://${absolute}`,
+      };
     },
     async addListener(
       eventName: string,
@@ -199,14 +211,18 @@ function pluginOf(fake: FilesystemFake) {
       const fail = (why: string) => rejection(`Error downloading file: ${why}`);
       const root = ROOTS[directory];
       const answer = fake.server.get(url);
-      if (answer === undefined || answer.unreachable !== undefined) {
-        throw fail(answer?.unreachable ?? `Unable to resolve host "${new URL(url).host}": No address associated with hostname`);
+      if (answer === undefined || answer.error !== undefined) {
+        throw fail(
+          answer?.error ??
+            `Unable to resolve host "${new URL(url).host}": No address associated with hostname`,
+        );
       }
       // the connection's input stream is opened before the file: an error status writes nothing
       if ((answer.status ?? 200) >= 400) throw fail(url);
       if (root === undefined) throw fail('Attempt to invoke virtual method on a null object reference');
       const file = `${root}/${path}`;
-      if (!fake.dirs.has(parentOf(file))) throw fail(`${file}: open failed: ENOENT (No such file or directory)`);
+      if (!fake.dirs.has(parentOf(file)))
+        throw fail(`${file}: open failed: ENOENT (No such file or directory)`);
       const contentLength = answer.announced === false ? 0 : answer.size;
       const emit = (bytes: number) => {
         for (const listener of [...fake.listeners]) listener({ url, bytes, contentLength });
