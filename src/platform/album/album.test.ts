@@ -88,20 +88,23 @@ describe('the album on a phone, through the media plugin', () => {
     ['Android 9, refused this time', 28, false, 'refuse', 'denied', false],
     ['Android 9, refused for good', 28, false, 'never', 'permanentlyDenied', false],
     ['Android 10 with the legacy storage, allowed', 29, true, 'allow', 'granted', true],
-  ] as const)('on %s: the storage permission is asked, answered as the album’s', async (_what, sdk, legacy, answer, status, saves) => {
-    Object.assign(fs.current, { sdk, legacyStorage: legacy, answer, storageDeclared: true });
-    expect((await Album.checkPermission()).status).toBe('denied');
-    expect(await Album.requestPermission()).toEqual({ status });
-    expect(fs.current.asked).toBe(1);
-    if (status === 'permanentlyDenied') {
-      // the system no longer shows its prompt
+  ] as const)(
+    'on %s: the storage permission is asked, answered as the album’s',
+    async (_what, sdk, legacy, answer, status, saves) => {
+      Object.assign(fs.current, { sdk, legacyStorage: legacy, answer, storageDeclared: true });
+      expect((await Album.checkPermission()).status).toBe('denied');
       expect(await Album.requestPermission()).toEqual({ status });
       expect(fs.current.asked).toBe(1);
-    }
-    const saved = await Album.saveImage(png);
-    expect(saved.isSuccess).toBe(saves);
-    expect(media.current.saved.map((s) => s.to)).toEqual(saves ? [`${album}/poster_1.png`] : []);
-  });
+      if (status === 'permanentlyDenied') {
+        // the system no longer shows its prompt
+        expect(await Album.requestPermission()).toEqual({ status });
+        expect(fs.current.asked).toBe(1);
+      }
+      const saved = await Album.saveImage(png);
+      expect(saved.isSuccess).toBe(saves);
+      expect(media.current.saved.map((s) => s.to)).toEqual(saves ? [`${album}/poster_1.png`] : []);
+    },
+  );
 
   it('a save on Android 9 asks for the storage permission itself when it was not asked before', async () => {
     Object.assign(fs.current, { sdk: 28, storageDeclared: true });

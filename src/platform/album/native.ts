@@ -1,6 +1,6 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Media } from '@capacitor-community/media';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Media } from '@capacitor-community/media';
 import type { AlbumPermissionStatus, AlbumPlugin, SaveImageOptions, SaveImageResult } from './definitions';
 
 /** The album the app's pictures go to: on Android a folder of that name in the shared pictures. */

@@ -64,7 +64,12 @@ describe('the gallery saver on Android, through the media plugin', () => {
 
   it.each([
     ['a file that is not there', `file://${DOWNLOADS}/gone.jpg`, () => {}, '文件未能写入相册'],
-    ['a file that is neither picture nor video', `file://${DOWNLOADS}/a.pdf`, () => {}, GALLERY_NOT_MEDIA_MESSAGE],
+    [
+      'a file that is neither picture nor video',
+      `file://${DOWNLOADS}/a.pdf`,
+      () => {},
+      GALLERY_NOT_MEDIA_MESSAGE,
+    ],
     ['no file', '', () => {}, '没有可保存的文件'],
     [
       'a picture on Android 9 whose user refuses the storage permission',

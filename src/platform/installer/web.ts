@@ -7,7 +7,11 @@ import {
 
 /** A browser downloads and installs no package; it can only open the store page in a new window. */
 export class InstallerWeb extends WebPlugin implements InstallerPlugin {
-  async downloadApk(_options: { url: string; folder: string; fileName: string }): Promise<{ filePath: string }> {
+  async downloadApk(_options: {
+    url: string;
+    folder: string;
+    fileName: string;
+  }): Promise<{ filePath: string }> {
     throw this.unavailable(INSTALL_UNAVAILABLE_MESSAGE);
   }
 
