@@ -246,7 +246,7 @@ describe('the Android download', () => {
     const run = pendingDownload();
     await offerAndAccept('https://dl.example.com/qev-store.apk');
     await settle();
-    await settle(() => run.fail('网络连接失败，安装包未能下载，请检查网络后重试'));
+    await settle(() => run.fail('网络连接失败，请检查网络后重试'));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle(() => util().checkVersion(page));

@@ -34,7 +34,7 @@ export const DOWNLOAD_BUSY_MESSAGE = '安装包正在下载，请稍候';
 /** The server answered the package's address with an error. */
 export const DOWNLOAD_REFUSED_MESSAGE = '服务器未能提供安装包，请稍后重试';
 /** The network went away, or the server could not be reached. */
-export const DOWNLOAD_NETWORK_MESSAGE = '网络连接失败，安装包未能下载，请检查网络后重试';
+export const DOWNLOAD_NETWORK_MESSAGE = '网络连接失败，请检查网络后重试';
 /** The server stopped sending. */
 export const DOWNLOAD_TIMEOUT_MESSAGE = '网络链接超时，安装包未能下载';
 /** No room for the package. */
