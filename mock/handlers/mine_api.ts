@@ -42,6 +42,8 @@ export interface MineApiState {
   shareRecords: string[];
   /** The latest version the version check offers. */
   latestVersion: string;
+  /** The address of its Android package. */
+  latestApkUrl: string;
   /** Picture or video files that answer 404 (a broken upload on the server). */
   missingFiles: string[];
   /** Endpoints that refuse, with their message. */
@@ -305,6 +307,7 @@ export function mineApiDefaults(): MineApiState {
     materials: defaultMaterials(),
     shareRecords: [],
     latestVersion: '3.2.5',
+    latestApkUrl: 'https://dl.example.com/app/qev-store-3.2.5.apk',
     missingFiles: [],
     failures: {},
     headPortraits: {},
@@ -634,7 +637,7 @@ export function mineApiHandlers(state: MockState): HttpHandler[] {
     }),
 
     http.get(endpoint('api/orx/appserver/getAppLatestVersion'), () =>
-      ok({ version: mine().latestVersion, url: '', needUpdate: '0' }),
+      ok({ version: mine().latestVersion, url: mine().latestApkUrl, needUpdate: '0' }),
     ),
 
     // The material library ----------------------------------------------------------------------

@@ -34,7 +34,8 @@ const PLUGIN_MANIFEST_NEEDS: Record<string, readonly Entry[]> = {
   '@capgo/capacitor-wechat': ['query-package:com.tencent.mm', 'activity:com.qev.store.wxapi.WXEntryActivity'],
   '@capacitor/clipboard': [],
   '@capacitor/device': [],
-  '@capacitor/filesystem': [],
+  // the album's folder in the shared pictures on Android 10 and older (maxSdkVersion 29 in the manifest)
+  '@capacitor/filesystem': ['permission:READ_EXTERNAL_STORAGE', 'permission:WRITE_EXTERNAL_STORAGE'],
   '@capacitor/geolocation': [
     'permission:ACCESS_COARSE_LOCATION',
     'permission:ACCESS_FINE_LOCATION',
@@ -267,6 +268,20 @@ describe('the generated Android project', () => {
         .map((entry) => `the manifests hold ${entry}, which no row of PLUGIN_MANIFEST_NEEDS asks for`),
     ];
     expect(problems).toEqual([]);
+  });
+
+  it('asks for shared storage on Android 10 and older only, where the album is written by file', () => {
+    const doc = new DOMParser().parseFromString(read(APP_MANIFEST), 'application/xml');
+    const storage = [...doc.getElementsByTagName('uses-permission')]
+      .map((e) => [e.getAttributeNS(ANDROID_NS, 'name'), e.getAttributeNS(ANDROID_NS, 'maxSdkVersion')])
+      .filter(([name]) => name?.endsWith('_EXTERNAL_STORAGE'));
+    expect(storage).toEqual([
+      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
+    ]);
+    // Android 10 lets the app write Pictures/ by file only with the legacy storage flag
+    const application = doc.getElementsByTagName('application')[0];
+    expect(application?.getAttributeNS(ANDROID_NS, 'requestLegacyExternalStorage')).toBe('true');
   });
 
   it("shares through the app's file provider the download folder and the camera's photos, nothing else", () => {

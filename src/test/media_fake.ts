@@ -1,9 +1,16 @@
+import { type FilesystemFake, STORAGE_ROOT } from './filesystem_fake';
+
 /**
  * A stand-in for the media plugin that behaves as its sources say, for the album and gallery tests.
  * Android (not in gallery mode): no permission is asked; `getAlbumsPath` gives the app's media folder;
  * `createAlbum` makes a folder there and rejects one that exists; `savePhoto`/`saveVideo` need an
- * existing album folder, read a data URL (its type must be known) or a file path, and answer the
- * copy's path. iOS: no album needed; a refused photo library rejects with "accessDenied".
+ * existing album folder (any folder: the album identifier is its path), read a data URL (its type
+ * must be known) or a file path, copy the file there with plain file streams and answer the copy's
+ * path; a copy the system does not let the app write fails as "Copy file not found". iOS: no album
+ * needed; a refused photo library rejects with "accessDenied".
+ *
+ * Given the filesystem stand-in, the folders are its folders and a folder of the shared storage is
+ * written only when it lets the app write there (the storage permission on older Android).
  */
 export interface MediaFake {
   platform: 'android' | 'ios';
@@ -15,6 +22,8 @@ export interface MediaFake {
   photosAllowed: boolean;
   /** Android: a full storage, on which every copy fails. */
   full: boolean;
+  /** Android: whether the system lets the app write into `folder`. */
+  canWrite(folder: string): boolean;
   saved: { kind: 'photo' | 'video'; to: string; from: string }[];
   getAlbumsPath(): Promise<{ path: string }>;
   createAlbum(options: { name?: string }): Promise<void>;
@@ -36,13 +45,19 @@ const rejection = (message: string, code: string) => Object.assign(new Error(mes
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'video/mp4': 'mp4' };
 
-export function createMediaFake(): MediaFake {
+export function createMediaFake(filesystem?: FilesystemFake): MediaFake {
+  const folders = filesystem?.dirs ?? new Set<string>();
+  folders.add(MEDIA_FOLDER);
   const fake: MediaFake = {
     platform: 'android',
-    folders: new Set([MEDIA_FOLDER]),
+    folders,
     files: new Set(),
     photosAllowed: true,
     full: false,
+    canWrite: (folder) =>
+      filesystem === undefined ||
+      folder.startsWith(`${STORAGE_ROOT}/Android/`) ||
+      filesystem.canWriteShared(),
     saved: [],
     async getAlbumsPath() {
       if (fake.platform !== 'android') throw rejection('Not implemented on iOS.', 'UNIMPLEMENTED');
@@ -87,9 +102,15 @@ export function createMediaFake(): MediaFake {
     if (!fake.folders.has(albumIdentifier)) {
       throw rejection('Album identifier does not exist, use getAlbums() to get', 'argumentError');
     }
+    const to = `${albumIdentifier}/${fileName ?? 'IMG_20261227_080000000'}.${extension}`;
+    if (!fake.canWrite(albumIdentifier)) {
+      throw rejection(
+        `Error occurred: java.lang.RuntimeException: Copy file not found: ${to}, error: ${to}: open failed: EACCES (Permission denied)`,
+        'argumentError',
+      );
+    }
     if (fake.full)
       throw rejection('Error occurred: java.lang.RuntimeException: Error transfering file', 'argumentError');
-    const to = `${albumIdentifier}/${fileName ?? 'IMG_20261227_080000000'}.${extension}`;
     fake.saved.push({ kind, to, from: path.startsWith('data:') ? 'data' : path });
     return { filePath: to };
   }

@@ -23,10 +23,16 @@ export interface EventSubscription {
   cancel(): void;
 }
 
-/** Download progress of the installation package: received bytes divided by the announced total. */
+/**
+ * Download progress of the installation package: received bytes divided by the announced total (a
+ * negative value while no total is announced), and the bytes received so far when known.
+ */
 export class DownloadProgressEvent {
   static readonly eventType = 'DownloadProgressEvent';
-  constructor(readonly progress: number) {}
+  constructor(
+    readonly progress: number,
+    readonly received?: number,
+  ) {}
 }
 
 /** A code read by the PDA's hardware scanner, for the bill page on top. */

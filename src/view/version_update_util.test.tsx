@@ -10,14 +10,14 @@ import { HttpManager, NOT_HTTPS_TEXT } from '../request/http_manager';
 import { MineAPI } from '../request/mine_api';
 import { renderApp, settle } from '../test/render_app';
 import { MyDialog } from '../utils/dialog';
-import { DownloadProgressEvent, eventBus } from '../utils/event_bus_util';
+import { eventBus } from '../utils/event_bus_util';
 import { MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
-import { showToast, visibleToasts } from '../utils/toast_util';
-import { APK_FILE_NAME, appTypeOf, compareVersion, VersionUpdateUtil } from './version_update_util';
+import { visibleToasts } from '../utils/toast_util';
+import { APK_FILE_NAME, appTypeOf, compareVersion, sizeText, VersionUpdateUtil } from './version_update_util';
 
 const app = vi.hoisted(() => ({ getInfo: vi.fn(), exitApp: vi.fn() }));
-const installer = vi.hoisted(() => ({ installApk: vi.fn(), openAppStore: vi.fn() }));
+const installer = vi.hoisted(() => ({ downloadApk: vi.fn(), installApk: vi.fn(), openAppStore: vi.fn() }));
 const filesystem = vi.hoisted(() => ({ getUri: vi.fn(), mkdir: vi.fn() }));
 vi.mock('@capacitor/app', () => ({ App: app }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: filesystem, Directory: { External: 'EXTERNAL' } }));
@@ -25,6 +25,7 @@ vi.mock('../platform/installer', () => ({ Installer: installer }));
 vi.mock('../pages/loading_page', () => ({ LoadingPage: () => <p>启动页</p> }));
 
 const page = { route: null, mounted: true };
+const APK = `file:///storage/emulated/0/Android/data/com.qev.store/files/qevstore/${APK_FILE_NAME}`;
 const util = () => VersionUpdateUtil.instance;
 const routeNames = () => MyRouter.navigatorKey.currentState.routes.map((r) => r.name);
 
@@ -43,6 +44,7 @@ beforeEach(() => {
     uri: 'file:///storage/emulated/0/Android/data/com.qev.store/files/',
   });
   filesystem.mkdir.mockResolvedValue(undefined);
+  installer.downloadApk.mockResolvedValue({ filePath: APK });
   installer.installApk.mockResolvedValue({ result: 'ok' });
   installer.openAppStore.mockResolvedValue(undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -149,88 +151,136 @@ describe('the Android download', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
   }
 
-  it('feeds the progress dialog from the bus, removes only its own route, and installs the fixed file', async () => {
-    let finish!: () => void;
-    let progress!: (received: number, total: number) => void;
-    const download = vi
-      .spyOn(HttpManager.instance, 'downloadFile')
-      .mockImplementation(async (_address, _folder, onProgress) => {
-        progress = onProgress ?? (() => {});
-        return new Promise<void>((resolve) => {
-          finish = resolve;
-        });
-      });
+  /** The download as the installer runs it: progress reports until `finish` or `fail` ends it. */
+  function pendingDownload() {
+    const run = {
+      progress: (_received: number, _total: number | null) => {},
+      finish: () => {},
+      fail: (_message: string) => {},
+    };
+    installer.downloadApk.mockImplementation(
+      ({ onProgress }: { onProgress: (p: { received: number; total: number | null }) => void }) =>
+        new Promise((resolve, reject) => {
+          run.progress = (received, total) => onProgress({ received, total });
+          run.finish = () => resolve({ filePath: APK });
+          run.fail = (message) => reject(new Error(message));
+        }),
+    );
+    return run;
+  }
+
+  const progressText = () => screen.getByRole('dialog', { name: '正在更新' }).textContent;
+
+  it('shows the progress as the bytes arrive, removes only its own route, and installs the downloaded file', async () => {
+    const run = pendingDownload();
     await offerAndAccept('https://dl.example.com/../../evil/qev-store.apk?x=1');
     await settle();
-    await settle(() => progress(512, 1024));
-    expect(screen.getByRole('dialog', { name: '正在更新' }).textContent).toContain('50%');
-    await settle(() => eventBus.fire(new DownloadProgressEvent(0.999)));
-    expect(screen.getByRole('dialog', { name: '正在更新' }).textContent).toContain('99%');
-    expect(download.mock.calls[0]).toEqual([
-      'https://dl.example.com/../../evil/qev-store.apk?x=1',
-      '',
-      expect.any(Function),
-      { fileName: APK_FILE_NAME, httpsOnly: true },
-    ]);
+    expect(progressText()).toContain('0%');
+    await settle(() => run.progress(512, 1024));
+    expect(progressText()).toContain('50%');
+    await settle(() => run.progress(1023, 1024));
+    expect(progressText()).toContain('99%');
+    expect(installer.downloadApk.mock.calls[0][0]).toEqual({
+      url: 'https://dl.example.com/../../evil/qev-store.apk?x=1',
+      folder: Settings.downloadFolderName,
+      fileName: APK_FILE_NAME,
+      onProgress: expect.any(Function),
+    });
     // the back key leaves the progress dialog; an alert opened over it stays when the download ends
     await settle(() => MyRouter.maybePop());
     void MyDialog.showAlertDialog(null, '另一个提示');
-    await settle(() => finish());
+    await settle(() => run.finish());
     await settle();
     expect(routeNames()).toEqual(['customDialog']);
     expect(screen.getByRole('dialog').textContent).toContain('另一个提示');
     expect(eventBus.subscriptionCount).toBe(0);
-    expect(installer.installApk).toHaveBeenCalledWith({
-      filePath: `file:///storage/emulated/0/Android/data/com.qev.store/files/${Settings.downloadFolderName}/${APK_FILE_NAME}`,
-      packageName: 'com.qev.store',
-    });
+    expect(installer.installApk).toHaveBeenCalledWith({ filePath: APK, packageName: 'com.qev.store' });
+  });
+
+  it('without an announced length shows the bytes received and a bar without an end', async () => {
+    const run = pendingDownload();
+    await offerAndAccept('https://dl.example.com/qev-store.apk');
+    await settle();
+    await settle(() => run.progress(3 * 1024 * 1024 + 400 * 1024, null));
+    expect(progressText()).toContain('已下载 3.3 MB（大小未知）');
+    expect(progressText()).not.toContain('%');
+    expect(screen.getByRole('progressbar', { name: '下载进度' }).getAttribute('aria-valuenow')).toBeNull();
+  });
+
+  it('a second "确定" while the download runs starts no second download', async () => {
+    const run = pendingDownload();
+    await offerAndAccept('https://dl.example.com/qev-store.apk');
+    await settle();
+    // the Mine page checks again meanwhile and the user accepts again
+    await settle(() => util().checkVersion(page));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(installer.downloadApk).toHaveBeenCalledTimes(1);
+    await settle(() => run.finish());
+    await settle();
+    expect(installer.installApk).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['an address that is not https', 'http://dl.example.com/qev-store.apk', [NOT_HTTPS_TEXT], 0],
     ['an address of no scheme at all', 'dl.example.com/qev-store.apk', [NOT_HTTPS_TEXT], 0],
-    [
-      'a failed download, which has told its cause',
-      'https://dl.example.com/qev-store.apk',
-      ['errorType: badResponse  errorMsg: Http status error [404]'],
-      1,
-    ],
-  ])('%s ends with "下载失败" and installs nothing', async (_what, url, toasts, downloads) => {
-    const download = vi.spyOn(HttpManager.instance, 'downloadFile').mockImplementation(async () => {
-      showToast('errorType: badResponse  errorMsg: Http status error [404]');
-      throw new Error('Http status error [404]');
-    });
-    const before = visibleToasts().length;
-    await offerAndAccept(url);
+    ['a failed download', 'https://dl.example.com/qev-store.apk', ['服务器未能提供安装包，请稍后重试'], 1],
+  ])(
+    '%s ends with "下载失败", told in Chinese, and installs nothing',
+    async (_what, url, toasts, downloads) => {
+      installer.downloadApk.mockRejectedValue(new Error('服务器未能提供安装包，请稍后重试'));
+      const before = visibleToasts().length;
+      await offerAndAccept(url);
+      await settle();
+      await settle();
+      expect(installer.downloadApk).toHaveBeenCalledTimes(downloads);
+      expect(routeNames()).toEqual(['customDialog']);
+      expect(screen.getByRole('dialog').textContent).toContain('下载失败');
+      expect(visibleToasts().slice(before)).toEqual(toasts);
+      expect(installer.installApk).not.toHaveBeenCalled();
+    },
+  );
+
+  it('after a failed download the next "确定" downloads again', async () => {
+    const run = pendingDownload();
+    await offerAndAccept('https://dl.example.com/qev-store.apk');
     await settle();
+    await settle(() => run.fail('网络连接失败，请检查网络后重试'));
     await settle();
-    expect(download).toHaveBeenCalledTimes(downloads);
-    expect(routeNames()).toEqual(['customDialog']);
-    expect(screen.getByRole('dialog').textContent).toContain('下载失败');
-    expect(visibleToasts().slice(before)).toEqual(toasts);
-    expect(installer.installApk).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle(() => util().checkVersion(page));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(installer.downloadApk).toHaveBeenCalledTimes(2);
   });
 
   it.each([' HTTPS://dl.example.com/qev-store.apk ', 'Https://dl.example.com/qev-store.apk'])(
     'downloads %j as the address it is, not joined onto the API host',
     async (url) => {
-      const download = vi.spyOn(HttpManager.instance, 'downloadFile').mockResolvedValue();
       await offerAndAccept(url);
       await settle();
       await settle();
-      expect(download.mock.calls[0][0]).toBe(url.trim());
+      expect(installer.downloadApk.mock.calls[0][0].url).toBe(url.trim());
       expect(installer.installApk).toHaveBeenCalledTimes(1);
     },
   );
 
   it('an installer failure is told in an alert', async () => {
-    vi.spyOn(HttpManager.instance, 'downloadFile').mockResolvedValue();
     installer.installApk.mockRejectedValue(new Error('未知来源应用安装未允许'));
     await offerAndAccept('https://dl.example.com/qev-store.apk');
     await settle();
     await settle();
     expect(screen.getByRole('dialog').textContent).toContain('install apk error: 未知来源应用安装未允许');
   });
+
+  it.each([
+    [0, '0 KB'],
+    [1536, '1 KB'],
+    [1024 * 1024, '1.0 MB'],
+    [52_690_000, '50.2 MB'],
+  ])('writes %d bytes as %s', (bytes, text) => expect(sizeText(bytes)).toBe(text));
 });
 
 describe('isNeedReposition', () => {

@@ -8,9 +8,12 @@
  * - `isNeedReposition` opens the store-locating page when the server asks for the shop's position again.
  *
  * The package is downloaded only from an https address (blanks around it and the scheme's case aside),
- * used as given and never joined onto the API host, following no redirect away from https; it is saved
- * under one fixed file name in the app's own download folder, and only that file is handed to the
- * installer. A failed download toasts its cause (its kind and message) before the alert "下载失败".
+ * used as given and never joined onto the API host, following no redirect away from https. The
+ * platform's installer downloads it natively, as a file under one fixed name in the app's own download
+ * folder (the bytes never pass through the web view), and only that file is handed to the installer.
+ * The progress dialog shows the percentage as the bytes arrive, or the bytes received when the server
+ * announces no length. One download runs at a time: a second "确定" while it runs starts nothing. A
+ * failed download toasts its cause in Chinese before the alert "下载失败" and leaves no file.
  */
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -21,7 +24,7 @@ import { Settings } from '../config/settings';
 import { parseIntText } from '../json/kinds';
 import { signOut } from '../mixins/sign_out';
 import { Installer } from '../platform/installer';
-import { errorText, HttpManager, isHttpsAddress, NOT_HTTPS_TEXT } from '../request/http_manager';
+import { errorText, isHttpsAddress, NOT_HTTPS_TEXT } from '../request/http_manager';
 import { MineAPI } from '../request/mine_api';
 import { AccountUtil } from '../utils/account_util';
 import { restartAtLoadingPage } from '../utils/app_restart';
@@ -68,22 +71,40 @@ export function compareVersion(installed: string, latest: string): boolean | nul
   return mine.length < theirs.length;
 }
 
-/** The progress dialog of the package download: "正在更新", the bar and the percentage. */
+/** A byte count as the progress dialog shows it: "856 KB", "12.3 MB". */
+export function sizeText(bytes: number): string {
+  if (bytes < 1024 * 1024) return `${Math.max(0, Math.trunc(bytes / 1024))} KB`;
+  return `${(Math.trunc((bytes / (1024 * 1024)) * 10) / 10).toFixed(1)} MB`;
+}
+
+/**
+ * The progress dialog of the package download: "正在更新", the bar and the percentage. While the server
+ * has announced no length (a negative progress) the bar runs without an end and the bytes received so
+ * far stand in place of the percentage.
+ */
 export function ApkDownloadLoadingWidget() {
-  const [progress, setProgress] = useState(0);
+  const [event, setEvent] = useState(new DownloadProgressEvent(0));
   useEffect(() => {
-    const subscription = eventBus.on(DownloadProgressEvent, (event) => setProgress(event.progress));
+    const subscription = eventBus.on(DownloadProgressEvent, setEvent);
     return () => subscription.cancel();
   }, []);
-  // A server that announces no length gives a negative fraction: the bar then waits at 0.
-  const shown = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
+  const known = Number.isFinite(event.progress) && event.progress >= 0;
+  const shown = known ? Math.min(event.progress, 1) : 0;
   const percent = Math.trunc(shown * 100);
   return (
     <CenterCard label="正在更新" className="apk-download-dialog">
       <div className="apk-download-dialog__title">正在更新</div>
       <div className="apk-download-dialog__subtitle">正在下载</div>
-      <ProgressBar percent={shown * 100} aria-label="下载进度" />
-      <div className="apk-download-dialog__percent">{`${percent}%`}</div>
+      {known ? (
+        <ProgressBar percent={shown * 100} aria-label="下载进度" />
+      ) : (
+        <div className="apk-download-dialog__running" role="progressbar" aria-label="下载进度">
+          <div className="apk-download-dialog__runner" />
+        </div>
+      )}
+      <div className="apk-download-dialog__percent">
+        {known ? `${percent}%` : `已下载 ${sizeText(event.received ?? 0)}（大小未知）`}
+      </div>
     </CenterCard>
   );
 }
@@ -107,6 +128,8 @@ export class VersionUpdateUtil {
   /** True when the last check came from the business home (it says nothing when up to date). */
   isHome = false;
   private downloadRoute: AppRoute<void> | undefined;
+  /** True while the package is being downloaded (a second "确定" starts nothing). */
+  private downloading = false;
 
   /** The one shared instance, made on first use. */
   static get instance(): VersionUpdateUtil {
@@ -224,6 +247,7 @@ export class VersionUpdateUtil {
   }
 
   private async _downloadApk(): Promise<void> {
+    if (this.downloading) return;
     const address = this.apkUrl.trim();
     if (!isHttpsAddress(address)) {
       console.log('The package address is not https; nothing is downloaded:', address);
@@ -231,26 +255,33 @@ export class VersionUpdateUtil {
       void MyDialog.showWith(this.context, true, '下载失败');
       return;
     }
+    this.downloading = true;
     this.showDownloadLoadingDialog();
+    let filePath: string;
     try {
-      // the download toasts its own cause
-      await HttpManager.instance.downloadFile(
-        address,
-        '',
-        (received, total) => eventBus.fire(new DownloadProgressEvent(received / total)),
-        { fileName: APK_FILE_NAME, httpsOnly: true },
-      );
+      ({ filePath } = await Installer.downloadApk({
+        url: address,
+        folder: this.appFolderName,
+        fileName: APK_FILE_NAME,
+        onProgress: ({ received, total }) =>
+          eventBus.fire(new DownloadProgressEvent(total === null ? -1 : received / total, received)),
+      }));
     } catch (error) {
-      console.log(errorText(error));
+      const text = error instanceof Error ? error.message : errorText(error);
+      console.log(text);
+      showToast(text);
       this.closeDownloadLoadingDialog();
       void MyDialog.showWith(this.context, true, '下载失败');
       return;
+    } finally {
+      this.downloading = false;
     }
     this.closeDownloadLoadingDialog();
-    await this._installAPK();
+    await this._installAPK(filePath);
   }
 
-  private async _installAPK(): Promise<void> {
+  /** Hands the downloaded package at `filePath` (a device address) to the platform installer. */
+  private async _installAPK(filePath: string): Promise<void> {
     let packageName = '';
     try {
       packageName = (await App.getInfo()).id;
@@ -258,8 +289,6 @@ export class VersionUpdateUtil {
       console.log('The package name could not be read:', errorText(error));
     }
     console.log(packageName);
-    if (this.localPath === null) await this._findLocalPath();
-    const filePath = `${this.localPath ?? ''}/${this.appFolderName}/${APK_FILE_NAME}`;
     try {
       const { result } = await Installer.installApk({ filePath, packageName });
       console.log(`install apk ${result}`);

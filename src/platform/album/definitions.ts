@@ -1,8 +1,10 @@
 /**
  * The phone's photo album: the permission to write pictures into it, and saving a picture there.
  *
- * On Android a picture goes into the app's own album, which needs no permission on any version; on
- * iOS the add-only photo library is asked for when the first picture is saved.
+ * On Android a picture goes into the app's album in the shared pictures (Pictures/<album>), where it
+ * stays when the app is removed; that needs no permission from Android 11 on and the storage permission
+ * on Android 10 and older. On iOS the add-only photo library is asked for when the first picture is
+ * saved.
  */
 
 /**
@@ -33,8 +35,8 @@ export interface SaveImageResult {
 
 export interface AlbumPlugin {
   /**
-   * The current state of the album permission. Granted wherever the save asks by itself (Android needs
-   * none, iOS asks at the first save).
+   * The current state of the album permission. Granted wherever nothing is to be asked (Android 11 and
+   * later) or the save asks by itself (iOS, at the first save).
    */
   checkPermission(): Promise<{ status: AlbumPermissionStatus }>;
   /** Asks for it where the platform asks beforehand; answers the state after. */

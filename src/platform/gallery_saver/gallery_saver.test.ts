@@ -1,8 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMediaFake, MEDIA_FOLDER } from '../../test/media_fake';
+import { createFilesystemFake, EXTERNAL_FILES, STORAGE_ROOT } from '../../test/filesystem_fake';
+import { createMediaFake } from '../../test/media_fake';
 
 const media = vi.hoisted(() => ({ current: undefined as unknown as ReturnType<typeof createMediaFake> }));
+const fs = vi.hoisted(() => ({ current: undefined as unknown as ReturnType<typeof createFilesystemFake> }));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { External: 'EXTERNAL', ExternalStorage: 'EXTERNAL_STORAGE' },
+  Filesystem: new Proxy({}, { get: (_t, name: string) => (fs.current.plugin as never)[name] }),
+}));
 vi.mock('@capacitor-community/media', () => ({
   Media: {
     getAlbumsPath: () => media.current.getAlbumsPath(),
@@ -15,9 +21,9 @@ vi.mock('@capacitor-community/media', () => ({
 const { GALLERY_NOT_MEDIA_MESSAGE, GALLERY_UNAVAILABLE_MESSAGE, GallerySaver, mediaKindOf } = await import(
   './index'
 );
-const { APP_ALBUM_NAME } = await import('../album/native');
+const { ALBUM_STORAGE_REFUSED_MESSAGE, APP_ALBUM_NAME } = await import('../album/native');
 
-const DOWNLOADS = '/storage/emulated/0/Android/data/com.qev.store/files/qevstore/Pictures';
+const DOWNLOADS = `${EXTERNAL_FILES}/qevstore/Pictures`;
 
 describe('the gallery saver', () => {
   it.each([
@@ -38,17 +44,18 @@ describe('the gallery saver', () => {
 
 describe('the gallery saver on Android, through the media plugin', () => {
   beforeEach(() => {
-    media.current = createMediaFake();
+    fs.current = createFilesystemFake();
+    media.current = createMediaFake(fs.current);
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('copies a downloaded picture and a video into the app’s album, each by its own saving', async () => {
+  it('copies a downloaded picture and a video into the app’s album in the shared pictures, each by its own saving', async () => {
     media.current.files.add(`${DOWNLOADS}/1703.jpg`).add(`${DOWNLOADS}/1704.mp4`);
     expect(await GallerySaver.saveFile({ path: `file://${DOWNLOADS}/1703.jpg` })).toEqual({ saved: true });
     expect(await GallerySaver.saveFile({ path: `file://${DOWNLOADS}/1704.mp4` })).toEqual({ saved: true });
-    const album = `${MEDIA_FOLDER}/${APP_ALBUM_NAME}`;
+    const album = `${STORAGE_ROOT}/Pictures/${APP_ALBUM_NAME}`;
     expect(media.current.saved.map((s) => [s.kind, s.to])).toEqual([
       ['photo', `${album}/1703.jpg`],
       ['video', `${album}/1704.mp4`],
@@ -56,10 +63,23 @@ describe('the gallery saver on Android, through the media plugin', () => {
   });
 
   it.each([
-    ['a file that is not there', `file://${DOWNLOADS}/gone.jpg`, '文件未能写入相册'],
-    ['a file that is neither picture nor video', `file://${DOWNLOADS}/a.pdf`, GALLERY_NOT_MEDIA_MESSAGE],
-    ['no file', '', '没有可保存的文件'],
-  ])('rejects %s in words', async (_what, path, message) => {
+    ['a file that is not there', `file://${DOWNLOADS}/gone.jpg`, () => {}, '文件未能写入相册'],
+    [
+      'a file that is neither picture nor video',
+      `file://${DOWNLOADS}/a.pdf`,
+      () => {},
+      GALLERY_NOT_MEDIA_MESSAGE,
+    ],
+    ['no file', '', () => {}, '没有可保存的文件'],
+    [
+      'a picture on Android 9 whose user refuses the storage permission',
+      `file://${DOWNLOADS}/1703.jpg`,
+      () => Object.assign(fs.current, { sdk: 28, storageDeclared: true, answer: 'refuse' }),
+      ALBUM_STORAGE_REFUSED_MESSAGE,
+    ],
+  ])('rejects %s in words', async (_what, path, arrange, message) => {
+    media.current.files.add(`${DOWNLOADS}/1703.jpg`);
+    arrange();
     await expect(GallerySaver.saveFile({ path })).rejects.toThrow(message);
     expect(media.current.saved).toEqual([]);
   });

@@ -13,6 +13,7 @@ const platform = (): InstallerPlugin =>
   Capacitor.isNativePlatform() ? new InstallerNative() : new InstallerWeb();
 
 export const Installer: InstallerPlugin = {
+  downloadApk: (options) => platform().downloadApk(options),
   installApk: (options) => platform().installApk(options),
   openAppStore: (options) => platform().openAppStore(options),
 };

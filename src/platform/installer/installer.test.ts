@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../config/settings';
+import { createFilesystemFake, EXTERNAL_FILES, type FilesystemFake } from '../../test/filesystem_fake';
 
 /**
  * The file opener as its Android source behaves: the path becomes a content address of the app's own
@@ -33,11 +34,24 @@ const opener = vi.hoisted(() => ({
 }));
 vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: opener }));
 
+const fs = vi.hoisted(() => ({ current: undefined as unknown as FilesystemFake }));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { External: 'EXTERNAL', ExternalStorage: 'EXTERNAL_STORAGE' },
+  Filesystem: new Proxy({}, { get: (_t, name: string) => (fs.current.plugin as never)[name] }),
+}));
+
 const launcher = vi.hoisted(() => ({ openUrl: vi.fn(async (_o: { url: string }) => ({ completed: true })) }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 
 const {
   APP_STORE_UNAVAILABLE_MESSAGE,
+  DOWNLOAD_BUSY_MESSAGE,
+  DOWNLOAD_FAILED_MESSAGE,
+  DOWNLOAD_INCOMPLETE_MESSAGE,
+  DOWNLOAD_NETWORK_MESSAGE,
+  DOWNLOAD_NO_SPACE_MESSAGE,
+  DOWNLOAD_REFUSED_MESSAGE,
+  DOWNLOAD_TIMEOUT_MESSAGE,
   INSTALL_UNAVAILABLE_MESSAGE,
   Installer,
   NATIVE_INSTALLER_MISSING_MESSAGE,
@@ -123,6 +137,119 @@ describe('the installer on a phone', () => {
     );
     expect(launcher.openUrl.mock.calls).toEqual([[{ url: 'https://apps.example.com/app/id100' }]]);
     expect(opener.openFile).not.toHaveBeenCalledWith(expect.objectContaining({ path: 'file:///a.apk' }));
+  });
+});
+
+describe('the package download on a phone', () => {
+  const url = 'https://dl.example.com/app/qev-store-1.10.apk';
+  const file = `${EXTERNAL_FILES}/qevstore/qev-store-update.apk`;
+  const target = { folder: 'qevstore', fileName: 'qev-store-update.apk' };
+  let platform: 'android' | 'ios';
+  beforeEach(() => {
+    fs.current = createFilesystemFake();
+    platform = 'android';
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'getPlatform').mockImplementation(() => platform);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['an announced length', true, 4096],
+    ['no announced length', false, null],
+  ])('streams the package into the download folder as a file, with %s', async (_what, announced, total) => {
+    fs.current.server.set(url, { size: 4096, announced, chunk: 1024 });
+    const seen: unknown[] = [];
+    const answer = await Installer.downloadApk({ url, ...target, onProgress: (p) => seen.push(p) });
+    expect(answer).toEqual({ filePath: `file://${file}` });
+    expect(fs.current.files.get(file)).toBe(4096);
+    expect(seen).toEqual([1024, 2048, 3072, 4096].map((received) => ({ received, total })));
+    // the native download, with its progress events; no byte of it through the web view
+    expect(fs.current.downloads).toEqual([
+      expect.objectContaining({
+        url,
+        path: 'qevstore/qev-store-update.apk',
+        directory: 'EXTERNAL',
+        progress: true,
+      }),
+    ]);
+    expect(fs.current.listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['an error status', { status: 404, size: 0 }, DOWNLOAD_REFUSED_MESSAGE],
+    [
+      'no network',
+      { size: 4096, error: 'Unable to resolve host "dl.example.com": No address associated with hostname' },
+      DOWNLOAD_NETWORK_MESSAGE,
+    ],
+    [
+      'a connection that breaks half way',
+      { size: 4096, chunk: 1024, breakAfter: 2048 },
+      DOWNLOAD_NETWORK_MESSAGE,
+    ],
+    [
+      'a server that stops sending',
+      { size: 4096, error: 'failed to connect to dl.example.com/10.0.0.1 (port 443) after 15000ms' },
+      DOWNLOAD_TIMEOUT_MESSAGE,
+    ],
+    [
+      'a full storage',
+      { size: 4096, error: 'write failed: ENOSPC (No space left on device)' },
+      DOWNLOAD_NO_SPACE_MESSAGE,
+    ],
+    ['a body shorter than announced', { size: 4096, chunk: 1024, endsAt: 3072 }, DOWNLOAD_INCOMPLETE_MESSAGE],
+  ])(
+    'a download with %s rejects in words and leaves no file, not even an older one',
+    async (_what, answer, message) => {
+      fs.current.dirs.add(`${EXTERNAL_FILES}/qevstore`);
+      fs.current.files.set(file, 5000);
+      fs.current.server.set(url, answer);
+      await expect(Installer.downloadApk({ url, ...target })).rejects.toThrow(message);
+      expect(fs.current.files.has(file)).toBe(false);
+      expect(fs.current.listeners.size).toBe(0);
+    },
+  );
+
+  it('runs one download at a time: a second one while the first runs is refused, the first goes on', async () => {
+    fs.current.server.set(url, { size: 4096 });
+    const first = Installer.downloadApk({ url, ...target });
+    await expect(Installer.downloadApk({ url, ...target })).rejects.toThrow(DOWNLOAD_BUSY_MESSAGE);
+    await expect(first).resolves.toEqual({ filePath: `file://${file}` });
+    expect(fs.current.downloads).toHaveLength(1);
+    // and once it has ended, the next one starts
+    await expect(Installer.downloadApk({ url, ...target })).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['on iOS', 'ios', url, target, INSTALL_UNAVAILABLE_MESSAGE],
+    [
+      'for an address that is not https',
+      'android',
+      'http://dl.example.com/a.apk',
+      target,
+      DOWNLOAD_FAILED_MESSAGE,
+    ],
+    [
+      'for a name that leaves its folder',
+      'android',
+      url,
+      { folder: 'qevstore', fileName: '../a.apk' },
+      DOWNLOAD_FAILED_MESSAGE,
+    ],
+  ] as const)('downloads nothing %s', async (_what, on, address, where, message) => {
+    platform = on;
+    await expect(Installer.downloadApk({ url: address, ...where })).rejects.toThrow(message);
+    expect(fs.current.downloads).toEqual([]);
+  });
+
+  it('an app without the plugin’s native half says so', async () => {
+    fs.current.plugin.downloadFile = async () => {
+      throw Object.assign(new Error('"Filesystem" plugin is not implemented on android'), {
+        code: 'UNIMPLEMENTED',
+      });
+    };
+    await expect(Installer.downloadApk({ url, ...target })).rejects.toThrow(NATIVE_INSTALLER_MISSING_MESSAGE);
   });
 });
 

@@ -5,8 +5,16 @@ import {
   type InstallerPlugin,
 } from './definitions';
 
-/** A browser installs nothing; it can only open the store page in a new window. */
+/** A browser downloads and installs no package; it can only open the store page in a new window. */
 export class InstallerWeb extends WebPlugin implements InstallerPlugin {
+  async downloadApk(_options: {
+    url: string;
+    folder: string;
+    fileName: string;
+  }): Promise<{ filePath: string }> {
+    throw this.unavailable(INSTALL_UNAVAILABLE_MESSAGE);
+  }
+
   async installApk(_options: { filePath: string; packageName: string }): Promise<{ result: string }> {
     throw this.unavailable(INSTALL_UNAVAILABLE_MESSAGE);
   }
