@@ -19,7 +19,7 @@
 //   photo picker, the share sheet, the permission prompts' buttons) speak it too.
 // In config.xml it writes the WECHATAPPID preference the WeChat Cordova plugin reads, when that plugin
 // is in the project. Entries of Info.plist it does not own are left as they are.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import plist from 'plist';
@@ -82,6 +82,11 @@ export function fittedInfo(info, appId) {
   return out;
 }
 
+/** The entries of a property list's text. */
+export function parseInfoPlist(xml) {
+  return plist.parse(xml);
+}
+
 /** Info.plist's text with what this script owns set. */
 export function fittedInfoPlist(xml, appId) {
   return `${plist.build(fittedInfo(plist.parse(xml), appId))}\n`;
@@ -124,7 +129,7 @@ async function main() {
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (process.argv[1] && realpathSync(resolve(process.argv[1])) === fileURLToPath(import.meta.url)) {
   main().catch((error) => {
     console.error(`ios_project: ${error.message}`);
     process.exit(1);

@@ -40,7 +40,9 @@ describe('the native patches', () => {
 
   it('the iOS HTTP handler as installed answers an explicit "text" with the body, before any JSON parse', () => {
     const text = installed(byName('native-http-ios'));
-    const completion = text.slice(text.indexOf('setCookiesFromResponse(response as! HTTPURLResponse, config)'));
+    const completion = text.slice(
+      text.indexOf('setCookiesFromResponse(response as! HTTPURLResponse, config)'),
+    );
     const raw = completion.indexOf('if call.getString("responseType")?.lowercased() == "text" {');
     expect(raw).toBeGreaterThan(0);
     const branch = completion.slice(raw, completion.indexOf('return', raw));
