@@ -15,7 +15,12 @@
 //    the body's bytes read as UTF-8, any invalid sequence as U+FFFD, on every status, with the status,
 //    headers and address as the handler builds them. The iOS project takes Capacitor from these sources
 //    (CocoaPods); a Swift package build would take a prebuilt copy that no patch reaches.
-// 2. The broadcast receiver of the intent plugin (IntentShim) is registered without saying whether other
+// 2. Capacitor's iOS bridge takes the messages of every frame: the script that calls the plugins is put
+//    into the main frame only, but the message handler it posts to is there in every frame, and the
+//    handler (WebViewDelegationHandler.userContentController) never asks which frame posted. A page the
+//    app frames (the server's material and map pages) could call any plugin by posting to it. The
+//    handler drops a message that does not come from the main frame.
+// 3. The broadcast receiver of the intent plugin (IntentShim) is registered without saying whether other
 //    apps may send to it, which Android 14 refuses for an app that targets it ("One of RECEIVER_EXPORTED
 //    or RECEIVER_NOT_EXPORTED should be specified"). The PDA's scanner service is another app, so from
 //    Android 13 on the receiver is registered as exported.
@@ -100,6 +105,28 @@ const HTTP_IOS_CHANGES = [
   },
 ];
 
+const MAIN_FRAME_MARKER = '// qev-store: MAIN_FRAME_ONLY';
+
+const MAIN_FRAME_CHANGES = [
+  {
+    name: 'messages of the main frame only',
+    find: `    open func userContentController(_ userContentController: WKUserContentController, didReceive message: WKScriptMessage) {
+        guard let bridge = bridge else {
+            return
+        }
+`,
+    replace: `    open func userContentController(_ userContentController: WKUserContentController, didReceive message: WKScriptMessage) {
+        guard let bridge = bridge else {
+            return
+        }
+        ${MAIN_FRAME_MARKER}: a framed page (the server's material and map pages) reaches no plugin
+        guard message.frameInfo.isMainFrame else {
+            return
+        }
+`,
+  },
+];
+
 const RECEIVER_CHANGES = [
   {
     name: 'the exported broadcast receiver',
@@ -128,6 +155,12 @@ export const PATCHES = [
     path: 'node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins/HttpRequestHandler.swift',
     marker: HTTP_MARKER,
     changes: HTTP_IOS_CHANGES,
+  },
+  {
+    name: 'bridge-main-frame-ios',
+    path: 'node_modules/@capacitor/ios/Capacitor/Capacitor/WebViewDelegationHandler.swift',
+    marker: MAIN_FRAME_MARKER,
+    changes: MAIN_FRAME_CHANGES,
   },
   {
     name: 'broadcast-receiver',

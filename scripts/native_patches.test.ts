@@ -52,6 +52,18 @@ describe('the native patches', () => {
     expect(branch).toContain('String(decoding: $0, as: UTF8.self)');
   });
 
+  it("the iOS bridge as installed drops a framed page's message before it reaches any plugin", () => {
+    const text = installed(byName('bridge-main-frame-ios'));
+    const handler = text.slice(text.indexOf('didReceive message: WKScriptMessage'));
+    const guard = handler.indexOf(
+      'guard message.frameInfo.isMainFrame else {\n            return\n        }',
+    );
+    expect(guard).toBeGreaterThan(0);
+    for (const call of ['bridge.handleJSCall(', 'bridge.handleCordovaJSCall(']) {
+      expect(handler.indexOf(call)).toBeGreaterThan(guard);
+    }
+  });
+
   it('the intent plugin as installed registers its receiver as exported from Android 13 on', () => {
     const text = installed(byName('broadcast-receiver'));
     expect(text).toContain('registerReceiver(broadcastReceiver, filter, Context.RECEIVER_EXPORTED)');
