@@ -1,5 +1,5 @@
-// Small changes to the native code of two installed packages, made at install time (`postinstall`), before
-// `npx cap sync` copies or links that code into the Android build.
+// Small changes to the native code of installed packages, made at install time (`postinstall`), before
+// `npx cap sync` copies or links that code into the Android and iOS builds.
 //
 // 1. Capacitor's Android HTTP handler (HttpRequestHandler.readData, the same in 7 and 8) parses every body whose content type is
 //    JSON into a JSON object before the page sees it, whatever `responseType` asks; the page then receives
@@ -9,7 +9,18 @@
 //      unknown type stays `TEXT`, with the handler's old behaviour, for any other caller;
 //    - `readData` answers a `RAW_TEXT` call with the body's bytes read as UTF-8, whatever its content
 //      type, on an accepted status and on a refused one alike.
-// 2. The broadcast receiver of the intent plugin (IntentShim) is registered without saying whether other
+//    Capacitor's iOS HTTP handler (HttpRequestHandler.buildResponse) does the same for every answer whose
+//    content type is JSON, and writes "nil" for a body that is not valid UTF-8. There an explicit "text"
+//    (the handler takes an absent type as "text" too, so the two are told apart at the call) answers with
+//    the body's bytes read as UTF-8, any invalid sequence as U+FFFD, on every status, with the status,
+//    headers and address as the handler builds them. The iOS project takes Capacitor from these sources
+//    (CocoaPods); a Swift package build would take a prebuilt copy that no patch reaches.
+// 2. Capacitor's iOS bridge takes the messages of every frame: the script that calls the plugins is put
+//    into the main frame only, but the message handler it posts to is there in every frame, and the
+//    handler (WebViewDelegationHandler.userContentController) never asks which frame posted. A page the
+//    app frames (the server's material and map pages) could call any plugin by posting to it. The
+//    handler drops a message that does not come from the main frame.
+// 3. The broadcast receiver of the intent plugin (IntentShim) is registered without saying whether other
 //    apps may send to it, which Android 14 refuses for an app that targets it ("One of RECEIVER_EXPORTED
 //    or RECEIVER_NOT_EXPORTED should be specified"). The PDA's scanner service is another app, so from
 //    Android 13 on the receiver is registered as exported.
@@ -74,6 +85,48 @@ const HTTP_CHANGES = [
   },
 ];
 
+const HTTP_IOS_CHANGES = [
+  {
+    name: 'an explicit "text" answered with the text',
+    find: `            setCookiesFromResponse(response as! HTTPURLResponse, config)
+
+            let type = ResponseType(rawValue: responseType) ?? .default`,
+    replace: `            setCookiesFromResponse(response as! HTTPURLResponse, config)
+
+            ${HTTP_MARKER}: "text" asked for in so many words, answered with the body as the server sent it
+            if call.getString("responseType")?.lowercased() == "text" {
+                var output = self.buildResponse(nil, response as! HTTPURLResponse, responseType: .text)
+                output["data"] = data.map { String(decoding: $0, as: UTF8.self) } ?? ""
+                call.resolve(output)
+                return
+            }
+
+            let type = ResponseType(rawValue: responseType) ?? .default`,
+  },
+];
+
+const MAIN_FRAME_MARKER = '// qev-store: MAIN_FRAME_ONLY';
+
+const MAIN_FRAME_CHANGES = [
+  {
+    name: 'messages of the main frame only',
+    find: `    open func userContentController(_ userContentController: WKUserContentController, didReceive message: WKScriptMessage) {
+        guard let bridge = bridge else {
+            return
+        }
+`,
+    replace: `    open func userContentController(_ userContentController: WKUserContentController, didReceive message: WKScriptMessage) {
+        guard let bridge = bridge else {
+            return
+        }
+        ${MAIN_FRAME_MARKER}: a framed page (the server's material and map pages) reaches no plugin
+        guard message.frameInfo.isMainFrame else {
+            return
+        }
+`,
+  },
+];
+
 const RECEIVER_CHANGES = [
   {
     name: 'the exported broadcast receiver',
@@ -96,6 +149,18 @@ export const PATCHES = [
     path: 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/util/HttpRequestHandler.java',
     marker: HTTP_MARKER,
     changes: HTTP_CHANGES,
+  },
+  {
+    name: 'native-http-ios',
+    path: 'node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins/HttpRequestHandler.swift',
+    marker: HTTP_MARKER,
+    changes: HTTP_IOS_CHANGES,
+  },
+  {
+    name: 'bridge-main-frame-ios',
+    path: 'node_modules/@capacitor/ios/Capacitor/Capacitor/WebViewDelegationHandler.swift',
+    marker: MAIN_FRAME_MARKER,
+    changes: MAIN_FRAME_CHANGES,
   },
   {
     name: 'broadcast-receiver',

@@ -38,6 +38,32 @@ describe('the native patches', () => {
     expect(text).toContain('if ("text".equalsIgnoreCase(value)) {\n                return RAW_TEXT;');
   });
 
+  it('the iOS HTTP handler as installed answers an explicit "text" with the body, before any JSON parse', () => {
+    const text = installed(byName('native-http-ios'));
+    const completion = text.slice(
+      text.indexOf('setCookiesFromResponse(response as! HTTPURLResponse, config)'),
+    );
+    const raw = completion.indexOf('if call.getString("responseType")?.lowercased() == "text" {');
+    expect(raw).toBeGreaterThan(0);
+    const branch = completion.slice(raw, completion.indexOf('return', raw));
+    expect(completion.indexOf('self.buildResponse(data,')).toBeGreaterThan(raw + branch.length);
+    // the head is built without the body: nothing in the branch can parse it
+    expect(branch).toContain('self.buildResponse(nil,');
+    expect(branch).toContain('String(decoding: $0, as: UTF8.self)');
+  });
+
+  it("the iOS bridge as installed drops a framed page's message before it reaches any plugin", () => {
+    const text = installed(byName('bridge-main-frame-ios'));
+    const handler = text.slice(text.indexOf('didReceive message: WKScriptMessage'));
+    const guard = handler.indexOf(
+      'guard message.frameInfo.isMainFrame else {\n            return\n        }',
+    );
+    expect(guard).toBeGreaterThan(0);
+    for (const call of ['bridge.handleJSCall(', 'bridge.handleCordovaJSCall(']) {
+      expect(handler.indexOf(call)).toBeGreaterThan(guard);
+    }
+  });
+
   it('the intent plugin as installed registers its receiver as exported from Android 13 on', () => {
     const text = installed(byName('broadcast-receiver'));
     expect(text).toContain('registerReceiver(broadcastReceiver, filter, Context.RECEIVER_EXPORTED)');

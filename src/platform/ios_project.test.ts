@@ -1,0 +1,299 @@
+// @vitest-environment node
+// The generated iOS project against the plugins the app uses: `npx cap sync ios` (part of `npm test`,
+// before the unit tests) registers every plugin, and the project's hook (scripts/ios_project.mjs) keeps
+// in Info.plist what the plugins ask of the app and what WeChat needs, after a sync, a copy and an update.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { loadEnv } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { CLI, cliNode } from '../../scripts/cap.mjs';
+import { parseInfoPlist } from '../../scripts/ios_project.mjs';
+
+type UsageKey = `NS${string}UsageDescription`;
+
+/**
+ * What each plugin with an iOS half asks the user for, by the usage texts Info.plist must hold: those its
+ * sources check for or its README asks the app to add. A plugin that asks nothing still has a row (an
+ * empty list). `@capacitor/ios` stands for the app's own web view (the scanner's camera, a file input
+ * that takes a photo).
+ */
+const PLUGIN_USAGE_NEEDS: Record<string, readonly UsageKey[]> = {
+  '@aparajita/capacitor-secure-storage': [],
+  '@capacitor/ios': ['NSCameraUsageDescription'],
+  '@capacitor/app': [],
+  '@capacitor/app-launcher': [],
+  // takes no photo unless all three are there, whichever source is asked
+  '@capacitor/camera': [
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+  ],
+  // saves into the roll, with add-only access
+  '@capacitor-community/media': ['NSPhotoLibraryAddUsageDescription'],
+  '@capawesome-team/capacitor-file-opener': [],
+  '@capacitor/clipboard': [],
+  '@capacitor/device': [],
+  '@capacitor/filesystem': [],
+  // asks "when in use"; its location library can ask "always", which needs its text too
+  '@capacitor/geolocation': [
+    'NSLocationWhenInUseUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+  ],
+  '@capacitor/preferences': [],
+  '@capacitor/screen-orientation': [],
+  '@capacitor/share': [],
+  '@capacitor/status-bar': [],
+};
+
+const WECHAT_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
+const INFO_PLIST = 'ios/App/App/Info.plist';
+const IOS_TEMPLATE = 'node_modules/@capacitor/cli/assets/ios-pods-template.tar.gz';
+const CHINESE = /\p{Script=Han}/u;
+
+function read(path: string): string {
+  if (!existsSync(path)) throw new Error(`${path} is missing: run "npm run sync:ios" (npm test does)`);
+  return readFileSync(path, 'utf8');
+}
+
+const packageJson = (dir: string) => JSON.parse(read(join(dir, 'package.json'))) as Record<string, unknown>;
+const dependencies = Object.keys(packageJson('.').dependencies as Record<string, string>);
+const hasIos = (name: string) =>
+  (packageJson(join('node_modules', name)).capacitor as { ios?: unknown } | undefined)?.ios !== undefined;
+const capacitorPlugins = dependencies.filter(hasIos);
+/** Cordova plugins with an iOS platform (the CLI skips the others as incompatible). */
+const cordovaPlugins = dependencies.filter(
+  (name) =>
+    !hasIos(name) &&
+    existsSync(join('node_modules', name, 'plugin.xml')) &&
+    read(join('node_modules', name, 'plugin.xml')).includes('<platform name="ios">'),
+);
+
+function files(dir: string, ext: RegExp): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'Tests' ? [] : files(path, ext);
+    return ext.test(name) ? [path] : [];
+  });
+}
+
+const pluginSwift = (name: string) =>
+  files(join('node_modules', name, 'ios'), /\.swift$/).map((f) => readFileSync(f, 'utf8'));
+
+type Info = Record<string, unknown> & {
+  CFBundleURLTypes?: { CFBundleURLName?: string; CFBundleURLSchemes?: string[] }[];
+  LSApplicationQueriesSchemes?: string[];
+};
+const parseInfo = (path: string) => parseInfoPlist(read(path)) as Info;
+const wechatUrlSchemes = (info: Info) =>
+  (info.CFBundleURLTypes ?? [])
+    .filter((t) => t.CFBundleURLName === 'weixin')
+    .map((t) => t.CFBundleURLSchemes);
+
+describe('the generated iOS project', () => {
+  it('has a usage row for each plugin with an iOS half, and none for a plugin the app lacks', () => {
+    const problems = [
+      ...capacitorPlugins
+        .filter((p) => !(p in PLUGIN_USAGE_NEEDS))
+        .map(
+          (p) => `no row "${p}" in PLUGIN_USAGE_NEEDS: add one with the usage texts it needs ([] if none)`,
+        ),
+      ...Object.keys(PLUGIN_USAGE_NEEDS)
+        .filter((p) => p !== '@capacitor/ios' && !capacitorPlugins.includes(p))
+        .map((p) => `row "${p}" of PLUGIN_USAGE_NEEDS names no iOS plugin of package.json's dependencies`),
+      // a key a plugin's own sources name is one it checks for or asks with
+      ...capacitorPlugins.flatMap((p) =>
+        [
+          ...new Set(
+            pluginSwift(p).flatMap((s) => [...s.matchAll(/"(NS\w+UsageDescription)"/g)].map((m) => m[1])),
+          ),
+        ]
+          .filter((key) => !(PLUGIN_USAGE_NEEDS[p] ?? []).includes(key as UsageKey))
+          .map((key) => `${p}'s sources name ${key}, which its row lacks`),
+      ),
+    ];
+    expect(problems).toEqual([]);
+  });
+
+  it('builds Capacitor and every plugin from the installed sources: one pod each, one class each', () => {
+    expect(existsSync('ios/App/CapApp-SPM'), 'a Swift package build would take a prebuilt Capacitor').toBe(
+      false,
+    );
+    const podfile = read('ios/App/Podfile');
+    const classes = (JSON.parse(read('ios/App/App/capacitor.config.json')) as { packageClassList: string[] })
+      .packageClassList;
+    const problems: string[] = [];
+    for (const pod of ['Capacitor', 'CapacitorCordova']) {
+      if (!podfile.includes(`pod '${pod}', :path => '../../node_modules/@capacitor/ios'`))
+        problems.push(`${pod}: not from node_modules/@capacitor/ios in the Podfile`);
+    }
+    for (const name of capacitorPlugins) {
+      const spec = readdirSync(join('node_modules', name)).find((f) => f.endsWith('.podspec'));
+      if (
+        !spec ||
+        !podfile.includes(`pod '${spec.replace(/\.podspec$/, '')}', :path => '../../node_modules/${name}'`)
+      )
+        problems.push(`${name}: not in the Podfile`);
+      const declared = pluginSwift(name).flatMap((s) =>
+        [...s.matchAll(/@objc\((\w+)\)\s*(?:public\s+|open\s+)?class\s+\w+\s*:\s*CAPPlugin/g)].map(
+          (m) => m[1],
+        ),
+      );
+      if (declared.length === 0) problems.push(`${name}: no plugin class found in its sources`);
+      for (const cls of declared.filter((c) => !classes.includes(c)))
+        problems.push(`${name}: class ${cls} not in the packageClassList`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('copies every Cordova plugin with an iOS platform, its features and its static libraries', () => {
+    expect(cordovaPlugins.length).toBeGreaterThan(0);
+    const podfile = read('ios/App/Podfile');
+    const podspec = read('ios/capacitor-cordova-ios-plugins/CordovaPlugins.podspec');
+    const config = read('ios/App/App/config.xml');
+    const problems: string[] = [];
+    if (!podfile.includes("pod 'CordovaPlugins', :path => '../capacitor-cordova-ios-plugins'"))
+      problems.push('the Cordova plugins pod is not in the Podfile');
+    for (const name of cordovaPlugins) {
+      const xml = read(join('node_modules', name, 'plugin.xml'));
+      const start = xml.indexOf('<platform name="ios">');
+      const ios = xml.slice(start, xml.indexOf('</platform>', start));
+      // the CLI's folder name for the package: "cordova-plugin-x" is "CordovaPluginX"
+      const dir = name
+        .replace(/[/-]/g, '_')
+        .replace(/@/g, '')
+        .replace(/_\w/g, (m) => m[1].toUpperCase())
+        .replace(/^./, (c) => c.toUpperCase());
+      for (const [, feature] of ios.matchAll(/<feature name="([^"]+)"/g)) {
+        if (!config.includes(`<feature name="${feature}">`))
+          problems.push(`${name}: feature ${feature} not in config.xml`);
+      }
+      for (const [, src, attrs] of ios.matchAll(/<(?:source|header)-file src="([^"]+)"([^>]*)>/g)) {
+        const file = src.split('/').pop() ?? '';
+        if (!existsSync(join('ios/capacitor-cordova-ios-plugins/sources', dir, file)))
+          problems.push(`${name}: ${file} not copied`);
+        if (/framework="true"/.test(attrs) && !podspec.includes(`sources/${dir}/${file}`))
+          problems.push(`${name}: ${file} not vendored by the Cordova plugins pod`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('holds a Chinese usage text for exactly what the plugins ask', () => {
+    const info = parseInfo(INFO_PLIST);
+    const asked = new Set(Object.values(PLUGIN_USAGE_NEEDS).flat());
+    const present = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+    expect(present.filter((key) => !asked.has(key as UsageKey))).toEqual([]);
+    for (const key of asked) {
+      expect(info[key], key).toMatch(CHINESE);
+    }
+  });
+
+  it("queries WeChat's schemes, has its URL type as the build's app id says, and no arbitrary loads", () => {
+    const info = parseInfo(INFO_PLIST);
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(WECHAT_SCHEMES));
+    const id =
+      process.env.VITE_WECHAT_APP_ID_IOS ??
+      loadEnv('production', resolve('.'), 'VITE_').VITE_WECHAT_APP_ID_IOS ??
+      '';
+    expect(wechatUrlSchemes(info)).toEqual(id.trim() === '' ? [] : [[id.trim()]]);
+    expect(read(INFO_PLIST)).not.toContain('NSAllowsArbitraryLoads');
+  });
+});
+
+describe('the iOS project after the CLI rewrote its files', () => {
+  const node = cliNode();
+  const dirs: string[] = [];
+  afterAll(() => {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  });
+
+  /**
+   * A copy of the project the CLI can work on: its iOS project and configuration, the installed packages
+   * and scripts (linked), a small web build, and of package.json's hooks only what runs the iOS hook (the
+   * others write into the packages and the Android project, which are not copied).
+   */
+  function scratchProject(): string {
+    const dir = mkdtempSync(join(tmpdir(), 'ios-project-'));
+    dirs.push(dir);
+    const pkg = packageJson('.') as { scripts: Record<string, string> };
+    const scripts = Object.fromEntries(
+      Object.entries(pkg.scripts)
+        .filter(([name]) => name.startsWith('capacitor:'))
+        .map(([name, cmd]) => [
+          name,
+          cmd
+            .split('&&')
+            .filter((part) => part.includes('ios_project.mjs'))
+            .join('&&'),
+        ])
+        .filter(([, cmd]) => cmd !== ''),
+    );
+    writeFileSync(join(dir, 'package.json'), JSON.stringify({ ...pkg, scripts }));
+    cpSync('capacitor.config.json', join(dir, 'capacitor.config.json'));
+    cpSync('ios', join(dir, 'ios'), {
+      recursive: true,
+      filter: (src) => !/[/\\](public|Pods)$/.test(src),
+    });
+    // Info.plist as the CLI's template has it, as after `cap add ios`: the hook is to write all of it
+    const template = join(dir, 'template');
+    mkdirSync(template);
+    const tar = spawnSync('tar', ['-xzf', IOS_TEMPLATE, '-C', template, 'App/App/Info.plist']);
+    expect(tar.status, String(tar.stderr)).toBe(0);
+    cpSync(join(template, 'App/App/Info.plist'), join(dir, INFO_PLIST));
+    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+    symlinkSync(resolve('scripts'), join(dir, 'scripts'), 'dir');
+    mkdirSync(join(dir, 'dist'));
+    writeFileSync(join(dir, 'dist/index.html'), '<!doctype html><title>门店助手</title>');
+    return dir;
+  }
+
+  function cap(dir: string, args: string[], appId: string) {
+    const { CAPACITOR_ROOT_DIR: _root, ...env } = process.env;
+    const run = spawnSync(node ?? 'node', [CLI, ...args], {
+      cwd: dir,
+      encoding: 'utf8',
+      env: { ...env, VITE_WECHAT_APP_ID_IOS: appId, CI: '1' },
+    });
+    expect(run.status, `${args.join(' ')}: ${run.stderr}`).toBe(0);
+  }
+
+  function expectKept(dir: string, appId: string) {
+    const info = parseInfo(join(dir, INFO_PLIST));
+    for (const key of Object.values(PLUGIN_USAGE_NEEDS).flat()) expect(info[key], key).toMatch(CHINESE);
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(WECHAT_SCHEMES));
+    expect(wechatUrlSchemes(info)).toEqual(appId === '' ? [] : [[appId]]);
+    const config = read(join(dir, 'ios/App/App/config.xml'));
+    expect(config).toContain('<feature name="Wechat">');
+    expect(config.includes(`<preference name="WECHATAPPID" value="${appId}" />`)).toBe(appId !== '');
+  }
+
+  it.skipIf(node === null)(
+    'keeps the app id through a sync, a copy and an update, and drops it when the build has none',
+    () => {
+      const dir = scratchProject();
+      cap(dir, ['sync', 'ios'], 'wx5e6f7a8b9c0d1e2f');
+      expectKept(dir, 'wx5e6f7a8b9c0d1e2f');
+      cap(dir, ['copy', 'ios'], 'wx5e6f7a8b9c0d1e2f');
+      expectKept(dir, 'wx5e6f7a8b9c0d1e2f');
+      cap(dir, ['update', 'ios'], 'wx5e6f7a8b9c0d1e2f');
+      expectKept(dir, 'wx5e6f7a8b9c0d1e2f');
+      cap(dir, ['copy', 'ios'], '');
+      expectKept(dir, '');
+    },
+    120_000,
+  );
+});
