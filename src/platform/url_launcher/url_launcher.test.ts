@@ -130,7 +130,7 @@ describe('opening addresses in a browser', () => {
   it('opens a web address in a new window', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await UrlLauncher.openUrl({ url: 'https://example.com/a' });
-    expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener,noreferrer');
   });
 
   it.each([

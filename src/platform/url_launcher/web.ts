@@ -8,7 +8,8 @@ export const HAND_OVER_FRAME_MS = 3000;
  * A browser hands "tel:" and "mailto:" to the system's dialler or mail app from a hidden frame: a link
  * followed by the page itself would start unloading it ("beforeunload"), and the page would lose what
  * runs beside it (the development stand-in's service worker, for one). A web address opens in a new
- * window. A browser cannot tell whether a dialler stands behind "tel:": a well-formed address counts as
+ * window that learns neither the app nor its address (no opener, no referrer). A browser cannot tell
+ * whether a dialler stands behind "tel:": a well-formed address counts as
  * handed over, and anything else is refused in words.
  */
 export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
@@ -16,7 +17,7 @@ export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
     const address = checkAddress(url);
     if (address.kind === 'tel' && address.number === '') throw new Error(PHONE_MISSING_MESSAGE);
     if (address.kind === 'web') {
-      window.open(address.url, '_blank', 'noopener');
+      window.open(address.url, '_blank', 'noopener,noreferrer');
       return;
     }
     const frame = document.createElement('iframe');
