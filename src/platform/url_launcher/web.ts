@@ -9,8 +9,8 @@ export const HAND_OVER_FRAME_MS = 3000;
  * followed by the page itself would start unloading it ("beforeunload"), and the page would lose what
  * runs beside it (the development stand-in's service worker, for one). A web address opens in a new
  * window that learns neither the app nor its address (no opener, no referrer). A browser cannot tell
- * whether a dialler stands behind "tel:": a well-formed address counts as
- * handed over, and anything else is refused in words.
+ * whether a dialler stands behind "tel:": a well-formed address counts as handed over, and anything
+ * else is refused in words.
  */
 export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
   async openUrl({ url }: UrlOptions): Promise<void> {
