@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
@@ -29,6 +29,9 @@ function transparentStatusBar(): void {
   void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
   void StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
+  // the shell's system bars put their own style back at every change of the phone's configuration
+  // (dark mode, say): told the same, they keep the light icons over the app's dark status bar
+  void SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.StatusBar }).catch(() => {});
 }
 
 function routeBackKey(): void {
