@@ -3,22 +3,20 @@
 //   node scripts/ios_project.mjs   (package.json "capacitor:copy:after", "capacitor:update:after"; a sync
 //                                   runs both, and `cap add ios` runs a sync)
 //
-// The CLI writes ios/App/App/Info.plist only when it adds the platform (it then only warns about what a
-// Cordova plugin asks of it), and writes ios/App/App/config.xml, the Cordova preferences, anew at every
-// copy and update. This script owns, in Info.plist:
+// The CLI writes ios/App/App/Info.plist only when it adds the platform, and no plugin writes into it. This
+// script owns, in Info.plist:
 // - the usage texts, in Chinese, of what the plugins ask the user for: the camera plugin refuses to take
 //   a photo unless all three of its keys are there (camera, the photo library, adding to it), the media
 //   plugin adds pictures with add-only access, the position is asked "when in use" (the always key, never
 //   asked, is required of any app whose location library can ask for it);
 // - the schemes the WeChat SDK queries to find WeChat, and WeChat's URL type with the build's app id
-//   (VITE_WECHAT_APP_ID_IOS, from the environment or the .env files as Vite reads them); without an id
-//   there is no URL type, and the app's WeChat layer says so before it asks the plugin anything;
-// - no exception from App Transport Security: the WeChat Cordova plugin asks for arbitrary loads, the
-//   app loads nothing over plain HTTP;
+//   (VITE_WECHAT_APP_ID_IOS, from the environment or the .env files as Vite reads them), by which WeChat
+//   comes back with its answers; without an id there is no URL type, and the app's WeChat layer says so
+//   before it asks the plugin anything;
+// - no exception from App Transport Security: the app loads nothing over plain HTTP;
 // - Chinese as the app's language, so that the system's own screens inside the app (the camera, the
 //   photo picker, the share sheet, the permission prompts' buttons) speak it too.
-// In config.xml it writes the WECHATAPPID preference the WeChat Cordova plugin reads, when that plugin
-// is in the project. Entries of Info.plist it does not own are left as they are.
+// Entries of Info.plist it does not own are left as they are.
 import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +24,6 @@ import plist from 'plist';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const INFO_PLIST = 'ios/App/App/Info.plist';
-export const CONFIG_XML = 'ios/App/App/config.xml';
 
 /** The usage texts: what the app does with each access, as the system's prompt shows it. */
 export const USAGE_TEXTS = {
@@ -37,8 +34,8 @@ export const USAGE_TEXTS = {
   NSLocationAlwaysAndWhenInUseUsageDescription: '打卡、门店认证和提交单据时需要获取当前位置',
 };
 
-/** The schemes the WeChat SDK asks the system about ("wechat" is the Cordova plugin's own). */
-export const WECHAT_QUERY_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'wechat'];
+/** The schemes the WeChat SDK asks the system about. */
+export const WECHAT_QUERY_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
 /** The name of WeChat's URL type, by which this script finds the one it wrote. */
 export const WECHAT_URL_NAME = 'weixin';
 const ARBITRARY_LOADS = [
@@ -92,17 +89,6 @@ export function fittedInfoPlist(xml, appId) {
   return `${plist.build(fittedInfo(plist.parse(xml), appId))}\n`;
 }
 
-/** The Cordova preferences with the WeChat app id (none without one; as they are without the plugin). */
-export function withWechatPreference(configXml, appId) {
-  const id = checkedAppId(appId);
-  if (!configXml.includes('<feature name="Wechat">')) return configXml;
-  const clean = configXml.replace(/\s*<preference name="WECHATAPPID" value="[^"]*" \/>/g, '');
-  if (id === '') return clean;
-  const end = clean.lastIndexOf('</widget>');
-  if (end < 0) throw new Error(`${CONFIG_XML}: no </widget>`);
-  return `${clean.slice(0, end)}  <preference name="WECHATAPPID" value="${id}" />\n${clean.slice(end)}`;
-}
-
 /** VITE_WECHAT_APP_ID_IOS as `npm run build` sees it: the environment's, else the .env files'. */
 async function buildAppId(root) {
   if (process.env.VITE_WECHAT_APP_ID_IOS !== undefined) return process.env.VITE_WECHAT_APP_ID_IOS;
@@ -121,12 +107,6 @@ async function main() {
   const info = readFileSync(infoPath, 'utf8');
   const fitted = fittedInfoPlist(info, appId);
   if (fitted !== info) writeFileSync(infoPath, fitted);
-  const configPath = join(root, CONFIG_XML);
-  if (existsSync(configPath)) {
-    const config = readFileSync(configPath, 'utf8');
-    const withId = withWechatPreference(config, appId);
-    if (withId !== config) writeFileSync(configPath, withId);
-  }
 }
 
 if (process.argv[1] && realpathSync(resolve(process.argv[1])) === fileURLToPath(import.meta.url)) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fittedInfo, fittedInfoPlist, withWechatPreference } from './ios_project.mjs';
+import { fittedInfo, fittedInfoPlist } from './ios_project.mjs';
 
 const OWN_TYPE = { CFBundleURLName: 'com.qev.store', CFBundleURLSchemes: ['qevstore'] };
 const wechatTypes = (info: Record<string, unknown>) =>
@@ -52,7 +52,6 @@ describe("Info.plist's entries after the hook", () => {
       'weixin',
       'weixinULAPI',
       'weixinURLParamsAPI',
-      'wechat',
     ]);
     expect(out.NSAppTransportSecurity).toEqual({ NSAllowsLocalNetworking: true });
     const onlyArbitrary = fittedInfo(
@@ -71,32 +70,10 @@ describe("Info.plist's entries after the hook", () => {
   });
 });
 
-describe('the WeChat app id in the iOS Cordova preferences', () => {
-  const CONFIG = `<?xml version='1.0' encoding='utf-8'?>
-<widget version="1.0.0">
-  <feature name="Wechat">
-    <param name="ios-package" value="CDVWechat"/>
-  </feature>
-</widget>`;
-
-  it('is written once, replaced by the next build, and left out without one', () => {
-    const first = withWechatPreference(CONFIG, 'wx1a2b');
-    expect(first).toContain('<preference name="WECHATAPPID" value="wx1a2b" />\n</widget>');
-    const second = withWechatPreference(first, 'wx99');
-    expect(second.match(/WECHATAPPID/g)).toHaveLength(1);
-    expect(second).toContain('value="wx99"');
-    expect(withWechatPreference(second, '')).not.toContain('WECHATAPPID');
-  });
-
-  it('leaves the preferences of a project without the WeChat Cordova plugin as they are', () => {
-    const other = CONFIG.replace('Wechat', 'Other');
-    expect(withWechatPreference(other, 'wx1')).toBe(other);
-  });
-
-  it.each(['wx1" /><preference name="x" value="', 'not-an-id', '12345', 'wx<1>'])(
-    'refuses a setting that is no WeChat app id: %s',
+describe('the WeChat app id of the build', () => {
+  it.each(['wx1" /><key>x</key><string>', 'not-an-id', '12345', 'wx<1>'])(
+    'is refused when it is no WeChat app id: %s',
     (id) => {
-      expect(() => withWechatPreference(CONFIG, id)).toThrow('not a WeChat app id');
       expect(() => fittedInfo({}, id)).toThrow('not a WeChat app id');
     },
   );

@@ -56,6 +56,7 @@ const PLUGIN_USAGE_NEEDS: Record<string, readonly UsageKey[]> = {
   '@capacitor/screen-orientation': [],
   '@capacitor/share': [],
   '@capacitor/status-bar': [],
+  '@capgo/capacitor-wechat': [],
 };
 
 const WECHAT_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
@@ -92,6 +93,20 @@ function files(dir: string, ext: RegExp): string[] {
 
 const pluginSwift = (name: string) =>
   files(join('node_modules', name, 'ios'), /\.swift$/).map((f) => readFileSync(f, 'utf8'));
+
+/** The body of the Swift function whose declaration holds `signature` ('' when there is none). */
+function swiftBody(source: string, signature: string): string {
+  const at = source.indexOf(signature);
+  const open = at < 0 ? -1 : source.indexOf('{', at + signature.length);
+  if (open < 0) return '';
+  let depth = 0;
+  for (let i = open; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    if (source[i] === '}') depth -= 1;
+    if (depth === 0) return source.slice(open + 1, i);
+  }
+  return '';
+}
 
 type Info = Record<string, unknown> & {
   CFBundleURLTypes?: { CFBundleURLName?: string; CFBundleURLSchemes?: string[] }[];
@@ -159,15 +174,19 @@ describe('the generated iOS project', () => {
     expect(problems).toEqual([]);
   });
 
-  it('copies every Cordova plugin with an iOS platform, its features and its static libraries', () => {
-    expect(cordovaPlugins.length).toBeGreaterThan(0);
+  it('copies every Cordova plugin with an iOS platform, and has no Cordova pod or feature without one', () => {
     const podfile = read('ios/App/Podfile');
-    const podspec = read('ios/capacitor-cordova-ios-plugins/CordovaPlugins.podspec');
     const config = read('ios/App/App/config.xml');
     const problems: string[] = [];
-    if (!podfile.includes("pod 'CordovaPlugins', :path => '../capacitor-cordova-ios-plugins'"))
+    const cordovaPod = podfile.includes("pod 'CordovaPlugins', :path => '../capacitor-cordova-ios-plugins'");
+    if (cordovaPlugins.length > 0 && !cordovaPod)
       problems.push('the Cordova plugins pod is not in the Podfile');
+    if (cordovaPlugins.length === 0 && cordovaPod)
+      problems.push('the Podfile has the Cordova plugins pod, with no Cordova plugin for iOS');
+    if (cordovaPlugins.length === 0 && config.includes('<feature '))
+      problems.push('config.xml has a Cordova feature, with no Cordova plugin for iOS');
     for (const name of cordovaPlugins) {
+      const podspec = read('ios/capacitor-cordova-ios-plugins/CordovaPlugins.podspec');
       const xml = read(join('node_modules', name, 'plugin.xml'));
       const start = xml.indexOf('<platform name="ios">');
       const ios = xml.slice(start, xml.indexOf('</platform>', start));
@@ -211,6 +230,73 @@ describe('the generated iOS project', () => {
       '';
     expect(wechatUrlSchemes(info)).toEqual(id.trim() === '' ? [] : [[id.trim()]]);
     expect(read(INFO_PLIST)).not.toContain('NSAllowsArbitraryLoads');
+  });
+});
+
+describe("WeChat's answers on iOS", () => {
+  const plugin = pluginSwift('@capgo/capacitor-wechat').join('\n');
+  const appDelegate = read('ios/App/App/AppDelegate.swift');
+  const sceneDelegate = read('ios/App/App/SceneDelegate.swift');
+  const capacitor = (file: string) => read(join('node_modules/@capacitor/ios/Capacitor/Capacitor', file));
+
+  /** Where the plugin takes `type` from in a notification it observes: its name, the field and the key. */
+  function observed(name: string, type: string) {
+    const [, handler] = plugin.match(new RegExp(`#selector\\((\\w+)\\(_:\\)\\),\\s*name:\\s*${name}`)) ?? [];
+    const body = handler ? swiftBody(plugin, `func ${handler}(_ notification: Notification)`) : '';
+    const [, field, key] =
+      body.match(
+        new RegExp(
+          `notification\\.(object|userInfo) as\\? \\[\\w+: Any\\][\\s\\S]*?\\["(\\w+)"\\] as\\? ${type}`,
+        ),
+      ) ?? [];
+    return { handler, field, key };
+  }
+
+  it('reach the plugin by universal link: both delegates post the notification it observes, as it reads it', () => {
+    const [, name] =
+      plugin.match(
+        /#selector\(handleContinueUserActivity\(_:\)\),\s*name:\s*Notification\.Name\("(\w+)"\)/,
+      ) ?? [];
+    expect(name, 'the plugin observes no named notification for user activities').toBeDefined();
+    const { field, key } = observed(`Notification\\.Name\\("${name}"\\)`, 'NSUserActivity');
+    expect([field, key], 'where the plugin reads the activity').toEqual([
+      expect.any(String),
+      expect.any(String),
+    ]);
+    const post = `NotificationCenter.default.post(name: Notification.Name("${name}"), ${field}: ["${key}": userActivity])`;
+    // Capacitor itself posts no such notification: without the delegates' own, the plugin hears none
+    expect(capacitor('CAPNotifications.swift')).not.toContain(`"${name}"`);
+    const bodies = {
+      AppDelegate: swiftBody(
+        appDelegate,
+        'func application(_ application: UIApplication, continue userActivity:',
+      ),
+      SceneDelegate: swiftBody(sceneDelegate, 'func scene(_ scene: UIScene, continue userActivity:'),
+    };
+    for (const [delegate, body] of Object.entries(bodies)) {
+      expect(body, `${delegate} takes no user activity`).not.toBe('');
+      expect(body, `${delegate} posts ${name} as the plugin reads it`).toContain(post);
+      expect(body, `${delegate} still hands the activity to Capacitor`).toMatch(/DelegateProxy\.shared\./);
+    }
+  });
+
+  it("reach the plugin by the app's URL scheme: the delegates hand URLs to Capacitor's proxies, which post them as the plugin reads them", () => {
+    const { field, key } = observed('\\.capacitorOpenURL', 'URL');
+    expect([field, key]).toEqual(['object', 'url']);
+    expect(swiftBody(appDelegate, 'func application(_ app: UIApplication, open url: URL')).toContain(
+      'ApplicationDelegateProxy.shared.application(app, open: url, options: options)',
+    );
+    expect(swiftBody(sceneDelegate, 'func scene(_ scene: UIScene, openURLContexts')).toContain(
+      'SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)',
+    );
+    for (const [file, signature] of [
+      ['CAPApplicationDelegateProxy.swift', 'func application(_ app: UIApplication, open url: URL'],
+      ['CAPSceneDelegateProxy.swift', 'func scene(_ scene: UIScene, openURLContexts'],
+    ]) {
+      expect(swiftBody(capacitor(file), signature), file).toMatch(
+        /NotificationCenter\.default\.post\(name: \.capacitorOpenURL, object: \[\s*"url":/,
+      );
+    }
   });
 });
 
@@ -276,9 +362,6 @@ describe('the iOS project after the CLI rewrote its files', () => {
     for (const key of Object.values(PLUGIN_USAGE_NEEDS).flat()) expect(info[key], key).toMatch(CHINESE);
     expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(WECHAT_SCHEMES));
     expect(wechatUrlSchemes(info)).toEqual(appId === '' ? [] : [[appId]]);
-    const config = read(join(dir, 'ios/App/App/config.xml'));
-    expect(config).toContain('<feature name="Wechat">');
-    expect(config.includes(`<preference name="WECHATAPPID" value="${appId}" />`)).toBe(appId !== '');
   }
 
   it.skipIf(node === null)(
