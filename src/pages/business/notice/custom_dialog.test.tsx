@@ -51,7 +51,11 @@ describe("the links of a notice's text", () => {
       '<img src="m.png" alt="" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://qev.example.com/n/4"></map>',
     );
     expect(tap(container.querySelector('.notice-html area') as Element)).toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://qev.example.com/n/4', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://qev.example.com/n/4',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 
   it('a javascript: link opens nothing and does not navigate', () => {
