@@ -4,7 +4,6 @@ import type {
   DistributionDetailEntity,
 } from '../../models/distribution/distribution_detail_entity';
 import { DistributionAPI } from '../../request/distribution_api';
-import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
@@ -21,6 +20,7 @@ import shopSvg from './images/ic_g_md32.svg?raw';
 import timeSvg from './images/ic_g_time.svg?raw';
 import shopPictureSvg from './images/img_sub_cpmr.svg?raw';
 import './distribution_detail_page.css';
+import type { AheadReads } from '../../utils/lazy_page';
 
 const CoverPlaceholder = inlinePicture(coverSvg, { cover: true });
 const ShopPlaceholder = inlinePicture(shopPictureSvg, { cover: true });
@@ -38,11 +38,12 @@ export async function loadDistributionDetail(actId: string): Promise<Distributio
 }
 
 /** The detail's read, sent ahead of it (by its opener while the entry check runs). */
-export async function readAheadDistributionDetailPage({ actId }: { actId: string }): Promise<void> {
+export async function readAheadDistributionDetailPage(
+  { actId }: { actId: string },
+  reads: AheadReads,
+): Promise<void> {
   const storeId = await AccountUtil.getStoreId();
-  HttpManager.instance.ahead(() =>
-    DistributionAPI.instance.getAppDistributedActInfo(detailParams(actId, storeId)),
-  );
+  reads.ahead(() => DistributionAPI.instance.getAppDistributedActInfo(detailParams(actId, storeId)));
 }
 
 /**

@@ -31,14 +31,15 @@ import {
 } from '../bill/bill_views';
 import { continuousScanCut } from '../bill/code_cuts';
 import '../import/import_detail_page.css';
+import type { AheadReads } from '../../../utils/lazy_page';
 
 export interface InventoryDetailPageProps {
   bill: BillInventoryData;
 }
 
 /** The count's first reads, ahead of its page: its lines and its codes. */
-export function readAheadInventoryDetailPage({ bill }: InventoryDetailPageProps): void {
-  readAheadLinesAndCodes(stockCountFrameValues, bill.id);
+export function readAheadInventoryDetailPage({ bill }: InventoryDetailPageProps, reads: AheadReads): void {
+  readAheadLinesAndCodes(reads, stockCountFrameValues, bill.id);
 }
 
 export function InventoryDetailPage({ bill }: InventoryDetailPageProps) {

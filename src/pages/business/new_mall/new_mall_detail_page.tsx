@@ -9,7 +9,6 @@ import type {
   LanbiDetailDataCouponAppDTO,
   LanbiDetailDataProjAppMemberDTO,
 } from '../../../models/lanbi_detail_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { CacheImageUtil } from '../../../utils/cache_image_util';
 import { MyRouter } from '../../../utils/my_router';
@@ -24,6 +23,7 @@ import './new_mall.css';
 import './new_mall_detail.css';
 import { prepareRecords } from '../../../json/record';
 import { LanbiDetailEntity } from '../../../models/lanbi_detail_entity';
+import type { AheadReads } from '../../../utils/lazy_page';
 
 // the reader of the entry's answer is built while the ledger is idle, not when the answer comes
 prepareRecords(LanbiDetailEntity);
@@ -152,8 +152,8 @@ function MemberCard({ member }: { member: LanbiDetailDataProjAppMemberDTO }) {
 }
 
 /** The entry's one read, sent ahead of the page by the ledger's row. */
-export function readAheadNewMallDetailPage({ logId }: { logId: string }): void {
-  HttpManager.instance.ahead(() => MineAPI.instance.getDetailInfo({ logId }));
+export function readAheadNewMallDetailPage({ logId }: { logId: string }, reads: AheadReads): void {
+  reads.ahead(() => MineAPI.instance.getDetailInfo({ logId }));
 }
 
 export function NewMallDetailPage({ logId, type }: { logId: string; type: number }) {

@@ -3,7 +3,6 @@ import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { UserAccountData } from '../../../models/performance/user_account_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { PerformanceApi } from '../../../request/performance_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
@@ -14,6 +13,7 @@ import { PlainPullRefresh } from '../../../view/pull_refresh';
 import { EmptyListView } from '../../../view/refresh_empty_view';
 import { monthText } from './month_text';
 import './performance_page.css';
+import type { AheadReads } from '../../../utils/lazy_page';
 
 /** The picker's range: any month from January 1900 to December 2100. */
 export const PERFORMANCE_PICKER_MIN = new Date(1900, 0, 1);
@@ -44,11 +44,9 @@ const accountInfoParams = (month: Date, who: Reader) => ({
 });
 
 /** The first read of the page (this month's lines), sent while the page is drawn. */
-export async function readAheadPerformancePage(): Promise<void> {
+export async function readAheadPerformancePage(_: object, reads: AheadReads): Promise<void> {
   const who = await readerOfAccount();
-  HttpManager.instance.ahead(() =>
-    PerformanceApi.instance.accountInfo(accountInfoParams(new Date(), who), null),
-  );
+  reads.ahead(() => PerformanceApi.instance.accountInfo(accountInfoParams(new Date(), who), null));
 }
 
 export function PerformancePage() {

@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { Double100Data } from '../../../models/mine/double_100_list_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
@@ -16,6 +15,7 @@ import arrowRight from './images/arrow_right.svg';
 import imgYjy from './images/img_yjy.svg';
 import { PromotionPage } from './promotion_info_page';
 import './promotion_list_page.css';
+import type { AheadReads } from '../../../utils/lazy_page';
 
 const text = (value: unknown) => StringUtil.getString(value);
 
@@ -48,9 +48,9 @@ function ActivityRow({ act }: { act: Double100Data }) {
 }
 
 /** The list's one read, sent while the page is drawn. */
-export async function readAheadPromotionListPage(): Promise<void> {
+export async function readAheadPromotionListPage(_: object, reads: AheadReads): Promise<void> {
   const storeId = text((await AccountUtil.getAccount()).orgId);
-  HttpManager.instance.ahead(() => MineAPI.instance.getDouble100ActList({ storeId }, null));
+  reads.ahead(() => MineAPI.instance.getDouble100ActList({ storeId }, null));
 }
 
 export function PromotionListPage() {

@@ -35,6 +35,7 @@ import {
   ScanOrTypeButton,
 } from '../bill/bill_views';
 import './return_detail_page.css';
+import type { AheadReads } from '../../../utils/lazy_page';
 
 const RETURN_TYPE = BillTypeEnum.storeFromConsumerIn.billTypeId;
 
@@ -44,7 +45,8 @@ export const BILL_GONE_TEXT = '原退货单已不存在，已打开当前待处�
 export const BILL_GONE_NEW_TEXT = '原退货单已不存在，已新建退货单';
 
 /** The return page's first read, ahead of it: the shop's open returns. */
-export const readAheadReturnDetailPage = (): Promise<void> => readAheadOpenBills(RETURN_TYPE);
+export const readAheadReturnDetailPage = (_: object, reads: AheadReads): Promise<void> =>
+  readAheadOpenBills(reads, RETURN_TYPE);
 
 const linked = (header: BillHeaderData) => StringUtil.getString(header.sourceCode) !== '';
 

@@ -25,6 +25,7 @@ import { SopReportPage } from './sop_report_page';
 import './sop.css';
 import './sop_index_page.css';
 import { useMountOnce } from '../../../mixins/mount_once';
+import type { AheadReads } from '../../../utils/lazy_page';
 
 const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 const monthText = (d: Date) => dayjs(d).format('YYYY-MM');
@@ -43,13 +44,13 @@ const workConclusionParams = (day: string) => ({ checkTime: day });
  * The first reads of the page, sent while the page is drawn: the server's clock, and the moment its
  * answer is in, the month's figures and the record of the day it names.
  */
-export async function readAheadSopIndexPage(): Promise<void> {
-  const asked = HttpManager.instance.aheadAnswer(() => SopAPI.instance.getNowTime());
+export async function readAheadSopIndexPage(_: object, reads: AheadReads): Promise<void> {
+  const asked = reads.aheadAnswer(() => SopAPI.instance.getNowTime());
   // the day's reads follow the server's clock; the page is pushed as soon as the first is out
   void asked?.then((answer) => {
     if (answer === undefined || answer === null || !isAccepted(answer)) return;
     const today = serverToday(answer);
-    HttpManager.instance.ahead(() => {
+    reads.ahead(() => {
       void SopAPI.instance.getHeadStatistics(headStatisticsParams(today));
       void SopAPI.instance.getStoreWorkConclusion(workConclusionParams(dayText(today)), null);
     });
@@ -203,7 +204,7 @@ export function SopIndexPage() {
       className="sop-station__button"
       onClick={() => {
         // the attendance page's first reads go out as it is tapped
-        readAheadCheckingPage();
+        readAheadCheckingPage({}, HttpManager.instance.aheadReads());
         afterClose(MyRouter.push(<CheckingPage />, { name: 'CheckingPage' }));
       }}
     >

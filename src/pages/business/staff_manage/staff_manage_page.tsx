@@ -4,7 +4,6 @@ import { AppColors } from '../../../config/app_colors';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import { isAwaitingAudit, type StaffData } from '../../../models/staff_manage/staff_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { StaffAPI } from '../../../request/staff_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
@@ -14,6 +13,7 @@ import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { PlainTabBar } from '../../../view/plain_tab_bar';
 import { MyDialogContent, MyDialogController } from './my_dialog_content';
 import './staff_manage_page.css';
+import type { AheadReads } from '../../../utils/lazy_page';
 
 /** The tab titles, in tab order; tab i asks for auditStatus i + 1. */
 export const STAFF_TAB_TITLES = ['待审核', '已批准', '已驳回'] as const;
@@ -50,11 +50,9 @@ const auditListParams = (storeId: string, tab: number) => ({ storeId, auditStatu
 const storeIdOfAccount = async () => (await AccountUtil.getStoreId()) ?? '';
 
 /** The first read of the page (the first tab's list), sent while the page is drawn. */
-export async function readAheadStaffManagePage(): Promise<void> {
+export async function readAheadStaffManagePage(_: object, reads: AheadReads): Promise<void> {
   const storeId = await storeIdOfAccount();
-  HttpManager.instance.ahead(() =>
-    StaffAPI.instance.getStoreUserAuditList(auditListParams(storeId, 0), null),
-  );
+  reads.ahead(() => StaffAPI.instance.getStoreUserAuditList(auditListParams(storeId, 0), null));
 }
 
 export function StaffManagePage() {

@@ -7,7 +7,6 @@ import type {
   RebateStatisticsData,
   RebateStatisticsDataDetailDTOList,
 } from '../../../models/basedata/rebate_statistics_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { StoreAPI } from '../../../request/store_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { StringUtil } from '../../../utils/string_util';
@@ -18,6 +17,7 @@ import { monthText, pickerMaxFrom } from '../performance/month_text';
 import { RebatePie } from './rebate_chart';
 import { actionModelList, type RebateModel, rowColour, wholeText } from './rebate_figures';
 import './rebate_statistics_page.css';
+import type { AheadReads } from '../../../utils/lazy_page';
 
 export const REBATE_PICKER_MIN = new Date(2020, 0, 1);
 /** Months to December 2025, and on to the end of the current year. */
@@ -29,9 +29,9 @@ const storeIdOfAccount = async () => StringUtil.getString(await AccountUtil.getS
 const summaryParams = (storeId: string, month: string) => ({ storeId, month });
 
 /** The first read of the page (this month's summary), sent while the page is drawn. */
-export async function readAheadRebateStatisticsPage(): Promise<void> {
+export async function readAheadRebateStatisticsPage(_: object, reads: AheadReads): Promise<void> {
   const storeId = await storeIdOfAccount();
-  HttpManager.instance.ahead(() =>
+  reads.ahead(() =>
     StoreAPI.instance.getStoreBeforeRebateSummary(summaryParams(storeId, monthText(new Date())), null),
   );
 }

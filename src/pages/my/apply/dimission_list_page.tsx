@@ -13,6 +13,7 @@ import { EmptyContent } from '../empty_content';
 import { DimissionDetailPage, readAheadDimissionDetailPage } from './dimission_detail_page';
 import { DimissionPage } from './dimission_page';
 import './apply.css';
+import type { AheadReads } from '../../../utils/lazy_page';
 
 function DimissionRow({ row, onOpen }: { row: DimissionData; onOpen: () => void }) {
   const s = StringUtil.getString;
@@ -44,8 +45,8 @@ function DimissionRow({ row, onOpen }: { row: DimissionData; onOpen: () => void 
 }
 
 /** The page's first read, the user's requests, sent while the page is drawn. */
-export function readAheadDimissionListPage(): void {
-  HttpManager.instance.ahead(() => MineAPI.instance.getDimissonHistory(null));
+export function readAheadDimissionListPage(_: object, reads: AheadReads): void {
+  reads.ahead(() => MineAPI.instance.getDimissonHistory(null));
 }
 
 export function DimissionListPage() {
@@ -62,7 +63,7 @@ export function DimissionListPage() {
 
   const open = async (row: DimissionData) => {
     const id = StringUtil.getString(row.dimissionRecordId);
-    readAheadDimissionDetailPage({ id });
+    readAheadDimissionDetailPage({ id }, HttpManager.instance.aheadReads());
     await MyRouter.push(<DimissionDetailPage id={id} />, {
       name: 'DimissionDetailPage',
     });
