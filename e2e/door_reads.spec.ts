@@ -4,9 +4,12 @@ import { expect, openHome, snapshot, test } from './fixtures';
 /** Every request the page sends to the server, by path, in the order they leave. */
 function captureRequests(page: Page): string[] {
   const paths: string[] = [];
+  const loaded: string[] = [];
+  scripts.set(page, loaded);
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.includes('/api/')) paths.push(pathname.replace(/^\/+/, ''));
+    else if (pathname.endsWith('.js')) loaded.push(pathname);
   });
   return paths;
 }
@@ -44,6 +47,22 @@ async function homeLoaded(page: Page, shopName: string) {
   await expect(grid(page).getByRole('button', { name: '更多' })).toBeVisible();
 }
 
+/** The script files the page has loaded. */
+const scripts = new WeakMap<Page, string[]>();
+
+/**
+ * Waits until the home has taken in the code of these pages while idle (as it does for its doors), so that
+ * a tap finds it there: the read-ahead then runs at once.
+ */
+async function codeIn(page: Page, chunks: string[]) {
+  const loaded = () => scripts.get(page) ?? [];
+  await expect
+    .poll(() => chunks.every((chunk) => loaded().some((name) => name.includes(`/${chunk}-`))))
+    .toBe(true);
+  // (and run)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+}
+
 /**
  * Opens "会员管理" and waits for its list: whatever a refused door would still have sent late has gone out
  * by then. (Back on the home, the home's own reload reads the shop's figures again.)
@@ -65,6 +84,7 @@ test("a keeper-only door tapped by an assistant reads nothing of the shop's mall
   const paths = captureRequests(page);
   await openHome(page, { restoredUserName: assistant.userName }, assistant);
   await homeLoaded(page, '西湖文三路母婴店');
+  await codeIn(page, ['coin_mall_page']);
   const from = paths.length;
   await door(page, '返利商城').tap();
   await expect(page.getByText('该模块仅供店主使用')).toBeVisible();
@@ -80,6 +100,12 @@ test('the bill doors of an uncertified shop show the certification dialog and re
   const paths = captureRequests(page);
   await openHome(page, { restoredUserName: '13500135000' }, keeper('20004', '萧山金城母婴店'));
   await homeLoaded(page, '萧山金城母婴店');
+  await codeIn(page, [
+    'export_detail_page',
+    'import_header_page',
+    'return_detail_page',
+    'inventory_header_page',
+  ]);
   const gate = page.getByRole('dialog', { name: '提示' });
   // the home's own gate stands first
   await gate.getByRole('button', { name: '取消' }).tap();
@@ -109,6 +135,7 @@ test('attendance behind a refused clock check, and an activity behind a refused 
     quickLinkIds: ['store_app_kqgl', 'store_app_pfgl', 'store_app_hygl'],
   });
   await homeLoaded(page, '滨江星光母婴店');
+  await codeIn(page, ['checking_page']);
   let from = paths.length;
   await door(page, '考勤打卡').tap();
   const alert = page.getByRole('dialog', { name: '提示' });
