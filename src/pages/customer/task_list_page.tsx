@@ -16,6 +16,7 @@ import type { AccountData } from '../../models/user/account_entity';
 import { CustomerAPI } from '../../request/customer_api';
 import { AccountUtil } from '../../utils/account_util';
 import { isAccepted } from '../../utils/envelope_util';
+import type { AheadReads } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
 import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
@@ -25,7 +26,6 @@ import { TaskDetailPage } from './task_detail_page';
 import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
 import { selectEntry, type TaskTabEntry, TaskTabView } from './task_tab_view';
 import './customer.css';
-import type { AheadReads } from '../../utils/lazy_page';
 
 export const TASK_PAGE_SIZE = 10;
 

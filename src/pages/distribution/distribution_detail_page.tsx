@@ -5,6 +5,7 @@ import type {
 } from '../../models/distribution/distribution_detail_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
+import type { AheadReads } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
 import { AppBar } from '../../view/app_bar';
@@ -20,7 +21,6 @@ import shopSvg from './images/ic_g_md32.svg?raw';
 import timeSvg from './images/ic_g_time.svg?raw';
 import shopPictureSvg from './images/img_sub_cpmr.svg?raw';
 import './distribution_detail_page.css';
-import type { AheadReads } from '../../utils/lazy_page';
 
 const CoverPlaceholder = inlinePicture(coverSvg, { cover: true });
 const ShopPlaceholder = inlinePicture(shopPictureSvg, { cover: true });

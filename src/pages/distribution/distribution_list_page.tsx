@@ -7,6 +7,7 @@ import type {
 } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
 import { AccountUtil } from '../../utils/account_util';
+import type { AheadReads } from '../../utils/lazy_page';
 import { StringUtil } from '../../utils/string_util';
 import { showMonthPicker } from '../../view/month_picker';
 import { PageScaffold } from '../../view/page_scaffold';
@@ -17,7 +18,6 @@ import productIcon from './images/ic_g_sp.svg';
 import actIcon from './images/ic_g_zhuti.svg';
 import headPlaceholder from './images/img_sub_hymr.svg';
 import './distribution_list_page.css';
-import type { AheadReads } from '../../utils/lazy_page';
 
 interface Filter {
   /** "yyyy-MM" once a month is picked; none before, and then no month is sent at all. */

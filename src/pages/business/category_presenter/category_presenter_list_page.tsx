@@ -13,6 +13,7 @@ import type { MaterialData } from '../../../models/basedata/material_entity';
 import type { SeriesInfoData } from '../../../models/basedata/series_info_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import emptyContent from '../../../view/images/empty_content.svg';
@@ -26,7 +27,6 @@ import { ChooseDealerPage } from '../../base_data/dealer/choose_dealer_page';
 import { ChooseSeriesPage } from '../../base_data/series/choose_series_page';
 import endMark from './images/img_ddl.svg';
 import './category_presenter_list_page.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 export const PRODUCT_PAGE_SIZE = 20;
 

@@ -24,6 +24,7 @@ import type { UserData } from '../../../models/user/user_entity';
 import { CheckIngAPI } from '../../../request/checking_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { prefetchWhenIdle } from '../../../utils/prefetch';
 import { StringUtil } from '../../../utils/string_util';
@@ -53,7 +54,6 @@ import {
 } from './checking_rules';
 import { compressSignPhoto, hasNativeCamera, loadSignPhotoLibrary, takeNativePhoto } from './sign_photo';
 import './checking_page.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 const MONTH_FORMAT = 'YYYY-MM';
 /** The picker's own range. */

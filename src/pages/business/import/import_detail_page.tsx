@@ -12,6 +12,7 @@ import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { useWillPop } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -38,7 +39,6 @@ import {
   ScanOrTypeButton,
 } from '../bill/bill_views';
 import './import_detail_page.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 export interface ImportDetailPageProps {
   /** The bill; its `id` goes with every request, its `code` is shown. */

@@ -10,6 +10,7 @@ import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryData } from '../../../models/bill_inventory_entity';
 import { BillAPI } from '../../../request/bill_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
@@ -31,7 +32,6 @@ import {
 } from '../bill/bill_views';
 import { continuousScanCut } from '../bill/code_cuts';
 import '../import/import_detail_page.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 export interface InventoryDetailPageProps {
   bill: BillInventoryData;

@@ -11,6 +11,7 @@ import type {
 } from '../../../models/lanbi_detail_entity';
 import { MineAPI } from '../../../request/mine_api';
 import { CacheImageUtil } from '../../../utils/cache_image_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -23,7 +24,6 @@ import './new_mall.css';
 import './new_mall_detail.css';
 import { prepareRecords } from '../../../json/record';
 import { LanbiDetailEntity } from '../../../models/lanbi_detail_entity';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 // the reader of the entry's answer is built while the ledger is idle, not when the answer comes
 prepareRecords(LanbiDetailEntity);

@@ -5,6 +5,7 @@ import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { OtherLandSeriesData } from '../../../models/other_land/other_land_series_entity';
 import { OtherLandAPI } from '../../../request/other_land_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { showMonthPicker } from '../../../view/month_picker';
@@ -16,7 +17,6 @@ import { OtherLandCell, rawText } from './other_land_cell';
 import { OTHER_LAND_PAGE_SIZE, useOtherLandList } from './other_land_paging';
 import { showOtherLandSeriesDialog } from './other_land_series_dialog';
 import './other_land.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 export const DATA_PICKER_MIN = new Date(2020, 0, 1);
 /** The data tab's months run to December 2025, and on to the end of the current year. */

@@ -11,6 +11,7 @@ import type { ParentDealerData } from '../../../models/basedata/parent_dealer_en
 import type { ParentStateEntity } from '../../../models/basedata/parent_state_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
 import emptyContent from '../../../view/images/empty_content.svg';
@@ -21,7 +22,6 @@ import { SearchTextField } from '../../../view/search_text_field';
 import { showApprovedDetail } from './approved_detail_page';
 import { chooseParentState } from './choose_parent_state_page';
 import './parent_pages.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 export const PARENT_PAGE_ROWS = 20;
 /** The state shown first: the links waiting for the shop's review. */

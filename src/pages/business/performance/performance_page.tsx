@@ -5,6 +5,7 @@ import { useRequest } from '../../../mixins/request_mixin';
 import type { UserAccountData } from '../../../models/performance/user_account_entity';
 import { PerformanceApi } from '../../../request/performance_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { showMonthPicker } from '../../../view/month_picker';
@@ -13,7 +14,6 @@ import { PlainPullRefresh } from '../../../view/pull_refresh';
 import { EmptyListView } from '../../../view/refresh_empty_view';
 import { monthText } from './month_text';
 import './performance_page.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 /** The picker's range: any month from January 1900 to December 2100. */
 export const PERFORMANCE_PICKER_MIN = new Date(1900, 0, 1);

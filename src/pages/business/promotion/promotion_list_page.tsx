@@ -4,6 +4,7 @@ import { useRequest } from '../../../mixins/request_mixin';
 import type { Double100Data } from '../../../models/mine/double_100_list_entity';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { DashedLine } from '../../../view/dashed_line';
@@ -15,7 +16,6 @@ import arrowRight from './images/arrow_right.svg';
 import imgYjy from './images/img_yjy.svg';
 import { PromotionPage } from './promotion_info_page';
 import './promotion_list_page.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 const text = (value: unknown) => StringUtil.getString(value);
 

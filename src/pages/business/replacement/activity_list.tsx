@@ -8,6 +8,7 @@ import { HexColor } from '../../../config/hex_color';
 import type { Int64 } from '../../../json/decoded';
 import { acceptedOrToast, type Envelope, useRequest } from '../../../mixins/request_mixin';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
@@ -17,7 +18,6 @@ import stampNotStarted from './images/img_tz_wks_raffle1.svg';
 import stampEnded from './images/img_tz_yjs_raffle1.svg';
 import stampStopped from './images/img_tz_yjy_raffle1.svg';
 import './activity_list.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 /** The list of a store's activities: loaded when the page opens and again on every pull. */
 export interface ActivityList<T> {

@@ -12,6 +12,7 @@ import { BillHeaderData } from '../../../models/bill_header_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -35,7 +36,6 @@ import {
   ScanOrTypeButton,
 } from '../bill/bill_views';
 import './return_detail_page.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 const RETURN_TYPE = BillTypeEnum.storeFromConsumerIn.billTypeId;
 

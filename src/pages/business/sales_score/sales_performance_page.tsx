@@ -7,6 +7,7 @@ import type { MemberListData } from '../../../models/performance/member_list_ent
 import type { SsSeriesData } from '../../../models/sales_score/ss_series_entity';
 import { RequestAPI } from '../../../request/http_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
@@ -16,7 +17,6 @@ import { SearchTextField } from '../../../view/search_text_field';
 import { callMember } from './sales_score_call';
 import { CallButton, MemberImage, ProgressRing, ScoreBar } from './sales_score_views';
 import './sales_score.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 export const MEMBER_PAGE_SIZE = 20;
 

@@ -12,6 +12,7 @@ import type { SopInfoData } from '../../../models/sop/sop_info_entity';
 import type { SopStatisticsData } from '../../../models/sop/sop_statistics_entity';
 import { HttpManager } from '../../../request/http_manager';
 import { SopAPI } from '../../../request/sop_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -25,7 +26,6 @@ import { SopReportPage } from './sop_report_page';
 import './sop.css';
 import './sop_index_page.css';
 import { useMountOnce } from '../../../mixins/mount_once';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 const monthText = (d: Date) => dayjs(d).format('YYYY-MM');

@@ -7,13 +7,13 @@ import { isAwaitingAudit, type StaffData } from '../../../models/staff_manage/st
 import { StaffAPI } from '../../../request/staff_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { PlainTabBar } from '../../../view/plain_tab_bar';
 import { MyDialogContent, MyDialogController } from './my_dialog_content';
 import './staff_manage_page.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 /** The tab titles, in tab order; tab i asks for auditStatus i + 1. */
 export const STAFF_TAB_TITLES = ['待审核', '已批准', '已驳回'] as const;

@@ -9,6 +9,7 @@ import type {
 } from '../../../models/basedata/rebate_statistics_entity';
 import { StoreAPI } from '../../../request/store_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import emptyImage from '../../../view/images/img_g_default_emp.svg';
 import { showMonthPicker } from '../../../view/month_picker';
@@ -17,7 +18,6 @@ import { monthText, pickerMaxFrom } from '../performance/month_text';
 import { RebatePie } from './rebate_chart';
 import { actionModelList, type RebateModel, rowColour, wholeText } from './rebate_figures';
 import './rebate_statistics_page.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 export const REBATE_PICKER_MIN = new Date(2020, 0, 1);
 /** Months to December 2025, and on to the end of the current year. */

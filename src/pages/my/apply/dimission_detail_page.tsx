@@ -4,12 +4,12 @@ import { useLoad } from '../../../mixins/request_mixin';
 import type { DimissionDetailData } from '../../../models/mine/dimission_detail_entity';
 import { isDimissionRejected } from '../../../models/mine/dimission_entity';
 import { MineAPI } from '../../../request/mine_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter, useBuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { DimissionPage } from './dimission_page';
 import './apply.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 const detailParams = (id: string) => ({ dimissionRecordId: id });
 

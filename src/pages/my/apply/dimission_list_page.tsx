@@ -5,6 +5,7 @@ import { useRequest } from '../../../mixins/request_mixin';
 import { type DimissionData, isDimissionRejected } from '../../../models/mine/dimission_entity';
 import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
@@ -13,7 +14,6 @@ import { EmptyContent } from '../empty_content';
 import { DimissionDetailPage, readAheadDimissionDetailPage } from './dimission_detail_page';
 import { DimissionPage } from './dimission_page';
 import './apply.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 function DimissionRow({ row, onOpen }: { row: DimissionData; onOpen: () => void }) {
   const s = StringUtil.getString;

@@ -9,6 +9,7 @@ import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogData, LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
 import { MineAPI } from '../../../request/mine_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overlay';
 import { StringUtil } from '../../../utils/string_util';
@@ -30,7 +31,6 @@ import {
   periodText,
 } from './coin_period';
 import './coin.css';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 export const COIN_DETAIL_PAGE_SIZE = 20;
 

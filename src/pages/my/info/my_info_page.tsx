@@ -7,6 +7,7 @@ import { requestPermission } from '../../../platform/permissions';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { showOverlay } from '../../../utils/overlay';
 import { StringUtil } from '../../../utils/string_util';
@@ -19,7 +20,6 @@ import { ChangePhonePage } from './change_phone_page';
 import './info.css';
 import { prepareRecords } from '../../../json/record';
 import { StoreUserInfoEntity } from '../../../models/mine/store_user_info_entity';
-import type { AheadReads } from '../../../utils/lazy_page';
 import { PhotoSourceSheet } from '../../../view/photo_source_sheet';
 
 // the reader of the profile is built while the home is idle, not when the answer comes

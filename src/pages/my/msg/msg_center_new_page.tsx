@@ -12,6 +12,7 @@ import { BillAPI } from '../../../request/bill_api';
 import { HttpManager } from '../../../request/http_manager';
 import { MemberAPI } from '../../../request/member_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
@@ -24,7 +25,6 @@ import { prepareRecords } from '../../../json/record';
 import { BaseEntity } from '../../../models/base_entity';
 import { MsgCenterNewEntity } from '../../../models/mine/msg_center_new_entity';
 import { UReadCountNewEntity } from '../../../models/mine/uread_count_new_entity';
-import type { AheadReads } from '../../../utils/lazy_page';
 
 // the readers of the first answers are built while the home is idle, not when the answers come
 prepareRecords(BaseEntity, UReadCountNewEntity, MsgCenterNewEntity);

@@ -7,12 +7,12 @@ import { prepareRecords } from '../../../../json/record';
 import { MemberBabyEntity } from '../../../../models/member/member_baby_entity';
 import { VipDetailEntity } from '../../../../models/member/vip_detail_entity';
 import { MemberAPI } from '../../../../request/member_api';
+import type { AheadReads } from '../../../../utils/lazy_page';
 import { PageScaffold } from '../../../../view/page_scaffold';
 import { PlainTabBar } from '../../../../view/plain_tab_bar';
 import { MemberInfoSubPage, memberBabiesParams, memberDetailParams } from './member_info_sub_page';
 import { PurchaseHistorySubPage } from './purchase_history_sub_page';
 import '../member.css';
-import type { AheadReads } from '../../../../utils/lazy_page';
 
 export interface MemberInfoTabPageProps {
   /** The member's id. */
