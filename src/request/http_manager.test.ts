@@ -831,8 +831,16 @@ describe('a read-ahead that awaits before it sends, and the drops', () => {
 
   const drops: [string, (http: HttpManager) => unknown][] = [
     ['a refused check', (http) => http.dropAheads()],
-    ['a sign-out', (http) => http.sessionCookie.remove()],
+    ['a sign-out', (http) => AccountUtil.signOut(http.sessionCookie)],
     ['a shop change', () => AccountUtil.switchShop('20009', '另一家店')],
+    [
+      'another shop stored (a first choice, an expired session)',
+      async () => {
+        const account = await AccountUtil.getAccount();
+        account.orgId = '';
+        await AccountUtil.setAccount(account);
+      },
+    ],
     [
       'leaving the page',
       () => {
