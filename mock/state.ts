@@ -72,6 +72,11 @@ export interface MockState
    * how a test or a demonstration shows a page's refusal.
    */
   refusals: Record<string, string>;
+  /**
+   * Paths ("api/…", without the leading "/") the stand-in leaves to the network: an end-to-end test holds
+   * or drops their requests there with the browser's own routes, as a weak or lost connection would.
+   */
+  networkPaths: string[];
 }
 
 export type MockSeed = Partial<Omit<MockState, 'requests'>>;
@@ -83,6 +88,7 @@ export function createMockState(seed: MockSeed = {}): MockState {
     signedInUsers: {},
     verifiedPhones: {},
     refusals: {},
+    networkPaths: [],
     ...requestApiDefaults(),
     ...baseDataApiDefaults(),
     ...locationApiDefaults(),

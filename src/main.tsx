@@ -6,6 +6,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installErrorZone } from './app_zone';
 import { setupAntdMobile } from './config/antd_setup';
+import { isPDA } from './config/project_config';
 import { MyApp } from './my_app';
 import { attachBrowserBack, MyRouter } from './utils/my_router';
 import './config/tokens.css';
@@ -40,12 +41,14 @@ function routeBackKey(): void {
 
 async function startStandInServer(): Promise<void> {
   if (!__USE_MOCK__) return;
-  const [{ startMockWorker }, { installShellProbe }] = await Promise.all([
+  const [{ startMockWorker }, { installShellProbe }, { installPdaProbe }] = await Promise.all([
     import('../mock/browser'),
     import('./dev/shell_probe'),
+    import('./dev/pda_probe'),
   ]);
   await startMockWorker();
   installShellProbe();
+  if (isPDA) installPdaProbe();
 }
 
 /** The entry point: portrait, the error zone, the app, then the status bar. */

@@ -1,4 +1,4 @@
-import { type HttpHandler, http } from 'msw';
+import { type HttpHandler, http, passthrough } from 'msw';
 import { fail, isServerPath } from '../envelope';
 import { recorder } from '../recorder';
 import type { MockState } from '../state';
@@ -33,6 +33,12 @@ export function createHandlers(state: MockState): HttpHandler[] {
       const message = state.refusals[new URL(request.url).pathname.replace(/^\/+/, '')];
       return message === undefined ? undefined : fail(message);
     }),
+    // a path left to the network is answered (or dropped) there
+    http.all('*', ({ request }) =>
+      state.networkPaths.includes(new URL(request.url).pathname.replace(/^\/+/, ''))
+        ? passthrough()
+        : undefined,
+    ),
     // pictures first: each handler tried before the one that answers costs the page's main thread
     ...homePictureHandlers(),
     ...homeStatesHandlers(state),

@@ -73,14 +73,64 @@ describe('usePdaHandleScanMixin', () => {
 });
 
 describe('the PDA channel on a bill page', () => {
-  it('is left alone: a bill page holds no handler, so no broadcast receiver is registered for it', async () => {
+  it("posts the channel's codes to the page while it lives, takes the next at once, and stops with the page", async () => {
     const { pdaScannerWeb } = await import('../platform/pda_scanner/web');
     const { PdaScannerChannel } = await import('../platform/pda_scanner');
     const scans: string[] = [];
-    renderApp(<BillDetailPage scans={scans} />);
-    await settle();
+    renderApp(<h1>首页</h1>);
+    await settle(() => void MyRouter.push(<BillDetailPage scans={scans} />));
+    await PdaScannerChannel.ready();
+    expect(pdaScannerWeb.listening).toBe(true);
+    await settle(async () => {
+      await expect(pdaScannerWeb.injectScanResult('QR6001100001')).resolves.toBe('success');
+      await expect(pdaScannerWeb.injectScanResult('QR6001100002')).resolves.toBe('success');
+    });
+    expect(scans).toEqual(['QR6001100001', 'QR6001100002']);
+
+    // a dialog over the page: the code is not the page's
+    await settle(() => void MyDialog.showAlertDialog(null, '是否确定提交单据?'));
+    await settle(() => pdaScannerWeb.injectScanResult('QR6001100003'));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    expect(scans).toHaveLength(2);
+
+    await settle(() => MyRouter.pop());
+    await vi.waitFor(() => expect(pdaScannerWeb.listening).toBe(false));
     expect(PdaScannerChannel.methodCallHandler).toBeNull();
-    await expect(pdaScannerWeb.injectScanResult('QR6001100001')).resolves.toBeNull();
-    expect(scans).toEqual([]);
+  });
+
+  it('takes the codes that come while its own request holds the loading dialog', async () => {
+    const { LoadingDialog } = await import('../utils/dialog');
+    const scans: string[] = [];
+    renderApp(<BillDetailPage scans={scans} />);
+    const loading = new LoadingDialog();
+    await settle(() => loading.showLoadingDialog(null, '请稍等'));
+    await scan('C-1');
+    await settle(() => loading.dismissLoadingDialog());
+    expect(scans).toEqual(['C-1']);
+  });
+});
+
+describe('a keyboard-output scanner on a bill page', () => {
+  /** A scanner's keys on the page: 5 ms apart, with their time stamps, then Enter. */
+  function scannerTypes(code: string, from: number) {
+    [...code, 'Enter'].forEach((key, i) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: from + i * 5 });
+      document.body.dispatchEvent(event);
+    });
+  }
+
+  it('has its keys read while the page lives, and no more once it has gone', async () => {
+    const scans: string[] = [];
+    renderApp(<h1>首页</h1>);
+    await settle(() => void MyRouter.push(<BillDetailPage scans={scans} />));
+    await settle(() => {
+      scannerTypes('QR6001100001', 1_000);
+      scannerTypes('QR6001100002', 2_000);
+    });
+    expect(scans).toEqual(['QR6001100001', 'QR6001100002']);
+    await settle(() => MyRouter.pop());
+    await settle(() => scannerTypes('QR6001100003', 3_000));
+    expect(scans).toHaveLength(2);
   });
 });

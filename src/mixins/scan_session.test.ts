@@ -72,4 +72,20 @@ describe('ScanSession', () => {
     await session.deliver('A3', 'pda');
     expect(log).toHaveLength(2);
   });
+  it('hands every source its code without invisible characters', async () => {
+    const seen: string[] = [];
+    const session = new ScanSession((code, source) => {
+      seen.push(`${source}:${code}`);
+    });
+    await session.deliver('QR6001100002\u200B', 'pda');
+    await session.deliver('\uFEFFQR6001100003\u001D\r\n', 'camera');
+    await session.deliver(' QR6001100004\u3000', 'manual');
+    await session.deliver('\u2060QR6001100005\t', 'gallery');
+    expect(seen).toEqual([
+      'pda:QR6001100002',
+      'camera:QR6001100003',
+      'manual:QR6001100004',
+      'gallery:QR6001100005',
+    ]);
+  });
 });

@@ -1,7 +1,7 @@
 /**
  * One scan session of a bill page: every code, whatever it came from (the camera, a gallery picture,
- * manual entry, the PDA's scanner), goes through `deliver` and is handled one at a time, in the order
- * of arrival. A code is handled exactly once: the next one waits until the handling of the one before
+ * manual entry, the PDA's scanner), goes through `deliver`, which cleans it of invisible characters,
+ * and is handled one at a time, in the order of arrival. A code is handled exactly once: the next one waits until the handling of the one before
  * has finished (its check, sound, toast and reload), so two checks never overlap and none is lost.
  *
  *   const scan = useScanSession(async (code) => { ...check, sound, toast, reload... });
@@ -11,29 +11,41 @@
  * answer the scanner only then. After the page has gone, queued codes are dropped unhandled.
  */
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { cleanCodeText } from '../utils/code_text';
 
 export type ScanSource = 'camera' | 'gallery' | 'manual' | 'pda';
 
-export type ScanHandler = (code: string, source: ScanSource) => unknown;
+/** Handles one code; `C` is the code as the page queues it (the text, or the text with what goes with it). */
+export type ScanHandler<C = string> = (code: C, source: ScanSource) => unknown;
 
-export class ScanSession {
+/** A queued code without what nobody sees in its text: the text itself, or a record's `code`. */
+function cleaned<C>(queued: C): C {
+  if (typeof queued === 'string') return cleanCodeText(queued) as C;
+  if (typeof queued === 'object' && queued !== null && 'code' in queued && typeof queued.code === 'string')
+    return { ...queued, code: cleanCodeText(queued.code) };
+  return queued;
+}
+
+export class ScanSession<C = string> {
   private tail: Promise<void> = Promise.resolve();
   private waiting = 0;
   private open = true;
 
-  constructor(private handler: ScanHandler) {}
+  constructor(private handler: ScanHandler<C>) {}
 
   /** The handling of the codes that arrive from now on. */
-  setHandler(handler: ScanHandler): void {
+  setHandler(handler: ScanHandler<C>): void {
     this.handler = handler;
   }
 
   /**
    * Queues one code behind the ones before it; settles when it has been handled. No code (a picture
-   * without one) is no scan.
+   * without one) is no scan. The handler gets the code without the characters nobody sees in its text
+   * (`cleanCodeText`: a scanner's control characters, zero-width spaces, surrounding blanks).
    */
-  deliver(code: string | null | undefined, source: ScanSource): Promise<void> {
-    if (code === null || code === undefined || !this.open) return Promise.resolve();
+  deliver(raw: C | null | undefined, source: ScanSource): Promise<void> {
+    if (raw === null || raw === undefined || !this.open) return Promise.resolve();
+    const code = cleaned(raw);
     this.waiting++;
     const run = this.tail.then(async () => {
       this.waiting--;
@@ -66,8 +78,8 @@ export class ScanSession {
 }
 
 /** The page's scan session (see the file's comment); it closes with the page. */
-export function useScanSession(handler: ScanHandler): ScanSession {
-  const [session] = useState(() => new ScanSession(handler));
+export function useScanSession<C = string>(handler: ScanHandler<C>): ScanSession<C> {
+  const [session] = useState(() => new ScanSession<C>(handler));
   useLayoutEffect(() => {
     session.setHandler(handler);
   });

@@ -5,7 +5,7 @@
  * one, and registers the app with WeChat. Until then the body reads "正在加载..".
  */
 import { TabBar } from 'antd-mobile';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import icBottomFunc from '../assets/images/ic_bottom_func.svg';
 import icBottomFuncSel from '../assets/images/ic_bottom_func_sel.svg';
 import icBottomMy from '../assets/images/ic_bottom_my.svg';
@@ -254,6 +254,16 @@ async function getStoreInfoList(host: MainPageHost): Promise<void> {
   });
 }
 
+/** The tab's page: the tab bar below it clears the navigation bar, so nothing inside clears it again. */
+const TAB_CONTENT_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  '--app-safe-bottom': '0px',
+} as CSSProperties;
+
 /** The signed-in app's frame: the three tabs once the start checks have let the user in. */
 export function MainPage() {
   const req = useRequest();
@@ -290,7 +300,7 @@ export function MainPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <main style={TAB_CONTENT_STYLE}>
         {pages.length === 0 ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ fontSize: 14, color: '#232323' }}>正在加载..</span>
@@ -304,7 +314,7 @@ export function MainPage() {
         style={{
           background: '#fff',
           borderTop: '0.5px solid #e0e0e0',
-          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingBottom: 'var(--app-safe-bottom)',
           flexShrink: 0,
         }}
       >

@@ -2,8 +2,12 @@
  * Where the session cookie is kept between starts: the platform's secure storage (Keychain or
  * Keystore), under "cookie". The cookie is a credential: it never goes to the preferences store and is
  * never written to the diagnostic output.
+ *
+ * On the phone a second copy lives in the web view's cookie jar (`webViewCookieJar`), which a sign-out
+ * clears with the kept one.
  */
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { CapacitorCookies } from '@capacitor/core';
 
 export const COOKIE_KEY = 'cookie';
 
@@ -20,6 +24,35 @@ export const secureCookieStore: CookieStore = {
   remove: async () => {
     await SecureStorage.removeItem(COOKIE_KEY);
   },
+};
+
+/** The web view's cookie jar, as far as a sign-out needs it. */
+export interface WebViewCookieJar {
+  /** Removes every cookie of the jar. */
+  clear(): Promise<void>;
+}
+
+/**
+ * The phone's web view cookie jar, through Capacitor's cookie plugin (`CapacitorCookies` unless given).
+ * The plugin makes the jar the cookie handler of the native HTTP: every "set-cookie" of an answer is
+ * written there (at the request's address and at the app's own), and the jar's cookies go with every
+ * later request beside the "cookie" header the manager sets. A session cookie forgotten only in the
+ * secure storage would still travel with each request, so a sign-out clears the whole jar: clearing one
+ * address would leave the copy at the other.
+ */
+export function webViewCookieJar(
+  plugin: Pick<typeof CapacitorCookies, 'clearAllCookies'> = CapacitorCookies,
+): WebViewCookieJar {
+  return { clear: () => plugin.clearAllCookies() };
+}
+
+/**
+ * The browser has no jar the app could clear: the session sits in the browser's own jar under the
+ * server's origin, out of a page's reach (the cookie plugin's web half would only expire the app's own
+ * `document.cookie`, which holds no session).
+ */
+export const noWebViewCookieJar: WebViewCookieJar = {
+  clear: async () => {},
 };
 
 /** A cookie store in memory (tests). */

@@ -12,7 +12,8 @@
  * The session: where the runtime lets the client read "set-cookie" and send "cookie" (Node, Capacitor's
  * native HTTP on a phone) the manager keeps the session cookie itself: only the one the captcha answer
  * ("api/orx/syspassport/getCodes") sets, only its name=value pair, kept in the secure storage; a
- * deletion of it removes the kept one. In a browser, which allows neither, the browser's own cookie jar
+ * deletion of it removes the kept one. On a phone the native HTTP also keeps copies in the web view's cookie
+ * jar and sends them along; a sign-out (`sessionCookie.remove`) clears those too. In a browser, which allows neither, the browser's own cookie jar
  * carries the session (requests go with credentials). A 401 answer ends the session: the stored shop is
  * cleared and the handler the app registers (`setSessionExpiredHandler`) goes back to the login page,
  * once for 401s that come together, and never for the sign-in endpoints or from the lone login page.
@@ -45,7 +46,14 @@ import { type BuildContext, MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { showToast } from '../utils/toast_util';
 import { formEncode, isFullAddress, joinAddress, type Params, withQuery } from './address';
-import { type CookieStore, readSetCookie, secureCookieStore } from './cookie_store';
+import {
+  type CookieStore,
+  noWebViewCookieJar,
+  readSetCookie,
+  secureCookieStore,
+  type WebViewCookieJar,
+  webViewCookieJar,
+} from './cookie_store';
 import { answerAddress, runtimeAdapter, timeoutPhaseOf } from './http_adapters';
 import {
   baseName,
@@ -132,6 +140,8 @@ export interface HttpManagerOptions {
   /** Who carries the session cookie: the manager ("manual") or the browser; by the runtime unless given. */
   cookieMode?: 'manual' | 'browser';
   cookieStore?: CookieStore;
+  /** The web view's cookie jar, cleared at a sign-out; the phone's on a phone, none elsewhere. */
+  webViewCookies?: WebViewCookieJar;
   readFile?: LocalFileReader;
   writeFile?: DownloadWriter;
   connectTimeoutMs?: number;
@@ -297,6 +307,7 @@ export class HttpManager {
   private baseAddress = '';
   private readonly manualCookies: boolean;
   private readonly cookies: CookieStore;
+  private readonly webViewCookies: WebViewCookieJar;
   private readonly readFile: LocalFileReader;
   private readonly writeFile: DownloadWriter;
   private readonly connectTimeoutMs: number;
@@ -314,6 +325,8 @@ export class HttpManager {
     this.manualCookies =
       (options.cookieMode ?? (runtimeHandlesCookies() ? 'manual' : 'browser')) === 'manual';
     this.cookies = options.cookieStore ?? secureCookieStore;
+    this.webViewCookies =
+      options.webViewCookies ?? (Capacitor.isNativePlatform() ? webViewCookieJar() : noWebViewCookieJar);
     this.readFile = options.readFile ?? readLocalFile;
     this.writeFile = options.writeFile ?? writeDownload;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
@@ -371,12 +384,19 @@ export class HttpManager {
     this.baseAddress = `${prefix || 'https://'}${host || Settings.productionApiHost}/`;
   }
 
-  /** Forgets the session cookie, the kept one and the one sent with every request (a sign-out). */
+  /**
+   * Forgets the session cookie (a sign-out): the one sent with every request, the kept one and every
+   * copy in the web view's cookie jar. Both stores are cleared even when the other fails; the first
+   * failure is thrown on afterwards.
+   */
   readonly sessionCookie = {
     remove: async (): Promise<void> => {
       this.dropAheads();
       delete this.client.defaults.headers.common.cookie;
-      await this.cookies.remove();
+      const [kept, jar] = await Promise.allSettled([this.cookies.remove(), this.webViewCookies.clear()]);
+      if (jar.status === 'rejected') console.warn("The web view's cookies could not be cleared.");
+      if (kept.status === 'rejected') throw kept.reason;
+      if (jar.status === 'rejected') throw jar.reason;
     },
   };
 

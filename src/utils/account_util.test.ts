@@ -165,6 +165,13 @@ describe('AccountUtil sign-out and shop switch', () => {
     expect(await AccountUtil.getStoreId()).toBeUndefined();
   });
 
+  it('preferences that cannot be read still let the cookie go, and the failure is told', async () => {
+    vi.spyOn(SharedPreferences, 'getInstance').mockRejectedValue(new Error('preferences unreadable'));
+    const remove = vi.fn(async () => {});
+    await expect(AccountUtil.signOut({ remove })).rejects.toThrow('preferences unreadable');
+    expect(remove).toHaveBeenCalledOnce();
+  });
+
   it("switching the shop writes its id and name and forgets the old shop's keeper flag, state and query type", async () => {
     SharedPreferences.setMockInitialValues(SESSION);
     await AccountUtil.switchShop('20002', '滨江星光母婴店');

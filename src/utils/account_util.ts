@@ -116,18 +116,22 @@ export const AccountUtil = {
   },
 
   /**
-   * Signs the phone out: removes the session cookie (through `cookies`, the store the HTTP client keeps it
-   * in) and every key that belongs to the signed-in user or the chosen shop. The device id, the consent,
+   * Signs the phone out: removes the session cookie (through `cookies`, the HTTP client's, which clears its
+   * kept copy and the web view's cookie jar, even when the preferences fail) and every key that belongs to the signed-in user or the chosen shop. The device id, the consent,
    * the server address and the user name (the login form's suggestion) stay.
    */
   async signOut(cookies?: { remove(): Promise<void> }): Promise<void> {
     sessionChanging();
-    const p = await prefs();
-    for (const key of SESSION_KEYS) await p.remove(key);
     try {
-      await cookies?.remove();
-    } catch {
-      console.warn('The session cookie could not be removed.');
+      const p = await prefs();
+      for (const key of SESSION_KEYS) await p.remove(key);
+    } finally {
+      // the cookie goes even when the preferences could not be written
+      try {
+        await cookies?.remove();
+      } catch {
+        console.warn('The session cookie could not be removed.');
+      }
     }
   },
 

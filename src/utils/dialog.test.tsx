@@ -122,45 +122,53 @@ describe('the code-entry dialog and a keyboard-output scanner', () => {
     opener.focus();
     return opener;
   }
-  /** What a scanner types: one keydown per character (each with its input), then Enter. */
-  function scannerKeys(target: () => Element, code: string) {
+  /** What a scanner types: one keydown per character (each with its input), then its terminator. */
+  function scannerKeys(target: () => Element, code: string, terminator = 'Enter') {
     for (const key of code) {
       const at = target();
       if (!fireEvent.keyDown(at, { key })) continue;
       if (at instanceof HTMLInputElement) fireEvent.change(at, { target: { value: at.value + key } });
     }
-    fireEvent.keyDown(target(), { key: 'Enter' });
+    fireEvent.keyDown(target(), { key: terminator });
   }
 
-  it('takes the focus when it opens; the code and its Enter confirm once and open nothing more', async () => {
-    const action = vi.fn();
-    const opener = openerPage(action);
-    await settle(() => fireEvent.click(opener));
-    const field = screen.getByLabelText('条码');
-    expect(document.activeElement).toBe(field);
-    await settle(() => scannerKeys(() => document.activeElement ?? document.body, 'QR6001100002'));
-    expect(action.mock.calls).toEqual([['QR6001100002']]);
-    expect(names()).toEqual(['home']);
-    // a stray second Enter finds no button to press
-    await settle(() => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Enter' }));
-    expect(names()).toEqual(['home']);
-  });
+  it.each(['Enter', 'Tab'])(
+    'takes the focus when it opens; the code and its %s confirm once and open nothing more',
+    async (terminator) => {
+      const action = vi.fn();
+      const opener = openerPage(action);
+      await settle(() => fireEvent.click(opener));
+      const field = screen.getByLabelText('条码');
+      expect(document.activeElement).toBe(field);
+      await settle(() =>
+        scannerKeys(() => document.activeElement ?? document.body, 'QR6001100002', terminator),
+      );
+      expect(action.mock.calls).toEqual([['QR6001100002']]);
+      expect(names()).toEqual(['home']);
+      // a stray second Enter finds no button to press
+      await settle(() => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Enter' }));
+      expect(names()).toEqual(['home']);
+    },
+  );
 
-  it('keeps the keys that arrive in the tick of the tap, before the dialog is drawn, off the button', async () => {
-    const action = vi.fn();
-    const opener = openerPage(action);
-    const opened = vi.fn();
-    opener.addEventListener('keydown', opened);
-    // the dialog opened (as the tap does) and the scanner's keys in one go: nothing is drawn in between
-    void MyDialog.showInputFiledDialog(null, action);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    scannerKeys(() => document.activeElement ?? document.body, 'A-17');
-    expect(opened).not.toHaveBeenCalled();
-    await settle();
-    await settle();
-    expect(action.mock.calls).toEqual([['A-17']]);
-    expect(names()).toEqual(['home']);
-  });
+  it.each(['Enter', 'Tab'])(
+    'keeps the keys that arrive in the tick of the tap, before the dialog is drawn, off the button (%s)',
+    async (terminator) => {
+      const action = vi.fn();
+      const opener = openerPage(action);
+      const opened = vi.fn();
+      opener.addEventListener('keydown', opened);
+      // the dialog opened (as the tap does) and the scanner's keys in one go: nothing is drawn in between
+      void MyDialog.showInputFiledDialog(null, action);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      scannerKeys(() => document.activeElement ?? document.body, 'A-17', terminator);
+      expect(opened).not.toHaveBeenCalled();
+      await settle();
+      await settle();
+      expect(action.mock.calls).toEqual([['A-17']]);
+      expect(names()).toEqual(['home']);
+    },
+  );
 
   it('"确定" tapped twice, or after Enter, hands the code on once', async () => {
     const action = vi.fn();

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { AppColors } from '../config/app_colors';
 import { theme } from '../config/theme';
 import { FadingCube } from './fading_cube';
+import { claimCodeEntryKeys } from './keyboard_wedge';
 import { type AppRoute, type BuildContext, MyRouter, type NavigatorState } from './my_router';
 import { CenterCard, overlayRoute, showOverlay, useCloseOverlay } from './overlay';
 import './dialog.css';
@@ -93,6 +94,11 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
   );
 }
 
+/** The key that ends a code: Enter, or the Tab a scanner may be set to send instead. */
+function isCodeTerminator(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey);
+}
+
 /**
  * The keys that come before a code field can take them. A PDA's scanner set to keyboard output types its
  * code and Enter straight after the tap that opens the dialog, possibly before the dialog is drawn. From
@@ -106,8 +112,11 @@ export class EarlyKeys {
   private typed = false;
   private stopListening: (() => void) | null = null;
 
-  /** Starts holding the keys: call it where the dialog is opened, in the same tick as the tap. */
-  static start(): EarlyKeys {
+  /**
+   * Starts holding the keys: call it where the dialog is opened, in the same tick as the tap.
+   * `onTerminator` hears the terminator the moment it comes.
+   */
+  static start(onTerminator?: () => void): EarlyKeys {
     const keys = new EarlyKeys();
     if (typeof document === 'undefined') return keys;
     const active = document.activeElement;
@@ -115,8 +124,10 @@ export class EarlyKeys {
     const onKey = (event: KeyboardEvent) => {
       if (event.target instanceof HTMLElement && event.target.dataset.codeField !== undefined) return;
       if (event.isComposing || event.ctrlKey || event.metaKey || event.altKey) return;
-      if (event.key === 'Enter') keys.enter = true;
-      else if (keys.enter) {
+      if (isCodeTerminator(event)) {
+        keys.enter = true;
+        onTerminator?.();
+      } else if (keys.enter) {
         // keys after the Enter belong to no code of this dialog
       } else if (event.key === 'Backspace') {
         keys.text = keys.text.slice(0, -1);
@@ -207,7 +218,7 @@ export function BarcodeInput({
       data-code-field=""
       onChange={(e) => latest.current.onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        if (!isCodeTerminator(e.nativeEvent) || e.nativeEvent.isComposing) return;
         e.preventDefault();
         latest.current.onEnter?.();
       }}
@@ -217,7 +228,7 @@ export function BarcodeInput({
 
 /**
  * A code-entry dialog titled `title`: one code field that has the keyboard focus from the start (a PDA's
- * keyboard-output scanner types into it), "取消" and "确定". "确定", or Enter in the field, runs
+ * keyboard-output scanner types into it), "取消" and "确定". "确定", or Enter or Tab in the field, runs
  * `onConfirm` once with the text (null when the field was never edited, "" when it was emptied again);
  * "取消" runs `onCancel`. Call it in the tap that opens it. Completes once the dialog has been removed.
  */
@@ -227,7 +238,9 @@ export function showCodeEntryDialog(
   onConfirm: (text: string | null) => void,
   onCancel?: () => void,
 ): Promise<void> {
-  const earlyKeys = EarlyKeys.start();
+  // the keys are the dialog's up to its terminator; a scanner's next code may follow at once
+  const keys = claimCodeEntryKeys();
+  const earlyKeys = EarlyKeys.start(keys.end);
   let typed: string | null = null;
   const shown = MyDialog.showCustomDialog(context, {
     title,
@@ -238,13 +251,19 @@ export function showCodeEntryDialog(
         onChange={(text) => {
           typed = text;
         }}
-        onEnter={confirm}
+        onEnter={() => {
+          keys.end();
+          confirm();
+        }}
       />
     ),
     sureBtnCallback: () => onConfirm(typed),
     cancelBtnCallback: onCancel,
   });
-  return shown.finally(() => earlyKeys.stop());
+  return shown.finally(() => {
+    earlyKeys.stop();
+    keys.release();
+  });
 }
 
 function twoButtons(
@@ -410,6 +429,9 @@ interface SharedLoading {
 
 let sharedLoading: SharedLoading | null = null;
 
+/** The name of the loading dialog's route. */
+export const LOADING_DIALOG_ROUTE = 'loadingDialog';
+
 function openSharedLoading(text: string): SharedLoading {
   const navigator = MyRouter.navigatorKey.currentState;
   const current = sharedLoading;
@@ -422,7 +444,7 @@ function openSharedLoading(text: string): SharedLoading {
     markBuilt = resolve;
   });
   const route = overlayRoute<void>(<LoadingDialogView text={text} onBuilt={() => markBuilt()} />, {
-    name: 'loadingDialog',
+    name: LOADING_DIALOG_ROUTE,
     willPop: () => false,
   });
   const opened: SharedLoading = { route, navigator, built, holders: 1 };

@@ -26,6 +26,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ErrorView } from './error_view';
+import { OverlayFocus } from './overlay_focus';
 import './my_router.css';
 
 export type RouteKind = 'page' | 'overlay';
@@ -519,6 +520,7 @@ const RouteView = memo(function RouteView({
       inert={leaving}
       aria-hidden={hidden || undefined}
       data-route-id={route.id}
+      tabIndex={route.isPage ? undefined : -1}
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
@@ -531,6 +533,12 @@ const RouteView = memo(function RouteView({
 export function Navigator() {
   const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   useLayoutEffect(() => navigator._attachView(), []);
+  // the keyboard stays in the overlay on top: one guard for every dialog, sheet and picker
+  const root = useRef<HTMLDivElement>(null);
+  const [focus] = useState(() => new OverlayFocus(navigator));
+  useLayoutEffect(() => (root.current ? focus.attach(root.current) : undefined), [focus]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time the routes have been drawn
+  useLayoutEffect(() => focus.sync(), [focus, routes]);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.isPage) topPage = i;
@@ -541,7 +549,11 @@ export function Navigator() {
   for (const route of leaving) {
     drawn.push(<RouteView key={route.id} route={route} hidden={false} leaving z={routes.length + 1} />);
   }
-  return <div className="my-router">{drawn}</div>;
+  return (
+    <div className="my-router" ref={root}>
+      {drawn}
+    </div>
+  );
 }
 
 // ---------------------------------------------------------------------------

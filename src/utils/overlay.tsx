@@ -1,7 +1,10 @@
 /**
  * The overlay kit: a centred card and a bottom sheet, each shown as an overlay route of the navigator
  * over the page below. An overlay closes by removing its own route (`useCloseOverlay`), never by
- * popping whatever is on top; the back key goes through the route's will-pop rule.
+ * popping whatever is on top; the back key goes through the route's will-pop rule. While an overlay is on
+ * top the keyboard stays in it (`OverlayFocus`, run by the navigator): it takes the focus when it opens
+ * (its card, which Tab leaves for its first control), Tab and Shift+Tab go round its controls, the page
+ * beneath takes no key, and the focus goes back where it was when it closes.
  *
  *   await showOverlay(<MySheet onPick={...} />, { name: 'mySheet' });
  *   function MySheet({ onPick }) {
@@ -105,6 +108,7 @@ export function CenterCard({
           aria-modal="true"
           aria-label={label}
           aria-busy={busy || undefined}
+          tabIndex={-1}
         >
           {children}
         </div>
@@ -141,6 +145,7 @@ export function BottomSheet({
           role="dialog"
           aria-modal="true"
           aria-label={label}
+          tabIndex={-1}
         >
           {children}
         </div>

@@ -6,7 +6,7 @@ import './pull_down_refresh_guidance_widget.css';
 const MuldownIcon = inlinePicture(muldown);
 
 /** Where the bill lists put the hint: under the app bar (56) and the status bar, 70 lower. */
-export const pullDownGuidanceTop = 'calc(126px + env(safe-area-inset-top, 0px))';
+export const pullDownGuidanceTop = 'calc(126px + var(--app-safe-top))';
 
 /**
  * The first-use hint that pulling the list down reloads it. Given a `top`, it floats over the page at that

@@ -133,7 +133,7 @@ export function ClassicalFooterWidget({
         justifyContent: 'flex-end',
         background: settings.backgroundColor,
         width: '100%',
-        paddingBottom: settings.safeArea ? 'env(safe-area-inset-bottom, 0px)' : 0,
+        paddingBottom: settings.safeArea ? 'var(--app-safe-bottom)' : 0,
       }}
     >
       <div style={{ height: settings.extent, display: 'flex', alignItems: 'center', width: '100%' }}>

@@ -1,5 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  NO_DIALLER_MESSAGE,
+  PHONE_INVALID_MESSAGE,
+  PHONE_MISSING_MESSAGE,
+  URL_REFUSED_MESSAGE,
+  UrlLauncher,
+} from '../platform/url_launcher';
+import { visibleToasts } from '../utils/toast_util';
 import { boxedStyle, SafeHtmlView, sanitizeHtml, styleDeclarations } from './safe_html_view';
 
 describe('sanitizeHtml', () => {
@@ -11,12 +19,16 @@ describe('sanitizeHtml', () => {
       '<img src="a.png"><b>粗</b>',
     ],
     ['an iframe', '<p>文</p><iframe src="https://evil.example.com"></iframe>', '<p>文</p>'],
-    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
-    ['a disguised javascript: link', '<a href=" JaVaScRiPt:alert(1)">点我</a>', '<a>点我</a>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', '<a data-refused-link="">点我</a>'],
+    [
+      'a disguised javascript: link',
+      '<a href=" JaVaScRiPt:alert(1)">点我</a>',
+      '<a data-refused-link="">点我</a>',
+    ],
     [
       'a data: link',
       '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">点我</a>',
-      '<a>点我</a>',
+      '<a data-refused-link="">点我</a>',
     ],
     [
       'a form, an object and an embed',
@@ -42,22 +54,22 @@ describe('sanitizeHtml', () => {
     [
       'a javascript: link inside an svg',
       '<svg><a href="javascript:alert(1)"><text>点我</text></a></svg>',
-      '<svg><a><text>点我</text></a></svg>',
+      '<svg><a data-refused-link=""><text>点我</text></a></svg>',
     ],
     [
       'a javascript: xlink:href inside an svg',
       '<svg><a xlink:href="javascript:alert(1)"><text>点我</text></a></svg>',
-      '<svg><a><text>点我</text></a></svg>',
+      '<svg><a data-refused-link=""><text>点我</text></a></svg>',
     ],
     [
       'a javascript: area of an image map',
       '<map name="m"><area shape="rect" coords="0,0,9,9" href="javascript:alert(1)"></map>',
-      '<map name="m"><area shape="rect" coords="0,0,9,9"></map>',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" data-refused-link=""></map>',
     ],
     [
       'the target of a link whose address was dropped',
       '<a href="vbscript:x" target="_self">点我</a>',
-      '<a>点我</a>',
+      '<a data-refused-link="">点我</a>',
     ],
     [
       'an svg animation that would set a link to javascript:',
@@ -177,14 +189,16 @@ describe('inline styles of sanitised HTML', () => {
 });
 
 describe('SafeHtmlView', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('opens a tapped link outside the app and leaves the page where it is', () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const open = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
     render(<SafeHtmlView html={'<p>详见<a href="https://qev.example.com/rules">规则</a></p>'} />);
     const link = screen.getByRole('link', { name: '规则' });
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, click);
     expect(click.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://qev.example.com/rules', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith({ url: 'https://qev.example.com/rules' });
   });
 
   it.each([
@@ -204,16 +218,16 @@ describe('SafeHtmlView', () => {
       'https://qev.example.com/pic',
     ],
   ])('opens %s outside the app', (_what, html, href) => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const open = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
     render(<SafeHtmlView html={html} />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(screen.getByText('图中链接'), click);
     expect(click.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith(href, '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith({ url: href });
   });
 
   it('opens the area of an image map outside the app', () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const open = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
     const { container } = render(
       <SafeHtmlView
         html={
@@ -224,11 +238,11 @@ describe('SafeHtmlView', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(container.querySelector('area') as Element, click);
     expect(click.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://qev.example.com/map', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith({ url: 'https://qev.example.com/map' });
   });
 
   it('a tap outside any link does nothing', () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const open = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
     render(<SafeHtmlView html={'<p>正文<a href="https://qev.example.com/x">链接</a></p>'} />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(screen.getByText('正文'), click);
@@ -237,7 +251,7 @@ describe('SafeHtmlView', () => {
   });
 
   it('a dropped svg link still never navigates the app', () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const open = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
     render(<SafeHtmlView html={'<svg><a href="javascript:alert(1)"><text>图中链接</text></a></svg>'} />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(screen.getByText('图中链接'), click);
@@ -246,9 +260,74 @@ describe('SafeHtmlView', () => {
   });
 
   it('a link whose address was dropped opens nothing', () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const open = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
     render(<SafeHtmlView html={'<a href="javascript:alert(1)">点我</a>'} />);
     fireEvent.click(screen.getByText('点我'));
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('links of server HTML go through the launcher', () => {
+  beforeEach(async () => {
+    // the toasts of earlier tests leave on their own timers first
+    await vi.waitFor(() => expect(visibleToasts()).toEqual([]), { timeout: 3000 });
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    // the toasts and the launcher's hidden frames leave with their timers
+    vi.runAllTimers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Taps the link "链接" of `href`; gives what went to the browser and the system, and what was said. */
+  async function tap(href: string) {
+    const windows = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(<SafeHtmlView html={`<p>详见<a href="${href}">链接</a></p>`} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(screen.getByText('链接'), click);
+    await vi.advanceTimersByTimeAsync(0);
+    return {
+      navigated: !click.defaultPrevented,
+      opened: [
+        ...windows.mock.calls.map((c) => c[0]),
+        ...[...document.querySelectorAll('iframe')].map((f) => f.getAttribute('src')),
+      ],
+      said: visibleToasts(),
+    };
+  }
+
+  it.each([
+    ['a web address', 'https://qev.example.com/rules?id=7', ['https://qev.example.com/rules?id=7'], []],
+    ['a hotline', 'tel:400-800-1234', ['tel:4008001234'], []],
+    ['a mail address', 'mailto:kf@qev.example.com', ['mailto:kf@qev.example.com'], []],
+    [
+      'a number of dialler codes and a line break',
+      'tel:%2A%23%0A%2A2767%2A3855%23',
+      [],
+      [PHONE_INVALID_MESSAGE],
+    ],
+    ['a number with letters', 'tel:139abc', [], [PHONE_INVALID_MESSAGE]],
+    ['a hotline without its number', 'tel:', [], [PHONE_MISSING_MESSAGE]],
+    ['a web address without a host', 'https://', [], [URL_REFUSED_MESSAGE]],
+    ['a javascript: address', 'javascript:alert(1)', [], [URL_REFUSED_MESSAGE]],
+    ['a data: address', 'data:text/html;base64,PHNjcmlwdD4=', [], [URL_REFUSED_MESSAGE]],
+    ['an app scheme', 'intent://scan#Intent;end', [], [URL_REFUSED_MESSAGE]],
+  ])('%s: opens %j, says %j', async (_what, href, opened, said) => {
+    expect(await tap(href)).toEqual({ navigated: false, opened, said });
+  });
+
+  it('an anchor that never had an address is no link: a tap on it says nothing', async () => {
+    const open = vi.spyOn(UrlLauncher, 'openUrl');
+    render(<SafeHtmlView html={'<p><a name="top">链接</a></p>'} />);
+    fireEvent.click(screen.getByText('链接'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(open).not.toHaveBeenCalled();
+    expect(visibleToasts()).toEqual([]);
+  });
+
+  it("a phone that cannot open the address says so in the launcher's words", async () => {
+    vi.spyOn(UrlLauncher, 'openUrl').mockRejectedValue(new Error(NO_DIALLER_MESSAGE));
+    expect((await tap('tel:4008001234')).said).toEqual([NO_DIALLER_MESSAGE]);
   });
 });

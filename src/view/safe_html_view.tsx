@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
+import { NO_APP_MESSAGE, URL_REFUSED_MESSAGE, UrlLauncher } from '../platform/url_launcher';
+import { showToast } from '../utils/toast_util';
 import './safe_html_view.css';
 
 /** Schemes a link of a server text may open (outside the app). */
@@ -27,6 +29,12 @@ const LINKS = 'a, area';
 
 /** The attributes that carry a link's address: `href`, and SVG 1.1's `xlink:href`. */
 const LINK_ATTRIBUTES = ['href', 'xlink:href'];
+
+/**
+ * Marks a link whose address was of a scheme never opened (javascript:, data:, file: …): the address is
+ * gone, and a tap on the link says that it cannot be opened.
+ */
+const REFUSED_LINK = 'data-refused-link';
 
 /** Positions that keep a text in its own box; any other lets it cover the app. */
 const BOXED_POSITIONS = new Set(['static', 'relative']);
@@ -102,6 +110,12 @@ let purifier: ReturnType<typeof DOMPurify> | undefined;
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier !== undefined) return purifier;
   purifier = DOMPurify(window);
+  // the links that came with an address, before the sanitiser drops those of a scheme it never keeps
+  const addressed = new WeakSet<Element>();
+  purifier.addHook('beforeSanitizeAttributes', (node) => {
+    if (typeof node.matches === 'function' && node.matches(LINKS) && linkAddress(node) !== null)
+      addressed.add(node);
+  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     const style = node.getAttribute('style');
     if (style !== null) {
@@ -114,7 +128,10 @@ function instance(): ReturnType<typeof DOMPurify> {
     for (const name of LINK_ATTRIBUTES) node.removeAttribute(name);
     node.removeAttribute('target');
     node.removeAttribute('rel');
-    if (href === null || !OPENABLE.test(href.trim())) return;
+    if (href === null || !OPENABLE.test(href.trim())) {
+      if (addressed.has(node)) node.setAttribute(REFUSED_LINK, '');
+      return;
+    }
     // One attribute for every kind of link, and a target that never is the app's own view.
     node.setAttribute('href', href.trim());
     node.setAttribute('target', '_blank');
@@ -125,8 +142,9 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /**
  * A server's HTML made safe to draw: no script, no event attribute, no frame, plug-in or form, no link
- * other than http(s), mailto and tel (those open outside the app, whatever element carries them), and
- * no inline style that lifts the text out of its box or fetches a picture.
+ * address other than http(s), mailto and tel (those open outside the app, whatever element carries
+ * them; a link of any other scheme keeps its text without its address), and no inline style that lifts
+ * the text out of its box or fetches a picture.
  */
 export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, {
@@ -137,15 +155,31 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-/** Opens a link of a server text in the phone's browser, never inside the app's own view. */
-export function openOutside(href: string): void {
-  if (!OPENABLE.test(href.trim())) return;
-  window.open(href.trim(), '_blank', 'noopener,noreferrer');
+const reasonOf = (error: unknown) =>
+  error instanceof Error && error.message !== '' ? error.message : NO_APP_MESSAGE;
+
+/**
+ * Opens a link of a server text outside the app, through the launcher's checks: "tel:" the dialler (a
+ * number no dialler takes is refused), "mailto:" the mail app, a web address the phone's browser, never
+ * the app's own view. What cannot be opened, and what nothing on the phone opens, is said in a toast in
+ * the launcher's words. Never rejects.
+ */
+export async function openOutside(href: string): Promise<void> {
+  if (!OPENABLE.test(href.trim())) {
+    showToast(URL_REFUSED_MESSAGE);
+    return;
+  }
+  try {
+    await UrlLauncher.openUrl({ url: href.trim() });
+  } catch (error) {
+    showToast(reasonOf(error));
+  }
 }
 
 /**
  * The click handler of every box of server HTML: a tap on anything inside a link (an HTML or SVG link, or
- * an area of an image map) never navigates the app's view; an openable address opens outside.
+ * an area of an image map) never navigates the app's view; an openable address opens outside, and a
+ * link whose address was refused says so.
  */
 export function openServerHtmlLink(e: MouseEvent<Element>): void {
   const target = e.target as Element;
@@ -153,7 +187,8 @@ export function openServerHtmlLink(e: MouseEvent<Element>): void {
   if (link === null || !e.currentTarget.contains(link)) return;
   e.preventDefault();
   const href = linkAddress(link);
-  if (href !== null) openOutside(href);
+  if (href !== null) void openOutside(href);
+  else if (link.hasAttribute(REFUSED_LINK)) showToast(URL_REFUSED_MESSAGE);
 }
 
 /**

@@ -71,7 +71,7 @@ export function HomeTitleBar({ store, shopName, onTapQrCode }: HomeTitleBarProps
     );
   }
   return (
-    <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <div style={{ paddingTop: 'var(--app-safe-top)' }}>
       <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px 0 15px', gap: 6 }}>
         <div
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockFollowUp, MockSubTask } from '../../../mock/handlers/customer_api';
 import { CustomerFollowListEntity } from '../../models/customer/customer_follow_list_entity';
@@ -235,33 +235,73 @@ describe('TaskDetailPage', () => {
   });
 
   it.each([
-    ['拨打电话', 'nothing dialled'],
-    ['发送信息', 'no WeChat'],
-    ['任务挂起', 'the sheet closed'],
-  ])('a refused "%s" says why, with %s, and reloads nothing', async (action) => {
+    ['拨打电话', 'the dialler open'],
+    ['发送信息', 'WeChat open'],
+  ])('a refused "%s" says why, with %s all the same, and reloads nothing', async (action) => {
     const page = await open([sub('S1', 0)], { refusals: { [UPDATE]: '任务已被重新分配' } });
     const lists = page.requestsTo(LIST).length;
     await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: action })));
-    if (action === '任务挂起')
-      await settle(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(visibleToasts()).toContain('任务已被重新分配'));
     expect(page.requestsTo(UPDATE)).toHaveLength(1);
-    expect(launched).toEqual([]);
-    expect(wechat.openWeChatApp).not.toHaveBeenCalled();
+    expect(launched).toEqual(action === '拨打电话' ? ['tel://13912345678'] : []);
+    expect(wechat.openWeChatApp).toHaveBeenCalledTimes(action === '发送信息' ? 1 : 0);
     expect(page.requestsTo(LIST)).toHaveLength(lists);
   });
 
-  it('the dialler opens only after the stamp is accepted', async () => {
-    const page = await open([sub('S1', 0)]);
-    let sentBeforeDial = -1;
-    vi.mocked(UrlLauncher.openUrl).mockImplementation(async ({ url }) => {
-      sentBeforeDial = page.server.state.followUps[0].subTasks[0].status;
-      launched.push(url);
-    });
-    await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: '拨打电话' })));
-    await waitFor(() => expect(launched).toEqual(['tel://13912345678']));
-    expect(sentBeforeDial).toBe(1);
+  it('a refused hang-up says why, with the sheet closed, and reloads nothing', async () => {
+    const page = await open([sub('S1', 0)], { refusals: { [UPDATE]: '任务已被重新分配' } });
+    const lists = page.requestsTo(LIST).length;
+    await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: '任务挂起' })));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    await waitFor(() => expect(visibleToasts()).toContain('任务已被重新分配'));
+    expect(screen.queryByRole('dialog', { name: '挂起原因' })).toBeNull();
+    expect(page.requestsTo(LIST)).toHaveLength(lists);
   });
+
+  it.each([
+    ['拨打电话', () => launched, ['tel://13912345678']],
+    ['发送信息', () => wechat.openWeChatApp.mock.calls, [[]]],
+  ] as const)(
+    '"%s" opens at the tap while a slow stamp is on its way; its loss is said and the call stays',
+    async (action, opened, expected) => {
+      const page = await open([sub('S1', 3)], { homeUnreachablePaths: [UPDATE] });
+      const lists = page.requestsTo(LIST).length;
+      // the stamp is held on its way (weak data) until the dialler or WeChat has opened, then lost
+      const real = CustomerAPI.instance.updateTaskStatusRequest.bind(CustomerAPI.instance);
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let stamp: Promise<unknown> = Promise.resolve();
+      vi.spyOn(CustomerAPI.instance, 'updateTaskStatusRequest').mockImplementation((params) => {
+        stamp = held.then(() => real(params));
+        return stamp as ReturnType<typeof real>;
+      });
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: action }));
+      await waitFor(() => expect(opened()).toEqual(expected));
+      release();
+      await act(() => stamp);
+      await settle();
+      expect(visibleToasts().at(-1)).toBe('网络链接超时');
+      expect(page.server.state.followUps[0].subTasks[0].status).toBe(3);
+      expect(page.requestsTo(LIST)).toHaveLength(lists);
+      expect(opened()).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['139 1234 abcd', '电话号码格式不正确，无法拨打'],
+    ['', '没有可拨打的电话号码'],
+  ])(
+    'a member number %j no dialler takes is said, and the sub-task is not marked as phoned',
+    async (phone, said) => {
+      const page = await open([sub('S1', 0, { memberPhone: phone })]);
+      await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: '拨打电话' })));
+      expect(visibleToasts()).toContain(said);
+      expect(launched).toEqual([]);
+      expect(page.requestsTo(UPDATE)).toHaveLength(0);
+    },
+  );
 
   it('refused counts say why and show the failure, not a blank list; a retry loads them and the rows', async () => {
     const page = await openPage(<TaskDetailPage followUpId="F9" taskName="2段转3段提醒" />, {

@@ -27,7 +27,7 @@ import { showToast } from '../../utils/toast_util';
 import { LoadFailedView, PageScaffold } from '../../view/page_scaffold';
 import { RefreshListView } from '../../view/refresh_list_view';
 import { SafeHtmlView } from '../../view/safe_html_view';
-import { launchURL } from '../business/history/launch_url';
+import { callRefusal, launchURL } from '../business/history/launch_url';
 import avatarPlaceholder from '../business/member/images/img_sub_hymr.svg';
 import { statusUpdate, type TaskAction } from './task_actions';
 import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
@@ -37,6 +37,9 @@ import { verbalTrickText } from './verbal_trick';
 import './customer.css';
 
 export const SUB_TASK_PAGE_SIZE = 10;
+
+/** How long after a tap on a call or a message a second tap counts as the same tap. */
+export const DOUBLE_TAP_MS = 800;
 
 /** The sub-task state tabs with the count each takes from the count answer; "按期未完成" is chosen at start. */
 export const TASK_DETAIL_TABS: readonly (TaskTabEntry & { key: keyof CustomerNumData | null })[] = [
@@ -60,6 +63,8 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
   const [detail, setDetail] = useState<CustomerFollowListData | null>(null);
   /** The sub-tasks whose status update is on its way (one at a time each). */
   const sending = useRef(new Set<string>());
+  /** The calls and messages whose dialler or WeChat is opening, with the double-tap time after it. */
+  const opening = useRef(new Set<string>());
 
   const list = usePagedList<SubTask>({
     pageSize: SUB_TASK_PAGE_SIZE,
@@ -158,21 +163,42 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
     }
   };
 
-  // A call or a message is stamped first; the dialler or WeChat opens only once the server has it, so
-  // that a refused stamp is said before the user has left the app.
-  const call = async (subTask: SubTask) => {
-    const stamped = await changeStatus(subTask, 'call', null);
-    if (stamped !== 'accepted' && stamped !== 'none') return;
-    launchURL(`tel://${StringUtil.getString(subTask.memberPhone)}`);
+  /**
+   * A call or a message opens the dialler or WeChat at the tap, with its stamp sent beside it: a stamp
+   * that is slow, refused or lost is said when its answer comes (its errMsg, or the HTTP layer's word)
+   * and never holds the call back. A second tap of a double tap opens nothing more and sends nothing.
+   */
+  const openAtOnce = async (key: string, open: () => Promise<unknown>) => {
+    if (opening.current.has(key)) return;
+    opening.current.add(key);
+    const doubleTapOver = new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
+    try {
+      await open();
+    } finally {
+      await doubleTapOver;
+      opening.current.delete(key);
+    }
   };
 
-  const message = async (subTask: SubTask) => {
-    const copied = await ClipboardUtil.copyText(verbalTrickText(subTask.verbalTrick));
-    if (!copied) showToast('复制失败');
-    const stamped = await changeStatus(subTask, 'message', null);
-    if (stamped !== 'accepted' && stamped !== 'none') return;
-    await openWeChat();
-  };
+  const call = (subTask: SubTask) =>
+    openAtOnce(`call-${StringUtil.getString(subTask.id)}`, async () => {
+      // a number no dialler takes calls nobody: the sub-task is not marked as phoned
+      const refusal = callRefusal(subTask.memberPhone);
+      if (refusal !== null) {
+        showToast(refusal);
+        return;
+      }
+      void changeStatus(subTask, 'call', null);
+      await launchURL(`tel://${StringUtil.getString(subTask.memberPhone)}`);
+    });
+
+  const message = (subTask: SubTask) =>
+    openAtOnce(`message-${StringUtil.getString(subTask.id)}`, async () => {
+      void changeStatus(subTask, 'message', null);
+      const copied = await ClipboardUtil.copyText(verbalTrickText(subTask.verbalTrick));
+      if (!copied) showToast('复制失败');
+      await openWeChat();
+    });
 
   const hangUp = async (subTask: SubTask) => {
     const answer = await req.fetch('reasons', () =>

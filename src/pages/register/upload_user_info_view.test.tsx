@@ -325,7 +325,8 @@ describe('UploadUserInfoView', { timeout: 15_000 }, () => {
     tap('扫描门店二维码');
     await settle();
     expect(visibleToasts()).toContain('未找到该门店，请扫描正确的门店二维码');
-    scanner.code = '20002';
+    // a scanner's line end and a zero-width space are no part of the shop's code
+    scanner.code = '\u200B20002\r\n';
     tap('扫描门店二维码');
     await settle();
     expect(shop.value).toBe('滨江星光母婴店');

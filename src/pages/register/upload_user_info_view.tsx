@@ -30,6 +30,7 @@ import { ScannerView } from '../../view/scanner/scanner_view';
 import { ActivationAppBar, ActivationButton, activationLogOut } from './activation_widgets';
 import { compressPicture } from './compress_picture';
 import './upload_user_info_view.css';
+import { cleanCodeText } from '../../utils/code_text';
 import { PhotoSourceSheet } from '../../view/photo_source_sheet';
 
 const UploadSuccessView = lazyPage(() => import('./upload_success_view'), 'UploadSuccessView');
@@ -637,7 +638,9 @@ export function UploadUserInfoView({ isEdit }: { isEdit: boolean }) {
             <button
               type="button"
               aria-label="扫描门店二维码"
-              onClick={() => void ScannerView.getScanResult((code) => void getStoreInfo(code ?? ''))}
+              onClick={() =>
+                void ScannerView.getScanResult((code) => void getStoreInfo(cleanCodeText(code ?? '')))
+              }
               className="activation-form__scan"
             >
               <img src={icGScan} alt="" className="activation-form__scan-icon" />

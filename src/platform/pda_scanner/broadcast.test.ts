@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeIntentShim } from '../../test/fake_intent_shim';
+import { FakeIntentShim } from '../../dev/fake_intent_shim';
 import { codeOf, loadIntentShim, PdaBroadcastScanner } from './broadcast';
 import type { PdaMethodCall } from './definitions';
 
@@ -65,16 +65,26 @@ describe('PdaBroadcastScanner', () => {
 });
 
 describe('codeOf', () => {
+  const gbk = { byteArray: [0x51, 0x52, 0xd6, 0xd0, 0x36, 0x30] }; // "QR中60" as GBK
   it.each([
     ['a text', { barcode_string: '6901234567892' }, '6901234567892'],
+    ['a byte[] of ASCII', { barcode_string: utf8('QR6001100002') }, 'QR6001100002'],
     [
       'a byte[] read as UTF-8',
       { barcode_string: utf8('https://qr.qev.cn/p/码6001') },
       'https://qr.qev.cn/p/码6001',
     ],
+    ['a byte[] that is no UTF-8, read as GBK', { barcode_string: gbk }, 'QR中60'],
+    [
+      'an int[] of the bytes',
+      { barcode_string: { intArray: [...new TextEncoder().encode('码A1')] } },
+      '码A1',
+    ],
     ['a code with the line end the scanner adds', { barcode_string: 'A-17\r\n' }, 'A-17'],
+    ['a byte[] with the line end', { barcode_string: utf8('A-17\r\n') }, 'A-17'],
     ['no such extra', { barcode: utf8('A-17') }, null],
     ['an empty code', { barcode_string: '' }, null],
+    ['an empty byte[]', { barcode_string: { byteArray: [] } }, null],
     ['a value of another kind', { barcode_string: { other: 'android.os.Bundle@1' } }, 'android.os.Bundle@1'],
     ['a number', { barcode_string: 42 }, null],
   ])('%s', (_what, extras, code) => {
@@ -85,6 +95,14 @@ describe('codeOf', () => {
     });
     shim.send('x', extras);
     expect(seen).toBe(code);
+  });
+
+  it('reads a byte[] as the plugin hands it over: the texts of signed bytes', () => {
+    // "QR码": Q, R and the three bytes of 码 (0xE7 0xA0 0x81), the last three negative as Java's bytes are
+    const intent = { action: 'x', extras: { barcode_string: ['81', '82', '-25', '-96', '-127'] } };
+    expect(codeOf(intent, 'barcode_string')).toBe('QR码');
+    expect(codeOf({ extras: { barcode_string: ['81', 'R'] } }, 'barcode_string')).toBeNull();
+    expect(codeOf({ extras: { barcode_string: ['81', '1.5'] } }, 'barcode_string')).toBeNull();
   });
 });
 

@@ -28,15 +28,44 @@ export function loadIntentShim(): Promise<IntentShim> {
 }
 
 /**
- * The code an intent carries in `extra`: a text as it is, a byte[] (the plugin gives an array of signed
- * bytes) read as UTF-8; anything else, or an empty code, is no code.
+ * The bytes of a byte[] extra as the intent plugin hands it over: each element one signed byte, as the
+ * text of a number ("81", "-25") or as a number. Null when the array holds anything else.
+ */
+function bytesOf(value: readonly unknown[]): Uint8Array | null {
+  const bytes = new Uint8Array(value.length);
+  for (const [i, element] of value.entries()) {
+    const n = typeof element === 'number' ? element : typeof element === 'string' ? toByte(element) : NaN;
+    if (!Number.isInteger(n) || n < -128 || n > 255) return null;
+    bytes[i] = n & 0xff;
+  }
+  return bytes;
+}
+
+/** A byte written out as a whole number ("-25"); NaN for any other text. */
+function toByte(text: string): number {
+  return /^-?\d{1,3}$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+}
+
+/** A scanner's bytes as text: UTF-8, or GBK (what scanners set to Chinese send) where they are no UTF-8. */
+export function decodeScannedBytes(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return new TextDecoder('gbk').decode(bytes);
+  }
+}
+
+/**
+ * The code an intent carries in `extra`: a text as it is, a byte[] decoded (`decodeScannedBytes`);
+ * anything else, or an empty code, is no code.
  */
 export function codeOf(intent: IntentJson, extra: string): string | null {
   const value = intent.extras?.[extra];
   let code: string | null = null;
   if (typeof value === 'string') code = value;
-  else if (Array.isArray(value) && value.every((b) => typeof b === 'number' && Number.isInteger(b))) {
-    code = new TextDecoder('utf-8').decode(new Uint8Array(value.map((b) => (b as number) & 0xff)));
+  else if (Array.isArray(value)) {
+    const bytes = bytesOf(value);
+    if (bytes) code = decodeScannedBytes(bytes);
   }
   // a scanner set to add a line end after each code sends it inside the broadcast too
   code = code?.replace(/[\r\n]+$/, '') ?? null;

@@ -65,6 +65,32 @@ describe('PdaScannerChannel', () => {
     await expect(pdaScannerWeb.injectScanResult('A2')).resolves.toBeNull();
   });
 
+  it('does not listen while the app is in the background, and listens again on its return', async () => {
+    const heard: unknown[] = [];
+    install(async (_m, code) => {
+      heard.push(code);
+      return 'success';
+    });
+    await PdaScannerChannel.ready();
+    try {
+      PdaScannerChannel.setForeground(false);
+      await vi.waitFor(() => expect(pdaScannerWeb.listening).toBe(false));
+      await expect(pdaScannerWeb.injectScanResult('A1')).resolves.toBeNull();
+      // a handler installed in the background does not start the listening either
+      install(async () => 'success');
+      await PdaScannerChannel.ready();
+      expect(pdaScannerWeb.listening).toBe(false);
+      removers.pop()?.();
+      PdaScannerChannel.setForeground(true);
+      await PdaScannerChannel.ready();
+      expect(pdaScannerWeb.listening).toBe(true);
+      await expect(pdaScannerWeb.injectScanResult('A2')).resolves.toBe('success');
+      expect(heard).toEqual(['A2']);
+    } finally {
+      PdaScannerChannel.setForeground(true);
+    }
+  });
+
   it('answers nothing when the handler fails', async () => {
     install(async () => {
       throw new Error('check failed');

@@ -5,12 +5,17 @@ export * from './definitions';
 
 /**
  * The PDA scanner channel. On Android its native half is the intent plugin's broadcast receiver
- * (`./broadcast`), which takes the scanner's broadcast output; a scanner set to keyboard output types
- * into the focused code field instead and needs no channel. iOS has no such scanners: the channel stays
- * silent there. In a browser the web half, played by tests and the development build, stands in.
+ * (`./broadcast`), which takes the scanner's broadcast output; a scanner set to keyboard output types its
+ * codes as keys instead, which need no channel. iOS has no such scanners: the channel stays silent there.
+ * In a browser the web half, played by tests and the development build, stands in; where a stand-in of
+ * the intent plugin has been put in the page (the end-to-end builds), the broadcast receiver runs over it
+ * as it does on Android.
  */
 export const PdaScanner = registerPlugin<PdaScannerPlugin>('PdaScanner', {
-  web: () => import('./web').then((m) => m.pdaScannerWeb),
+  web: () =>
+    (globalThis as { intentShim?: unknown }).intentShim
+      ? import('./broadcast').then((m) => new m.PdaBroadcastScanner())
+      : import('./web').then((m) => m.pdaScannerWeb),
   android: () => import('./broadcast').then((m) => new m.PdaBroadcastScanner()),
 });
 
@@ -37,9 +42,12 @@ async function dispatch(call: PdaMethodCall): Promise<void> {
 }
 
 let broadcast: PdaBroadcast | null = null;
+/** False while the app is in the background: the channel does not listen then. */
+let foreground = true;
 
 /** Starts listening (on Android: registers the broadcast receiver). */
 function listen(): void {
+  if (!foreground) return;
   const wanted = broadcast;
   listening ??= (wanted ? PdaScanner.setBroadcast(wanted) : Promise.resolve())
     .then(() => PdaScanner.addListener('methodCall', (call) => void dispatch(call)))
@@ -83,6 +91,18 @@ export const PdaScannerChannel = {
       if (index >= 0) handlers.splice(index, 1);
       if (handlers.length === 0) stopListening();
     };
+  },
+
+  /**
+   * Whether the app is in the foreground. In the background the channel stops listening (on Android the
+   * receiver is unregistered, so codes scanned in another app do not reach this one, and codes still
+   * waiting are dropped); back in the foreground it listens again when a handler is installed.
+   */
+  setForeground(active: boolean): void {
+    if (active === foreground) return;
+    foreground = active;
+    if (!active) stopListening();
+    else if (handlers.length > 0) listen();
   },
 
   /** The broadcast the scanner sends its codes with (Android), from the next time the channel listens. */

@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../config/settings';
-import { FakeIntentShim } from '../../test/fake_intent_shim';
+import { FakeIntentShim } from '../../dev/fake_intent_shim';
 import { renderApp, settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import type { CameraScanner } from './camera_scanner';
@@ -86,5 +86,31 @@ describe('the scanner screen and a broadcasting PDA', () => {
     await settle();
     expect(started).toEqual(['QR6001100001', 'QR6001100002']);
     await settle(() => finish[1]());
+  });
+
+  it('lets go of the broadcast while the app is in the background, and takes it again on its return', async () => {
+    const codes: Array<string | null> = [];
+    await openScanner((code) => {
+      codes.push(code);
+    });
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      // the app plugin's web half listens once it has loaded
+      await vi.waitFor(() => {
+        setHidden(true);
+        expect(shim.current.actions).toEqual([]);
+      });
+      expect(shim.current.send(action, { [extra]: 'QR6001100001' })).toBe(0);
+      setHidden(false);
+      await vi.waitFor(() => expect(shim.current.actions).toEqual([action]));
+      await settle(() => shim.current.send(action, { [extra]: 'QR6001100002' }));
+      expect(codes).toEqual(['QR6001100002']);
+    } finally {
+      setHidden(false);
+      Reflect.deleteProperty(document, 'hidden');
+    }
   });
 });

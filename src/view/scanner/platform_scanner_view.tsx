@@ -5,6 +5,7 @@ import { textForm } from '../../json/decoded';
 import { type PdaMethodCallHandler, PdaScannerChannel } from '../../platform/pda_scanner';
 import { showCodeEntryDialog } from '../../utils/dialog';
 import { type AppRoute, type BuildContext, MyRouter, useBuildContext, useRoute } from '../../utils/my_router';
+import { followAppState } from '../../utils/pda_scan_events';
 import {
   type CameraScanner,
   CameraUnavailableError,
@@ -125,7 +126,8 @@ export function PlatformScannerView({
     };
   }, [cameraFactory, accepting, close]);
 
-  // The PDA's scanner channel: on Android its broadcast receiver is registered while this screen is open.
+  // The PDA's scanner channel: on Android its broadcast receiver is registered while this screen is open
+  // (over a bill page's, which it stands in for meanwhile) and the app is in the foreground.
   useEffect(() => {
     const handler: PdaMethodCallHandler = async (method, argument) => {
       if (method !== 'scanResult' || !accepting()) return null;
@@ -143,6 +145,8 @@ export function PlatformScannerView({
       }
       return 'success';
     };
+    // in the background the receiver is unregistered: codes scanned in another app stay there
+    followAppState();
     PdaScannerChannel.setBroadcast({ action: Settings.pdaScanAction, extra: Settings.pdaScanExtra });
     return PdaScannerChannel.installMethodCallHandler(handler);
   }, [accepting, close]);

@@ -190,8 +190,11 @@ export interface BillFrame {
   detailList: readonly BillDetailData[];
   codeList: readonly BillDetailCodesData[];
   counters: BillCounters;
-  /** Sends one code (trimmed and cut by the caller) to the bill's check; reloads when accepted. */
-  scanAdd(scanCode: string): Promise<void>;
+  /**
+   * Sends one code (trimmed and cut by the caller) to the bill's check; reloads when accepted. A
+   * `projPara` goes with it (the sale's "true" books a gift); without one none is sent.
+   */
+  scanAdd(scanCode: string, projPara?: string): Promise<void>;
   /** Opens the continuous scan for this bill and waits until it closes. */
   multiScanAdd(projPara?: string): Promise<void>;
   fetchDetail(): Promise<void>;
@@ -264,13 +267,14 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
   }, [fetchDetail, fetchDataList]);
 
   const scanAdd = useCallback(
-    async (scanCode: string) => {
+    async (scanCode: string, projPara?: string) => {
       const account = await AccountUtil.getAccount();
       const params = {
         billId: StringUtil.getString(cfg.current.billId()),
         scanCode,
         billTypeId: cfg.current.billType.billTypeId,
         orgId: StringUtil.getString(account.orgId),
+        ...(projPara === undefined ? {} : { projPara }),
       };
       const answer = await req.run(`scan ${scanCode}`, () =>
         cfg.current.check()(params, { buildContext: req.context }),

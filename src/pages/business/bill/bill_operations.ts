@@ -4,6 +4,7 @@
  * is kept; and the work a page does once when it opens.
  */
 import { useEffect, useRef, useState } from 'react';
+import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { type Envelope, isAccepted, type RequestRunner, showRefusal } from '../../../mixins/request_mixin';
 import { useScanSession } from '../../../mixins/scan_session';
 import { askFirst, type SubmitOnce, useConfirmedSubmit } from '../../../mixins/submit_once';
@@ -117,14 +118,39 @@ export async function confirmBillSubmit(
   return askFirst(context, { msg: '是否确定提交单据?' });
 }
 
-/** "手输条码": the typed code, cut as a typed code is, goes through the page's one-code check. */
-export function useManualEntry(context: BuildContext, scanAdd: (code: string) => Promise<void>): () => void {
-  const manual = useScanSession(scanAdd);
-  return () =>
-    void MyDialog.showInputFiledDialog(context, (text) => {
-      const code = manualEntryCut(text);
-      if (code !== '') void manual.deliver(code, 'manual');
-    });
+/** One code of a bill page's scan session, with the "projPara" that goes with it (none: none is sent). */
+interface BillScanCode {
+  readonly code: string;
+  readonly projPara?: string;
+}
+
+export interface BillScan {
+  /** "手输条码": the typed code is checked, with `projPara` when given (the sale's gifts: "true"). */
+  manualEntry(projPara?: string): void;
+}
+
+/**
+ * A bill page's one scan session. On a PDA its hardware scans are the page's main scan: each code, cut
+ * as a scanned code is, goes through `scanAdd` (the one-code check) with no "projPara". "手输条码" goes
+ * through the same session, so the codes are checked one at a time, each once, in the order they came,
+ * whether typed into the dialog or scanned while it was leaving.
+ */
+export function useBillScan(
+  context: BuildContext,
+  scanAdd: (code: string, projPara?: string) => Promise<void>,
+): BillScan {
+  const session = useScanSession<BillScanCode>((scan) => scanAdd(scan.code, scan.projPara));
+  usePdaHandleScanMixin((text) => {
+    const code = manualEntryCut(text);
+    if (code !== '') void session.deliver({ code }, 'pda');
+  });
+  return {
+    manualEntry: (projPara) =>
+      void MyDialog.showInputFiledDialog(context, (text) => {
+        const code = manualEntryCut(text);
+        if (code !== '') void session.deliver({ code, projPara }, 'manual');
+      }),
+  };
 }
 
 /** Asks whether the bill being left is kept: "不保存" runs `discard`, "保存" runs `keep`. */

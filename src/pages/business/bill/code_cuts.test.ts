@@ -26,8 +26,26 @@ describe('code cuts', () => {
     expect(scanDeleteCut(scanned)).toBe(scanDelete);
   });
 
+  it.each([
+    ['QR6001100002\u200B', 'QR6001100002', 'QR6001100002', 'QR6001100002'],
+    ['\u001DQR6001100002\r\n', 'QR6001100002', 'QR6001100002', 'QR6001100002'],
+    // an invisible character inside "?b=" would hide the cut
+    ['https://m.example.cn/q/r?\u200Bb=QR6001100002', 'QR6001100002', 'QR6001100002', 'QR6001100002'],
+    [
+      '\u3000https://m.example.cn/p/QR6001100001\uFEFF',
+      'QR6001100001',
+      'QR6001100001',
+      'https://m.example.cn/p/QR6001100001',
+    ],
+  ])('cuts %j as the code it shows', (scanned, continuous, manual, scanDelete) => {
+    expect(continuousScanCut(scanned)).toBe(continuous);
+    expect(manualEntryCut(scanned)).toBe(manual);
+    expect(scanDeleteCut(scanned)).toBe(scanDelete);
+  });
+
   it('gives no text for no scan', () => {
     expect(continuousScanCut(null)).toBe('');
     expect(manualEntryCut('   ')).toBe('');
+    expect(manualEntryCut('\u200B\u3000')).toBe('');
   });
 });

@@ -114,6 +114,22 @@ describe('MultiAddScanCodePage', () => {
     },
   );
 
+  it('checks a code as it looks: what nobody sees in a scanned text is not sent', async () => {
+    vi.spyOn(scanClock, 'now').mockReturnValue(50_000);
+    const page = await openScan(goodsIn);
+    await pdaScan('QR6001100002\u200B');
+    await settle(() => page.camera.capture('\uFEFFQR6001100003\u001D'));
+    await pdaScan('https://m.qev.cn/p/QR600\u200C1100004\r\n');
+    await pdaScan('\u3000https://m.qev.cn/q/r?\u200Bb=QR6001100005 ');
+    await waitFor(() => expect(page.requestsTo(GOODS_CHECK)).toHaveLength(4));
+    expect(page.requestsTo(GOODS_CHECK).map((r) => (r.body as { scanCode: string }).scanCode)).toEqual([
+      'QR6001100002',
+      'QR6001100003',
+      'QR6001100004',
+      'QR6001100005',
+    ]);
+  });
+
   it('sounds and toasts each answer, stays open, and closes with whether anything was added', async () => {
     const success = vi.spyOn(AudioUtil, 'playSuccess');
     const error = vi.spyOn(AudioUtil, 'playError');
@@ -182,6 +198,13 @@ describe('MultiAddScanCodePage', () => {
       expect(success).toHaveBeenCalledTimes(1);
       expect(screen.getByText('满299减30元券')).toBeTruthy();
       expect(screen.getByRole('button', { name: '我知道了' })).toBeTruthy();
+    });
+
+    it('sends the coupon number without the characters nobody sees', async () => {
+      const page = await openScan(coupon);
+      await pdaScan('\u200BYH202405000001\t');
+      await waitFor(() => expect(page.closed()).toBe(true));
+      expect((page.requestsTo(COUPON_CHECK)[0].body as { couponNo: string }).couponNo).toBe('YH202405000001');
     });
 
     it('closes on an unusable coupon with its tips and the error sound', async () => {

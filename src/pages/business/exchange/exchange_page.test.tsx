@@ -44,8 +44,12 @@ describe('scannedCodeOf', () => {
     ['ZQ240501000001', 'ZQ240501000001'],
     ['https://m.qev.cn/c?couponNo=ZQ240501000001', 'ZQ240501000001'],
     ['a=b=c', 'c'],
-    [' ZQ 1 ', ' ZQ 1 '],
+    // the blanks around the code go, the ones inside it stay
+    [' ZQ 1 ', 'ZQ 1'],
     ['code=', ''],
+    // what a scanner or a paste brings and nobody sees
+    ['\u200BZQ240501000001\u001D\r\n', 'ZQ240501000001'],
+    ['https://m.qev.cn/c?couponNo=\uFEFFZQ240501000001\u3000', 'ZQ240501000001'],
   ])('%j → %j', (text, code) => {
     expect(scannedCodeOf(text)).toBe(code);
   });

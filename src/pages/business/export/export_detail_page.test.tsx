@@ -145,9 +145,16 @@ describe('ExportDetailPage: the member', () => {
     expect(page.requestsTo(FIND_MEMBER)).toHaveLength(0);
   });
 
-  it('finds the member of a phone typed with spaces around it', async () => {
+  it.each([
+    ' 13912345678 ',
+    '139 1234 5678',
+    '139-1234-5678',
+    '+86 13912345678',
+    '0086 139 1234 5678',
+    '1391234\u200B5678',
+  ])('finds the member of a phone typed as %j, looked up by its 11 digits', async (typed) => {
     const page = await open([openSale({ destName: '', destPhone: '', destId: '20001' })]);
-    await typePhone(' 13912345678 ');
+    await typePhone(typed);
     await tap('查询');
     await waitFor(() => expect(screen.getByText('会员姓名：李女士')).toBeTruthy());
     expect(page.requestsTo(FIND_MEMBER).map((r) => r.query.userName)).toEqual(['13912345678']);
@@ -170,7 +177,7 @@ describe('ExportDetailPage: the member', () => {
 
   it('offers the registration for an unknown phone, with the phone filled in, and binds nothing', async () => {
     const page = await open([openSale({ destName: '', destPhone: '', destId: '20001' })]);
-    await typePhone('13655556666');
+    await typePhone('+86 136 5555 6666');
     await tap('查询');
     await waitFor(() => expect(dialogText()).toContain('会员不存在，是否注册会员?'));
     await tapInDialog('取消');

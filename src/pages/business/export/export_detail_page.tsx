@@ -34,7 +34,11 @@ export function ExportDetailPage() {
         </Button>
       }
       replacement={
-        <Button color="primary" size="small" onClick={page.manualEntry}>
+        <Button
+          color="primary"
+          size="small"
+          onClick={projPara === 'true' ? page.giftEntry : page.manualEntry}
+        >
           手输条码
         </Button>
       }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { billApiDefaults, type MockBill } from '../../../../mock/handlers/bill_api';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { eventBus, PdaScanEvent } from '../../../utils/event_bus_util';
 import { MyRouter } from '../../../utils/my_router';
 
 vi.mock('../../../config/project_config', async (original) => ({
@@ -39,18 +40,48 @@ describe('ExportDetailPage on a PDA', () => {
     expect(screen.queryByRole('button', { name: '扫买品' })).toBeNull();
   });
 
-  it('sends a code typed under the gift button exactly like one typed under the goods button', async () => {
+  it('books a code typed under the gift button as a gift, one under the goods button as sold goods', async () => {
     const page = await open({ policyId: 'P2024002', policyName: '新会员首购礼' });
     expect(screen.getAllByRole('button', { name: '手输条码' })).toHaveLength(2);
-    await typeCode(0, ' QR6001100002 ');
+    // the buttons in their order on the bar: "扫赠品"'s first, then "扫买品"'s
+    await typeCode(1, ' QR6001100002 ');
     await waitFor(() => expect(page.requestsTo(CHECK)).toHaveLength(1));
-    await typeCode(1, 'https://m.example.cn/p/QR6001100003');
+    await typeCode(0, 'https://m.example.cn/p/QR6001100003');
     await waitFor(() => expect(page.requestsTo(CHECK)).toHaveLength(2));
-    const bodies = page.requestsTo(CHECK).map((c) => Object.keys(c.body as object));
-    expect(bodies).toEqual([
+    const bodies = page.requestsTo(CHECK).map((c) => c.body as Record<string, unknown>);
+    expect(bodies.map((b) => Object.keys(b))).toEqual([
       ['billId', 'scanCode', 'billTypeId', 'orgId'],
-      ['billId', 'scanCode', 'billTypeId', 'orgId'],
+      ['billId', 'scanCode', 'billTypeId', 'orgId', 'projPara'],
     ]);
-    await waitFor(() => expect(screen.getByText('3/赠0')).toBeTruthy());
+    expect(bodies.map((b) => [b.scanCode, b.projPara])).toEqual([
+      ['QR6001100002', undefined],
+      ['QR6001100003', 'true'],
+    ]);
+    await waitFor(() => expect(screen.getByText('2/赠1')).toBeTruthy());
+  });
+
+  it('takes a hardware scan as "扫买品", and leaves the keys typed into the member phone to it', async () => {
+    const page = await open({ policyId: 'P2024002', policyName: '新会员首购礼' });
+    await settle(async () => {
+      eventBus.fire(new PdaScanEvent('https://m.example.cn/p/QR6001100004'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await waitFor(() => expect(page.requestsTo(CHECK)).toHaveLength(1));
+    expect(page.requestsTo(CHECK)[0].body).toMatchObject({ scanCode: 'QR6001100004' });
+    expect(page.requestsTo(CHECK)[0].body).not.toHaveProperty('projPara');
+    await waitFor(() => expect(screen.getByText('2/赠0')).toBeTruthy());
+
+    // keys as quick as a scanner's, typed into the phone field: the field's, no scan
+    const field = screen.getByPlaceholderText('输入会员手机号查询');
+    field.focus();
+    let at = 10_000;
+    for (const key of [...'13912345678', 'Enter']) {
+      at += 5;
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: at });
+      field.dispatchEvent(event);
+    }
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(page.requestsTo(CHECK)).toHaveLength(1);
   });
 });

@@ -5,7 +5,6 @@
  */
 import { createElement, useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
-import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { SaleMemberData } from '../../../models/basedata/sale_member_entity';
@@ -15,6 +14,7 @@ import { PolicyData } from '../../../models/policy/policy_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
+import { memberPhoneOf } from '../../../utils/code_text';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
 import { MyDialog } from '../../../utils/dialog';
 import type { AheadReads } from '../../../utils/lazy_page';
@@ -32,8 +32,8 @@ import {
 import {
   askToKeepBill,
   openBillsParams,
+  useBillScan,
   useCreateShopBill,
-  useManualEntry,
   useOpenOnce,
   useSubmitBill,
 } from '../bill/bill_operations';
@@ -141,10 +141,10 @@ export function useExportDetailPage() {
     void fetchBill();
   });
 
-  // a PDA's scans reach the scanner page this page opens; the page itself takes none
-  usePdaHandleScanMixin();
-  /** "手输条码" (on a PDA, under both buttons): a typed code goes through the one-code check, sold or gift alike. */
-  const manualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
+  // A PDA's scans are the page's main scan ("扫买品"), sold goods. "手输条码" stands in for both buttons:
+  // under "扫买品" the code goes with no "projPara", as ever; under "扫赠品" it goes with "true" and is
+  // booked as a gift, as the camera's "扫赠品" run books it (a PDA could book no gift otherwise).
+  const billScan = useBillScan(req.context, (code, projPara) => frame.scanAdd(code, projPara));
 
   // ---- the member
 
@@ -162,8 +162,8 @@ export function useExportDetailPage() {
   };
 
   const findMember = async () => {
-    // a phone has no spaces: one typed or pasted around it finds the member all the same
-    const text = phone.text.trim();
+    // a phone typed in groups, with +86 or with an invisible character in it is looked up by its 11 digits
+    const text = memberPhoneOf(phone.text);
     if (text === '') {
       void MyDialog.showAlertConfirmDialog(req.context, '请输入会员手机号码');
       return;
@@ -402,6 +402,9 @@ export function useExportDetailPage() {
     onTapToPolicyData,
     checkUpload,
     cancelPurchase,
-    manualEntry,
+    /** "手输条码" under "扫买品": sold goods. */
+    manualEntry: () => billScan.manualEntry(),
+    /** "手输条码" under "扫赠品": a gift. */
+    giftEntry: () => billScan.manualEntry('true'),
   };
 }

@@ -5,6 +5,7 @@ import { BillHeaderData } from '../../../models/bill_header_entity';
 import { BillInventoryData } from '../../../models/bill_inventory_entity';
 import { openPage } from '../../../test/open_page';
 import { settle } from '../../../test/render_app';
+import { eventBus, PdaScanEvent } from '../../../utils/event_bus_util';
 import { MyRouter } from '../../../utils/my_router';
 import { visibleToasts } from '../../../utils/toast_util';
 
@@ -15,6 +16,7 @@ vi.mock('../../../config/project_config', async (original) => ({
 
 const { ImportDetailPage } = await import('./import_detail_page');
 const { InventoryDetailPage } = await import('../inventory/inventory_detail_page');
+const { ReturnDetailPage } = await import('../return/return_detail_page');
 
 const defaults = billApiDefaults();
 const goodsIn = defaults.bills.find((b) => b.code === 'RK202405210003') as MockBill;
@@ -63,4 +65,54 @@ describe('the goods-in and stock-count pages on a PDA', () => {
     expect(screen.queryByRole('button', { name: '扫码删除' })).toBeNull();
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
   });
+
+  it.each([
+    [
+      'goods-in',
+      'api/orq/billpromptlybiz',
+      () => (
+        <ImportDetailPage
+          header={BillHeaderData.from({ id: goodsIn.id, code: goodsIn.code })}
+          isNew={false}
+        />
+      ),
+      ['QR6003500003', 'QR6003500004', 'QR6004200001'],
+    ],
+    [
+      'stock-count',
+      'api/orq/stbillpromptlybiz',
+      () => (
+        <InventoryDetailPage bill={BillInventoryData.from({ id: stockCount.id, code: stockCount.code })} />
+      ),
+      ['QR6001100008', 'QR6001100009', 'QR6001100010'],
+    ],
+    [
+      'return',
+      'api/proj/billpromptlybiz',
+      () => <ReturnDetailPage />,
+      // the third is refused (scanned already): checked all the same
+      ['QR6002800002', 'QR6002800003', 'QR6002800002'],
+    ],
+  ])(
+    'the %s page checks its hardware scans as its main scan, behind a typed code, each once, in order',
+    async (_kind, base, element, codes) => {
+      const page = await openPage(<p>首页</p>);
+      await settle(() => void MyRouter.push(element(), { name: 'BillPage' }));
+      await waitFor(() =>
+        expect(page.requestsTo(`api/orq/${base.split('/')[2]}/getDataList`)).toHaveLength(1),
+      );
+      const [typed, ...scanned] = codes;
+      await typeCode(typed);
+      // two scans the moment the dialog has gone, while the typed code's check is still out
+      await settle(() => {
+        eventBus.fire(new PdaScanEvent(scanned[0]));
+        eventBus.fire(new PdaScanEvent(`https://m.example.cn/p/${scanned[1]}`));
+      });
+      const checked = () =>
+        page.requestsTo(`${base}/checkScanCode`).map((c) => (c.body as { scanCode: string }).scanCode);
+      await waitFor(() => expect(checked()).toHaveLength(3));
+      await settle(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(checked()).toEqual(codes);
+    },
+  );
 });

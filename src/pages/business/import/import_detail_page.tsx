@@ -5,7 +5,6 @@
  */
 import { useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
-import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { BillHeaderData } from '../../../models/bill_header_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
@@ -26,7 +25,7 @@ import {
 import {
   askToKeepBill,
   confirmBillSubmit,
-  useManualEntry,
+  useBillScan,
   useOpenOnce,
   useSubmitBill,
 } from '../bill/bill_operations';
@@ -97,9 +96,9 @@ export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {
     void getBillReasonList();
   });
 
-  // a PDA's scans reach the scanner page this page opens; the page itself takes none
-  usePdaHandleScanMixin();
-  const onManualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
+  // a PDA's scans are the page's main scan; "手输条码" goes through the same session
+  const billScan = useBillScan(req.context, (code) => frame.scanAdd(code));
+  const onManualEntry = () => billScan.manualEntry();
 
   const upload = useSubmitBill(
     req,

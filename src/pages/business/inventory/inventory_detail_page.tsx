@@ -6,7 +6,6 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
-import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryData } from '../../../models/bill_inventory_entity';
 import { BillAPI } from '../../../request/bill_api';
@@ -21,7 +20,7 @@ import {
   stockCountFrameValues,
   useBillFrame,
 } from '../bill/bill_frame';
-import { confirmBillSubmit, useManualEntry, useOpenOnce, useSubmitBill } from '../bill/bill_operations';
+import { confirmBillSubmit, useBillScan, useOpenOnce, useSubmitBill } from '../bill/bill_operations';
 import {
   BillBottomBar,
   BillCodeRows,
@@ -62,9 +61,9 @@ export function InventoryDetailPage({ bill }: InventoryDetailPageProps) {
     void frame.fetchLinesAndCodes();
   });
 
-  // a PDA's scans reach the scanner page this page opens; the page itself takes none
-  usePdaHandleScanMixin();
-  const onManualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
+  // a PDA's scans are the page's main scan; "手输条码" goes through the same session
+  const billScan = useBillScan(req.context, (code) => frame.scanAdd(code));
+  const onManualEntry = () => billScan.manualEntry();
 
   const upload = useSubmitBill(
     req,

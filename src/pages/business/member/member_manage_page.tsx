@@ -30,6 +30,7 @@ import { subName } from './member_labels';
 import { openMemberReg } from './member_reg_door';
 import { ScreenTagDialog } from './screen_tag_dialog';
 import './member.css';
+import { memberPhoneOf } from '../../../utils/code_text';
 
 export const MEMBER_PAGE_SIZE = 20;
 
@@ -43,8 +44,8 @@ const hasText = (value: string | null | undefined) => value !== null && value !=
 
 /** The parameters of a page of the list, in the order they are sent. */
 export function memberListParams(page: number, phone: string, labelIds: string, storeId: string) {
-  // a phone has no spaces: those typed around it would find nobody
-  return { page, pageSize: MEMBER_PAGE_SIZE, phone: phone.trim(), labelIds, storeId };
+  // a phone typed in groups, with +86 or with blanks or invisible characters around it is searched by its digits
+  return { page, pageSize: MEMBER_PAGE_SIZE, phone: memberPhoneOf(phone), labelIds, storeId };
 }
 
 /** The shop whose members the list shows: the user's current shop. */

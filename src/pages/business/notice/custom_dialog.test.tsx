@@ -41,7 +41,8 @@ describe("the links of a notice's text", () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     dialogWith(html);
     expect(tap(screen.getByText('活动细则'))).toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith(href, '_blank', 'noopener,noreferrer');
+    // through the launcher, whose browser half opens a new window
+    expect(open).toHaveBeenCalledExactlyOnceWith(href, '_blank', 'noopener');
   });
 
   it('open an area of an image map outside the app', () => {
@@ -50,11 +51,7 @@ describe("the links of a notice's text", () => {
       '<img src="m.png" alt="" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://qev.example.com/n/4"></map>',
     );
     expect(tap(container.querySelector('.notice-html area') as Element)).toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith(
-      'https://qev.example.com/n/4',
-      '_blank',
-      'noopener,noreferrer',
-    );
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://qev.example.com/n/4', '_blank', 'noopener');
   });
 
   it('a javascript: link opens nothing and does not navigate', () => {

@@ -15,6 +15,7 @@ import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import imgZgcxDefault from './images/img_zgcx_default.svg';
 import './promotion_eligibility_enquiry_page.css';
+import { memberPhoneOf } from '../../../utils/code_text';
 
 /** The shared field's phone mode. */
 export const PHONE_FIELD_TYPE = 2;
@@ -35,7 +36,7 @@ export function PromotionEligibilityEnquiryPage({ actId }: { actId: string }) {
   const picture = loaded.data ?? '';
 
   const search = useSubmitOnce(async () => {
-    const number = phone.text;
+    const number = memberPhoneOf(phone.text);
     const message = phoneNumberMessage(number);
     if (message !== null) {
       showToast(message);

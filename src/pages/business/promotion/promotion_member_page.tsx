@@ -21,6 +21,7 @@ import icListCall from './images/ic_list_call.svg';
 import { PromotionMemberDetailPage } from './promotion_member_detail_page';
 import { MemberAvatar, MemberSubtitle } from './promotion_member_views';
 import './promotion_member_page.css';
+import { memberPhoneOf } from '../../../utils/code_text';
 
 export const MEMBER_PAGE_SIZE = 10;
 
@@ -86,7 +87,8 @@ export function PromotionMemberPage({ actId, type }: { actId: string; type: stri
     fetchPage: async (page, request) => {
       const withDialog = showMask.current;
       showMask.current = false;
-      const search = keyword.text;
+      // a member's name, or a phone (looked up by its 11 digits however it was typed)
+      const search = memberPhoneOf(keyword.text);
       const params: Params = {
         actId,
         storeId: storeId.current,

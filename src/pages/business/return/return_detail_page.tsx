@@ -5,7 +5,6 @@
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { BillTypeEnum } from '../../../config/bill_type_enum';
-import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import { BillHeaderData } from '../../../models/bill_header_entity';
@@ -22,8 +21,8 @@ import {
   confirmBillSubmit,
   openBillsParams,
   readAheadOpenBills,
+  useBillScan,
   useCreateShopBill,
-  useManualEntry,
   useOpenOnce,
   useSubmitBill,
 } from '../bill/bill_operations';
@@ -136,9 +135,9 @@ export function ReturnDetailPage() {
     void fetchBill();
   });
 
-  // a PDA's scans reach the scanner page this page opens; the page itself takes none
-  usePdaHandleScanMixin();
-  const onManualEntry = useManualEntry(req.context, (code) => frame.scanAdd(code));
+  // a PDA's scans are the page's main scan; "手输条码" goes through the same session
+  const billScan = useBillScan(req.context, (code) => frame.scanAdd(code));
+  const onManualEntry = () => billScan.manualEntry();
 
   // a return in an activity goes back whole: every bought and given product scanned
   const activityUnfinished = async () => {

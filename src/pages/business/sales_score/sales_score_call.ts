@@ -1,5 +1,10 @@
-/** The call of a member: the server stamps the call first, and only then the dialler opens. */
+/**
+ * The call of a member: the server stamps the call first; once it has it the page records the call and
+ * the dialler opens.
+ */
+
 import { isAccepted } from '../../../mixins/request_mixin';
+import type { BaseEntity } from '../../../models/base_entity';
 import { RequestAPI } from '../../../request/http_api';
 import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
@@ -8,13 +13,15 @@ import { callRefusal, launchURL } from '../history/launch_url';
 
 export const UPDATE_LAST_CALL_TIME = 'api/proj/code2sales/updateLastCallTime';
 
+/** The members whose call is being stamped: a second tap of a double tap sends nothing. */
+const calling = new Set<string>();
+
 /**
- * Stamps the call with the loading dialog over `context`; on code 0 opens "tel:" with the phone and,
- * once the dialler has it, runs `then` (the page's record of the call). A refused stamp shows nothing
- * and dials nothing. A call that cannot be dialled is said in a toast and not recorded by the page: a
- * phone with no number (or one no dialler takes) is refused before the server is asked to stamp it,
- * and a dialler that cannot open gives its reason after the stamp. Resolves with whether the call went
- * out.
+ * Stamps the call with the loading dialog over `context`; on code 0 runs `then` (the page's record of
+ * the call: the server has it, whether or not the dialler opens) and opens "tel:" with the phone. A
+ * refused stamp shows nothing and dials nothing. A phone with no number (or one no dialler takes) is
+ * refused in a toast before the server is asked to stamp it; a dialler that cannot open after the stamp
+ * says why in a toast. Resolves with whether the dialler took the call.
  */
 export async function callMember(
   context: BuildContext,
@@ -28,13 +35,20 @@ export async function callMember(
     showToast(refusal);
     return false;
   }
-  const answer = await RequestAPI.instance.getByURL(
-    UPDATE_LAST_CALL_TIME,
-    { storeId, memberId },
-    { buildContext: context },
-  );
+  const key = `${storeId}/${memberId}`;
+  if (calling.has(key)) return false;
+  calling.add(key);
+  let answer: BaseEntity | null;
+  try {
+    answer = await RequestAPI.instance.getByURL(
+      UPDATE_LAST_CALL_TIME,
+      { storeId, memberId },
+      { buildContext: context },
+    );
+  } finally {
+    calling.delete(key);
+  }
   if (!context.mounted || !isAccepted(answer)) return false;
-  if (!(await launchURL(`tel:${StringUtil.getString(phone)}`))) return false;
-  if (context.mounted) then();
-  return true;
+  then();
+  return launchURL(`tel:${StringUtil.getString(phone)}`);
 }

@@ -124,7 +124,7 @@ describe('SalesPerformancePage', () => {
     expect(page.requestsTo(INFO)).toHaveLength(1);
   });
 
-  it('a call is stamped first, then dialled "tel:", and once the dialler has it the list reloads', async () => {
+  it('a call is stamped first, then dialled "tel:", and the list reloads with the new last call', async () => {
     const page = await open();
     let stampedBeforeDial = -1;
     vi.mocked(launchURL).mockImplementation(async () => {
@@ -167,7 +167,7 @@ describe('SalesPerformancePage', () => {
     expect(visibleToasts()).not.toContain('今日已回访');
   });
 
-  it('a dialler that cannot open: the stamp went out, but neither page records the call', async () => {
+  it('a dialler that cannot open: the stamp went out, so both pages show the new last call', async () => {
     const page = await open();
     vi.mocked(launchURL).mockResolvedValue(false);
     await settle(() =>
@@ -176,18 +176,37 @@ describe('SalesPerformancePage', () => {
       ),
     );
     await waitFor(() => expect(launchURL).toHaveBeenCalledWith('tel:136****2211'));
-    await settle();
     expect(page.requestsTo(CALL)).toHaveLength(1);
-    expect(pages(page)).toEqual(['1']);
+    await waitFor(() => expect(pages(page)).toEqual(['1', '1']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('ss-member')[1].textContent).toMatch(
+        /上次回访：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/,
+      ),
+    );
 
     await settle(() => fireEvent.click(screen.getAllByTestId('ss-member')[0]));
     await waitFor(() => expect(screen.getAllByTestId('ss-record')).toHaveLength(2));
-    const before = screen.getByTestId('ss-last-call').textContent;
+    expect(screen.getByTestId('ss-last-call').textContent).toBe('上次回访：2024-05-20 15:30:00');
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '拨打电话' })));
     await waitFor(() => expect(launchURL).toHaveBeenCalledWith('tel:139****5678'));
     await settle();
     expect(page.requestsTo(CALL)).toHaveLength(2);
-    expect(screen.getByTestId('ss-last-call').textContent).toBe(before);
+    expect(screen.getByTestId('ss-last-call').textContent).toMatch(
+      /上次回访：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/,
+    );
+    expect(screen.getByTestId('ss-last-call').textContent).not.toContain('2024-05-20');
+  });
+
+  it('a double tap on a call stamps it once', async () => {
+    const page = await open();
+    const call = within(screen.getAllByTestId('ss-member')[0]).getByRole('button', { name: '拨打电话' });
+    await settle(() => {
+      fireEvent.click(call);
+      fireEvent.click(call);
+    });
+    await waitFor(() => expect(launchURL).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(page.requestsTo(CALL)).toHaveLength(1);
   });
 
   it.each([

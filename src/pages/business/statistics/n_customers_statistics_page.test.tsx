@@ -32,6 +32,16 @@ describe('NewCustomersStatisticsPage', () => {
     expect(page.requestsTo(QUERY)).toHaveLength(0);
   });
 
+  it.each(['139 1234 5678', '+86 13912345678', '\u200B13912345678'])(
+    'asks for the 11 digits of a phone typed as %j',
+    async (typed) => {
+      const page = await openPage(<NewCustomersStatisticsPage />);
+      await ask(typed);
+      await waitFor(() => expect(page.requestsTo(QUERY)).toHaveLength(1));
+      expect(page.requestsTo(QUERY)[0].query).toEqual({ phone: '13912345678' });
+    },
+  );
+
   it('shows the seven values, "-" for each missing or empty one; a refused enquiry keeps them', async () => {
     const page = await openPage(<NewCustomersStatisticsPage />, {
       seed: {

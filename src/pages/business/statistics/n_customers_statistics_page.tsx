@@ -10,6 +10,7 @@ import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import './n_customers_statistics_page.css';
+import { memberPhoneOf } from '../../../utils/code_text';
 
 /** The result lines, label and key, in the order shown. */
 export const RESULT_LINES: readonly (readonly [string, keyof CustomerTagValueData])[] = [
@@ -36,7 +37,8 @@ export function NewCustomersStatisticsPage() {
   const [phone, setPhone] = useState('');
   const [result, setResult] = useState<CustomerTagValueData | null>(null);
 
-  const getConsumerTagType = async (text: string) => {
+  const getConsumerTagType = async (typed: string) => {
+    const text = memberPhoneOf(typed);
     if (text === '') {
       showToast('请输入会员手机号');
       return;

@@ -1,12 +1,26 @@
-import type { IntentJson, IntentShim } from '../platform/pda_scanner';
+import type { IntentJson, IntentShim } from '../platform/pda_scanner/definitions';
 
-/** A Java value an intent extra may hold, as a test writes it. */
-export type JavaExtra = string | number | boolean | { byteArray: number[] } | { other: string };
+/**
+ * A Java value an intent extra may hold, as a test writes it: a byte[] (its bytes, 0 to 255 or signed),
+ * an int[], or another object by its `String.valueOf`.
+ */
+export type JavaExtra =
+  | string
+  | number
+  | boolean
+  | { byteArray: readonly number[] }
+  | { intArray: readonly number[] }
+  | { other: string };
 
-/** `IntentShim.toJsonValue`: texts, numbers and booleans stay, arrays become arrays, the rest its text. */
+/**
+ * `IntentShim.toJsonValue`: texts, integers and booleans stay; an array becomes an array of its elements
+ * converted one by one, where a `Byte` is none of the kinds that stay and so becomes `String.valueOf` of
+ * the signed byte ("81", "-25"); anything else becomes its text.
+ */
 function toJsonValue(value: JavaExtra): unknown {
   if (typeof value !== 'object') return value;
-  if ('byteArray' in value) return value.byteArray.map((b) => (b << 24) >> 24);
+  if ('byteArray' in value) return value.byteArray.map((b) => String((b << 24) >> 24));
+  if ('intArray' in value) return [...value.intArray];
   return value.other;
 }
 

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { billApiDefaults } from '../mock/handlers/bill_api';
+import type { MockSeed } from '../mock/state';
+import type { PdaProbe } from '../src/dev/pda_probe';
+import { expect, openHome, requestBodies, snapshot, test } from './fixtures';
+import { pdaBaseURL } from './ports';
+
+// The PDA build, its scanner in continuous mode: the assistant pulls the trigger pack after pack.
+test.use({ baseURL: pdaBaseURL });
+
+const serials = (product: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${product}${String(i + 1).padStart(5, '0')}`);
+
+/** Opens a new goods-in bill (made on the phone: it takes any product). */
+async function openGoodsIn(page: Page) {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '入库', exact: true }).tap();
+  await page.getByRole('button', { name: '新建' }).tap();
+  await expect(page.getByRole('heading', { name: '扫码入库' })).toBeVisible();
+  await expect(page.locator('.bill-bottom__count')).toHaveText('0');
+}
+
+/** A keyboard-output scanner: each code's keys 8 ms apart, then its terminator, then 60 ms to the next. */
+async function scanKeys(page: Page, codes: string[], terminator: 'Enter' | 'Tab') {
+  for (const code of codes) {
+    await page.keyboard.type(code, { delay: 8 });
+    await page.keyboard.press(terminator);
+    await page.waitForTimeout(60);
+  }
+}
+
+const checkedCodes = async (page: Page) =>
+  ((await requestBodies(page, 'billpromptlybiz/checkScanCode')) as Array<{ scanCode?: string }>).map(
+    (body) => body.scanCode,
+  );
+
+const pda = (page: Page) => ({
+  broadcast: (code: unknown) =>
+    page.evaluate((c) => (window as unknown as { __pda: PdaProbe }).__pda.broadcast(c as string), code),
+  receivers: () => page.evaluate(() => (window as unknown as { __pda: PdaProbe }).__pda.receivers()),
+});
+
+/** The app going to the background (hidden: true) or coming back, as the system tells the web view. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('keyboard output with Enter, no tap: twenty codes, each checked once, in order', async ({ page }) => {
+  // twenty round trips to the stand-in
+  test.setTimeout(120_000);
+  await openGoodsIn(page);
+  const codes = [...serials('QR60042', 12), ...serials('QR60059', 8)];
+  await scanKeys(page, codes, 'Enter');
+  await expect(page.locator('.bill-bottom__count')).toHaveText('20', { timeout: 60_000 });
+  expect(await checkedCodes(page)).toEqual(codes);
+  // no Enter pressed anything: no dialog, no submit
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await requestBodies(page, 'billpromptlybiz/submit')).toEqual([]);
+  await snapshot(page, 'pda-keyboard-goods-in');
+
+  // with the submit's question open, a scan is not the page's, and its Enter answers nothing
+  await page.getByRole('button', { name: '提交' }).tap();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('是否确定提交单据?');
+  await question.getByRole('button', { name: '确定' }).focus();
+  await scanKeys(page, ['QR6001100001'], 'Enter');
+  await page.waitForTimeout(300);
+  await expect(question).toContainText('是否确定提交单据?');
+  expect(await requestBodies(page, 'billpromptlybiz/submit')).toEqual([]);
+  expect(await checkedCodes(page)).toEqual(codes);
+  await question.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('one tap on "手输条码", then ten codes ending with Tab: ten checks, in order', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openGoodsIn(page);
+  const codes = serials('QR60011', 10);
+  await page.getByRole('button', { name: '手输条码' }).tap();
+  await scanKeys(page, codes, 'Tab');
+  await expect(page.locator('.bill-bottom__count')).toHaveText('10', { timeout: 60_000 });
+  expect(await checkedCodes(page)).toEqual(codes);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await requestBodies(page, 'billpromptlybiz/submit')).toEqual([]);
+  await page.getByRole('tab', { name: '编码明细' }).tap();
+  await expect(page.getByTestId('bill-code')).toHaveCount(10);
+  await snapshot(page, 'pda-tab-goods-in-codes');
+});
+
+test('broadcast output on a goods-in bill: checked in the foreground, not received in the background', async ({
+  page,
+}) => {
+  await openGoodsIn(page);
+  const scanner = pda(page);
+  await expect.poll(scanner.receivers).toBe(1);
+  // a byte[] extra, as the plugin hands it over
+  expect(await scanner.broadcast({ byteArray: [...Buffer.from('QR6002800001', 'utf8')] })).toBe(1);
+  await expect(page.locator('.bill-bottom__count')).toHaveText('1');
+  expect(await checkedCodes(page)).toEqual(['QR6002800001']);
+
+  await setHidden(page, true);
+  await expect.poll(scanner.receivers).toBe(0);
+  expect(await scanner.broadcast('QR6002800002')).toBe(0);
+  await page.waitForTimeout(300);
+  expect(await checkedCodes(page)).toEqual(['QR6002800001']);
+
+  // back in the foreground the receiver is there again
+  await setHidden(page, false);
+  await expect.poll(scanner.receivers).toBe(1);
+  expect(await scanner.broadcast('QR6002800003')).toBe(1);
+  await expect(page.locator('.bill-bottom__count')).toHaveText('2');
+  expect(await checkedCodes(page)).toEqual(['QR6002800001', 'QR6002800003']);
+});
+
+/** A shop that has no open sale yet. */
+function noOpenSale(): MockSeed {
+  const bills = billApiDefaults().bills.filter(
+    (b) => !(b.billTypeId === 'StoreToConsumerOut' && b.billStatus === 3),
+  );
+  return { bills };
+}
+
+/** Types `code` into the "手输条码" dialog opened by `button`, and confirms it. */
+async function typeInto(page: Page, button: number, code: string) {
+  await page.getByRole('button', { name: '手输条码' }).nth(button).tap();
+  const dialog = page.getByRole('dialog', { name: '手输条码' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('条码').fill(code);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('a sale on a PDA: member and activity bound, two packs under "扫买品", a gift under "扫赠品", submitted once', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openHome(page, noOpenSale());
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
+  await expect(page.getByText(/^单据号：XS\d+/)).toBeVisible();
+  await page.getByLabel('输入会员手机号查询').fill('13912345678');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(page.getByText('会员姓名：李女士')).toBeVisible();
+  await page.getByRole('button', { name: '请选择活动' }).tap();
+  await page.getByText('新会员首购礼').tap();
+  // on the bar: "扫赠品"'s "手输条码", then "扫买品"'s
+  await expect(page.getByRole('button', { name: '手输条码' })).toHaveCount(2);
+
+  await typeInto(page, 1, 'QR6001100002');
+  await expect(page.locator('.bill-bottom__count')).toHaveText('1/赠0');
+  await typeInto(page, 1, 'https://m.qev.cn/p/QR6001100003');
+  await expect(page.locator('.bill-bottom__count')).toHaveText('2/赠0');
+  await typeInto(page, 0, 'QR6005900001');
+  await expect(page.locator('.bill-bottom__count')).toHaveText('2/赠1');
+  await expect(page.getByTestId('bill-line')).toHaveText([
+    '金装婴儿配方奶粉 1段 800g2',
+    '儿童成长奶粉 4段 400g1',
+  ]);
+  const checks = (await requestBodies(page, 'billpromptlybiz/checkScanCode')) as Array<
+    Record<string, unknown>
+  >;
+  expect(checks.map((c) => [c.scanCode, c.projPara])).toEqual([
+    ['QR6001100002', undefined],
+    ['QR6001100003', undefined],
+    ['QR6005900001', 'true'],
+  ]);
+  await snapshot(page, 'pda-sale-gift');
+
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('是否确定提交单据?');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  expect(await requestBodies(page, 'billpromptlybiz/submit')).toHaveLength(1);
+});
