@@ -8,7 +8,8 @@ import { JsonReal } from '../json/decoded';
 import { BaseEntity } from '../models/base_entity';
 import { BabyRelationData } from '../models/member/baby_relation_entity';
 import { AccountEntity } from '../models/user/account_entity';
-import { lazyPage } from '../utils/lazy_page';
+import { AccountUtil } from '../utils/account_util';
+import { type AheadReads, lazyPage } from '../utils/lazy_page';
 import { MyRouter, removeAll } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { MemoryCookieStore } from './cookie_store';
@@ -720,6 +721,15 @@ describe('a read ahead whose answer another read ahead needs', () => {
     expect(seen).toHaveLength(3);
   });
 
+  /** Holds the answer until it is released (the read is under way meanwhile). */
+  const hold = () => {
+    let release: () => void = () => {};
+    answer = (req, res) => {
+      release = () => json(ENVELOPE)(req, res);
+    };
+    return () => release();
+  };
+
   it.each([
     [
       'a failed read',
@@ -728,16 +738,20 @@ describe('a read ahead whose answer another read ahead needs', () => {
           res.writeHead(500);
           res.end('{}');
         };
+        return () => {};
       },
       () => {},
     ],
-    ['reads dropped meanwhile (the door refused)', () => {}, (http: HttpManager) => http.dropAheads()],
-    ['a sign-out meanwhile', () => {}, (http: HttpManager) => http.sessionCookie.remove()],
+    ['reads dropped meanwhile (the door refused)', hold, (http: HttpManager) => http.dropAheads()],
+    ['a sign-out meanwhile', hold, (http: HttpManager) => http.sessionCookie.remove()],
   ])('hands over nothing after %s, says nothing, and the page sends its own', async (_what, serve, drop) => {
     const { http } = manager();
-    serve();
+    const release = serve();
     const first = http.aheadAnswer(() => series(http, 'S1'));
+    // (the read has gone out)
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     await drop(http);
+    release();
     expect(await first).toBeUndefined();
     await later(20);
     expect(visibleToasts()).toEqual([]);
@@ -795,5 +809,114 @@ describe("a page's read-ahead and the drops of the reads ahead", () => {
     // a request sent after it has its answer once the read-ahead's would have come in
     await http.request(BaseEntity, 'GET', '/api/app/after', null);
     await vi.waitFor(() => expect(seen.map((r) => r.url).includes('/api/app/page')).toBe(sent));
+  });
+});
+
+describe('a read-ahead that awaits before it sends, and the drops', () => {
+  const SERIES = '/api/app/series';
+  const GOODS = '/api/app/goods';
+  let left = false;
+
+  /** A read-ahead as the pages write them: its parameters first, then a read and the read chained to it. */
+  async function readAhead(http: HttpManager, reads: AheadReads, parameters: Promise<string>) {
+    const shop = await parameters;
+    const first = await reads.aheadAnswer(() =>
+      http.request(BaseEntity, 'POST', SERIES, null, { params: { shop } }),
+    );
+    if (first === undefined) return;
+    reads.ahead(() =>
+      http.request(BaseEntity, 'POST', GOODS, null, { params: { word: String(first?.errMsg) } }),
+    );
+  }
+
+  const drops: [string, (http: HttpManager) => unknown][] = [
+    ['a refused check', (http) => http.dropAheads()],
+    ['a sign-out', (http) => AccountUtil.signOut(http.sessionCookie)],
+    ['a shop change', () => AccountUtil.switchShop('20009', '另一家店')],
+    [
+      'another shop stored (a first choice, an expired session)',
+      async () => {
+        const account = await AccountUtil.getAccount();
+        account.orgId = '';
+        await AccountUtil.setAccount(account);
+      },
+    ],
+    [
+      'leaving the page',
+      () => {
+        left = true;
+      },
+    ],
+  ];
+
+  beforeEach(() => {
+    left = false;
+  });
+
+  it('sends its read and the chained one when nothing is dropped', async () => {
+    const { http } = manager({ orgId: '20001' });
+    answer = json('{"code":0,"errMsg":"奶粉","data":null}');
+    await readAhead(
+      http,
+      http.aheadReads(() => !left),
+      Promise.resolve('S1'),
+    );
+    await vi.waitFor(() => expect(seen.map((r) => r.url)).toEqual([SERIES, GOODS]));
+  });
+
+  it.each(drops)(
+    'sends nothing, chained read included, after %s while it awaits its parameters',
+    async (_what, drop) => {
+      const { http } = manager({ orgId: '20001' });
+      let give: (shop: string) => void = () => {};
+      const parameters = new Promise<string>((resolve) => {
+        give = resolve;
+      });
+      const reading = readAhead(
+        http,
+        http.aheadReads(() => !left),
+        parameters,
+      );
+      await drop(http);
+      give('S1');
+      await reading;
+      await http.request(BaseEntity, 'GET', '/api/app/after', null);
+      await later(20);
+      expect(seen.map((r) => r.url)).toEqual(['/api/app/after']);
+    },
+  );
+
+  it.each(drops)(
+    'sends no chained read after %s while the first answer is on its way',
+    async (_what, drop) => {
+      const { http } = manager({ orgId: '20001' });
+      let release: () => void = () => {};
+      answer = (req, res) => {
+        release = () => json('{"code":0,"errMsg":"奶粉","data":null}')(req, res);
+      };
+      const reading = readAhead(
+        http,
+        http.aheadReads(() => !left),
+        Promise.resolve('S1'),
+      );
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await drop(http);
+      release();
+      await reading;
+      answer = json(ENVELOPE);
+      await http.request(BaseEntity, 'GET', '/api/app/after', null);
+      await later(20);
+      expect(seen.map((r) => r.url)).toEqual([SERIES, '/api/app/after']);
+    },
+  );
+
+  it('does not send a read dropped between its call and its going out', async () => {
+    const { http } = manager();
+    expect(http.aheadReads().ahead(() => http.request(BaseEntity, 'GET', '/api/app/page', null))).toBe(true);
+    http.dropAheads();
+    await http.request(BaseEntity, 'GET', '/api/app/after', null);
+    await later(20);
+    expect(seen.map((r) => r.url)).toEqual(['/api/app/after']);
+    expect(visibleToasts()).toEqual([]);
   });
 });

@@ -39,9 +39,9 @@ import { decode, encode, type JsonMap } from '../json/decoded';
 import { listOf } from '../json/json_convert';
 import type { RecordDecl, RecordMethods } from '../json/record';
 import { JsonConvert } from '../models/registry';
-import { AccountUtil } from '../utils/account_util';
+import { AccountUtil, setSessionChangeAction } from '../utils/account_util';
 import { LoadingDialog } from '../utils/dialog';
-import { setAheadGeneration } from '../utils/lazy_page';
+import { type AheadReads, setAheadReads } from '../utils/lazy_page';
 import { type BuildContext, MyRouter } from '../utils/my_router';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { showToast } from '../utils/toast_util';
@@ -96,6 +96,8 @@ export const READ_AHEAD_MS = 5000;
 
 /** True while `ahead` runs its call: the requests it makes are sent ahead. */
 let sendingAhead = false;
+/** While `ahead` runs its call: whether its read-ahead is still wanted (asked again right before sending). */
+let aheadWanted: () => boolean = () => true;
 /** True while `aheadAnswer` runs its call: the read sent ahead also answers its caller. */
 let answeringAhead = false;
 
@@ -248,6 +250,14 @@ class FileWriteError extends Error {
   }
 }
 
+/** A read ahead that was dropped before it went out. */
+class AheadDroppedError extends Error {
+  constructor() {
+    super('The read ahead was dropped before it was sent');
+    this.name = 'AheadDroppedError';
+  }
+}
+
 /** A download refused for leaving https. */
 class NotHttpsError extends Error {
   constructor(readonly address: string) {
@@ -394,22 +404,45 @@ export class HttpManager {
   // Reads ahead of their page
 
   /**
+   * The reads of one read-ahead, from the moment it begins: each `ahead` or `aheadAnswer` through them
+   * sends only while the read-ahead is still wanted, that is while no drop (`dropAheads`: a refused check,
+   * a sign-out, a shop change) has come since it began and `wanted` (its page has not been left) holds,
+   * and that is asked again right before each request goes out, so a read-ahead that awaited its
+   * parameters, or the answer a chained read needs, sends nothing once it is no longer wanted.
+   */
+  aheadReads(wanted: () => boolean = () => true): AheadReads {
+    const round = this.aheadRound;
+    const live = () => round === this.aheadRound && wanted();
+    return {
+      live,
+      ahead: (call) => this.ahead(call, live),
+      aheadAnswer: (call) => this.aheadAnswer(call, live),
+    };
+  }
+
+  /**
    * Sends the request that `call` makes through this manager now, ahead of the page that is about to make
    * it, so that it is under way while the page is being drawn. `call` calls one API method (without a
    * page context) and must reach the request at once, without awaiting anything first. The page's own
    * identical request within `READ_AHEAD_MS` takes the answer instead of sending again; after that the
    * answer is dropped. The caller never sees the answer, nor a failure: a read ahead that failed is sent
    * again by the page. Only for reads: a request that changes something on the server is never sent ahead.
-   * Answers whether a request was sent.
+   * `live` tells whether the read is still wanted (a read-ahead's, see `aheadReads`; unless given, as long
+   * as nothing has been dropped since this call): nothing is called when it no longer holds, and the
+   * request does not go out when it no longer holds right before sending. Answers whether a request was
+   * sent.
    */
-  ahead(call: () => unknown): boolean {
+  ahead(call: () => unknown, live: () => boolean = this.liveFromNow()): boolean {
+    if (!live()) return false;
     sendingAhead = true;
+    aheadWanted = live;
     this.aheadSent = false;
     try {
       const result = call();
       if (result instanceof Promise) result.catch(() => {});
     } finally {
       sendingAhead = false;
+      aheadWanted = () => true;
     }
     return this.aheadSent;
   }
@@ -418,35 +451,42 @@ export class HttpManager {
    * As `ahead`, for a read whose answer another read ahead needs: `call` calls one API method, which
    * sends its request at once, and the promise it answers is handed back. It resolves with what the API
    * method answers (the decoded answer) once the read is in, or with undefined when the read failed
-   * (nothing is toasted: the page sends its own) or the reads ahead were dropped meanwhile (`dropAheads`,
-   * a sign-out), so that nothing is sent after them. The page's identical request still takes the
-   * answer, once. Answers undefined at once when nothing was sent.
+   * (nothing is toasted: the page sends its own) or the read is no longer wanted (`live`: dropped
+   * meanwhile, or its page left), so that nothing is sent after it. The page's identical request still
+   * takes the answer, once. Answers undefined at once when nothing was sent.
    */
-  aheadAnswer<T>(call: () => Promise<T>): Promise<T | undefined> | undefined {
-    const round = this.aheadRound;
+  aheadAnswer<T>(
+    call: () => Promise<T>,
+    live: () => boolean = this.liveFromNow(),
+  ): Promise<T | undefined> | undefined {
     let result: Promise<T> | undefined;
     answeringAhead = true;
-    const sent = this.ahead(() => {
-      result = call();
-      return result;
-    });
-    answeringAhead = false;
+    let sent: boolean;
+    try {
+      sent = this.ahead(() => {
+        result = call();
+        return result;
+      }, live);
+    } finally {
+      answeringAhead = false;
+    }
     if (!sent || result === undefined) return undefined;
     return result.then(
-      (answer) => (round === this.aheadRound ? answer : undefined),
+      (answer) => (live() ? answer : undefined),
       () => undefined,
     );
   }
 
-  /**
-   * The generation of the reads ahead: `dropAheads` (and a sign-out) begins a new one. A read-ahead that
-   * began under an older generation sends nothing (see `lazyPage`).
-   */
-  get aheadGeneration(): number {
-    return this.aheadRound;
+  /** Holds until the next drop. */
+  private liveFromNow(): () => boolean {
+    const round = this.aheadRound;
+    return () => round === this.aheadRound;
   }
 
-  /** Drops the reads sent ahead and not yet taken (the page they were for did not open). */
+  /**
+   * Drops the reads sent ahead and not yet taken, and every read-ahead under way: none of them sends
+   * another request (a refused check, a sign-out, a shop change, the door's page did not open).
+   */
   dropAheads(): void {
     this.aheads.clear();
     this.aheadRound += 1;
@@ -569,7 +609,7 @@ export class HttpManager {
     const key = `${verb} ${contentType} ${url} ${isGet ? formEncode(params) : data}`;
     if (sendingAhead) {
       this.aheadSent = true;
-      const answer = this.sendNow(verb, url, contentType, params, data);
+      const answer = this.sendNow(verb, url, contentType, params, data, aheadWanted);
       answer.catch(() => {});
       this.aheads.set(key, { answer, at: Date.now() });
       // whoever called the API for a read ahead sees its answer only through `aheadAnswer`: the page
@@ -589,9 +629,12 @@ export class HttpManager {
     contentType: string,
     params: Params | null | undefined,
     data: string,
+    wanted: () => boolean = () => true,
   ): Promise<string> {
     const isGet = verb === 'GET';
     const address = await this.addressOf(url);
+    // a read ahead that is no longer wanted by now does not go out (the page sends its own, if any)
+    if (!wanted()) throw new AheadDroppedError();
     const response = await this.exchange<string>({
       method: verb,
       url: isGet ? withQuery(address, params) : withQuery(address, null),
@@ -805,8 +848,10 @@ export class HttpManager {
   }
 }
 
-// a page's read-ahead that waited for its code sends nothing once the reads ahead were dropped meanwhile
-setAheadGeneration(() => HttpManager.instance.aheadGeneration);
+// every page's read-ahead sends through the reads of the moment it began
+setAheadReads((wanted) => HttpManager.instance.aheadReads(wanted));
+// another user or another shop: the reads ahead for the former one are dropped
+setSessionChangeAction(() => HttpManager.instance.dropAheads());
 
 /** An answer body as text: a text as it is, a value some transport has parsed written back as JSON. */
 function answerText(data: unknown): string {

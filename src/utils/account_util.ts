@@ -43,6 +43,23 @@ const SESSION_KEYS = [
 
 const prefs = () => SharedPreferences.getInstance();
 
+/** What the app does when the signed-in user or the chosen shop changes (drops the reads sent ahead). */
+let sessionChangeAction: () => void = () => {};
+
+/** Tells the session who must know when the user or the shop changes (the request layer). */
+export function setSessionChangeAction(action: () => void): void {
+  sessionChangeAction = action;
+}
+
+/** Runs the session-change action; its failure never stops the change itself. */
+function sessionChanging(): void {
+  try {
+    sessionChangeAction();
+  } catch (error) {
+    console.warn('The session change could not be announced:', error);
+  }
+}
+
 /** An integer of a record (a number, or a bigint beyond the safe range) as the store's integer. */
 function storedInt(value: number | bigint | null | undefined, absent: number | null): number {
   if (value === null || value === undefined) {
@@ -69,6 +86,12 @@ export const AccountUtil = {
   /** Stores the six session fields of `account`; an absent text is stored as the empty text. */
   async setAccount(account: AccountData): Promise<void> {
     const p = await prefs();
+    // another user or another shop: nothing read ahead for the former one goes out any more
+    if (
+      (p.getString(AccountKeys.orgId) ?? '') !== (account.orgId ?? '') ||
+      (p.getString(AccountKeys.id) ?? '') !== (account.id ?? '')
+    )
+      sessionChanging();
     await p.setString(AccountKeys.userName, account.userName ?? '');
     await p.setString(AccountKeys.orgId, account.orgId ?? '');
     await p.setString(AccountKeys.realName, account.realName ?? '');
@@ -98,6 +121,7 @@ export const AccountUtil = {
    * the server address and the user name (the login form's suggestion) stay.
    */
   async signOut(cookies?: { remove(): Promise<void> }): Promise<void> {
+    sessionChanging();
     try {
       const p = await prefs();
       for (const key of SESSION_KEYS) await p.remove(key);
@@ -117,6 +141,7 @@ export const AccountUtil = {
    * business home has loaded the new shop.
    */
   async switchShop(orgId: string, orgName: string): Promise<void> {
+    sessionChanging();
     const account = await AccountUtil.getAccount();
     account.orgId = orgId;
     account.orgName = orgName;

@@ -14,14 +14,31 @@ function PageLoading({ frame }: { frame: ReactNode }) {
 }
 
 /**
- * The generation of the reads sent ahead, as the request layer counts it (it drops them when a door's
- * check refuses, and at sign-out): a read-ahead that began under an older one sends nothing.
+ * The reads of one read-ahead (the request layer's `HttpManager.aheadReads`): each sends only while the
+ * read-ahead is still wanted, asked right before its request goes out. It is no longer wanted once the
+ * reads ahead have been dropped since it began (a door's check refused, a sign-out, a shop change), or once
+ * the page it reads for has been left.
  */
-let aheadGeneration: () => number = () => 0;
+export interface AheadReads {
+  /** Whether the read-ahead is still wanted. */
+  live(): boolean;
+  /** Sends the read that `call` makes, ahead of its page (`HttpManager.ahead`); answers whether it went. */
+  ahead(call: () => unknown): boolean;
+  /** As `ahead`, and hands over the answer a chained read needs (undefined once no longer wanted). */
+  aheadAnswer<T>(call: () => Promise<T>): Promise<T | undefined> | undefined;
+}
 
-/** Tells the read-ahead of every page where the generation of the reads ahead is kept (the request layer). */
-export function setAheadGeneration(generation: () => number): void {
-  aheadGeneration = generation;
+/** The reads of a read-ahead that begins now, wanted while `wanted` holds (none sent until the request
+ * layer has said how reads are sent ahead). */
+let readsFrom: (wanted: () => boolean) => AheadReads = (wanted) => ({
+  live: wanted,
+  ahead: () => false,
+  aheadAnswer: () => undefined,
+});
+
+/** Tells the read-ahead of every page how its reads are sent ahead (the request layer). */
+export function setAheadReads(reads: (wanted: () => boolean) => AheadReads): void {
+  readsFrom = reads;
 }
 
 /** A page made by `lazyPage`: the component, and the load of its code, to begin it ahead of time. */
@@ -37,11 +54,13 @@ export type LazyPageComponent<P> = ComponentType<P> & {
 };
 
 /**
- * A page module's read-ahead: sends, through `HttpManager.ahead`, the reads the page makes first with
- * these props, exactly as the page will make them (same path, same parameters), so that they are under
- * way while the page is drawn. Reads only.
+ * A page module's read-ahead: sends, through `reads` (never `HttpManager.ahead` itself), the reads the
+ * page makes first with these props, exactly as the page will make them (same path, same parameters), so
+ * that they are under way while the page is drawn. Reads only. Whatever it awaits first (the stored
+ * session, an earlier answer), a read it sends after a drop, or after its page has been left, does not go
+ * out.
  */
-export type ReadAhead<P> = (props: P) => void | Promise<void>;
+export type ReadAhead<P> = (props: P, reads: AheadReads) => void | Promise<void>;
 
 /**
  * A page whose code is loaded when it is first shown, so that each feature
@@ -127,12 +146,12 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
     // could go out long after the tap, into whatever came after it.
     if (readAheadName === undefined || (loadedModule === undefined && loading === undefined)) return;
     // reads dropped while the code was coming in (the door's check refused), and the reads of a page
-    // left before its code was in, are not sent after all
-    const generation = aheadGeneration();
+    // left before they went out, are not sent after all
+    const reads = readsFrom(() => standing.get(props) !== 0);
     if (loadedModule === undefined) await loadPage();
-    if (aheadGeneration() !== generation || standing.get(props) === 0) return;
+    if (!reads.live()) return;
     const read = loadedModule?.[readAheadName] as ReadAhead<object> | undefined;
-    await read?.(props);
+    await read?.(props, reads);
   };
   return LazyPage as never;
 }

@@ -23,7 +23,6 @@ import { useRequest } from '../../mixins/request_mixin';
 import { useSubmitOnce } from '../../mixins/submit_once';
 import { type AppModuleData, quickLinkModuleIds } from '../../models/app_module_entity';
 import { HomeAPI } from '../../request/home_api';
-import { HttpManager } from '../../request/http_manager';
 import { MyDialog } from '../../utils/dialog';
 import type { ReadAhead } from '../../utils/lazy_page';
 import { MyRouter, useWillPop } from '../../utils/my_router';
@@ -305,9 +304,9 @@ const readChosen = () => HomeAPI.instance.getMyAppQuickLinkModuleList();
 const readModules = () => HomeAPI.instance.getMyAppModuleList();
 
 /** Sends the page's two first reads while the page is drawn. */
-export const readAheadEditQuickLinkView: ReadAhead<EditQuickLinkViewProps> = () => {
-  HttpManager.instance.ahead(readChosen);
-  HttpManager.instance.ahead(readModules);
+export const readAheadEditQuickLinkView: ReadAhead<EditQuickLinkViewProps> = (_, reads) => {
+  reads.ahead(readChosen);
+  reads.ahead(readModules);
 };
 
 export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickLinkViewProps) {

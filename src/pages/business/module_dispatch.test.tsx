@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../../mock/node';
 import type { MockSeed } from '../../../mock/state';
+import { BaseDataAPI } from '../../request/base_data_api';
 import { HttpManager } from '../../request/http_manager';
 import { PerformanceApi } from '../../request/performance_api';
 import { openPage } from '../../test/open_page';
@@ -16,6 +17,7 @@ import {
   findModuleRow,
   KEEPER_ONLY_TEXT,
   MODULE_TABLE,
+  modulePageLoad,
   onTap,
   UNREGISTERED_MODULE_TEXT,
 } from './module_dispatch';
@@ -334,5 +336,93 @@ describe('the clock check of attendance', () => {
     await waitFor(() => expect(routeNames()).toEqual(['home', 'loadingDialog']));
     await act(() => done);
     expect(routeNames()).toEqual(['home']);
+  });
+});
+
+describe('nothing of a page is read before its check has passed', () => {
+  const serverTime = 1_714_000_000_000;
+  /** The paths asked for since `from` requests had come in, without the leading slash. */
+  const pathsSince = (from: number) => server.requests.slice(from).map((r) => r.path.replace(/^\//, ''));
+  /** Lets a read-ahead that would go out do so. */
+  const quiet = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+  it.each([
+    ['a keeper-only module under an assistant', 'store_app_sc', {}, { store_keeper: false }, {}, []],
+    [
+      'a sale of an uncertified shop',
+      'store_app_xs',
+      {},
+      {},
+      { authStatus: '0', authTips: '门店未认证' },
+      [],
+    ],
+    [
+      'a goods-in of a shop to activate',
+      'store_app_rk',
+      {},
+      {},
+      { authStatus: '2', authTips: '门店未激活' },
+      [],
+    ],
+    [
+      'attendance with the phone clock ten minutes ahead',
+      'store_app_kqgl',
+      { homeServerTime: serverTime - 600_000 },
+      {},
+      {},
+      ['api/orq/billpromptlybiz/getNowDate'],
+    ],
+    [
+      'distribution refused by the server',
+      'store_app_pfgl',
+      { distributionRefusal: '当前账号无派发活动权限' },
+      {},
+      {},
+      ['api/orsm/distributedActApp/checkStoreUserType'],
+    ],
+  ] as [string, string, MockSeed, Record<string, PrefValue>, Partial<ShopGateState>, string[]][])(
+    '%s sends nothing but its check',
+    async (_what, moduleId, seed, prefs, state, expected) => {
+      await start({ ...seed }, prefs);
+      // its code is in, as the home takes it in while idle
+      await modulePageLoad(moduleId)?.();
+      vi.spyOn(Date, 'now').mockReturnValue(serverTime);
+      const from = server.requests.length;
+      await tap(moduleId, hostOf(state));
+      await quiet();
+      expect(pathsSince(from)).toEqual(expected);
+      expect(routeNames().filter((name) => name !== 'customDialog')).toEqual(['home']);
+    },
+  );
+
+  it("sends attendance's reads once the clock check is answered, and opens the page in one push", async () => {
+    await start({ homeServerTime: serverTime });
+    vi.spyOn(Date, 'now').mockReturnValue(serverTime);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const real = BaseDataAPI.instance.getNowDate.bind(BaseDataAPI.instance);
+    vi.spyOn(BaseDataAPI.instance, 'getNowDate').mockImplementation(async (context) => {
+      await held;
+      return real(context);
+    });
+    await modulePageLoad('store_app_kqgl')?.();
+    const from = server.requests.length;
+    const host = hostOf();
+    await act(async () => void onTap('store_app_kqgl', host));
+    await quiet();
+    expect(pathsSince(from)).toEqual([]);
+    release();
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'CheckingPage']));
+    const paths = pathsSince(from);
+    expect(paths.slice(0, 3)).toEqual([
+      'api/orq/billpromptlybiz/getNowDate',
+      'api/proj/attendance/getSignInfo',
+      'api/proj/attendance/getAttendanceRecord',
+    ]);
+    // the page took the answers read ahead
+    await quiet();
+    expect(paths.filter((p) => p === 'api/proj/attendance/getSignInfo')).toHaveLength(1);
   });
 });

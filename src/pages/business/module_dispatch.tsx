@@ -234,18 +234,21 @@ export async function onTap(moduleId: string, host: DispatchHost): Promise<void>
   }
   const state = host.shopState();
   const page = found.page(state);
-  // the page's code comes in, and its first reads go out, while its check asks the server
+  // the page's code comes in while its check runs
   const type = page.type as Partial<LazyPageComponent<unknown>>;
   if (typeof type.preload === 'function') void type.preload().catch(() => {});
-  // the check's own request goes out first: the door waits for its answer
-  const checking = passes(found.check, host, state);
-  const readingAhead = readAheadOf(page);
-  if (!(await checking) || !host.context.mounted) {
+  // nothing of the page is read before its check has passed: a refused tap sends nothing but the check
+  // (the server's, when it asks one), and a keeper-only module reads nothing under an assistant's session
+  if (!(await passes(found.check, host, state)) || !host.context.mounted) {
     HttpManager.instance.dropAheads();
     return;
   }
-  await readingAhead;
-  if (!host.context.mounted) return;
+  // the page's first reads go out, and the page is pushed once they are under way
+  await readAheadOf(page);
+  if (!host.context.mounted) {
+    HttpManager.instance.dropAheads();
+    return;
+  }
   const popped = MyRouter.push<unknown>(page, { name: found.pageName });
   if (!found.wait || variant === 'editor') return;
   const result = await popped;

@@ -14,9 +14,9 @@ import {
 } from '../../models/customer/customer_store_list_entity';
 import type { AccountData } from '../../models/user/account_entity';
 import { CustomerAPI } from '../../request/customer_api';
-import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
 import { isAccepted } from '../../utils/envelope_util';
+import type { AheadReads } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
 import { useScreenWidth } from '../../utils/screen_width';
 import { StringUtil } from '../../utils/string_util';
@@ -66,14 +66,12 @@ const FIRST_TAB = TASK_LIST_TABS.findIndex((e) => e.select);
  * The first reads of the page, ahead of it: the counts, and once they are accepted the first page of the
  * chosen tab's rows, as the page itself asks for them (the rows only ever follow an accepted count).
  */
-export async function readAheadTaskListPage(): Promise<void> {
+export async function readAheadTaskListPage(_: object, reads: AheadReads): Promise<void> {
   const account = await AccountUtil.getAccount();
-  const counted = HttpManager.instance.aheadAnswer(() =>
-    CustomerAPI.instance.getNumByStatusReq(countParams(account)),
-  );
+  const counted = reads.aheadAnswer(() => CustomerAPI.instance.getNumByStatusReq(countParams(account)));
   void counted?.then((answer) => {
     if (!isAccepted(answer)) return;
-    HttpManager.instance.ahead(() =>
+    reads.ahead(() =>
       CustomerAPI.instance.getListByStoreRequest(rowParams(account, TASK_LIST_TABS[FIRST_TAB].type, 1), null),
     );
   });

@@ -4,8 +4,8 @@ import type {
   DistributionDetailEntity,
 } from '../../models/distribution/distribution_detail_entity';
 import { DistributionAPI } from '../../request/distribution_api';
-import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
+import type { AheadReads } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
 import { StringUtil } from '../../utils/string_util';
 import { AppBar } from '../../view/app_bar';
@@ -38,11 +38,12 @@ export async function loadDistributionDetail(actId: string): Promise<Distributio
 }
 
 /** The detail's read, sent ahead of it (by its opener while the entry check runs). */
-export async function readAheadDistributionDetailPage({ actId }: { actId: string }): Promise<void> {
+export async function readAheadDistributionDetailPage(
+  { actId }: { actId: string },
+  reads: AheadReads,
+): Promise<void> {
   const storeId = await AccountUtil.getStoreId();
-  HttpManager.instance.ahead(() =>
-    DistributionAPI.instance.getAppDistributedActInfo(detailParams(actId, storeId)),
-  );
+  reads.ahead(() => DistributionAPI.instance.getAppDistributedActInfo(detailParams(actId, storeId)));
 }
 
 /**

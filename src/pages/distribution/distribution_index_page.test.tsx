@@ -112,6 +112,9 @@ describe('DistributionIndexPage', () => {
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '宝宝成长季' })));
     expect(visibleToasts()).toContain('当前账号无派发活动权限');
     expect(refused.routeNames()).toEqual(['home']);
+    // nothing of the activity is asked for behind a refused check
+    await settle();
+    expect(refused.requestsTo('api/orsm/distributedActApp/getAppDistributedActInfo')).toEqual([]);
   });
 
   it('opens the activity once, however often its row is tapped during the check', async () => {
@@ -127,7 +130,7 @@ describe('DistributionIndexPage', () => {
     ).toEqual(['A7']);
   });
 
-  it('asks for the activity while the check runs, and the detail shows it without asking again', async () => {
+  it('asks for the activity only once the check has let the user in, and the detail shows it without asking again', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -140,10 +143,12 @@ describe('DistributionIndexPage', () => {
     const page = await open([activity('A7', { name: '宝宝成长季' })]);
     const INFO = 'api/orsm/distributedActApp/getAppDistributedActInfo';
     fireEvent.click(screen.getByRole('button', { name: '宝宝成长季' }));
-    await waitFor(() => expect(page.requestsTo(INFO).map((r) => r.query.actId)).toEqual(['A7']));
+    await settle();
+    expect(page.requestsTo(INFO)).toEqual([]);
     expect(page.routeNames()).toEqual(['home']);
     release();
     await waitFor(() => expect(page.routeNames()).toEqual(['home', 'DistributionDetailPage']));
+    expect(page.requestsTo(INFO).map((r) => r.query.actId)).toEqual(['A7']);
     await waitFor(() =>
       expect(screen.getByTestId('distribution-detail').textContent).toContain('宝宝成长季'),
     );

@@ -11,8 +11,7 @@ import { DistributionAPI } from '../../request/distribution_api';
 import { HttpManager } from '../../request/http_manager';
 import { afterNextPaint } from '../../request/lazy_api';
 import { AccountUtil } from '../../utils/account_util';
-import { pushPage } from '../../utils/lazy_page';
-import { MyRouter } from '../../utils/my_router';
+import { type AheadReads, pushPage } from '../../utils/lazy_page';
 import { StringUtil } from '../../utils/string_util';
 import { showToast } from '../../utils/toast_util';
 import { inlinePicture } from '../../view/inline_picture';
@@ -87,9 +86,9 @@ export async function loadDistributionHome(page: number): Promise<DistributionIn
 }
 
 /** The first read of the page (its first page of activities), sent while the page is drawn. */
-export async function readAheadDistributionIndexPage(): Promise<void> {
+export async function readAheadDistributionIndexPage(_: object, reads: AheadReads): Promise<void> {
   const storeId = await AccountUtil.getStoreId();
-  HttpManager.instance.ahead(() => DistributionAPI.instance.getDistributedInfoUrl(homeParams(1, storeId)));
+  reads.ahead(() => DistributionAPI.instance.getDistributedInfoUrl(homeParams(1, storeId)));
 }
 
 /**
@@ -133,14 +132,10 @@ export function DistributionIndexPage() {
     if (checking.current) return;
     checking.current = true;
     const actId = StringUtil.getString(act.id);
-    // the activity is read ahead while the check runs (dropped when the check refuses), so that the
-    // detail does not wait for one answer after the other; its code is in by now (taken in once the
-    // rows were drawn), else it comes with the check
-    const detail = DistributionDetailPage.preload()
-      .then(() => DistributionDetailPage.readAhead({ actId }))
-      .catch(() => {});
+    // the detail's code comes in with the check (it is in already once the rows were drawn); its read
+    // goes out only once the server has let the user in
+    void DistributionDetailPage.preload().catch(() => {});
     const answer = await req.fetch('check', () => DistributionAPI.instance.checkActRequest());
-    await detail;
     checking.current = false;
     if (answer === null || answer.code !== 0) {
       HttpManager.instance.dropAheads();
@@ -148,7 +143,7 @@ export function DistributionIndexPage() {
       return;
     }
     if (!req.context.mounted) return;
-    void MyRouter.push(<DistributionDetailPage actId={actId} />, { name: 'DistributionDetailPage' });
+    void pushPage(<DistributionDetailPage actId={actId} />, { name: 'DistributionDetailPage' });
   };
 
   return (

@@ -6,8 +6,8 @@ import type {
   DistributionIndexData,
 } from '../../models/distribution/distribution_index_entity';
 import { DistributionAPI } from '../../request/distribution_api';
-import { HttpManager } from '../../request/http_manager';
 import { AccountUtil } from '../../utils/account_util';
+import type { AheadReads } from '../../utils/lazy_page';
 import { StringUtil } from '../../utils/string_util';
 import { showMonthPicker } from '../../view/month_picker';
 import { PageScaffold } from '../../view/page_scaffold';
@@ -37,11 +37,9 @@ function infoParams({ month, actId, materialId }: Filter, storeId: string | null
 }
 
 /** The page's first read (the opening filter's list), sent ahead of it as its card is tapped. */
-export async function readAheadDistributionListPage(): Promise<void> {
+export async function readAheadDistributionListPage(_: object, reads: AheadReads): Promise<void> {
   const storeId = await AccountUtil.getStoreId();
-  HttpManager.instance.ahead(() =>
-    DistributionAPI.instance.getActInfoAppStatistics(infoParams(OPENING_FILTER, storeId)),
-  );
+  reads.ahead(() => DistributionAPI.instance.getActInfoAppStatistics(infoParams(OPENING_FILTER, storeId)));
 }
 
 function listItem(row: Consumer, i: number) {

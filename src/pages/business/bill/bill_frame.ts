@@ -16,10 +16,10 @@ import type { BillDetailCodesData, BillDetailCodesEntity } from '../../../models
 import { type BillDetailData, type BillDetailEntity, isGiftLine } from '../../../models/bill_detail_entity';
 import type { Params } from '../../../request/address';
 import { BillAPI, type ScanCheck } from '../../../request/bill_api';
-import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { AudioUtil } from '../../../utils/audio_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { type BuildContext, MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
@@ -221,10 +221,14 @@ export const billLinesParams = (billId: string | null | undefined) => ({
  * Sends a bill's lines and codes (as `fetchLinesAndCodes` asks for them) ahead of its page, which takes
  * their answers (`HttpManager.ahead`).
  */
-export function readAheadLinesAndCodes(values: BillFrameValues, billId: string | null | undefined): void {
+export function readAheadLinesAndCodes(
+  reads: AheadReads,
+  values: BillFrameValues,
+  billId: string | null | undefined,
+): void {
   const params = billLinesParams(billId);
-  HttpManager.instance.ahead(() => values.details()(params, null));
-  HttpManager.instance.ahead(() => values.dataList()(params, null));
+  reads.ahead(() => values.details()(params, null));
+  reads.ahead(() => values.dataList()(params, null));
 }
 
 const billParamsOf = (config: BillFrameConfig) => billLinesParams(config.billId());

@@ -10,9 +10,9 @@ import { useScanSession } from '../../../mixins/scan_session';
 import { askFirst, type SubmitOnce, useConfirmedSubmit } from '../../../mixins/submit_once';
 import { BillCreateData } from '../../../models/bill_create_entity';
 import { BillAPI } from '../../../request/bill_api';
-import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
@@ -30,11 +30,9 @@ export const openBillsParams = (billTypeId: string, orgId: string | null | undef
 });
 
 /** Sends the shop's open bills of one kind ahead of the page that asks for them first. */
-export async function readAheadOpenBills(billTypeId: string): Promise<void> {
+export async function readAheadOpenBills(reads: AheadReads, billTypeId: string): Promise<void> {
   const account = await AccountUtil.getAccount();
-  HttpManager.instance.ahead(() =>
-    BillAPI.instance.getScanableHeaders(openBillsParams(billTypeId, account.orgId), null),
-  );
+  reads.ahead(() => BillAPI.instance.getScanableHeaders(openBillsParams(billTypeId, account.orgId), null));
 }
 
 /**

@@ -12,8 +12,8 @@ import type { DealerInfoData } from '../../../models/basedata/dealer_info_entity
 import type { MaterialData } from '../../../models/basedata/material_entity';
 import type { SeriesInfoData } from '../../../models/basedata/series_info_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
-import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import emptyContent from '../../../view/images/empty_content.svg';
@@ -53,9 +53,9 @@ function productListParams(
 const shopIdOfAccount = async () => StringUtil.getString(await AccountUtil.getOrgId());
 
 /** The first read of the page (the first products, unfiltered), sent while the page is drawn. */
-export async function readAheadCategoryPresenterListPage(): Promise<void> {
+export async function readAheadCategoryPresenterListPage(_: object, reads: AheadReads): Promise<void> {
   const shopId = await shopIdOfAccount();
-  HttpManager.instance.ahead(() =>
+  reads.ahead(() =>
     BaseDataAPI.instance.storeToMaterialPageList(
       productListParams(1, shopId, { series: none, dealer: none }, ''),
       null,

@@ -22,9 +22,9 @@ import { mayClockIn } from '../../../models/checking/check_in_type_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import type { UserData } from '../../../models/user/user_entity';
 import { CheckIngAPI } from '../../../request/checking_api';
-import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { prefetchWhenIdle } from '../../../utils/prefetch';
 import { StringUtil } from '../../../utils/string_util';
@@ -105,8 +105,8 @@ const reportParams = (month: Date) => ({ statisMonth: dayjs(month).format(MONTH_
  * The first reads of the page, sent together while the page is drawn (and, from the home, while the
  * door checks the phone's clock): today's punches and this month's report.
  */
-export function readAheadCheckingPage(): void {
-  HttpManager.instance.ahead(() => {
+export function readAheadCheckingPage(_: object, reads: AheadReads): void {
+  reads.ahead(() => {
     void CheckIngAPI.instance.getSignInfo(null);
     void CheckIngAPI.instance.getAttendanceRecord(reportParams(new Date()), null);
   });

@@ -13,11 +13,11 @@ import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_
 import { PolicyData } from '../../../models/policy/policy_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
 import { BillAPI } from '../../../request/bill_api';
-import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { memberPhoneOf } from '../../../utils/code_text';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter, useWillPop } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
@@ -51,13 +51,13 @@ export const CONFIRM_SUBMIT_TEXT = '是否确定提交单据?';
  * The sale page's first reads, ahead of it: the shop's open sales, and the moment they are in, the lines
  * and codes of the first of them (the bill the page opens; a shop without one gets a new, empty bill).
  */
-export async function readAheadExportDetailPage(): Promise<void> {
+export async function readAheadExportDetailPage(_: object, reads: AheadReads): Promise<void> {
   const account = await AccountUtil.getAccount();
-  const bills = await HttpManager.instance.aheadAnswer(() =>
+  const bills = await reads.aheadAnswer(() =>
     BillAPI.instance.getScanableHeaders(openBillsParams(SALE_TYPE, account.orgId), null),
   );
   const first = isAccepted(bills) ? bills.data?.[0] : undefined;
-  if (first !== undefined) readAheadLinesAndCodes(saleFrameValues, first.id);
+  if (first !== undefined) readAheadLinesAndCodes(reads, saleFrameValues, first.id);
 }
 
 const memberBound = (header: BillHeaderData) => StringUtil.getString(header.destName) !== '';

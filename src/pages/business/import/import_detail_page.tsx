@@ -9,9 +9,9 @@ import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { BillHeaderData } from '../../../models/bill_header_entity';
 import type { LBSPoiSearchEntity } from '../../../models/lbs_poi_search/lbs_poi_search_entity';
 import { BillAPI } from '../../../request/bill_api';
-import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
 import { getEquipmentId, type TerminalInfo } from '../../../utils/device_info_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { useWillPop } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -50,10 +50,10 @@ export interface ImportDetailPageProps {
 const reasonsParams = (billId: string) => ({ billId, billTypeId: BillTypeEnum.dealerToDealerIn.billTypeId });
 
 /** The bill's first reads, ahead of its page: its lines, its codes and the reasons. */
-export function readAheadImportDetailPage({ header }: ImportDetailPageProps): void {
-  readAheadLinesAndCodes(goodsInFrameValues, header.id);
+export function readAheadImportDetailPage({ header }: ImportDetailPageProps, reads: AheadReads): void {
+  readAheadLinesAndCodes(reads, goodsInFrameValues, header.id);
   const billId = StringUtil.getString(header.id);
-  HttpManager.instance.ahead(() => BillAPI.instance.getBillReasonList(reasonsParams(billId), null));
+  reads.ahead(() => BillAPI.instance.getBillReasonList(reasonsParams(billId), null));
 }
 
 export function ImportDetailPage({ header, isNew }: ImportDetailPageProps) {

@@ -13,7 +13,7 @@ import { BillAPI } from '../../../request/bill_api';
 import { afterNextPaint } from '../../../request/lazy_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
-import { lazyPage, pushPage } from '../../../utils/lazy_page';
+import { type AheadReads, lazyPage, pushPage } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { openBillsParams, readAheadOpenBills, useCreateShopBill } from '../bill/bill_operations';
@@ -31,7 +31,8 @@ const ImportDetailPage = lazyPage(
 );
 
 /** The goods-in list's first read, ahead of it: the shop's open goods-in bills. */
-export const readAheadImportHeaderPage = (): Promise<void> => readAheadOpenBills(GOODS_IN);
+export const readAheadImportHeaderPage = (_: object, reads: AheadReads): Promise<void> =>
+  readAheadOpenBills(reads, GOODS_IN);
 
 export function ImportHeaderPage() {
   const req = useRequest();

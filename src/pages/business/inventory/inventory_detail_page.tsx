@@ -9,6 +9,7 @@ import { BillTypeEnum } from '../../../config/bill_type_enum';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryData } from '../../../models/bill_inventory_entity';
 import { BillAPI } from '../../../request/bill_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { PdaHideOrReplaceView } from '../../../view/pda_hide_or_replace_view';
@@ -36,8 +37,8 @@ export interface InventoryDetailPageProps {
 }
 
 /** The count's first reads, ahead of its page: its lines and its codes. */
-export function readAheadInventoryDetailPage({ bill }: InventoryDetailPageProps): void {
-  readAheadLinesAndCodes(stockCountFrameValues, bill.id);
+export function readAheadInventoryDetailPage({ bill }: InventoryDetailPageProps, reads: AheadReads): void {
+  readAheadLinesAndCodes(reads, stockCountFrameValues, bill.id);
 }
 
 export function InventoryDetailPage({ bill }: InventoryDetailPageProps) {

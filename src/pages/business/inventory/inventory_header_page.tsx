@@ -7,11 +7,10 @@ import { BillStatusEnum } from '../../../config/bill_status_enum';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillInventoryData } from '../../../models/bill_inventory_entity';
 import { BillAPI } from '../../../request/bill_api';
-import { HttpManager } from '../../../request/http_manager';
 import { afterNextPaint } from '../../../request/lazy_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
-import { lazyPage, pushPage } from '../../../utils/lazy_page';
+import { type AheadReads, lazyPage, pushPage } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { BillHeaderListView, BillHeaderRow, holds, useBillHeaderList } from '../import/bill_header_list';
@@ -29,11 +28,9 @@ const InventoryDetailPage = lazyPage(
 const stockCountsParams = (orgId: string | null | undefined) => ({ orgId: StringUtil.getString(orgId) });
 
 /** The stock-count list's first read, ahead of it: the shop's open stock counts. */
-export async function readAheadInventoryHeaderPage(): Promise<void> {
+export async function readAheadInventoryHeaderPage(_: object, reads: AheadReads): Promise<void> {
   const account = await AccountUtil.getAccount();
-  HttpManager.instance.ahead(() =>
-    BillAPI.instance.getInventoryHeader(stockCountsParams(account.orgId), null),
-  );
+  reads.ahead(() => BillAPI.instance.getInventoryHeader(stockCountsParams(account.orgId), null));
 }
 
 export function InventoryHeaderPage() {

@@ -452,6 +452,18 @@ describe('reads ahead of the page', () => {
     },
   );
 
+  it('a mall left before its series are in sends no products ahead', async () => {
+    await CoinMallBinding.preload();
+    const page = await openPage(<p>首页</p>, { seed: { homeAnswerDelays: { [SERIES]: [300] } } });
+    await settle(() => void pushPage(<CoinMallBinding />, { name: 'CoinMallPage' }));
+    await waitFor(() => expect(page.requestsTo(SERIES)).toHaveLength(1));
+    await settle(() => void MyRouter.pop());
+    await waitFor(() => expect(page.routeNames()).toEqual(['home']));
+    // the series' answer has come in by now
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(page.requestsTo(PRODUCTS)).toHaveLength(0);
+  });
+
   it('refused series send no products ahead; the page shows the refusal once', async () => {
     await CoinMallBinding.preload();
     const page = await openPage(<p>首页</p>, { seed: { refusals: { [SERIES]: '商城服务繁忙' } } });

@@ -8,10 +8,9 @@ import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
 import type { MallProductData } from '../../../models/mall/mall_product_entity';
 import type { MallSeriesData } from '../../../models/mall/mall_series_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { MallAPI } from '../../../request/mall_api';
 import { AccountUtil } from '../../../utils/account_util';
-import { lazyPage, pushPage } from '../../../utils/lazy_page';
+import { type AheadReads, lazyPage, pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
@@ -62,15 +61,14 @@ const productParams = (storeId: string | null, seriesId: string | null, brandId:
  * The mall's first reads, sent while the page is drawn: the balances and the first coin's series, and
  * the moment the series are in, the products of the first of them (as the page asks for them then).
  */
-export async function readAheadCoinMallPage(): Promise<void> {
+export async function readAheadCoinMallPage(_: object, reads: AheadReads): Promise<void> {
   const storeId = (await AccountUtil.getStoreId()) ?? null;
-  const http = HttpManager.instance;
   const brandId = MALL_TABS[0].brandId;
-  http.ahead(() => MallAPI.instance.getLanBi(balanceParams(storeId)));
-  const series = await http.aheadAnswer(() => MallAPI.instance.getSeries(seriesParams(storeId, brandId)));
+  reads.ahead(() => MallAPI.instance.getLanBi(balanceParams(storeId)));
+  const series = await reads.aheadAnswer(() => MallAPI.instance.getSeries(seriesParams(storeId, brandId)));
   const first = isAccepted(series) ? series.data?.[0] : undefined;
   if (first === undefined) return;
-  http.ahead(() => MallAPI.instance.getProductBySeriesId(productParams(storeId, first.seriesId, brandId)));
+  reads.ahead(() => MallAPI.instance.getProductBySeriesId(productParams(storeId, first.seriesId, brandId)));
 }
 
 /**

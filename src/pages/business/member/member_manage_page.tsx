@@ -11,11 +11,10 @@ import { usePagedList } from '../../../mixins/paged_list';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { type VipListData, VipListEntity } from '../../../models/member/vip_list_entity';
 import { type VipUserTagData, VipUserTagEntity } from '../../../models/member/vip_userTag_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { MemberAPI } from '../../../request/member_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { CacheImageUtil } from '../../../utils/cache_image_util';
-import { pushPage } from '../../../utils/lazy_page';
+import { type AheadReads, pushPage } from '../../../utils/lazy_page';
 import { useRefreshTagObserver } from '../../../utils/notification_util';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
@@ -55,11 +54,9 @@ async function memberStoreId(): Promise<string> {
 }
 
 /** The first read of the page (the first page, unsearched and unfiltered), sent while the page is drawn. */
-export async function readAheadMemberManagePage(): Promise<void> {
+export async function readAheadMemberManagePage(_: object, reads: AheadReads): Promise<void> {
   const storeId = await memberStoreId();
-  HttpManager.instance.ahead(() =>
-    MemberAPI.instance.getMemberBySalesclerkId(memberListParams(1, '', '', storeId), null),
-  );
+  reads.ahead(() => MemberAPI.instance.getMemberBySalesclerkId(memberListParams(1, '', '', storeId), null));
 }
 
 // a row is drawn again only when its member changes, not when the page's other state does (the label

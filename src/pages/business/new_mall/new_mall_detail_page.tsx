@@ -9,9 +9,9 @@ import type {
   LanbiDetailDataCouponAppDTO,
   LanbiDetailDataProjAppMemberDTO,
 } from '../../../models/lanbi_detail_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { CacheImageUtil } from '../../../utils/cache_image_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -152,8 +152,8 @@ function MemberCard({ member }: { member: LanbiDetailDataProjAppMemberDTO }) {
 }
 
 /** The entry's one read, sent ahead of the page by the ledger's row. */
-export function readAheadNewMallDetailPage({ logId }: { logId: string }): void {
-  HttpManager.instance.ahead(() => MineAPI.instance.getDetailInfo({ logId }));
+export function readAheadNewMallDetailPage({ logId }: { logId: string }, reads: AheadReads): void {
+  reads.ahead(() => MineAPI.instance.getDetailInfo({ logId }));
 }
 
 export function NewMallDetailPage({ logId, type }: { logId: string; type: number }) {

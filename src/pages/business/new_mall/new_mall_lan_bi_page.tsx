@@ -11,10 +11,9 @@ import type { SeriesInfoData } from '../../../models/basedata/series_info_entity
 import type { LanbiTypeDataList } from '../../../models/lanbi_type_entity';
 import type { LanBiLogData, LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
 import type { UserLCoinData } from '../../../models/mine/user_l_coin_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
-import { lazyPage, pushPage } from '../../../utils/lazy_page';
+import { type AheadReads, lazyPage, pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { prefetchWhenIdle } from '../../../utils/prefetch';
 import { StringUtil } from '../../../utils/string_util';
@@ -113,14 +112,15 @@ const balanceParams = (orgId: string, brandId: string) => ({ orgId, brandId });
 const taskParams = (brandId: string) => ({ brandId });
 
 /** The ledger's first reads (the first page, the balance and the coin's tasks), sent while it is drawn. */
-export async function readAheadNewMallLanBiPage({ type }: { type: number }): Promise<void> {
+export async function readAheadNewMallLanBiPage(
+  { type }: { type: number },
+  reads: AheadReads,
+): Promise<void> {
   const brandId = coinBrandId(type);
   const orgId = (await AccountUtil.getStoreId()) ?? '';
-  HttpManager.instance.ahead(() =>
-    MineAPI.instance.getOrgLanBiLog(logParams(1, brandId, openingFilter(), orgId), null),
-  );
-  HttpManager.instance.ahead(() => MineAPI.instance.getOrgLanBi(balanceParams(orgId, brandId), null));
-  HttpManager.instance.ahead(() => MineAPI.instance.getOrgLanBiTask(taskParams(brandId), null));
+  reads.ahead(() => MineAPI.instance.getOrgLanBiLog(logParams(1, brandId, openingFilter(), orgId), null));
+  reads.ahead(() => MineAPI.instance.getOrgLanBi(balanceParams(orgId, brandId), null));
+  reads.ahead(() => MineAPI.instance.getOrgLanBiTask(taskParams(brandId), null));
 }
 
 /** "全部" is lit while neither the series nor the type filter is. */

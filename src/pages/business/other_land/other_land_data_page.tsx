@@ -3,9 +3,9 @@ import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { OtherLandSeriesData } from '../../../models/other_land/other_land_series_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { OtherLandAPI } from '../../../request/other_land_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { showMonthPicker } from '../../../view/month_picker';
@@ -49,14 +49,10 @@ export const dataNumParams = (month: Date, storeId: string, chosen: readonly Oth
 });
 
 /** The first reads of the tab (this month's first page and count, every series), sent ahead of it. */
-export function readAheadOtherLandData(storeId: string): void {
+export function readAheadOtherLandData(reads: AheadReads, storeId: string): void {
   const month = new Date();
-  HttpManager.instance.ahead(() =>
-    OtherLandAPI.instance.getOtherLandListRequest(dataListParams(month, storeId, 0, [])),
-  );
-  HttpManager.instance.ahead(() =>
-    OtherLandAPI.instance.getOtherLandNumRequest(dataNumParams(month, storeId, [])),
-  );
+  reads.ahead(() => OtherLandAPI.instance.getOtherLandListRequest(dataListParams(month, storeId, 0, [])));
+  reads.ahead(() => OtherLandAPI.instance.getOtherLandNumRequest(dataNumParams(month, storeId, [])));
 }
 
 /** The rows of a first page drawn in the list's first frame: about a screen of cards. */

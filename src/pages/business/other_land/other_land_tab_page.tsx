@@ -3,7 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { StoreAPI } from '../../../request/store_api';
 import { AccountUtil } from '../../../utils/account_util';
-import { lazyPage } from '../../../utils/lazy_page';
+import { type AheadReads, lazyPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -32,8 +32,8 @@ function SeriesIcon({ on }: { on: boolean }) {
 }
 
 /** The first reads of the page (its "数据" tab's), sent while the page is drawn. */
-export async function readAheadOtherLandTabPage(): Promise<void> {
-  readAheadOtherLandData(StringUtil.getString(await AccountUtil.getStoreId()));
+export async function readAheadOtherLandTabPage(_: object, reads: AheadReads): Promise<void> {
+  readAheadOtherLandData(reads, StringUtil.getString(await AccountUtil.getStoreId()));
 }
 
 export function OtherLandTabPage() {

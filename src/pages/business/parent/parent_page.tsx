@@ -10,8 +10,8 @@ import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import type { ParentDealerData } from '../../../models/basedata/parent_dealer_entity';
 import type { ParentStateEntity } from '../../../models/basedata/parent_state_entity';
 import { BaseDataAPI } from '../../../request/base_data_api';
-import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { useTextEditingController } from '../../../utils/text_editing_controller';
 import emptyContent from '../../../view/images/empty_content.svg';
@@ -44,9 +44,9 @@ export function parentActionText(state: string | null | undefined): string | nul
 const storeIdOfAccount = async () => (await AccountUtil.getStoreId()) ?? '';
 
 /** The first read of the page (the first pending links), sent while the page is drawn. */
-export async function readAheadParentPage(): Promise<void> {
+export async function readAheadParentPage(_: object, reads: AheadReads): Promise<void> {
   const storeId = await storeIdOfAccount();
-  HttpManager.instance.ahead(() =>
+  reads.ahead(() =>
     BaseDataAPI.instance.storeAppUpDealerPageList(parentListParams(1, storeId, PENDING_STATE, ''), null),
   );
 }

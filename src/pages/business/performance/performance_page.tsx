@@ -3,9 +3,9 @@ import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { UserAccountData } from '../../../models/performance/user_account_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { PerformanceApi } from '../../../request/performance_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
 import { showMonthPicker } from '../../../view/month_picker';
@@ -44,11 +44,9 @@ const accountInfoParams = (month: Date, who: Reader) => ({
 });
 
 /** The first read of the page (this month's lines), sent while the page is drawn. */
-export async function readAheadPerformancePage(): Promise<void> {
+export async function readAheadPerformancePage(_: object, reads: AheadReads): Promise<void> {
   const who = await readerOfAccount();
-  HttpManager.instance.ahead(() =>
-    PerformanceApi.instance.accountInfo(accountInfoParams(new Date(), who), null),
-  );
+  reads.ahead(() => PerformanceApi.instance.accountInfo(accountInfoParams(new Date(), who), null));
 }
 
 export function PerformancePage() {

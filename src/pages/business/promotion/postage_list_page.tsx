@@ -1,6 +1,7 @@
 /** "活动列表" of the postage activities: every postage activity of the store as a card. */
 import type { PromotionCodeData } from '../../../models/mine/promotion_code_entity';
 import { MineAPI } from '../../../request/mine_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -43,7 +44,8 @@ const postageList: ActivityListCall<PromotionCodeData> = (storeId, context) =>
   MineAPI.instance.getPromotionCodeList({ storeId }, context);
 
 /** The list's one read, sent while the page is drawn. */
-export const readAheadPromotionCodeListPage = () => readAheadActivityList(postageList);
+export const readAheadPromotionCodeListPage = (_: object, reads: AheadReads) =>
+  readAheadActivityList(reads, postageList);
 
 export function PromotionCodeListPage() {
   const list = useActivityList(postageList);

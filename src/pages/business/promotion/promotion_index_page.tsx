@@ -6,10 +6,9 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../../json/decoded';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { RequestAPI } from '../../../request/http_api';
-import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
-import { pushPage } from '../../../utils/lazy_page';
+import { type AheadReads, pushPage } from '../../../utils/lazy_page';
 import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { inlinePicture } from '../../../view/inline_picture';
@@ -54,12 +53,12 @@ const countReads = (storeId: string) => ({
 });
 
 /** The page's first reads (the four counts), sent while the page is drawn. */
-export async function readAheadPromotionIndexPage(): Promise<void> {
-  const reads = countReads(StringUtil.getString(await AccountUtil.getOrgId()));
-  HttpManager.instance.ahead(reads.postage);
-  HttpManager.instance.ahead(reads.double100);
-  HttpManager.instance.ahead(reads.raffle);
-  HttpManager.instance.ahead(() => reads.tradeIn(null));
+export async function readAheadPromotionIndexPage(_: object, reads: AheadReads): Promise<void> {
+  const counts = countReads(StringUtil.getString(await AccountUtil.getOrgId()));
+  reads.ahead(counts.postage);
+  reads.ahead(counts.double100);
+  reads.ahead(counts.raffle);
+  reads.ahead(() => counts.tradeIn(null));
 }
 
 // drawn into the page: an SVG file in an <img> or a background costs the page a document of its own

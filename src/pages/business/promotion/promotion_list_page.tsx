@@ -2,9 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { Double100Data } from '../../../models/mine/double_100_list_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { DashedLine } from '../../../view/dashed_line';
@@ -48,9 +48,9 @@ function ActivityRow({ act }: { act: Double100Data }) {
 }
 
 /** The list's one read, sent while the page is drawn. */
-export async function readAheadPromotionListPage(): Promise<void> {
+export async function readAheadPromotionListPage(_: object, reads: AheadReads): Promise<void> {
   const storeId = text((await AccountUtil.getAccount()).orgId);
-  HttpManager.instance.ahead(() => MineAPI.instance.getDouble100ActList({ storeId }, null));
+  reads.ahead(() => MineAPI.instance.getDouble100ActList({ storeId }, null));
 }
 
 export function PromotionListPage() {

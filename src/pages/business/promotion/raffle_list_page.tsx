@@ -1,6 +1,7 @@
 /** "活动列表" of the big-order raffles: every raffle of the store as a card with its status stamp. */
 import type { RaffleActData } from '../../../models/promotion/raffle_act_entity';
 import { MineAPI } from '../../../request/mine_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { DashedLine } from '../../../view/dashed_line';
@@ -46,7 +47,8 @@ const raffleList: ActivityListCall<RaffleActData> = (storeId, context) =>
   MineAPI.instance.getRaffleActListURL({ storeId }, context);
 
 /** The list's one read, sent while the page is drawn. */
-export const readAheadLuckOrderListPage = () => readAheadActivityList(raffleList);
+export const readAheadLuckOrderListPage = (_: object, reads: AheadReads) =>
+  readAheadActivityList(reads, raffleList);
 
 export function LuckOrderListPage() {
   const list = useActivityList(raffleList);

@@ -7,8 +7,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HexColor } from '../../../config/hex_color';
 import type { Int64 } from '../../../json/decoded';
 import { acceptedOrToast, type Envelope, useRequest } from '../../../mixins/request_mixin';
-import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import type { BuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import emptyContent from '../../../view/images/empty_content.svg';
@@ -36,9 +36,9 @@ export type ActivityListCall<T> = (
 ) => Promise<(Envelope & { readonly data?: readonly T[] | null }) | null | undefined>;
 
 /** A list's first read, sent ahead of the page with the store id it will read. */
-export async function readAheadActivityList<T>(call: ActivityListCall<T>): Promise<void> {
+export async function readAheadActivityList<T>(reads: AheadReads, call: ActivityListCall<T>): Promise<void> {
   const storeId = StringUtil.getString(await AccountUtil.getOrgId());
-  HttpManager.instance.ahead(() => call(storeId, null));
+  reads.ahead(() => call(storeId, null));
 }
 
 /**

@@ -1,6 +1,7 @@
 /** "活动列表" of the mark-up trade-ins (加价换购): the store's activities with their status stamps. */
 import type { ReplacementListData } from '../../../models/promotion/replacement_list_entity';
 import { MineAPI } from '../../../request/mine_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { DashedLine } from '../../../view/dashed_line';
@@ -47,7 +48,8 @@ const tradeInList: ActivityListCall<ReplacementListData> = (storeId, context) =>
   MineAPI.instance.replacementListReq({ storeId }, context);
 
 /** The list's one read, sent while the page is drawn. */
-export const readAheadReplacementListPage = () => readAheadActivityList(tradeInList);
+export const readAheadReplacementListPage = (_: object, reads: AheadReads) =>
+  readAheadActivityList(reads, tradeInList);
 
 export function ReplacementListPage() {
   const list = useActivityList(tradeInList);

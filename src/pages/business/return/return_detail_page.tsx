@@ -11,6 +11,7 @@ import { BillHeaderData } from '../../../models/bill_header_entity';
 import { BillAPI } from '../../../request/bill_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -43,7 +44,8 @@ export const BILL_GONE_TEXT = '原退货单已不存在，已打开当前待处�
 export const BILL_GONE_NEW_TEXT = '原退货单已不存在，已新建退货单';
 
 /** The return page's first read, ahead of it: the shop's open returns. */
-export const readAheadReturnDetailPage = (): Promise<void> => readAheadOpenBills(RETURN_TYPE);
+export const readAheadReturnDetailPage = (_: object, reads: AheadReads): Promise<void> =>
+  readAheadOpenBills(reads, RETURN_TYPE);
 
 const linked = (header: BillHeaderData) => StringUtil.getString(header.sourceCode) !== '';
 

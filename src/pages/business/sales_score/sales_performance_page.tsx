@@ -6,8 +6,8 @@ import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mix
 import type { MemberListData } from '../../../models/performance/member_list_entity';
 import type { SsSeriesData } from '../../../models/sales_score/ss_series_entity';
 import { RequestAPI } from '../../../request/http_api';
-import { HttpManager } from '../../../request/http_manager';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
@@ -52,10 +52,10 @@ const memberParams = (storeId: string, seriesId: string | null, page: number, ke
 });
 
 /** The first reads of the page (the summary and the first page of members), sent while it is drawn. */
-export async function readAheadSalesPerformancePage(): Promise<void> {
+export async function readAheadSalesPerformancePage(_: object, reads: AheadReads): Promise<void> {
   const storeId = StringUtil.getString(await AccountUtil.getStoreId());
-  HttpManager.instance.ahead(() => RequestAPI.instance.getScoreInfo(summaryParams(storeId, null)));
-  HttpManager.instance.ahead(() => RequestAPI.instance.getMemberList(memberParams(storeId, null, 1, '')));
+  reads.ahead(() => RequestAPI.instance.getScoreInfo(summaryParams(storeId, null)));
+  reads.ahead(() => RequestAPI.instance.getMemberList(memberParams(storeId, null, 1, '')));
 }
 
 const count = (value: unknown): number => (value === null || value === undefined ? 0 : Number(value));

@@ -12,6 +12,7 @@ import type { SopInfoData } from '../../../models/sop/sop_info_entity';
 import type { SopStatisticsData } from '../../../models/sop/sop_statistics_entity';
 import { HttpManager } from '../../../request/http_manager';
 import { SopAPI } from '../../../request/sop_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -43,13 +44,13 @@ const workConclusionParams = (day: string) => ({ checkTime: day });
  * The first reads of the page, sent while the page is drawn: the server's clock, and the moment its
  * answer is in, the month's figures and the record of the day it names.
  */
-export async function readAheadSopIndexPage(): Promise<void> {
-  const asked = HttpManager.instance.aheadAnswer(() => SopAPI.instance.getNowTime());
+export async function readAheadSopIndexPage(_: object, reads: AheadReads): Promise<void> {
+  const asked = reads.aheadAnswer(() => SopAPI.instance.getNowTime());
   // the day's reads follow the server's clock; the page is pushed as soon as the first is out
   void asked?.then((answer) => {
     if (answer === undefined || answer === null || !isAccepted(answer)) return;
     const today = serverToday(answer);
-    HttpManager.instance.ahead(() => {
+    reads.ahead(() => {
       void SopAPI.instance.getHeadStatistics(headStatisticsParams(today));
       void SopAPI.instance.getStoreWorkConclusion(workConclusionParams(dayText(today)), null);
     });
@@ -203,7 +204,7 @@ export function SopIndexPage() {
       className="sop-station__button"
       onClick={() => {
         // the attendance page's first reads go out as it is tapped
-        readAheadCheckingPage();
+        readAheadCheckingPage({}, HttpManager.instance.aheadReads());
         afterClose(MyRouter.push(<CheckingPage />, { name: 'CheckingPage' }));
       }}
     >

@@ -4,10 +4,10 @@ import { AppColors } from '../../../config/app_colors';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import { isAwaitingAudit, type StaffData } from '../../../models/staff_manage/staff_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { StaffAPI } from '../../../request/staff_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
@@ -50,11 +50,9 @@ const auditListParams = (storeId: string, tab: number) => ({ storeId, auditStatu
 const storeIdOfAccount = async () => (await AccountUtil.getStoreId()) ?? '';
 
 /** The first read of the page (the first tab's list), sent while the page is drawn. */
-export async function readAheadStaffManagePage(): Promise<void> {
+export async function readAheadStaffManagePage(_: object, reads: AheadReads): Promise<void> {
   const storeId = await storeIdOfAccount();
-  HttpManager.instance.ahead(() =>
-    StaffAPI.instance.getStoreUserAuditList(auditListParams(storeId, 0), null),
-  );
+  reads.ahead(() => StaffAPI.instance.getStoreUserAuditList(auditListParams(storeId, 0), null));
 }
 
 export function StaffManagePage() {

@@ -7,9 +7,9 @@ import type {
   RebateStatisticsData,
   RebateStatisticsDataDetailDTOList,
 } from '../../../models/basedata/rebate_statistics_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { StoreAPI } from '../../../request/store_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { StringUtil } from '../../../utils/string_util';
 import emptyImage from '../../../view/images/img_g_default_emp.svg';
 import { showMonthPicker } from '../../../view/month_picker';
@@ -29,9 +29,9 @@ const storeIdOfAccount = async () => StringUtil.getString(await AccountUtil.getS
 const summaryParams = (storeId: string, month: string) => ({ storeId, month });
 
 /** The first read of the page (this month's summary), sent while the page is drawn. */
-export async function readAheadRebateStatisticsPage(): Promise<void> {
+export async function readAheadRebateStatisticsPage(_: object, reads: AheadReads): Promise<void> {
   const storeId = await storeIdOfAccount();
-  HttpManager.instance.ahead(() =>
+  reads.ahead(() =>
     StoreAPI.instance.getStoreBeforeRebateSummary(summaryParams(storeId, monthText(new Date())), null),
   );
 }

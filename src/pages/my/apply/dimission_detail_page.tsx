@@ -3,8 +3,8 @@ import { Button } from 'antd-mobile';
 import { useLoad } from '../../../mixins/request_mixin';
 import type { DimissionDetailData } from '../../../models/mine/dimission_detail_entity';
 import { isDimissionRejected } from '../../../models/mine/dimission_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter, useBuildContext } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { PageScaffold } from '../../../view/page_scaffold';
@@ -14,8 +14,8 @@ import './apply.css';
 const detailParams = (id: string) => ({ dimissionRecordId: id });
 
 /** The page's one read, the request's detail, sent while the page is drawn. */
-export function readAheadDimissionDetailPage({ id }: { id: string }): void {
-  HttpManager.instance.ahead(() => MineAPI.instance.getDimissonDetail(detailParams(id), null));
+export function readAheadDimissionDetailPage({ id }: { id: string }, reads: AheadReads): void {
+  reads.ahead(() => MineAPI.instance.getDimissonDetail(detailParams(id), null));
 }
 
 export function DimissionDetailPage({ id }: { id: string }) {

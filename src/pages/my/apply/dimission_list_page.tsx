@@ -5,6 +5,7 @@ import { useRequest } from '../../../mixins/request_mixin';
 import { type DimissionData, isDimissionRejected } from '../../../models/mine/dimission_entity';
 import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
@@ -44,8 +45,8 @@ function DimissionRow({ row, onOpen }: { row: DimissionData; onOpen: () => void 
 }
 
 /** The page's first read, the user's requests, sent while the page is drawn. */
-export function readAheadDimissionListPage(): void {
-  HttpManager.instance.ahead(() => MineAPI.instance.getDimissonHistory(null));
+export function readAheadDimissionListPage(_: object, reads: AheadReads): void {
+  reads.ahead(() => MineAPI.instance.getDimissonHistory(null));
 }
 
 export function DimissionListPage() {
@@ -62,7 +63,7 @@ export function DimissionListPage() {
 
   const open = async (row: DimissionData) => {
     const id = StringUtil.getString(row.dimissionRecordId);
-    readAheadDimissionDetailPage({ id });
+    readAheadDimissionDetailPage({ id }, HttpManager.instance.aheadReads());
     await MyRouter.push(<DimissionDetailPage id={id} />, {
       name: 'DimissionDetailPage',
     });

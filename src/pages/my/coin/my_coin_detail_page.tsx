@@ -8,8 +8,8 @@ import { useRef, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogData, LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overlay';
 import { StringUtil } from '../../../utils/string_util';
@@ -161,9 +161,9 @@ const ledgerParams = (page: number, { direction, period }: Filters) => ({
 });
 
 /** The page's first read, the first ledger page unfiltered, sent while the page is drawn. */
-export function readAheadMyCoinDetailPage(): void {
+export function readAheadMyCoinDetailPage(_: object, reads: AheadReads): void {
   // the list's first page is page 1
-  HttpManager.instance.ahead(() => MineAPI.instance.getLanBiLog(ledgerParams(1, OPENING_FILTERS), null));
+  reads.ahead(() => MineAPI.instance.getLanBiLog(ledgerParams(1, OPENING_FILTERS), null));
 }
 
 export function MyCoinDetailPage() {

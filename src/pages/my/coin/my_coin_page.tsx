@@ -9,11 +9,10 @@ import type { UserCoinTaskData } from '../../../models/mine/user_coin_task_entit
 import { UserCoinTaskEntity } from '../../../models/mine/user_coin_task_entity';
 import type { UserLCoinData } from '../../../models/mine/user_l_coin_entity';
 import { UserLCoinEntity } from '../../../models/mine/user_l_coin_entity';
-import { HttpManager } from '../../../request/http_manager';
 import { afterNextPaint } from '../../../request/lazy_api';
 import { MineAPI } from '../../../request/mine_api';
 import { MyDialog } from '../../../utils/dialog';
-import { lazyPage, pushPage } from '../../../utils/lazy_page';
+import { type AheadReads, lazyPage, pushPage } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
@@ -43,12 +42,11 @@ export const COIN_PAGE_SIZE = 10;
 const ledgerParams = (page: number) => ({ page, rows: COIN_PAGE_SIZE, inoutType: 'all', type: 3 });
 
 /** The page's first reads, the balance, the tasks and the ledger's first page, sent while it is drawn. */
-export function readAheadMyCoinPage(): void {
-  const http = HttpManager.instance;
-  http.ahead(() => MineAPI.instance.getStoreUserLanBi(null));
-  http.ahead(() => MineAPI.instance.getLanBiTask(null));
+export function readAheadMyCoinPage(_: object, reads: AheadReads): void {
+  reads.ahead(() => MineAPI.instance.getStoreUserLanBi(null));
+  reads.ahead(() => MineAPI.instance.getLanBiTask(null));
   // the list's first page is page 1
-  http.ahead(() => MineAPI.instance.getLanBiLog(ledgerParams(1), null));
+  reads.ahead(() => MineAPI.instance.getLanBiLog(ledgerParams(1), null));
 }
 
 function TaskRow({ task }: { task: UserCoinTaskData }) {

@@ -4,10 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { isAccepted, useLoad, useRequest } from '../../../mixins/request_mixin';
 import type { BaseEntity } from '../../../models/base_entity';
 import { requestPermission } from '../../../platform/permissions';
-import { HttpManager } from '../../../request/http_manager';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { showOverlay } from '../../../utils/overlay';
 import { StringUtil } from '../../../utils/string_util';
@@ -40,8 +40,8 @@ const NO_USER: User = { realName: '', userName: '', phone: '', headPortrait: '' 
 const DefaultHead = inlinePicture(defaultHeadSvg, { cover: true });
 
 /** The page's first read: the signed-in user's profile, sent while the page is drawn. */
-export function readAheadMyInfoPage(): void {
-  HttpManager.instance.ahead(() => MineAPI.instance.getStoreUserInfo(null));
+export function readAheadMyInfoPage(_: object, reads: AheadReads): void {
+  reads.ahead(() => MineAPI.instance.getStoreUserInfo(null));
 }
 
 export function MyInfoPage() {

@@ -12,6 +12,7 @@ import { BillAPI } from '../../../request/bill_api';
 import { HttpManager } from '../../../request/http_manager';
 import { MemberAPI } from '../../../request/member_api';
 import { AccountUtil } from '../../../utils/account_util';
+import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
@@ -65,16 +66,15 @@ const countParams = (orgId: string) => ({ orgId });
 const listParams = (orgId: string, type: string) => ({ ...countParams(orgId), type });
 
 /** Sends the first reads of the message page of `type` for the shop `orgId`, ahead of the page. */
-function readMessagesAhead(orgId: string, type: string): void {
-  const http = HttpManager.instance;
-  if (type === '0') http.ahead(() => BillAPI.instance.getUnReadCount(countParams(orgId), null));
-  http.ahead(() => BillAPI.instance.getUnReadCountAllType(countParams(orgId), null));
-  http.ahead(() => BillAPI.instance.getOrgMsgList(listParams(orgId, type), null));
+function readMessagesAhead(reads: AheadReads, orgId: string, type: string): void {
+  if (type === '0') reads.ahead(() => BillAPI.instance.getUnReadCount(countParams(orgId), null));
+  reads.ahead(() => BillAPI.instance.getUnReadCountAllType(countParams(orgId), null));
+  reads.ahead(() => BillAPI.instance.getOrgMsgList(listParams(orgId, type), null));
 }
 
 /** The overview's first reads, sent while it is drawn. */
-export async function readAheadMsgCenterNewPage(): Promise<void> {
-  readMessagesAhead(await orgIdOfAccount(), '0');
+export async function readAheadMsgCenterNewPage(_: object, reads: AheadReads): Promise<void> {
+  readMessagesAhead(reads, await orgIdOfAccount(), '0');
 }
 
 /** What both message pages share: the shop, the counts, the list, the markings and the taps. */
@@ -252,7 +252,7 @@ export function MsgCenterNewPage() {
   const gotoDetail = async (type: string) => {
     // the type's page reads for the shop this page has read (once it has)
     const shop = msg.orgId.current;
-    if (shop !== null) readMessagesAhead(shop, type);
+    if (shop !== null) readMessagesAhead(HttpManager.instance.aheadReads(), shop, type);
     await MyRouter.push(<MsgCenterNewDetailPage type={type} />, { name: 'MsgCenterNewDetailPage' });
     msg.initData();
   };

@@ -6,8 +6,8 @@ import { useState } from 'react';
 import { prepareRecords } from '../../../../json/record';
 import { MemberBabyEntity } from '../../../../models/member/member_baby_entity';
 import { VipDetailEntity } from '../../../../models/member/vip_detail_entity';
-import { HttpManager } from '../../../../request/http_manager';
 import { MemberAPI } from '../../../../request/member_api';
+import type { AheadReads } from '../../../../utils/lazy_page';
 import { PageScaffold } from '../../../../view/page_scaffold';
 import { PlainTabBar } from '../../../../view/plain_tab_bar';
 import { MemberInfoSubPage, memberBabiesParams, memberDetailParams } from './member_info_sub_page';
@@ -32,9 +32,9 @@ const TABS = [
 ] as const;
 
 /** The first reads of the page (the "会员信息" tab's member and babies), sent while the page is drawn. */
-export function readAheadMemberInfoTabPage({ memberId }: MemberInfoTabPageProps): void {
-  HttpManager.instance.ahead(() => MemberAPI.instance.getByMemberId(memberDetailParams(memberId), null));
-  HttpManager.instance.ahead(() => MemberAPI.instance.findByUser(memberBabiesParams(memberId), null));
+export function readAheadMemberInfoTabPage({ memberId }: MemberInfoTabPageProps, reads: AheadReads): void {
+  reads.ahead(() => MemberAPI.instance.getByMemberId(memberDetailParams(memberId), null));
+  reads.ahead(() => MemberAPI.instance.findByUser(memberBabiesParams(memberId), null));
 }
 
 export function MemberInfoTabPage({ memberId, sysOrganizationId, memberSource }: MemberInfoTabPageProps) {
