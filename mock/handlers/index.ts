@@ -28,17 +28,14 @@ import { storeApiHandlers } from './store_api';
 export function createHandlers(state: MockState): HttpHandler[] {
   return [
     recorder(state),
-    // a path switched to refuse answers its message before any handler sees the request
+    // the test switches, before any handler sees the request: a path switched to refuse answers its
+    // message, and a path left to the network is answered (or dropped) there
     http.all('*', ({ request }) => {
-      const message = state.refusals[new URL(request.url).pathname.replace(/^\/+/, '')];
-      return message === undefined ? undefined : fail(message);
+      const path = new URL(request.url).pathname.replace(/^\/+/, '');
+      const message = state.refusals[path];
+      if (message !== undefined) return fail(message);
+      return state.networkPaths.includes(path) ? passthrough() : undefined;
     }),
-    // a path left to the network is answered (or dropped) there
-    http.all('*', ({ request }) =>
-      state.networkPaths.includes(new URL(request.url).pathname.replace(/^\/+/, ''))
-        ? passthrough()
-        : undefined,
-    ),
     // pictures first: each handler tried before the one that answers costs the page's main thread
     ...homePictureHandlers(),
     ...homeStatesHandlers(state),
