@@ -135,8 +135,8 @@ async function download({
 /**
  * The phone's half. Android: the package is downloaded by the filesystem plugin (see `download`);
  * the file opener plugin hands the package to the system installer through
- * the app's own file provider (`${applicationId}.fileprovider`, whose paths cover the app's external
- * files, where the update is downloaded); the manifest declares REQUEST_INSTALL_PACKAGES, and the
+ * the app's own file provider (`${applicationId}.fileprovider`, which shares the download folder of the
+ * app's external files, where the update lands); the manifest declares REQUEST_INSTALL_PACKAGES, and the
  * system itself asks the user to allow installs from the app the first time. iOS installs nothing
  * itself: the App Store page opens through the URL launcher.
  */
