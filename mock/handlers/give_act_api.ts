@@ -150,13 +150,18 @@ function sampleRedemptions(now = new Date()): MockRedemption[] {
   const ago = [0, 0, 1, 1, 2, 3, 5, 6, 8, 10, 12, 14, 16, 18, 20, 23, 26, 29, 33, 38, 45, 52, 60];
   const acts = sampleActs(now);
   const serial: Record<string, number> = { M001: 13, M002: 13, M005: 13 };
+  let previous = now.getTime() + 1000;
   return ago.map((days, i) => {
     const act = i % 5 === 4 ? acts[0] : acts[i % 2 === 0 ? 0 : 1];
     const ended = days >= 45 ? acts[2] : act;
     const product = PRODUCTS[ended.materialId];
     const [memberName, phone] = MEMBERS[i % MEMBERS.length];
-    // never later than now: each row a little earlier than the one before
-    const time = new Date(now.getTime() - (days * 24 * 60 + (i + 1) * 47) * 60_000 - ((i * 13) % 60) * 1000);
+    // never later than now, each row a little earlier than the one before and on its own day (just after
+    // midnight the minutes taken off would carry today's rows into yesterday, and "今天" would find none)
+    const dayStart = daysAgo(days, now).getTime() + (ago.length - i) * 1000;
+    const wanted = now.getTime() - (days * 24 * 60 + (i + 1) * 47) * 60_000 - ((i * 13) % 60) * 1000;
+    const time = new Date(Math.min(previous - 1000, Math.max(wanted, dayStart)));
+    previous = time.getTime();
     const n = serial[ended.materialId]++;
     return {
       giveActOrderId: 5600 + ago.length - i,
