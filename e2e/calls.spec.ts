@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { customerApiDefaults } from '../mock/handlers/customer_api';
 import { expect, openHome, snapshot, test } from './fixtures';
 
 const STAMP = 'api/proj/customerFollowUp/updateAppTaskStatus';
@@ -84,30 +85,14 @@ test("follow-up script: its links go through the launcher's checks, a malformed 
     '<p><a href="javascript:alert(1)">领取优惠</a></p>';
   await openHome(page, {
     quickLinkIds: ['store_app_hygl', 'store_app_hycx', 'store_app_khgj'],
-    followUps: [
-      {
-        id: 'F1001',
-        name: '2段转3段提醒',
-        subTaskName: '电话回访',
-        subTaskType: 1,
-        activeStatus: '1',
+    // the sample's first task with this script, and 李女士 its one member
+    followUps: customerApiDefaults()
+      .followUps.slice(0, 1)
+      .map((task) => ({
+        ...task,
         verbalTrick: script,
-        subTasks: [
-          {
-            id: 'D2001',
-            memberName: '李女士',
-            memberPhone: '13912345678',
-            status: 0,
-            returnType: 0,
-            hangUpStatus: 1,
-            endDate: '2024-06-10',
-            finishTime: '',
-            hangUpReasonId: '',
-            hangUpReason: '',
-          },
-        ],
-      },
-    ],
+        subTasks: task.subTasks.filter((sub) => sub.id === 'D2001'),
+      })),
   });
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '任务列表' }).tap();
   await page.getByTestId('task-row').first().tap();
