@@ -57,7 +57,7 @@ test('a wrong captcha is refused with the server text and the page stays', async
 test('the agreement link opens the service agreement from the server', async ({ page }) => {
   await openWithConsent(page);
   await page.getByRole('button', { name: '服务协议' }).tap();
-  await expect(page.getByRole('heading', { name: '门店助手服务协议' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店协作台服务协议' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '门店协作台' })).toBeVisible();
 });
