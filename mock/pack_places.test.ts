@@ -192,10 +192,10 @@ describe('the return reads the same place', () => {
 });
 
 describe("the stock count's expected figures agree with the places", () => {
-  const expected = async () =>
+  const expected = async (billId = WAITING_COUNT) =>
     Object.fromEntries(
       (
-        (await call('GET', 'api/orq/stbillpromptlybiz/getDetails', { billId: WAITING_COUNT })).data as {
+        (await call('GET', 'api/orq/stbillpromptlybiz/getDetails', { billId })).data as {
           materialId: string;
           expectQtyPcs: number;
         }[]
@@ -211,5 +211,13 @@ describe("the stock count's expected figures agree with the places", () => {
     expect(await expected()).toEqual({ M001: 9, M002: 6 });
     await giveBack(['QR6002800004'], await created('StoreFromConsumerIn'));
     expect(await expected()).toEqual({ M001: 9, M002: 7 });
+  });
+
+  it('gives no line to a product the count does not expect when a pack of it goes out, one when it comes in', async () => {
+    expect(await expected(COUNTING)).toEqual({ M001: 4 });
+    await sell(['QR6002800004']);
+    expect(await expected(COUNTING)).toEqual({ M001: 3 });
+    await giveBack(['QR6002800002']);
+    expect(await expected(COUNTING)).toEqual({ M001: 3, M002: 1 });
   });
 });

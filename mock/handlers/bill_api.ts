@@ -853,6 +853,8 @@ function asCounted(count: MockBill, state: Pick<MockState, 'bills' | 'redemption
   const lines = count.lines.map((l) => ({ ...l }));
   const moveOne = (materialId: string, move: number) => {
     let line = lines.find((l) => l.materialId === materialId);
+    // a product the count does not expect gets a line when it comes in, not when one more goes out
+    if (!line && move < 0) return;
     if (!line) {
       line = { materialId, expectQtyPcs: 0 };
       lines.push(line);
