@@ -11,7 +11,7 @@ test('with consent given: the login page, its captcha, sign in, and the main pag
   page,
 }) => {
   await openWithConsent(page);
-  await expect(page.getByRole('heading', { name: '门店协作台' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店协作台', exact: true })).toBeVisible();
   const captcha = page.getByRole('img', { name: '验证码' });
   await expect(captcha).toBeVisible();
   // the picture really decodes
@@ -26,7 +26,7 @@ test('with consent given: the login page, its captcha, sign in, and the main pag
   await snapshot(page, 'login-filled');
 
   await page.getByRole('button', { name: '登录' }).tap();
-  await expect(page.getByRole('heading', { name: '门店协作台' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '门店协作台', exact: true })).toHaveCount(0);
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -51,15 +51,15 @@ test('a wrong captcha is refused with the server text and the page stays', async
   await page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' }).tap();
   await page.getByRole('button', { name: '登录' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '验证码错误' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '门店协作台' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店协作台', exact: true })).toBeVisible();
 });
 
 test('the agreement link opens the service agreement from the server', async ({ page }) => {
   await openWithConsent(page);
   await page.getByRole('button', { name: '服务协议' }).tap();
-  await expect(page.getByRole('heading', { name: '门店助手服务协议' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店协作台服务协议' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByRole('heading', { name: '门店协作台' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店协作台', exact: true })).toBeVisible();
 });
 
 test('signing in with the box unticked asks for consent first; agreeing signs in', async ({ page }) => {
@@ -72,7 +72,7 @@ test('signing in with the box unticked asks for consent first; agreeing signs in
   await expect(dialog).toBeVisible();
   await snapshot(page, 'login-consent-dialog');
   await dialog.getByRole('button', { name: '同意', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '门店协作台' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '门店协作台', exact: true })).toHaveCount(0);
 });
 
 test('an account whose password must change is told why, then changes it on the password page', async ({
@@ -94,5 +94,5 @@ test('an account whose password must change is told why, then changes it on the 
   await snapshot(page, 'login-change-password');
   await page.getByRole('button', { name: '确认修改' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '密码修改成功' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '门店协作台' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店协作台', exact: true })).toBeVisible();
 });

@@ -70,7 +70,7 @@ test("the login's agreement row: a tap on its words ticks the box, a tap on a li
   await page.getByText('我已阅读并同意', { exact: true }).tap();
   await expect(box).not.toBeChecked();
   await page.getByRole('button', { name: '服务协议' }).tap();
-  await expect(page.getByRole('heading', { name: '门店助手服务协议' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店协作台服务协议' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(box).not.toBeChecked();
 });

@@ -59,7 +59,7 @@ async function withNativeHalves(page: Page) {
         const file = `${EXTERNAL_FILES}/${String(options.path ?? '')}`.replace(/\/$/, '');
         switch (`${plugin}.${method}`) {
           case 'App.getInfo':
-            return { version: '3.2.4', id: 'com.qev.store', name: '门店助手', build: '324' };
+            return { version: '3.2.4', id: 'com.qev.store', name: '门店协作台', build: '324' };
           case 'Filesystem.getUri':
             return { uri: `file://${file}` };
           case 'Filesystem.mkdir':

@@ -18,12 +18,21 @@
 //
 // It also refuses `word-break: break-all`, which cuts a product name inside its weight ("8 / 00g"):
 // `overflow-wrap: anywhere` breaks a word only when the word alone is wider than its line.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+//
+// And in the components listed in SHEET_ONLY, which draw from their stylesheet alone, it refuses every
+// inline style that is not computed: a `style={{ … }}` entry whose value is a literal (`gap: 6`,
+// `color: '#FFFFFF'`) or a spread of ProjectStyle's fixed text styles. A value taken from a variable, a
+// call, a condition or a template with a substitution is computed and let through. The other components
+// still hold fixed inline styles of their own; a component joins the list once its stylesheet holds them.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Sheets that style the whole app and may adjust antd-mobile's classes without a scope of their own. */
 const APP_WIDE = new Set(['main.css', 'config/tokens.css']);
+
+/** Components (paths under the root) whose inline styles hold only what is computed. */
+const SHEET_ONLY = new Set(['pages/business/home_blocks.tsx']);
 
 /** At-rules whose block holds style rules; every other block at-rule (keyframes, font-face…) is skipped. */
 const GROUPING = /^@(media|supports|layer|container|document|scope|starting-style)\b/i;
@@ -201,6 +210,91 @@ export function definitionsOf(sheets) {
   return { defined, unscopedAntd };
 }
 
+/** The end of the string or template that starts at text[i], or i when none starts there. */
+function skipQuoted(text, i) {
+  const c = text[i];
+  if (c !== "'" && c !== '"' && c !== '`') return i;
+  let j = i + 1;
+  while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
+  return j + 1;
+}
+
+/** A component's source with its comments blanked out (lines kept) and its strings as they are. */
+function blankCodeComments(text) {
+  let out = '';
+  for (let i = 0; i < text.length; ) {
+    const end = skipQuoted(text, i);
+    if (end !== i) {
+      out += text.slice(i, end);
+      i = end;
+    } else if (text[i] === '/' && (text[i + 1] === '/' || text[i + 1] === '*')) {
+      const line = text[i + 1] === '/';
+      const close = line ? text.indexOf('\n', i) : text.indexOf('*/', i + 2);
+      const stop = close < 0 ? text.length : line ? close : close + 2;
+      out += text.slice(i, stop).replace(/[^\n]/g, ' ');
+      i = stop;
+    } else {
+      out += text[i++];
+    }
+  }
+  return out;
+}
+
+/** The entries of the object literal whose `{` is at text[open], trimmed; null when it is not closed. */
+function objectEntries(text, open) {
+  const entries = [];
+  let depth = 0;
+  let start = open + 1;
+  for (let i = open; i < text.length; ) {
+    const skipped = skipQuoted(text, i);
+    if (skipped !== i) {
+      i = skipped;
+      continue;
+    }
+    const c = text[i];
+    if (c === '{' || c === '(' || c === '[') depth++;
+    else if (c === '}' || c === ')' || c === ']') depth--;
+    if ((c === ',' && depth === 1) || depth === 0) {
+      const entry = text.slice(start, i).trim().replace(/\s+/g, ' ');
+      if (entry) entries.push(entry);
+      start = i + 1;
+      if (depth === 0) return entries;
+    }
+    i++;
+  }
+  return null;
+}
+
+/** A number, or a string or template with no substitution in it. */
+const LITERAL = /^(-?(\d+(\.\d*)?|\.\d+)|'[^'\\]*'|"[^"\\]*"|`[^`$\\]*`)$/;
+const ENTRY = /^(?:[A-Za-z_$][\w$]*|'[^']*'|"[^"]*")\s*:\s*(.*)$/;
+const TEXT_STYLE_SPREAD = /^\.\.\.\s*ProjectStyle\.\w+\(\s*\)$/;
+
+const isFixed = (entry) => LITERAL.test(ENTRY.exec(entry)?.[1] ?? '') || TEXT_STYLE_SPREAD.test(entry);
+
+/** The `style={{ … }}` attributes of a component's source that hold fixed entries: their lines and entries. */
+export function fixedInlineStyles(source) {
+  const text = blankCodeComments(source);
+  const found = [];
+  for (let i = 0; i < text.length; ) {
+    const skipped = skipQuoted(text, i);
+    if (skipped !== i) {
+      i = skipped;
+      continue;
+    }
+    const m = /^style=\{\s*\{/.exec(text.slice(i, i + 40));
+    if (m === null || /[\w$.-]/.test(text[i - 1] ?? '')) {
+      i++;
+      continue;
+    }
+    const open = i + m[0].length - 1;
+    const fixed = (objectEntries(text, open) ?? []).filter(isFixed);
+    if (fixed.length > 0) found.push({ line: text.slice(0, i).split('\n').length, entries: fixed });
+    i = open + 1;
+  }
+  return found;
+}
+
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -237,6 +331,15 @@ export function checkStyles(root) {
       `${join(root, sheet)}:${line}: "${selector}" restyles antd-mobile for every page; put it inside a class of the sheet's own`,
     );
   }
+  for (const component of SHEET_ONLY) {
+    const path = join(root, component);
+    if (!existsSync(path)) continue;
+    for (const { line, entries } of fixedInlineStyles(readFileSync(path, 'utf8'))) {
+      problems.push(
+        `${path}:${line}: fixed inline style (${entries.join(', ')}); put it in the component's stylesheet`,
+      );
+    }
+  }
   return problems;
 }
 
@@ -248,5 +351,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`check:styles: ${problems.length} problem(s) in ${root}`);
     process.exit(1);
   }
-  console.log(`check:styles: no class of ${root} is defined by two stylesheets`);
+  console.log(
+    `check:styles: no class of ${root} is defined by two stylesheets, and no sheet-only component has a fixed inline style`,
+  );
 }

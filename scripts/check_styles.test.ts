@@ -41,6 +41,20 @@ const CLEAN: Record<string, string> = {
   ].join('\n'),
   // a CSS Module is scoped by the build: its class names are its own
   'pages/material/card.module.css': '.label-chip { color: red; }\n',
+  // a component that draws from its stylesheet alone keeps inline only what is computed
+  'pages/business/home_blocks.tsx': [
+    "import './home_blocks.css';",
+    '// style={{ gap: 6 }} is only a comment',
+    'const hint = "style={{ gap: 6 }}";',
+    'export const Banner = ({ width, color, on }) => (',
+    '  <div className="home-blocks__banner" style={{ width, height: (width * 270) / 984 }}>',
+    // a template with a substitution in it is computed
+    `    <b style={{ color: color, background: \`url("\${width}")\`, opacity: on ? 1 : 0.5 }}>{hint}</b>`,
+    '  </div>',
+    ');',
+  ].join('\n'),
+  // a component that is not on the list may still hold fixed inline styles
+  'pages/other_page.tsx': "export const Other = () => <div style={{ display: 'flex', gap: 6 }} />;\n",
 };
 
 let root: string | undefined;
@@ -110,6 +124,28 @@ describe('the stylesheet check', () => {
       what: 'a name that may break inside a word',
       files: { 'pages/e.css': '.e-page { color: red; }\n.e-page__name {\n  word-break: break-all;\n}' },
       problems: ['pages/e.css:3: word-break: break-all cuts words; use overflow-wrap: anywhere'],
+    },
+    {
+      what: 'a fixed inline style in a component that draws from its stylesheet alone',
+      files: {
+        'pages/business/home_blocks.tsx': [
+          'export const Card = ({ width }) => (',
+          "  <div style={{ width, margin: '4px 13px', gap: 14 }}>",
+          '    <span',
+          '      style={{',
+          '        ...ProjectStyle.showWhiteTextStyle16Bold(), // the title',
+          "        whiteSpace: 'nowrap',",
+          '        minWidth: 0,',
+          '      }}',
+          '    />',
+          '  </div>',
+          ');',
+        ].join('\n'),
+      },
+      problems: [
+        "pages/business/home_blocks.tsx:2: fixed inline style (margin: '4px 13px', gap: 14); put it in the component's stylesheet",
+        "pages/business/home_blocks.tsx:4: fixed inline style (...ProjectStyle.showWhiteTextStyle16Bold(), whiteSpace: 'nowrap', minWidth: 0); put it in the component's stylesheet",
+      ],
     },
   ])('fails on $what, naming the sheets', ({ files, problems }) => {
     expect(check({ ...CLEAN, ...files })).toEqual({ status: 1, problems });

@@ -63,10 +63,10 @@ describe("Info.plist's entries after the hook", () => {
 
   it('writes the same text when run again', () => {
     const plist = `<?xml version="1.0" encoding="UTF-8"?>
-<plist version="1.0"><dict><key>CFBundleDisplayName</key><string>门店助手</string></dict></plist>`;
+<plist version="1.0"><dict><key>CFBundleDisplayName</key><string>门店协作台</string></dict></plist>`;
     const once = fittedInfoPlist(plist, 'wx1');
     expect(fittedInfoPlist(once, 'wx1')).toBe(once);
-    expect(once).toContain('<string>门店助手</string>');
+    expect(once).toContain('<string>门店协作台</string>');
   });
 });
 

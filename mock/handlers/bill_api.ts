@@ -3,6 +3,7 @@ import { endpoint, fail, ok } from '../envelope';
 import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 import { signedInUser } from './main_api';
+import { leftShopRefusal, packPlace } from './pack_places';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -842,23 +843,33 @@ const STOCK_MOVES: Record<string, number> = {
 
 /**
  * An open stock count as the server shows it: it expects what the shop holds, that is the lines it was
- * opened with, moved by every goods-in bill, sale and return finished since (a product that came in
- * since gets a line of its own). A finished count keeps what it expected.
+ * opened with, moved by every goods-in bill, sale and return finished since and every pack handed out as
+ * a gift since (a product that came in since gets a line of its own). A finished count keeps what it
+ * expected. A gift moves the product of its pack; the sample history's gifts were handed out from packs
+ * the stand-in has no code for, and move nothing.
  */
-function asCounted(count: MockBill, bills: MockBill[]): MockBill {
+function asCounted(count: MockBill, state: Pick<MockState, 'bills' | 'redemptions' | 'packCodes'>): MockBill {
   if (!OPEN.includes(count.billStatus)) return count;
   const lines = count.lines.map((l) => ({ ...l }));
-  for (const b of bills) {
+  const moveOne = (materialId: string, move: number) => {
+    let line = lines.find((l) => l.materialId === materialId);
+    // a product the count does not expect gets a line when it comes in, not when one more goes out
+    if (!line && move < 0) return;
+    if (!line) {
+      line = { materialId, expectQtyPcs: 0 };
+      lines.push(line);
+    }
+    line.expectQtyPcs = Math.max(0, line.expectQtyPcs + move);
+  };
+  for (const b of state.bills) {
     const move = STOCK_MOVES[b.billTypeId];
     if (move === undefined || b.billStatus !== 5 || b.auditTime <= count.operateTime) continue;
-    for (const c of b.codes) {
-      let line = lines.find((l) => l.materialId === c.materialId);
-      if (!line) {
-        line = { materialId: c.materialId, expectQtyPcs: 0 };
-        lines.push(line);
-      }
-      line.expectQtyPcs = Math.max(0, line.expectQtyPcs + move);
-    }
+    for (const c of b.codes) moveOne(c.materialId, move);
+  }
+  for (const r of state.redemptions) {
+    if (r.checkTime <= count.operateTime) continue;
+    const pack = state.packCodes.find((p) => p.scanCode === r.productionCode);
+    if (pack) moveOne(pack.materialId, -1);
   }
   return { ...count, lines };
 }
@@ -987,13 +998,13 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
   const stockBill = (id: string | null) => state.stockBills.find((b) => b.id === id);
   const isOpen = (b: MockBill) => OPEN.includes(b.billStatus);
 
-  /** Whether a code is already in an open or finished bill of the type (other than `except`). */
-  const usedIn = (scanCode: string, billTypeId: string, except: MockBill) =>
+  /** Whether a code is on another open bill of the type than `except`: taken there, not yet finished. */
+  const onOtherOpen = (scanCode: string, billTypeId: string, except: MockBill) =>
     state.bills.some(
       (b) =>
         b !== except &&
         b.billTypeId === billTypeId &&
-        b.billStatus !== 6 &&
+        isOpen(b) &&
         b.codes.some((c) => c.scanCode === scanCode),
     );
   /** The finished sale a consumer return refers to, by the sale's number. */
@@ -1001,20 +1012,6 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
     b && b.billTypeId === 'StoreFromConsumerIn' && b.sourceCode !== ''
       ? state.bills.find((s) => s.billTypeId === 'StoreToConsumerOut' && s.code === b.sourceCode)
       : undefined;
-  /** The finished sale that holds a code. */
-  const saleHolding = (scanCode: string) =>
-    state.bills.find(
-      (s) =>
-        s.billTypeId === 'StoreToConsumerOut' &&
-        s.billStatus === 5 &&
-        s.codes.some((c) => c.scanCode === scanCode),
-    );
-  const soldCodes = () =>
-    new Set(
-      state.bills
-        .filter((b) => b.billTypeId === 'StoreToConsumerOut' && b.billStatus === 5)
-        .flatMap((b) => b.codes.map((c) => c.scanCode)),
-    );
 
   /** The common checks of one scanned code; a refusal text, or the pack. */
   const checkCode = (b: MockBill | undefined, scanCode: string): string | MockPackCode => {
@@ -1120,11 +1117,13 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
         !target.lines.some((l) => l.materialId === checked.materialId)
       )
         return fail('该产品不在本入库单中');
-      if (
-        target.billTypeId === 'StoreToConsumerOut' &&
-        usedIn(checked.scanCode, 'StoreToConsumerOut', target)
-      )
-        return fail(`编码${checked.scanCode}已销售`);
+      if (target.billTypeId === 'StoreToConsumerOut') {
+        // sold and not returned, handed out as a gift, or on another sale being scanned: not to be sold here
+        const gone = leftShopRefusal(packPlace(state, checked.scanCode), checked.scanCode);
+        if (gone !== undefined) return fail(gone);
+        if (onOtherOpen(checked.scanCode, 'StoreToConsumerOut', target))
+          return fail(`编码${checked.scanCode}已销售`);
+      }
       const asGift = target.billTypeId === 'StoreToConsumerOut' && params.get('projPara') === 'true';
       if (asGift && target.policyId === '') return fail('请先选择活动再扫描赠品');
       addCode(target, checked);
@@ -1142,11 +1141,14 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
       const checked = checkCode(b, scanCode);
       if (typeof checked === 'string') return fail(checked);
       const target = b as MockBill;
-      const sale = saleHolding(checked.scanCode);
-      if (!sale || !soldCodes().has(checked.scanCode))
+      const place = packPlace(state, checked.scanCode);
+      if (place.place === 'given') return fail(leftShopRefusal(place, checked.scanCode) as string);
+      if (place.place === 'shop' && place.returnedBy === undefined)
         return fail(`编码${checked.scanCode}未在本店销售，不能退货`);
-      if (usedIn(checked.scanCode, 'StoreFromConsumerIn', target))
+      // brought back already, or on another return being scanned
+      if (place.place === 'shop' || onOtherOpen(checked.scanCode, 'StoreFromConsumerIn', target))
         return fail(`编码${checked.scanCode}已退货`);
+      const sale = place.sale;
       if (target.sourceCode !== '' && sale.code !== target.sourceCode)
         return fail(`编码${checked.scanCode}不属于原始单号${target.sourceCode}的销售单`);
       if (target.sourceCode === '') {
@@ -1263,7 +1265,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
 
     // Stock-count bills -------------------------------------------------------------------------
     http.get(endpoint(`${STOCK}/getScanableHeaders`), () =>
-      ok(state.stockBills.filter(isOpen).map((b) => stockRecord(asCounted(b, state.bills)))),
+      ok(state.stockBills.filter(isOpen).map((b) => stockRecord(asCounted(b, state)))),
     ),
 
     http.post(endpoint(`${STOCK}/beginScan`), async ({ request }) =>
@@ -1272,7 +1274,7 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
 
     http.get(endpoint(`${STOCK}/getDetails`), async ({ request }) => {
       const b = stockBill((await paramsOf(request)).get('billId'));
-      return b ? ok(detailRecords(asCounted(b, state.bills), state.materials)) : fail('单据不存在或已删除');
+      return b ? ok(detailRecords(asCounted(b, state), state.materials)) : fail('单据不存在或已删除');
     }),
 
     http.get(endpoint(`${STOCK}/getDataList`), async ({ request }) => {
@@ -1285,6 +1287,9 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
       const b = stockBill(params.get('billId'));
       const checked = checkCode(b, params.get('scanCode') ?? '');
       if (typeof checked === 'string') return fail(checked);
+      // a pack sold or handed out is no longer in the shop to be counted
+      const gone = leftShopRefusal(packPlace(state, checked.scanCode), checked.scanCode);
+      if (gone !== undefined) return fail(gone);
       addCode(b as MockBill, checked);
       return ok(null, '扫码成功');
     }),

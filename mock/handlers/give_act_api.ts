@@ -3,6 +3,7 @@ import { endpoint, fail, ok } from '../envelope';
 import { intParam, nowText, pageOf, paramsOf } from '../request_helpers';
 import type { MockState } from '../state';
 import { signedInUser } from './main_api';
+import { leftShopRefusal, packPlace } from './pack_places';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -45,7 +46,7 @@ export interface MockRedemption {
   checkBy: string;
   checkMaterialName: string;
   checkMaterialSku: string;
-  /** The unit code of the pack handed out; a pack is given once. */
+  /** The unit code of the pack handed out; a pack is given once (see pack_places.ts). */
   productionCode: string;
   checkTime: string;
   memberName: string;
@@ -317,7 +318,9 @@ export function giveActApiHandlers(state: MockState): HttpHandler[] {
     const pack = state.packCodes.find((p) => p.scanCode === productionCode);
     if (!pack) return '未找到该单品码，请核对后重试';
     if (pack.materialId !== act.materialId) return '该产品不在本券兑换范围内';
-    if (state.redemptions.some((r) => r.productionCode === productionCode)) return '该单品码已作为赠品核销';
+    // a pack handed out already, or sold and not returned, is not in the shop to be given
+    const gone = leftShopRefusal(packPlace(state, productionCode), productionCode);
+    if (gone !== undefined) return gone;
     return { coupon, act, pack, storeId };
   };
 

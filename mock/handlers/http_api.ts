@@ -57,8 +57,8 @@ export interface RequestApiState {
   memberPurchases: Record<string, unknown>[];
 }
 
-const AGREEMENT_HTML = `<h3 style="text-align:center">门店助手服务协议</h3>
-<p>欢迎您使用门店助手（以下简称“本应用”）。本应用由品牌方为其授权零售门店的店主及店员提供，用于门店日常经营管理。请您在注册、登录和使用本应用前，仔细阅读并充分理解本协议的全部内容。</p>
+const AGREEMENT_HTML = `<h3 style="text-align:center">门店协作台服务协议</h3>
+<p>欢迎您使用门店协作台（以下简称“本应用”）。本应用由品牌方为其授权零售门店的店主及店员提供，用于门店日常经营管理。请您在注册、登录和使用本应用前，仔细阅读并充分理解本协议的全部内容。</p>
 <h4>一、账号注册与使用</h4>
 <p>1. 您应使用本人真实手机号注册，并保证所提交的身份、门店等信息真实、准确、完整。</p>
 <p>2. 账号仅限本人使用，不得转借、出租或出售。因您保管不善导致的账号被盗用，责任由您自行承担。</p>
@@ -70,7 +70,7 @@ const AGREEMENT_HTML = `<h3 style="text-align:center">门店助手服务协议</
 <p>品牌方有权在必要时修改本协议，修改后的协议一经公布即生效。您继续使用本应用即视为接受修改后的协议。</p>
 <p style="text-align:right">更新日期：2024年1月1日</p>`;
 
-const PRIVACY_HTML = `<h3 style="text-align:center">门店助手隐私政策</h3>
+const PRIVACY_HTML = `<h3 style="text-align:center">门店协作台隐私政策</h3>
 <p>我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。本政策说明我们如何收集、使用、存储和保护您的个人信息。</p>
 <h4>一、我们收集的信息</h4>
 <p>1. 账号信息：您注册时提供的手机号、姓名及所属门店。</p>

@@ -38,7 +38,7 @@ describe('LoadingPage', () => {
     await openPage(<LoadingPage />, { prefs: { 'is-agree': 'yes' }, prefsOnly: true });
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(routeNames()).toEqual(['home']);
-    expect(screen.getByAltText('门店助手')).toBeTruthy();
+    expect(screen.getByAltText('门店协作台')).toBeTruthy();
   });
 
   it('decides once under StrictMode', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import startPicture from '../assets/images/start.png';
+import { APP_NAME } from '../platform/app_name';
 import { afterNextPaint, requestLayer } from '../request/lazy_api';
 import { AccountUtil } from '../utils/account_util';
 import { lazyPage } from '../utils/lazy_page';
@@ -104,7 +105,7 @@ export function LoadingPage() {
         background: '#f5f5f5',
       }}
     >
-      <img src={startPicture} alt="门店助手" style={{ width: '62%', maxWidth: 300 }} />
+      <img src={startPicture} alt={APP_NAME} style={{ width: '62%', maxWidth: 300 }} />
     </div>
   );
 }

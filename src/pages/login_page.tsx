@@ -5,6 +5,7 @@ import { useRequest } from '../mixins/request_mixin';
 import { useSubmitOnce } from '../mixins/submit_once';
 import type { Base64CodeData } from '../models/base_64_code_entity';
 import { AccountData } from '../models/user/account_entity';
+import { APP_NAME } from '../platform/app_name';
 import type { Params } from '../request/address';
 import { afterNextPaint, withRequestLayer } from '../request/lazy_api';
 import { AccountUtil } from '../utils/account_util';
@@ -224,7 +225,7 @@ export function LoginPage() {
 
   return (
     <div className="login">
-      <SignInAppBar title="门店协作台" back={false} centerTitle raised={false} />
+      <SignInAppBar title={APP_NAME} back={false} centerTitle raised={false} />
       <div className="login__scroll">
         <div className="login__body">
           <div className="login__icon">

@@ -343,7 +343,7 @@ describe('the iOS project after the CLI rewrote its files', () => {
     symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
     symlinkSync(resolve('scripts'), join(dir, 'scripts'), 'dir');
     mkdirSync(join(dir, 'dist'));
-    writeFileSync(join(dir, 'dist/index.html'), '<!doctype html><title>门店助手</title>');
+    writeFileSync(join(dir, 'dist/index.html'), '<!doctype html><title>门店协作台</title>');
     return dir;
   }
 

@@ -89,8 +89,8 @@ describe('RequestAPI', () => {
     const pending = Promise.all([RequestAPI.instance.getAgreement(), RequestAPI.instance.getPrivacy()]);
     expect(routeNames()).toEqual([]);
     const [agreement, privacy] = await pending;
-    expect(agreement?.data).toContain('门店助手服务协议');
-    expect(privacy?.data).toContain('门店助手隐私政策');
+    expect(agreement?.data).toContain('门店协作台服务协议');
+    expect(privacy?.data).toContain('门店协作台隐私政策');
   });
 
   it('getByURL shows the dialog only with a buildContext', async () => {

@@ -39,7 +39,7 @@ beforeEach(() => {
   VersionUpdateUtil.reset();
   platform = 'android';
   vi.spyOn(Capacitor, 'getPlatform').mockImplementation(() => platform);
-  app.getInfo.mockResolvedValue({ version: '1.9', id: 'com.qev.store', name: '门店助手', build: '9' });
+  app.getInfo.mockResolvedValue({ version: '1.9', id: 'com.qev.store', name: '门店协作台', build: '9' });
   filesystem.getUri.mockResolvedValue({
     uri: 'file:///storage/emulated/0/Android/data/com.qev.store/files/',
   });

@@ -1,7 +1,6 @@
 /** The blocks of the business home: the title row, the performance card, the banner and the new-customer block. */
 import { DownFill } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
-import { ProjectStyle } from '../../config/project_style';
 import { Settings } from '../../config/settings';
 import type { NewCustomerData } from '../../models/sop/new_customer_entity';
 import type { StoreInfoData } from '../../models/store_info_entity';
@@ -9,14 +8,13 @@ import { CacheImageUtil } from '../../utils/cache_image_util';
 import { useScreenWidth } from '../../utils/screen_width';
 import bannerPicture from './images/banner_trade_in.svg';
 import chainStoreBadge from './images/chain_store.svg';
-import cardBackground from './images/home_bg_sj.svg';
-import newCustomerBackground from './images/home_bg_xktj.svg';
 import qrIcon from './images/ic_ewm.svg';
 import maskedIcon from './images/ic_pw_invisible_white.svg';
 import visibleIcon from './images/ic_pw_visible_white.svg';
 import nonActivatedBadge from './images/nonactivated.svg';
 import unverifiedBadge from './images/unverified.svg';
 import verifiedBadge from './images/verified.svg';
+import './home_blocks.css';
 
 // ---------------------------------------------------------------------------------------------
 // Title
@@ -52,39 +50,21 @@ export function HomeTitleBar({ store, shopName, onTapQrCode }: HomeTitleBarProps
     const { badge, label } = certificationBadge(store);
     title = (
       <>
-        <span
-          style={{
-            ...ProjectStyle.showWhiteTextStyle16Bold(),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            minWidth: 0,
-          }}
-        >
-          {shopName}
-        </span>
-        <img src={badge} alt={label} height={20} style={{ flexShrink: 0 }} />
+        <span className="home-blocks__shop-name">{shopName}</span>
+        <img src={badge} alt={label} height={20} className="home-blocks__badge" />
         {store.chainStoreTag === '1' && (
-          <img src={chainStoreBadge} alt="连锁店" height={20} style={{ flexShrink: 0 }} />
+          <img src={chainStoreBadge} alt="连锁店" height={20} className="home-blocks__badge" />
         )}
       </>
     );
   }
   return (
-    <div style={{ paddingTop: 'var(--app-safe-top)' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px 0 15px', gap: 6 }}>
-        <div
-          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}
-          data-testid="home-title"
-        >
+    <div className="home-blocks__title-bar">
+      <div className="home-blocks__title-row">
+        <div className="home-blocks__title" data-testid="home-title">
           {title}
         </div>
-        <button
-          type="button"
-          aria-label="门店二维码"
-          onClick={onTapQrCode}
-          style={{ border: 'none', background: 'none', padding: 8, display: 'flex' }}
-        >
+        <button type="button" aria-label="门店二维码" onClick={onTapQrCode} className="home-blocks__qr">
           <img src={qrIcon} alt="" width={24} height={24} />
         </button>
       </div>
@@ -108,41 +88,19 @@ function PeriodChooser({ period, onChoose }: { period: number; onChoose: (period
   const [open, setOpen] = useState(false);
   const label = PERIODS.find((p) => p.value === period)?.label ?? '';
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="home-blocks__period">
       <button
         type="button"
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          ...ProjectStyle.showWhiteTextStyle16Bold(),
-        }}
+        className="home-blocks__period-button"
       >
         {label}
         <DownFill fontSize={10} />
       </button>
       {open && (
-        <div
-          role="listbox"
-          aria-label="业绩周期"
-          style={{
-            position: 'absolute',
-            top: 28,
-            left: 0,
-            zIndex: 2,
-            background: '#FFFFFF',
-            borderRadius: 6,
-            boxShadow: '0 2px 10px rgba(0, 0, 0, 0.18)',
-            overflow: 'hidden',
-            minWidth: 110,
-          }}
-        >
+        <div role="listbox" aria-label="业绩周期" className="home-blocks__period-list">
           {PERIODS.map((p) => (
             <button
               key={p.value}
@@ -153,15 +111,7 @@ function PeriodChooser({ period, onChoose }: { period: number; onChoose: (period
                 setOpen(false);
                 onChoose(p.value);
               }}
-              style={{
-                display: 'block',
-                width: '100%',
-                border: 'none',
-                background: p.value === period ? '#EEF4FD' : '#FFFFFF',
-                padding: '10px 14px',
-                textAlign: 'left',
-                ...ProjectStyle.showMainTextStyle(),
-              }}
+              className={`home-blocks__period-option${p.value === period ? ' home-blocks__period-option--chosen' : ''}`}
             >
               {p.label}
             </button>
@@ -186,24 +136,18 @@ function Figure({
 }) {
   const content = (
     <>
-      <div style={{ ...ProjectStyle.showWhiteTextStyle24Bold(), lineHeight: '30px' }}>{value}</div>
-      <div style={{ ...ProjectStyle.showWhiteTextStyle12(), opacity: 0.85 }}>{label}</div>
+      <div className="home-blocks__figure-value">{value}</div>
+      <div className="home-blocks__figure-label">{label}</div>
     </>
   );
-  const style = {
-    flex: 1,
-    display: 'flex',
-    flexDirection: 'column' as const,
-    alignItems: 'flex-start' as const,
-  };
-  if (onTap === undefined) return <div style={style}>{content}</div>;
+  if (onTap === undefined) return <div className="home-blocks__figure">{content}</div>;
   return (
     <button
       type="button"
       aria-label={`${label} ${value}`}
       onPointerDown={onPress}
       onClick={onTap}
-      style={{ ...style, border: 'none', background: 'none', padding: 0, textAlign: 'left' }}
+      className="home-blocks__figure home-blocks__figure--tappable"
     >
       {content}
     </button>
@@ -233,48 +177,28 @@ export function PerformanceCard(props: PerformanceCardProps) {
     <button
       type="button"
       onClick={onTap}
-      style={{
-        border: 'none',
-        background: active ? 'rgba(255, 255, 255, 0.22)' : 'none',
-        borderRadius: 12,
-        padding: '2px 10px',
-        ...(active
-          ? ProjectStyle.showWhiteTextStyle12()
-          : { fontSize: 12, color: 'rgba(255, 255, 255, 0.45)' }),
-      }}
+      className={`home-blocks__tab${active ? ' home-blocks__tab--active' : ''}`}
     >
       {text}
     </button>
   );
   return (
-    <div
-      data-testid="performance-card"
-      style={{
-        margin: '4px 13px 10px',
-        padding: '14px 16px 16px',
-        borderRadius: 12,
-        backgroundImage: `url("${cardBackground}")`,
-        backgroundSize: '100% 100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="performance-card" className="home-blocks__card">
+      <div className="home-blocks__card-head">
         <PeriodChooser period={props.period} onChoose={props.onChoosePeriod} />
-        <div style={{ flex: 1 }} />
+        <div className="home-blocks__spacer" />
         {tab('门店', true, props.onTapStore)}
         {tab('个人', false, props.onTapPersonal)}
         <button
           type="button"
           aria-label={props.masked ? '显示业绩' : '隐藏业绩'}
           onClick={props.onToggleMask}
-          style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
+          className="home-blocks__mask"
         >
           <img src={props.masked ? maskedIcon : visibleIcon} alt="" width={20} height={20} />
         </button>
       </div>
-      <div style={{ display: 'flex' }}>
+      <div className="home-blocks__figures">
         <Figure label="销售数量" value={props.salesCount} />
         <Figure
           label="岚币收入"
@@ -283,7 +207,7 @@ export function PerformanceCard(props: PerformanceCardProps) {
           onPress={props.onPressCoin}
         />
       </div>
-      <div style={{ display: 'flex' }}>
+      <div className="home-blocks__figures">
         <Figure label="新客数量" value="/" />
         <Figure
           label="现金币收入"
@@ -308,13 +232,8 @@ export function HomeBanner({ onTap }: { onTap: () => void }) {
   const width = screenWidth - 26;
   const height = (width * 270) / 984;
   return (
-    <button
-      type="button"
-      aria-label="加价换购活动"
-      onClick={onTap}
-      style={{ display: 'block', border: 'none', background: 'none', padding: '10px 13px 0', width: '100%' }}
-    >
-      <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+    <button type="button" aria-label="加价换购活动" onClick={onTap} className="home-blocks__banner">
+      <div className="home-blocks__banner-picture">
         {CacheImageUtil.cacheImageSize(bannerPicture, BANNER_URL, height, width, { fit: 'fill' })}
       </div>
     </button>
@@ -326,12 +245,9 @@ export function HomeBanner({ onTap }: { onTap: () => void }) {
 
 function customItem(count: number | bigint | null, label: string) {
   return (
-    <div
-      key={label}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
-    >
-      <div style={{ fontSize: 18, fontWeight: 600, color: '#FFFFFF' }}>{String(count ?? 0)}</div>
-      <div style={{ fontSize: 11, color: '#FFFFFF' }}>{label}</div>
+    <div key={label} className="home-blocks__new-customer">
+      <div className="home-blocks__new-customer-count">{String(count ?? 0)}</div>
+      <div className="home-blocks__new-customer-label">{label}</div>
     </div>
   );
 }
@@ -339,18 +255,9 @@ function customItem(count: number | bigint | null, label: string) {
 /** The shop's new customers of the period: the brand's and each product group's. */
 export function NewCustomerBlock({ counts }: { counts: NewCustomerData }) {
   return (
-    <div
-      data-testid="new-customer-block"
-      style={{
-        margin: '10px 13px 16px',
-        padding: '12px 0 16px',
-        borderRadius: 10,
-        backgroundImage: `url("${newCustomerBackground}")`,
-        backgroundSize: '100% 100%',
-      }}
-    >
-      <div style={{ ...ProjectStyle.showWhiteTextStyle16Bold(), padding: '0 16px 12px' }}>新客统计</div>
-      <div style={{ display: 'flex' }}>
+    <div data-testid="new-customer-block" className="home-blocks__new-customers">
+      <div className="home-blocks__new-customers-title">新客统计</div>
+      <div className="home-blocks__new-customers-row">
         {customItem(counts.typeNum, '品牌新客')}
         {customItem(counts.pregnantMotherBigNum, '孕妈新客')}
         {customItem(counts.babyBigNum, '婴配新客')}

@@ -13,13 +13,13 @@ const routeNames = () => MyRouter.navigatorKey.currentState.routes.map((r) => r.
 
 const seed = {
   agreementHtml:
-    '<h3>门店助手服务协议</h3><p onclick="steal()">第一条<script>steal()</script></p><iframe src="https://x.example.com"></iframe>',
+    '<h3>门店协作台服务协议</h3><p onclick="steal()">第一条<script>steal()</script></p><iframe src="https://x.example.com"></iframe>',
 };
 
 describe('agreement views', () => {
   it.each([
-    ['RegProtocolView', <RegProtocolView key="a" />, '服务协议', '门店助手服务协议', 'getAgreement'],
-    ['PrivacyPolicyView', <PrivacyPolicyView key="p" />, '隐私政策', '门店助手隐私政策', 'getPrivacy'],
+    ['RegProtocolView', <RegProtocolView key="a" />, '服务协议', '门店协作台服务协议', 'getAgreement'],
+    ['PrivacyPolicyView', <PrivacyPolicyView key="p" />, '隐私政策', '门店协作台隐私政策', 'getPrivacy'],
   ])(
     '%s shows its title and the server text, without a loading dialog',
     async (_n, view, title, text, path) => {

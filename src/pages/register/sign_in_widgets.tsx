@@ -1,5 +1,6 @@
 /** The pieces the sign-in, registration and password pages share. */
 import type { CSSProperties, ReactNode } from 'react';
+import { APP_NAME } from '../../platform/app_name';
 import { lazyPage } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
 
@@ -149,7 +150,7 @@ export function AgreementRow({
 /** The app's icon on the login page. */
 export function AppIcon({ size = 80 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 80 80" role="img" aria-label="门店协作台">
+    <svg width={size} height={size} viewBox="0 0 80 80" role="img" aria-label={APP_NAME}>
       <rect width="80" height="80" rx="18" fill="#2196F3" />
       <path d="M16 32l6-14h36l6 14z" fill="#fff" />
       <path d="M16 32c0 4 3 7 8 7s8-3 8-7c0 4 3 7 8 7s8-3 8-7c0 4 3 7 8 7s8-3 8-7" fill="#BBDEFB" />

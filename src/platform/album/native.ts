@@ -1,17 +1,18 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Media } from '@capacitor-community/media';
+import { APP_NAME } from '../app_name';
 import type { AlbumPermissionStatus, AlbumPlugin, SaveImageOptions, SaveImageResult } from './definitions';
 
-/** The album the app's pictures go to: on Android a folder of that name in the shared pictures. */
-export const APP_ALBUM_NAME = '门店助手';
+/** The album the app's pictures go to, named after the app: on Android a folder of that name in the shared pictures. */
+export const APP_ALBUM_NAME = APP_NAME;
 /** Where the album lies in the shared storage on Android (Pictures/<album>). */
 export const APP_ALBUM_PATH = `Pictures/${APP_ALBUM_NAME}`;
 
 /** The media plugin refused: no access to the photos (iOS: the user said no to adding photos). */
 export const ALBUM_REFUSED_MESSAGE = '无法访问相册，请在系统设置中允许访问照片';
 /** Android 10 and older: the user refused the storage permission the shared pictures need there. */
-export const ALBUM_STORAGE_REFUSED_MESSAGE = '无法保存到相册，请在系统设置中允许门店助手使用存储权限';
+export const ALBUM_STORAGE_REFUSED_MESSAGE = `无法保存到相册，请在系统设置中允许${APP_NAME}使用存储权限`;
 /** The phone's app carries no native half of the media plugin (or not the declarations it needs). */
 export const ALBUM_MISSING_MESSAGE = '此版本无法保存到相册，请更新应用';
 /** Any other failure of the media plugin (no space, a file it could not read or write). */

@@ -33,7 +33,7 @@ async function typeCode(text: string) {
 describe('the goods-in and stock-count pages on a PDA', () => {
   it.each([
     ['goods-in', 'api/orq/billpromptlybiz', 'StoreFromDealerIn', '扫描', 'QR6003500003'],
-    ['stock-count', 'api/orq/stbillpromptlybiz', 'Store_ST', '扫码添加', 'QR6001100008'],
+    ['stock-count', 'api/orq/stbillpromptlybiz', 'Store_ST', '扫码添加', 'QR6001100003'],
   ])('the %s page takes typed codes, cut, in place of the camera', async (kind, base, type, camera, code) => {
     const page = await openPage(<p>首页</p>);
     const bill = kind === 'goods-in' ? goodsIn : stockCount;

@@ -135,12 +135,12 @@ describe('InventoryDetailPage', () => {
     ]);
     await tap('扫码添加');
     await waitFor(() => expect(page.routeNames()).toContain('MultiAddScanCodePage'));
-    await pdaScan('https://m.example.cn/p/QR6001100007');
+    await pdaScan('https://m.example.cn/p/QR6001100003');
     expect(Object.entries(page.requestsTo(CHECK)[0].body as object)).toEqual([
       ['billId', counting.id],
       ['billTypeId', 'Store_ST'],
       ['orgId', '20001'],
-      ['scanCode', 'QR6001100007'],
+      ['scanCode', 'QR6001100003'],
     ]);
     await tap('返回');
     await waitFor(() => expect(screen.getAllByTestId('bill-line')[0].textContent).toContain('2/4'));
@@ -149,9 +149,9 @@ describe('InventoryDetailPage', () => {
     await settle(() => fireEvent.click(screen.getByText('编码明细')));
     await tap('扫码删除');
     await waitFor(() => expect(page.routeNames()).toContain('PlatformScannerView'));
-    await pdaScan('https://m.example.cn/p/QR6001100007');
+    await pdaScan('https://m.example.cn/p/QR6001100003');
     await waitFor(() => expect(page.requestsTo(DELETE_CODES)).toHaveLength(1));
-    expect(page.requestsTo(DELETE_CODES)[0].query).toEqual({ billId: counting.id, codes: 'QR6001100007' });
+    expect(page.requestsTo(DELETE_CODES)[0].query).toEqual({ billId: counting.id, codes: 'QR6001100003' });
     await waitFor(() => expect(codes()).toEqual(['QR6001100006']));
   });
 

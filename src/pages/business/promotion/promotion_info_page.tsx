@@ -9,6 +9,7 @@ import type {
   PromotionInfoDataActiveRecord,
   PromotionInfoDataCityTop10List,
 } from '../../../models/promotion/promotion_info_entity';
+import { APP_NAME } from '../../../platform/app_name';
 import { RequestAPI } from '../../../request/http_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyRouter } from '../../../utils/my_router';
@@ -37,7 +38,7 @@ import { PromotionRulesPage } from './promotion_rules_page';
 import './promotion_info_page.css';
 
 /** The credit line under "技术支持". */
-export const TECH_SUPPORT_CREDIT = '门店助手技术服务中心';
+export const TECH_SUPPORT_CREDIT = `${APP_NAME}技术服务中心`;
 
 /** The city or the national ranking. */
 export const RankingChoice = { city: 0, national: 1 } as const;
