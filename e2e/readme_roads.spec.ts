@@ -7,7 +7,12 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type ShellProbe, snapshot, test, typeCode, untilStill } from './fixtures';
 
-test.use({ geolocation: { latitude: 30.4195, longitude: 120.2994 }, permissions: ['geolocation'] });
+test.use({
+  geolocation: { latitude: 30.4195, longitude: 120.2994 },
+  permissions: ['geolocation'],
+  // a tap that cannot land fails at once, not at the end of the whole walk
+  actionTimeout: 20_000,
+});
 
 /** Every code, coupon and phone this walk types; the table's rows name exactly these. */
 const TYPED = [
@@ -86,19 +91,26 @@ async function openFromMore(page: Page, name: string) {
   await expect(page.getByRole('heading', { name: '编辑快捷链接' })).toBeHidden();
 }
 
-const routes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shell: ShellProbe }).__shell.routeNames());
+/** The pages standing above the main page (dialogs and sheets left out: their names are not a page's). */
+const pagesAbove = async (page: Page) => {
+  const names = await page.evaluate(() =>
+    (window as unknown as { __shell: ShellProbe }).__shell.routeNames(),
+  );
+  return names
+    .slice(names.lastIndexOf('MainPage') + 1)
+    .filter((name) => /^[A-Z]/.test(name) && !/Dialog/.test(name));
+};
 
 /** Leaves the page on top with its bar's "返回", and waits until it has gone. */
 async function back(page: Page) {
-  const before = (await routes(page)).length;
+  const before = (await pagesAbove(page)).length;
   await page.getByRole('button', { name: '返回', exact: true }).last().tap();
-  await expect.poll(async () => (await routes(page)).length).toBeLessThan(before);
+  await expect.poll(async () => (await pagesAbove(page)).length).toBeLessThan(before);
 }
 
 /** Back to the home, page by page. */
 async function backToHome(page: Page) {
-  while ((await routes(page)).at(-1) !== 'MainPage') await back(page);
+  while ((await pagesAbove(page)).length > 0) await back(page);
   await expect(home(page)).toBeVisible();
 }
 
@@ -378,7 +390,7 @@ test("the README's roads, in the table's order, as written", async ({ page }) =>
     await page.getByRole('button', { name: '获取验证码' }).tap();
     await expect(toast(page, '验证码发送成功')).toBeVisible();
     await page.getByLabel('请输入验证码').fill('123456');
-    await page.getByLabel('请输入会员姓名').fill('陈女士');
+    await page.getByLabel('请输入会员姓名').fill('陈晨');
     await page.getByRole('button', { name: '提交', exact: true }).tap();
     await expect(toast(page, '会员需至少有一个宝宝')).toBeVisible();
 
@@ -396,7 +408,7 @@ test("the README's roads, in the table's order, as written", async ({ page }) =>
     await expect(dialog(page)).toContainText('确认填写信息是否正确');
     await dialog(page).getByRole('button', { name: '提交' }).tap();
     await expect(toast(page, '会员注册成功')).toBeVisible();
-    await expect(page.getByTestId('member-row').filter({ hasText: '陈女士' })).toBeVisible();
+    await expect(page.getByTestId('member-row').filter({ hasText: '陈晨' })).toBeVisible();
     await still(page, page.getByTestId('member-row').first(), 'readme-members');
 
     // a phone that is a member already
@@ -430,7 +442,7 @@ test("the README's roads, in the table's order, as written", async ({ page }) =>
     await page.getByRole('tab', { name: '统计' }).tap();
     await page.getByRole('button', { name: '出勤天数' }).tap();
     await expect(page.getByRole('list', { name: '打卡日期' })).toContainText(today().slice(5));
-    await back(page);
+    await snapshot(page, 'readme-attendance-days');
     await backToHome(page);
 
     await openFromMore(page, '作业SOP');
