@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { standInWorkerPrelude } from './mock/stand_in_paths';
+// relative imports of the config files name their file, as Node's own module loader needs (no Vite warning)
+import { standInWorkerPrelude } from './mock/stand_in_paths.ts';
 
 const require = createRequire(import.meta.url);
 
