@@ -2,8 +2,9 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-import { standInWorkerPrelude } from './mock/stand_in_paths';
+import { defineConfig, normalizePath, type Plugin } from 'vite';
+// relative imports of the config files name their file, as Node's own module loader needs (no Vite warning)
+import { standInWorkerPrelude } from './mock/stand_in_paths.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -92,6 +93,16 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/**
+ * The folders of the project that hold copies or results of a build, not the app's sources: the native
+ * projects' copies of the web app, the end-to-end builds and the test reports. `npm test` rewrites them
+ * while a development server may be running, which would print a "page reload" line for each page copied.
+ */
+const BUILT_FOLDERS = ['android', 'ios', 'dist-e2e', 'dist-e2e-pda', 'reports'].map(
+  (name) => `${normalizePath(join(import.meta.dirname, name))}/`,
+);
+const isBuiltFile = (file: string) => BUILT_FOLDERS.some((dir) => `${normalizePath(file)}/`.startsWith(dir));
+
 // Modes: "development" (npm run dev) and "e2e" (the end-to-end build) talk to the
 // stand-in server; "production" talks to the brand's server.
 export default defineConfig(({ mode }) => {
@@ -99,7 +110,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), mockServiceWorker(useMock), mockMapPages(useMock), compileEntryEagerly()],
     define: { __USE_MOCK__: JSON.stringify(useMock) },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: { host: '127.0.0.1', port: 5173, watch: { ignored: [isBuiltFile] } },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
     build: {
       target: 'es2022',

@@ -7,7 +7,7 @@
  * own the PDA server runs beside `npm run dev`.
  */
 import { defineConfig, mergeConfig } from 'vite';
-import base from './vite.config';
+import base from './vite.config.ts';
 
 // Vite takes `VITE_*` settings from the shell's environment too; a value set there wins.
 process.env.VITE_IS_PDA ??= 'true';
