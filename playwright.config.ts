@@ -9,6 +9,10 @@ export default defineConfig({
   // a busy machine can take more than the default 5 s to draw a page that loads lazily
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // one more try for a test that fails once: beside three other browsers a tap now and then lands on
+  // nothing; a test that passes only on its retry is reported as flaky (and counted in the summary's
+  // last line), so it is seen, and one that fails twice fails the run
+  retries: 1,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {

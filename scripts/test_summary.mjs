@@ -1,10 +1,11 @@
-// Prints "N passed, N failed[, N skipped]" summed over Vitest's and Playwright's
+// Prints "N passed, N failed[, N skipped][ (N passed only on a retry)]" summed over Vitest's and Playwright's
 // JSON reports; exits non-zero when a test failed or a report is missing.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+let flaky = 0;
 let missing = false;
 
 function read(path) {
@@ -31,8 +32,11 @@ if (playwright) {
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
   failed += stats.unexpected ?? 0;
   skipped += stats.skipped ?? 0;
+  flaky += stats.flaky ?? 0;
   if ((playwright.errors ?? []).length > 0) failed += playwright.errors.length;
 }
 
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+console.log(
+  `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}${flaky ? ` (${flaky} passed only on a retry)` : ''}`,
+);
 process.exit(failed > 0 || missing ? 1 : 0);
