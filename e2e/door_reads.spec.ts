@@ -45,6 +45,8 @@ const keeper = (orgId: string, orgName: string) => ({
 async function homeLoaded(page: Page, shopName: string) {
   await expect(page.getByTestId('home-title')).toHaveText(shopName);
   await expect(grid(page).getByRole('button', { name: '更多' })).toBeVisible();
+  // the page left behind has slid out: its own "返回" is no longer on the screen beside the next page's
+  await expect(page.locator('.my-route-leave')).toHaveCount(0);
 }
 
 /** The script files the page has loaded. */
