@@ -9,7 +9,7 @@
  *
  * Call `closePage()` in afterEach (or rely on the `afterEach` registered here).
  */
-import { act } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { type MockServer, startMockServer } from '../../mock/node';
@@ -71,6 +71,10 @@ afterEach(closePage);
 
 export async function openPage(page: ReactNode, options: OpenPageOptions = {}): Promise<OpenedPage> {
   closePage();
+  // a second page opened in one test starts on an empty screen as the first did: one navigator drawn,
+  // holding no route of the page before (two would draw, and mount, every page twice)
+  cleanup();
+  act(() => MyRouter.navigatorKey.currentState.reset());
   const server = startMockServer(options.seed ?? {});
   current = server;
   HttpManager.resetInstance({ cookieStore: new MemoryCookieStore() });
