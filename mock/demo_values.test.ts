@@ -5,8 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type MockServer, startMockServer } from './node';
 import { nowText } from './request_helpers';
+import { call } from './stand_in_call';
 
-const HOST = 'https://store-api.example.com/';
 const OPEN_SALE = '3200000000000000201';
 const OPEN_RETURN = '3400000000000000401';
 const GOODS_IN = '3100000000000000101';
@@ -16,25 +16,6 @@ beforeEach(() => {
   server = startMockServer();
 });
 afterEach(() => server.close());
-
-interface Envelope {
-  code: number;
-  errMsg: string;
-  data: unknown;
-}
-
-async function call(verb: 'GET' | 'POST', path: string, params: Record<string, string>): Promise<Envelope> {
-  const query = new URLSearchParams(params).toString();
-  const answer =
-    verb === 'GET'
-      ? await fetch(`${HOST}${path}?${query}`)
-      : await fetch(`${HOST}${path}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: query,
-        });
-  return (await answer.json()) as Envelope;
-}
 
 const saleScan = (scanCode: string) =>
   call('POST', 'api/orq/billpromptlybiz/checkScanCode', { billId: OPEN_SALE, scanCode });

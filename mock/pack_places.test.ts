@@ -5,8 +5,8 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type MockServer, startMockServer } from './node';
+import { call } from './stand_in_call';
 
-const HOST = 'https://store-api.example.com/';
 const OPEN_SALE = '3200000000000000201';
 const OPEN_RETURN = '3400000000000000401';
 /** The stock count being scanned (PD202405220002) and the one not begun (PD202405200001, 1段 10, 2段 8). */
@@ -23,25 +23,6 @@ beforeEach(() => {
   server = startMockServer();
 });
 afterEach(() => server.close());
-
-interface Envelope {
-  code: number;
-  errMsg: string;
-  data: unknown;
-}
-
-async function call(verb: 'GET' | 'POST', path: string, params: Record<string, string>): Promise<Envelope> {
-  const query = new URLSearchParams(params).toString();
-  const answer =
-    verb === 'GET'
-      ? await fetch(`${HOST}${path}?${query}`)
-      : await fetch(`${HOST}${path}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: query,
-        });
-  return (await answer.json()) as Envelope;
-}
 
 const created = async (billType: string) =>
   ((await call('POST', 'api/orq/billpromptlybiz/createBill', { billType })).data as { id: string }).id;
