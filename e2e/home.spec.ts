@@ -144,3 +144,27 @@ test("the shop's QR code reads back the stored shop id, whatever the record's ow
   );
   expect(codes.map((c) => c.rawValue)).toEqual(['20002']);
 });
+
+test('the must-confirm notice stands whole and centred on the screen, its button waiting ten seconds', async ({
+  page,
+}) => {
+  await openShopHome(page, '20002', '滨江星光母婴店', {
+    homePopupNotice: {
+      id: '5102',
+      name: '门店陈列规范',
+      issueTime: '2024-05-08 10:00:00',
+      attr2: '2',
+      notice: '<p>请按新规范调整货架陈列。</p>',
+    },
+  });
+  const dialog = page.getByRole('dialog', { name: '门店陈列规范' });
+  await expect(dialog).toBeVisible();
+  // the frame is the screen's width less 60, centred; the white panel inside it keeps 10 from each side
+  const frame = await dialog.boundingBox();
+  expect(frame?.x).toBeCloseTo(30, 0);
+  expect(frame?.width).toBeCloseTo(330, 0);
+  const panel = await dialog.getByText('门店陈列规范').locator('..').boundingBox();
+  expect((panel?.x ?? 0) + (panel?.width ?? 0)).toBeCloseTo(350, 0);
+  await expect(dialog.getByRole('button', { name: /^我知道了 \(\d+s\)$/ })).toBeVisible();
+  await snapshot(page, 'home-notice-must-confirm');
+});
