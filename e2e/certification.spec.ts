@@ -159,7 +159,8 @@ test('relocation asked by the server blocks the way back until a position is sub
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('请填写详细地址')).toBeVisible();
   await page.getByRole('textbox', { name: '请填写详细地址' }).fill('星光大道 288 号 1 楼');
-  await page.getByRole('button', { name: '请选择定位地址' }).tap();
+  // the whole row opens the map, its label too
+  await page.getByText('定位地址', { exact: true }).tap();
   await expect(page.getByTestId('place-list').getByRole('button')).toHaveCount(20);
   // a tap inside the circle searches around the tapped point; one outside it is refused by the map
   const map = page.frameLocator('iframe[title="地图"]').locator('canvas');

@@ -144,3 +144,60 @@ test("the shop's QR code reads back the stored shop id, whatever the record's ow
   );
   expect(codes.map((c) => c.rawValue)).toEqual(['20002']);
 });
+
+test('the must-confirm notice stands whole and centred on the screen, its button waiting ten seconds', async ({
+  page,
+}) => {
+  await openShopHome(page, '20002', '滨江星光母婴店', {
+    homePopupNotice: {
+      id: '5102',
+      name: '门店陈列规范',
+      issueTime: '2024-05-08 10:00:00',
+      attr2: '2',
+      notice: '<p>请按新规范调整货架陈列。</p>',
+    },
+  });
+  const dialog = page.getByRole('dialog', { name: '门店陈列规范' });
+  await expect(dialog).toBeVisible();
+  // the frame is the screen's width less 60, centred; the white panel inside it keeps 10 from each side
+  const frame = await dialog.boundingBox();
+  expect(frame?.x).toBeCloseTo(30, 0);
+  expect(frame?.width).toBeCloseTo(330, 0);
+  const panel = await dialog.getByText('门店陈列规范').locator('..').boundingBox();
+  expect((panel?.x ?? 0) + (panel?.width ?? 0)).toBeCloseTo(350, 0);
+  await expect(dialog.getByRole('button', { name: /^我知道了 \(\d+s\)$/ })).toBeVisible();
+  await snapshot(page, 'home-notice-must-confirm');
+});
+
+test('the notice ticker turns through the notices, and leads to the notice list and a notice in full', async ({
+  page,
+}) => {
+  await openShopHome(page, '20002', '滨江星光母婴店');
+  const ticker = page.getByTestId('notice-ticker');
+  await expect(ticker.getByRole('button', { name: '公告：关于五一期间门店营业安排的通知' })).toBeVisible();
+  await expect(
+    ticker.getByRole('button', { name: '公告：金装系列新品上市，扫码销售可得双倍岚币' }),
+  ).toBeVisible({
+    timeout: 5000,
+  });
+
+  await ticker.getByRole('button', { name: '公告列表' }).tap();
+  await expect(page.getByRole('heading', { name: '公告列表' })).toBeVisible();
+  await expect(page.getByText('2024-04-12 15:20:00')).toBeVisible();
+  await snapshot(page, 'notice-list');
+  await page.getByRole('button', { name: /门店认证资料更新提醒/ }).tap();
+
+  await expect(page.getByRole('heading', { name: '通知公告' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '门店认证资料更新提醒' })).toBeVisible();
+  await expect(page.getByText('发布时间：2024-04-12 15:20:00')).toBeVisible();
+  await expect(page.getByText('请营业执照即将到期的门店及时更新认证资料。')).toBeVisible();
+  // the notice starts a quarter of the screen's height from the top
+  expect(
+    (await page.getByRole('heading', { name: '门店认证资料更新提醒' }).locator('..').boundingBox())?.y,
+  ).toBeCloseTo(844 / 4, 0);
+  // the title stands white over the page's picture
+  expect(
+    await page.getByRole('heading', { name: '通知公告' }).evaluate((e) => getComputedStyle(e).color),
+  ).toBe('rgb(255, 255, 255)');
+  await snapshot(page, 'notice-detail');
+});

@@ -70,6 +70,12 @@ test('reviewing a pending superior-dealer relation: bind it with a remark', asyn
   await row.getByRole('button', { name: '审核' }).tap();
   const dialog = page.getByRole('dialog', { name: '关联审核' });
   await expect(dialog.getByText('华东大区')).toBeVisible();
+  // the card stands 20 from the screen's sides, as high as the screen over 2.4 while pending
+  const card = await dialog.boundingBox();
+  expect(card?.x).toBeCloseTo(20, 0);
+  expect(card?.width).toBeCloseTo(350, 0);
+  expect(card?.height).toBeCloseTo(844 / 2.4, 0);
+  expect((await dialog.getByRole('button', { name: '绑定' }).boundingBox())?.width).toBeCloseTo(390 / 1.8, 0);
   await dialog.getByPlaceholder('驳回时建议填写').fill('供货范围已确认');
   await snapshot(page, 'parent-review');
   await dialog.getByRole('button', { name: '绑定' }).tap();

@@ -319,14 +319,14 @@ export function EditQuickLinkView({ authStatus, isKeeper, authTips }: EditQuickL
   const cell = useScreenWidth() / COLUMNS;
 
   useEffect(() => {
-    // Both lists are asked for at once and drawn together, in one render of the two grids; an answer
-    // without a list leaves its list as it was.
-    void Promise.all([req.fetch('chosen', readChosen), req.fetch('modules', readModules)]).then(
-      ([chosenAnswer, modulesAnswer]) => {
-        if (chosenAnswer?.data) setChosen(visibleQuickLinks(chosenAnswer.data, isKeeper).map(keyed));
-        if (modulesAnswer?.data) setModules(visibleQuickLinks(modulesAnswer.data, isKeeper));
-      },
-    );
+    // Both lists are asked for at once and each is drawn as its answer comes, whichever is first; an
+    // answer without a list leaves its list as it was.
+    void req.fetch('chosen', readChosen).then((answer) => {
+      if (answer?.data) setChosen(visibleQuickLinks(answer.data, isKeeper).map(keyed));
+    });
+    void req.fetch('modules', readModules).then((answer) => {
+      if (answer?.data) setModules(visibleQuickLinks(answer.data, isKeeper));
+    });
   }, [req, isKeeper]);
 
   const add = (module: AppModuleData) => {

@@ -56,12 +56,12 @@ describe('LocationMapView', () => {
     expect(screen.queryByText('当前位置：浙江省杭州市余杭区古墩路1899号')).not.toBeNull();
     expect(centred[0]).toEqual([30.418793, 120.299371]);
 
-    // two quick updates: the one that finishes last decides
+    // two quick updates: the one that finishes last decides, though it was started first
     locate.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    locate.mockResolvedValueOnce(position('浙江省杭州市余杭区良渚街道', 30.4, 120.3));
+    locate.mockResolvedValueOnce(position('浙江省杭州市余杭区古墩路1899号', 30.418793, 120.299371));
     await tap('位置更新');
     await tap('位置更新');
-    await act(async () => answer(position('迟到的位置', 1, 1)));
+    await act(async () => answer(position('浙江省杭州市余杭区良渚街道', 30.4, 120.3)));
     expect(screen.queryByText('当前位置：浙江省杭州市余杭区良渚街道')).not.toBeNull();
 
     await tap('完成');

@@ -24,14 +24,12 @@ export function LocationMapView() {
   const centre = useRef({ lat: 0, lng: 0 });
   const frame = useRef<MapFrame | null>(null);
   const [own, setOwn] = useState<LBSPoiSearchEntity | null>(null);
-  const locating = useRef(0);
   const started = useRef(false);
 
   const initLocation = async () => {
-    // the locating that finishes last decides the position
-    const mine = ++locating.current;
+    // two quick updates both run to the end: the one that finishes last decides the position
     const position = await AccountUtil.getMyLocation();
-    if (!context.mounted || mine !== locating.current) return;
+    if (!context.mounted) return;
     setOwn(position);
     if (!isPosition(position)) return;
     centre.current = { lat: position.latitude, lng: position.longitude };

@@ -98,20 +98,18 @@ describe('LocationSelectView', () => {
     });
   });
 
-  it('refuses "完成" without a choice, after the map’s message, and outside the allowed circle', async () => {
+  it('refuses "完成" without a choice and after the map’s message, until a row is chosen again', async () => {
     const { popped } = await open(150);
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(steps[1]).toEqual(['setCircle', 30.2741, 120.1551, 150]);
     await done();
     expect(visibleToasts()).toContain('尚未选择地址！');
 
-    // 西湖文化广场 stands about 160 m from the phone: beyond 150 m, though the map said nothing
+    // the allowed circle is the map page's: a row it has said nothing about is taken
     await tap(row('西湖文化广场'));
     expect(within(row('西湖文化广场')).getByAltText('已选择')).not.toBeNull();
-    await done();
-    expect(visibleToasts()).toContain('所选地点超出可选范围');
 
-    // inside the circle, but the map has said the choice lies outside: refused until a row is chosen again
+    // the map has said the choice lies outside: refused until a row is chosen again
     await tap(row('文三路母婴生活馆'));
     act(() => fromMap({ channel: 'showMsg', message: '' } as never));
     act(() => fromMap({ channel: 'showMsg', text: '请在蓝色圆圈内选择' }));
@@ -138,9 +136,9 @@ describe('LocationSelectView', () => {
     });
   });
 
-  it('refuses a choice while the phone’s own position is unknown', async () => {
+  it('without the phone’s own position searches around a tapped point and returns the row chosen', async () => {
     vi.mocked(AccountUtil.getMyLocation).mockResolvedValue(null);
-    await open();
+    const { popped } = await open();
     expect(screen.queryByText('暂无内容')).not.toBeNull();
     expect(steps).toEqual([]);
     // a tap on the map searches around the tapped point; a malformed one is ignored
@@ -152,7 +150,7 @@ describe('LocationSelectView', () => {
     ]);
     await tap(row('文三路母婴生活馆'));
     await done();
-    expect(visibleToasts()).toContain('未获取到当前位置，请点击定位按钮重新定位后再选择');
+    expect(((await popped) as LocationData).title).toBe('文三路母婴生活馆');
   });
 
   it('says so when location services are off, and searches nothing', async () => {

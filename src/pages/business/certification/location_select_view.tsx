@@ -1,7 +1,8 @@
 /**
  * "选择地址": the shop's place picked on the map page and in the places found around the search centre.
- * The map draws the allowed circle around the phone's own position; "完成" returns the chosen place as a
- * `LocationData` only when it lies inside that circle.
+ * The map draws the allowed circle around the phone's own position and says when a choice lies outside
+ * it; "完成" returns the chosen place as a `LocationData` unless the map has said so since the last row
+ * was chosen.
  */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -25,14 +26,7 @@ import { SearchTextField } from '../../../view/search_text_field';
 import checkIcon from './images/adress_a_2.svg';
 import mapBackIcon from './images/ic_map_back.svg';
 import endImage from './images/img_ddl.svg';
-import {
-  DEFAULT_RADIUS,
-  greatCircleMetres,
-  type LatLng,
-  locationOfPoi,
-  PICK_MAP_PATH,
-  tapPosition,
-} from './map_pages';
+import { DEFAULT_RADIUS, type LatLng, locationOfPoi, PICK_MAP_PATH, tapPosition } from './map_pages';
 import { MapWebView } from './map_web_view';
 import './certification.css';
 
@@ -42,7 +36,6 @@ export const PLACE_PAGE_SIZE = 20;
 export const LOCATION_OFF_TEXT = '获取定位失败，请检查定位授权！';
 export const OUT_OF_RANGE_TEXT = '所选地点超出可选范围';
 export const NOTHING_CHOSEN_TEXT = '尚未选择地址！';
-export const NO_OWN_POSITION_TEXT = '未获取到当前位置，请点击定位按钮重新定位后再选择';
 
 /** 'failed': the last load-more failed; the list waits for a tap on its footer, not for the next scroll. */
 type Paging = 'idle' | 'loading' | 'noMore' | 'failed';
@@ -236,18 +229,8 @@ export function LocationSelectView({ radius: given }: { radius?: number | null }
       showToast(NOTHING_CHOSEN_TEXT);
       return;
     }
-    // the allowed circle is checked here too, not only by the map page's messages
-    const point = ownPoint(own.current);
-    if (point === null) {
-      showToast(NO_OWN_POSITION_TEXT);
-      return;
-    }
-    const place = locationOfPoi(chosen);
-    if (greatCircleMetres(point, { lat: place.lat, lng: place.lng }) > radius) {
-      showToast(OUT_OF_RANGE_TEXT);
-      return;
-    }
-    MyRouter.pop(place);
+    // the allowed circle is the map page's: its messages mark a choice outside it
+    MyRouter.pop(locationOfPoi(chosen));
   };
 
   const onListScroll = (event: React.UIEvent<HTMLDivElement>) => {

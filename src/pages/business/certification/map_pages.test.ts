@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PoiData } from '../../../models/main/poi_entity';
 import { JsonConvert } from '../../../models/registry';
-import { greatCircleMetres, locationOfPoi, radiusOf, regionText, tapPosition } from './map_pages';
+import { locationOfPoi, radiusOf, regionText, tapPosition } from './map_pages';
 
 describe('tapPosition', () => {
   it.each([
@@ -24,17 +24,6 @@ describe('tapPosition', () => {
     ['null', '{"lat":null,"lng":120}'],
   ])('takes %s for no point', (_what, text) => {
     expect(tapPosition(text)).toBeNull();
-  });
-});
-
-describe('greatCircleMetres', () => {
-  it('measures along the globe', () => {
-    const shop = { lat: 30.2741, lng: 120.1551 };
-    expect(greatCircleMetres(shop, shop)).toBe(0);
-    // a thousandth of a degree of latitude is about 111 m
-    expect(greatCircleMetres(shop, { lat: 30.2751, lng: 120.1551 })).toBeCloseTo(111.2, 0);
-    // one degree of longitude at 30° north is about 96 km
-    expect(greatCircleMetres({ lat: 30, lng: 120 }, { lat: 30, lng: 121 }) / 1000).toBeCloseTo(96.3, 0);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * What the two map pages share: the addresses of the map web pages, the reading of a tapped point, the
- * distance rule of the allowed circle, and the place a chosen search result stands for.
+ * radius of the allowed circle, and the place a chosen search result stands for.
  */
 import { Settings } from '../../../config/settings';
 import { decode, isJsonMap } from '../../../json/decoded';
@@ -48,16 +48,6 @@ export function tapPosition(text: string): LatLng | null {
   } catch {
     return null;
   }
-}
-
-/** The great-circle distance between two points, in metres. */
-export function greatCircleMetres(a: LatLng, b: LatLng): number {
-  const radians = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = radians(b.lat - a.lat);
-  const dLng = radians(b.lng - a.lng);
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371008.8 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** The radius in metres that a deviation text gives: a whole decimal number, else the default. */

@@ -6,29 +6,46 @@ import arrowRight from './images/arrow_right.svg';
 import { regionText } from './map_pages';
 import './certification.css';
 
-/** The shop's place on a form: the chosen place (a tap picks it on the map), its region and the street address. */
+/**
+ * The shop's place on a form: the chosen place (a tap picks it on the map), its region and the street
+ * address. With `wholeRow` the whole place row is the tap, its label included; otherwise its text is.
+ */
 export function PlaceRows({
   place,
   onChoose,
   address,
+  wholeRow = false,
 }: {
   place: LocationData | null;
   onChoose: () => void;
   address: TextEditingController;
+  wholeRow?: boolean;
 }) {
+  const shown = (
+    <>
+      {place === null ? (
+        <span className="cert-prompt">请选择定位地址</span>
+      ) : (
+        <span className="cert-row__value">{StringUtil.getString(place.title)}</span>
+      )}
+      <img src={arrowRight} alt="" />
+    </>
+  );
   return (
     <>
-      <div className="cert-row">
-        <span className="cert-row__label">定位地址</span>
-        <button type="button" className="cert-row__tap" onClick={onChoose}>
-          {place === null ? (
-            <span className="cert-prompt">请选择定位地址</span>
-          ) : (
-            <span className="cert-row__value">{StringUtil.getString(place.title)}</span>
-          )}
-          <img src={arrowRight} alt="" />
+      {wholeRow ? (
+        <button type="button" className="cert-row cert-row--tap" onClick={onChoose}>
+          <span className="cert-row__label">定位地址</span>
+          <span className="cert-row__tap">{shown}</span>
         </button>
-      </div>
+      ) : (
+        <div className="cert-row">
+          <span className="cert-row__label">定位地址</span>
+          <button type="button" className="cert-row__tap" onClick={onChoose}>
+            {shown}
+          </button>
+        </div>
+      )}
       <div className="cert-row">
         <span className="cert-row__label">省市区</span>
         {place === null ? (

@@ -123,7 +123,7 @@ export function StoreLocateView({ authPositionDeviation }: { authPositionDeviati
       }
     >
       <img className="locate-picture" src={locatePicture} alt="门店定位" />
-      <PlaceRows place={place} onChoose={() => void choosePlace()} address={address} />
+      <PlaceRows place={place} onChoose={() => void choosePlace()} address={address} wholeRow />
       <button type="button" className="locate-logout" aria-label="退出登录" onClick={askLogout}>
         <img src={logoutPicture} alt="" />
       </button>

@@ -40,7 +40,7 @@ export function ApprovedDetailPage({ link }: { link: ParentDealerData }) {
   return (
     <CenterCard label="关联审核" className={`approved-detail${pending ? ' approved-detail--pending' : ''}`}>
       <button type="button" aria-label="关闭" className="approved-detail__close" onClick={close}>
-        <CloseOutline fontSize={22} />
+        <CloseOutline fontSize={25} />
       </button>
       <div className="approved-detail__title">
         <strong>关联审核</strong>
