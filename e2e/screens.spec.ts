@@ -79,8 +79,10 @@ test("the registration's agreement row: a tap on its words ticks the box", async
   await seedPreferences(page, { 'is-agree': true });
   await openApp(page);
   await page.getByRole('button', { name: '注册账号' }).tap();
-  const box = page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' });
+  await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
+  // the login page stays beneath with a row of its own: the registration's is the last
+  const box = page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' }).last();
   await expect(box).not.toBeChecked();
-  await page.getByText('我已阅读并同意', { exact: true }).tap();
+  await page.getByText('我已阅读并同意', { exact: true }).last().tap();
   await expect(box).toBeChecked();
 });
