@@ -57,7 +57,7 @@ test("the member list's and the material library's chosen chips keep their looks
   await snapshot(page, 'members-filter-after-material');
 });
 
-test("the login's agreement row: a tap on its words ticks the box, a tap on a link opens it", async ({
+test("the login's agreement row: a tap on its words leaves the box, a tap on the box ticks it, a link opens its text", async ({
   page,
 }) => {
   await seedPreferences(page, { 'is-agree': true });
@@ -65,12 +65,24 @@ test("the login's agreement row: a tap on its words ticks the box, a tap on a li
   const box = page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' });
   await expect(box).not.toBeChecked();
   await page.getByText('我已阅读并同意', { exact: true }).tap();
+  await expect(box).not.toBeChecked();
+  await box.tap();
   await expect(box).toBeChecked();
   await snapshot(page, 'login-agreement-ticked');
-  await page.getByText('我已阅读并同意', { exact: true }).tap();
-  await expect(box).not.toBeChecked();
   await page.getByRole('button', { name: '服务协议' }).tap();
   await expect(page.getByRole('heading', { name: '门店协作台服务协议' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
+  await expect(box).toBeChecked();
+});
+
+test("the registration's agreement row: a tap on its words ticks the box", async ({ page }) => {
+  await seedPreferences(page, { 'is-agree': true });
+  await openApp(page);
+  await page.getByRole('button', { name: '注册账号' }).tap();
+  await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
+  // the login page stays beneath with a row of its own: the registration's is the last
+  const box = page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' }).last();
   await expect(box).not.toBeChecked();
+  await page.getByText('我已阅读并同意', { exact: true }).last().tap();
+  await expect(box).toBeChecked();
 });

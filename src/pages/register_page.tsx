@@ -130,6 +130,7 @@ export function RegisterPage() {
           <AgreementRow
             agreed={agreed}
             onToggle={toggleAgreed}
+            wordsTickBox
             style={{ justifyContent: 'flex-start', padding: '12px 10px' }}
           />
           <div className="register__submit">

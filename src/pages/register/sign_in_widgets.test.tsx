@@ -4,22 +4,25 @@ import { describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../../utils/my_router';
 import { AgreementRow } from './sign_in_widgets';
 
-function Row() {
+function Row({ wordsTickBox = false }: { wordsTickBox?: boolean }) {
   const [agreed, setAgreed] = useState(false);
-  return <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />;
+  return <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} wordsTickBox={wordsTickBox} />;
 }
 
 const box = () =>
   screen.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' }) as HTMLInputElement;
 
 describe('the agreement row', () => {
-  it('is ticked and unticked by a tap on its words as by a tap on the box', () => {
-    render(<Row />);
+  it.each([
+    ['the registration page', true, [true, false]],
+    ['the login page', false, [false, false]],
+  ])('on %s, a tap on its words ticks the box: %s', (_page, wordsTickBox, afterTaps) => {
+    render(<Row wordsTickBox={wordsTickBox} />);
     expect(box().checked).toBe(false);
     fireEvent.click(screen.getByText('我已阅读并同意'));
-    expect(box().checked).toBe(true);
+    expect(box().checked).toBe(afterTaps[0]);
     fireEvent.click(screen.getByText('我已阅读并同意'));
-    expect(box().checked).toBe(false);
+    expect(box().checked).toBe(afterTaps[1]);
     fireEvent.click(box());
     expect(box().checked).toBe(true);
   });

@@ -1,5 +1,5 @@
 /** The pieces the sign-in, registration and password pages share. */
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { APP_NAME } from '../../platform/app_name';
 import { lazyPage } from '../../utils/lazy_page';
 import { MyRouter } from '../../utils/my_router';
@@ -100,34 +100,50 @@ const plainButton: CSSProperties = {
 };
 
 /**
- * The agreement row: a check box labelled "我已阅读并同意", then the links to the service agreement and the
- * privacy policy. The words are the box's label, so a tap on them ticks the box as a tap on the box does;
- * the links open their texts and leave the box as it is.
+ * The agreement row: a check box, the words "我已阅读并同意", then the links to the service agreement and
+ * the privacy policy. With `wordsTickBox` (the registration page) the words are the box's label and a tap
+ * on them ticks the box as a tap on the box does; without it (the login page) only the box ticks and the
+ * words are plain text. The links open their texts and leave the box as it is.
  */
 export function AgreementRow({
   agreed,
   onToggle,
+  wordsTickBox = false,
   style,
 }: {
   agreed: boolean;
   onToggle: () => void;
+  wordsTickBox?: boolean;
   style?: CSSProperties;
 }) {
+  const boxId = useId();
+  const box = (
+    <span style={{ position: 'relative', display: 'flex', padding: 6 }}>
+      <input
+        id={boxId}
+        type="checkbox"
+        checked={agreed}
+        onChange={onToggle}
+        aria-label="我已阅读并同意服务协议和隐私政策"
+        style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
+      />
+      <CheckMark checked={agreed} />
+    </span>
+  );
+  const words = <span style={{ color: '#232323', padding: '6px 0' }}>我已阅读并同意</span>;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, ...style }}>
-      <label style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-        <span style={{ position: 'relative', display: 'flex', padding: 6 }}>
-          <input
-            type="checkbox"
-            checked={agreed}
-            onChange={onToggle}
-            aria-label="我已阅读并同意服务协议和隐私政策"
-            style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
-          />
-          <CheckMark checked={agreed} />
-        </span>
-        <span style={{ color: '#232323', padding: '6px 0' }}>我已阅读并同意</span>
-      </label>
+      {wordsTickBox ? (
+        <label htmlFor={boxId} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          {box}
+          {words}
+        </label>
+      ) : (
+        <>
+          {box}
+          {words}
+        </>
+      )}
       <button
         type="button"
         onClick={openRegProtocol}
