@@ -1,13 +1,13 @@
 import { App } from '@capacitor/app';
-import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installErrorZone } from './app_zone';
 import { setupAntdMobile } from './config/antd_setup';
 import { isPDA } from './config/project_config';
 import { MyApp } from './my_app';
+import { drawUnderStatusBar } from './platform/status_bar';
 import { bridgeOpenToFrames, WEB_VIEW_UPDATE_PAGE } from './platform/web_view';
 import { attachBrowserBack, MyRouter } from './utils/my_router';
 import './config/tokens.css';
@@ -22,16 +22,6 @@ function lockPortrait(): void {
   if (Capacitor.isNativePlatform() || typeof requestIdleCallback !== 'function') lock();
   // in a browser the plugin's web part is loaded for it: not before the first screen is drawn
   else requestIdleCallback(lock, { timeout: 2000 });
-}
-
-function transparentStatusBar(): void {
-  if (Capacitor.getPlatform() !== 'android') return;
-  void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
-  void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
-  void StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
-  // the shell's system bars put their own style back at every change of the phone's configuration
-  // (dark mode, say): told the same, they keep the light icons over the app's dark status bar
-  void SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.StatusBar }).catch(() => {});
 }
 
 function routeBackKey(): void {
@@ -73,7 +63,8 @@ export function main(): void {
         <MyApp />
       </StrictMode>,
     );
-    transparentStatusBar();
+    // the icons follow the app bar of the route on top (utils/status_bar_icons.ts)
+    drawUnderStatusBar();
   });
 }
 

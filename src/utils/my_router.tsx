@@ -27,6 +27,7 @@ import {
 } from 'react';
 import { ErrorView } from './error_view';
 import { OverlayFocus } from './overlay_focus';
+import { showRoutesInView } from './status_bar_icons';
 import './my_router.css';
 
 export type RouteKind = 'page' | 'overlay';
@@ -543,6 +544,9 @@ export function Navigator() {
   routes.forEach((r, i) => {
     if (r.isPage) topPage = i;
   });
+  // the status bar's icons follow the routes in view: the top page and whatever stands over it
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time the routes have been drawn
+  useLayoutEffect(() => showRoutesInView(routes.slice(Math.max(topPage, 0))), [routes]);
   const drawn = routes.map((route, i) => (
     <RouteView key={route.id} route={route} hidden={i < topPage} leaving={false} z={i + 1} />
   ));

@@ -1,9 +1,20 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
-import { MyRouter } from '../utils/my_router';
+import { type ReactNode, useLayoutEffect } from 'react';
+import { MyRouter, useRoute } from '../utils/my_router';
+import { claimStatusBarIcons, type StatusBarIcons } from '../utils/status_bar_icons';
 import './app_bar.css';
 
+/** The bar's colour: white, or blue; transparent stands over a dark picture or band of its page. */
 export type AppBarVariant = 'white' | 'transparent' | 'blue';
+
+/**
+ * Claims the status bar's icons for the calling view's page while it is mounted: a view that paints
+ * under the status bar says which icons stand out on it (dark on a light colour, light on a dark one).
+ */
+export function useStatusBarIcons(icons: StatusBarIcons): void {
+  const route = useRoute();
+  useLayoutEffect(() => (route === null ? undefined : claimStatusBarIcons(route, icons)), [route, icons]);
+}
 
 /**
  * The bar's build: 'page' (48 high, a bold centred title, a hairline under it: the business pages),
@@ -43,6 +54,7 @@ export function AppBar({
   variant = 'white',
   look = 'page',
 }: AppBarProps) {
+  useStatusBarIcons(variant === 'white' ? 'dark' : 'light');
   return (
     <div className={`app-bar app-bar--${variant} app-bar--look-${look}`}>
       <div className="app-bar__row">

@@ -6,6 +6,7 @@ import type { NewCustomerData } from '../../models/sop/new_customer_entity';
 import type { StoreInfoData } from '../../models/store_info_entity';
 import { CacheImageUtil } from '../../utils/cache_image_util';
 import { useScreenWidth } from '../../utils/screen_width';
+import { useStatusBarIcons } from '../../view/app_bar';
 import bannerPicture from './images/banner_trade_in.svg';
 import chainStoreBadge from './images/chain_store.svg';
 import qrIcon from './images/ic_ewm.svg';
@@ -45,6 +46,8 @@ export interface HomeTitleBarProps {
 
 /** The title bar: the shop's name with its badges, and the QR icon at the right end. */
 export function HomeTitleBar({ store, shopName, onTapQrCode }: HomeTitleBarProps) {
+  // it stands on the home's blue band
+  useStatusBarIcons('light');
   let title: ReactNode = null;
   if (store !== null) {
     const { badge, label } = certificationBadge(store);

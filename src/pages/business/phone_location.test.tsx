@@ -9,6 +9,7 @@ import type { MockSeed } from '../../../mock/state';
 import { Settings } from '../../config/settings';
 import { BillHeaderData } from '../../models/bill_header_entity';
 import type { LocationData } from '../../models/main/location_data';
+import { PRECISE_GRACE_MS } from '../../platform/location/native';
 import { MapBridge } from '../../platform/map_bridge';
 import { LocationHttpManager } from '../../request/location_http_manager';
 import { fakeGeolocation } from '../../test/fake_geolocation';
@@ -84,9 +85,10 @@ const tapInDialog = (name: string) =>
   settle(() => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name })));
 
 describe('attendance on the phone', () => {
-  async function punchIn() {
+  async function punchIn(located?: () => Promise<unknown>) {
     const page = await onPhone(<CheckingPage />);
     await screen.findByText('张晓梅');
+    await located?.();
     const side = () => screen.getByRole('region', { name: '上班打卡' });
     fireEvent.click(within(side()).getByRole('button', { name: '拍摄照片' }));
     await act(async () => {
@@ -112,6 +114,28 @@ describe('attendance on the phone', () => {
   it('without a map service key punches in with the position and no address', async () => {
     settings.mapServiceKey = '';
     expect(await punchIn()).toMatchObject({ address: '', lon: '120.1402', lat: '30.2866' });
+  });
+
+  it('on an Android 10 PDA without Play services, indoors, punches in with the network position', async () => {
+    Object.assign(fakeGeolocation, {
+      apiLevel: 29,
+      playServices: 'missing',
+      gpsFixMs: null,
+      networkFixMs: 0,
+    });
+    fakeGeolocation.installWebView();
+    try {
+      // the network's position comes once the precise read has had its grace
+      const sign = await punchIn(() =>
+        screen.findAllByText(`打卡地址：${FOUND.name}`, undefined, { timeout: PRECISE_GRACE_MS + 3000 }),
+      );
+      expect(Number(sign.lat)).toBeCloseTo(fakeGeolocation.networkCoords.latitude, 6);
+      expect(Number(sign.lon)).toBeCloseTo(fakeGeolocation.networkCoords.longitude, 6);
+      expect(sign.address).not.toBe('');
+      expect(fakeGeolocation.sources).toEqual(['web-view']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('asks for the location permission, and punches without a position when it is refused', async () => {

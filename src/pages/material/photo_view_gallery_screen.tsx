@@ -3,6 +3,7 @@ import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { MyRouter } from '../../utils/my_router';
+import { useStatusBarIcons } from '../../view/app_bar';
 import './photo_view_gallery_screen.css';
 
 export const HERO_TAG = 'simple';
@@ -11,6 +12,7 @@ export function PhotoViewGalleryScreen({ images, index }: { images: readonly str
   const start = Math.min(Math.max(0, index), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(start);
   const close = () => void MyRouter.maybePop();
+  useStatusBarIcons('light');
   return (
     <div className="photo-gallery" data-hero={HERO_TAG}>
       <ImageViewer.Multi

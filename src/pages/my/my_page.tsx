@@ -29,6 +29,7 @@ import { MyRouter } from '../../utils/my_router';
 import { CenterCard, showOverlay, useCloseOverlay } from '../../utils/overlay';
 import { type PageLoad, prefetchNow, prefetchWhenIdle } from '../../utils/prefetch';
 import { StringUtil } from '../../utils/string_util';
+import { useStatusBarIcons } from '../../view/app_bar';
 import { type InlinePictureProps, inlinePicture } from '../../view/inline_picture';
 import { VersionUpdateUtil } from '../../view/version_update_util';
 import { restartAtLoadingPage } from '../business/gate_flow';
@@ -147,6 +148,8 @@ function MenuRow({
 }
 
 export function MyPage() {
+  // the blue header stands under the status bar
+  useStatusBarIcons('light');
   const req = useRequest();
   const { context } = req;
   const [user, setUser] = useState<MyUser>(EMPTY_USER);

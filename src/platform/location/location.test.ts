@@ -10,7 +10,13 @@ import {
   resetLocationServiceCheckForTests,
   setAddressLookup,
 } from '.';
-import { LOCATION_PERMISSION_DENIED_TEXT, LOCATION_SERVICES_OFF_TEXT, LOCATION_TIMEOUT_TEXT } from './native';
+import {
+  LOCATION_PERMISSION_DENIED_TEXT,
+  LOCATION_SERVICES_OFF_TEXT,
+  LOCATION_TIMEOUT_TEXT,
+  LOCATION_UNAVAILABLE_TEXT,
+  PRECISE_GRACE_MS,
+} from './native';
 
 vi.mock(
   '@capacitor/geolocation',
@@ -206,75 +212,183 @@ describe('the address of the position', () => {
 
 describe('the location layer on the phone (the geolocation plugin faked as its source answers)', () => {
   beforeEach(() => {
+    vi.useFakeTimers();
     fakeGeolocation.reset();
+    fakeGeolocation.installWebView();
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type Outcome = { location?: Map<string, unknown>; error?: unknown; ms: number };
+
+  /** Asks for the position and lets the phone's clock run until it is answered (30 s at most). */
+  async function locate(): Promise<Outcome> {
+    const start = Date.now();
+    let outcome: Outcome | undefined;
+    LocationPlugin.getLocation.then(
+      (location) => {
+        outcome = { location, ms: Date.now() - start };
+      },
+      (error: unknown) => {
+        outcome = { error, ms: Date.now() - start };
+      },
+    );
+    for (let step = 0; step < 300 && outcome === undefined; step++) await vi.advanceTimersByTimeAsync(100);
+    if (outcome === undefined) throw new Error('no answer within 30 s');
+    return outcome;
+  }
+
+  const latitudeOf = async () => {
+    const { location, error } = await locate();
+    if (error !== undefined) throw error;
+    return location?.get('latitude');
+  };
+
+  const GPS = 30.2741;
+  const NETWORK = 30.2745;
 
   it('reads the position from the plugin, precise, with its address looked up', async () => {
     setAddressLookup(async () => ADDRESS);
     fakeGeolocation.coords = { latitude: 30.2866, longitude: 120.1402 };
-    const location = Object.fromEntries(await LocationPlugin.getLocation);
-    expect(location).toEqual({ ...ADDRESS, latitude: 30.2866, longitude: 120.1402 });
+    const { location } = await locate();
+    expect(Object.fromEntries(location ?? [])).toEqual({
+      ...ADDRESS,
+      latitude: 30.2866,
+      longitude: 120.1402,
+    });
     expect(fakeGeolocation.positionRequests).toEqual([
       { enableHighAccuracy: true, timeout: 15000, maximumAge: 30000, enableLocationFallback: true },
     ]);
-    expect(fakeGeolocation.sources).toEqual(['play-services']);
+    expect(fakeGeolocation.sources).toContain('play-services');
   });
 
   it.each([
-    ['without Google Play services', { playServices: 'missing' }, 'location-manager', 0],
-    ['with Play services to be updated', { playServices: 'outdated' }, 'location-manager', 0],
-    ['with a settings check that fails', { settingsUnresolvable: true }, 'location-manager', 0],
-    ['a recent last known position', { playServices: 'missing', lastKnownAge: 5000 }, 'location-manager', 0],
-    ['location turned on when asked', { servicesOn: false, enablesWhenAsked: true }, 'play-services', 1],
-  ] as const)('reads a position %s', async (_what, phone, source, askedToEnable) => {
+    ['without Google Play services', { playServices: 'missing' }, 'location-manager'],
+    ['with Play services to be updated', { playServices: 'outdated' }, 'location-manager'],
+    ['with a settings check that fails', { settingsUnresolvable: true }, 'location-manager'],
+    [
+      'from a recent last known fix, indoors',
+      { playServices: 'missing', apiLevel: 29, gpsFixMs: null, lastKnownAge: 5000 },
+      'location-manager',
+    ],
+  ] as const)('reads a position %s', async (_what, phone, source) => {
     Object.assign(fakeGeolocation, phone);
-    expect((await LocationPlugin.getLocation).get('latitude')).toBe(30.2741);
-    expect(fakeGeolocation.sources).toEqual([source]);
-    expect(fakeGeolocation.askedToEnable).toBe(askedToEnable);
+    expect(await latitudeOf()).toBe(GPS);
+    expect(fakeGeolocation.sources).toContain(source);
   });
 
   it('asks for the permission when it is still to be decided', async () => {
     fakeGeolocation.permission = 'prompt';
-    expect((await LocationPlugin.getLocation).get('latitude')).toBe(30.2741);
+    expect(await latitudeOf()).toBe(GPS);
     expect(fakeGeolocation.asked).toBe(1);
   });
 
+  describe('indoors, where GPS never fixes', () => {
+    beforeEach(() => {
+      fakeGeolocation.gpsFixMs = null;
+      fakeGeolocation.networkFixMs = 1500;
+    });
+
+    it('an Android 10 PDA without Play services gets the network position in a few seconds', async () => {
+      Object.assign(fakeGeolocation, { apiLevel: 29, playServices: 'missing' });
+      const { location, ms } = await locate();
+      expect(location?.get('latitude')).toBe(NETWORK);
+      // the plugin's fallback asks GPS alone before API 31; the web view asks the network provider
+      expect(fakeGeolocation.managerProviders).toEqual(['gps']);
+      expect(fakeGeolocation.webViewRequests).toEqual([
+        { enableHighAccuracy: false, timeout: 15000, maximumAge: 30000 },
+      ]);
+      expect(ms).toBe(1500 + PRECISE_GRACE_MS);
+    });
+
+    it('the same PDA on Android 12 gets it through the plugin: its fallback asks the fused provider', async () => {
+      Object.assign(fakeGeolocation, { apiLevel: 31, playServices: 'missing' });
+      const { location, ms } = await locate();
+      expect(location?.get('latitude')).toBe(NETWORK);
+      expect(fakeGeolocation.managerProviders).toEqual(['fused']);
+      expect(ms).toBe(1500);
+    });
+
+    it('a phone whose Play services cannot reach Google gets the network position after all', async () => {
+      fakeGeolocation.googleNetworkFixMs = null;
+      const { location, ms } = await locate();
+      expect(location?.get('latitude')).toBe(NETWORK);
+      expect(fakeGeolocation.sources).toEqual(['web-view']);
+      expect(ms).toBe(1500 + PRECISE_GRACE_MS);
+    });
+
+    it('takes the precise position when it comes within the grace', async () => {
+      Object.assign(fakeGeolocation, { googleNetworkFixMs: null, gpsFixMs: 4000, networkFixMs: 1500 });
+      const { location, ms } = await locate();
+      expect(location?.get('latitude')).toBe(GPS);
+      expect(ms).toBe(4000);
+    });
+
+    it('asks the network only once the plugin has had the permission granted', async () => {
+      Object.assign(fakeGeolocation, { apiLevel: 29, playServices: 'missing', permission: 'prompt' });
+      const { location, ms } = await locate();
+      expect(location?.get('latitude')).toBe(NETWORK);
+      expect(fakeGeolocation.asked).toBe(1);
+      expect(fakeGeolocation.webViewRequests).toHaveLength(1);
+      expect(ms).toBe(15000 + 1500);
+    });
+
+    it('on iPhone leaves the position to the plugin', async () => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+      fakeGeolocation.googleNetworkFixMs = null;
+      const { error } = await locate();
+      expect(String(error)).toContain(LOCATION_TIMEOUT_TEXT);
+      expect(fakeGeolocation.webViewRequests).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['on a phone with Play services', {}],
+    ['on a PDA without Play services', { playServices: 'missing', apiLevel: 29 }],
+  ])('says at once that location services are off, %s', async (_what, phone) => {
+    Object.assign(fakeGeolocation, phone, { servicesOn: false });
+    const { error, ms } = await locate();
+    expect(error).toBeInstanceOf(CapacitorException);
+    expect(String(error)).toContain(LOCATION_SERVICES_OFF_TEXT);
+    expect(ms).toBeLessThan(1000);
+    expect(fakeGeolocation.positionRequests).toEqual([]);
+    expect(fakeGeolocation.webViewRequests).toEqual([]);
+  });
+
+  const noFix = { gpsFixMs: null, networkFixMs: null, googleNetworkFixMs: null };
   it.each([
     [
       'the permission is refused',
       { permission: 'prompt', grantsWhenAsked: false },
       LOCATION_PERMISSION_DENIED_TEXT,
     ],
-    // with the fallback, location left off is a time-out of the LocationManager: the layer tells why
-    ['location services stay off', { servicesOn: false }, LOCATION_SERVICES_OFF_TEXT],
-    [
-      'location services are off on a phone without Play services',
-      { servicesOn: false, playServices: 'missing' },
-      LOCATION_SERVICES_OFF_TEXT,
-    ],
-    [
-      'location and network are both off',
-      { servicesOn: false, networkOn: false, settingsUnresolvable: true },
-      LOCATION_SERVICES_OFF_TEXT,
-    ],
-    ['the position does not come in time', { timesOut: true }, LOCATION_TIMEOUT_TEXT],
-    [
-      'the LocationManager gets no fix in time',
-      { playServices: 'missing', timesOut: true },
-      LOCATION_TIMEOUT_TEXT,
-    ],
+    ['no provider fixes in time', noFix, LOCATION_TIMEOUT_TEXT],
+    ['the LocationManager gets no fix in time', { ...noFix, playServices: 'missing' }, LOCATION_TIMEOUT_TEXT],
     [
       'the last known position is too old',
-      { playServices: 'missing', timesOut: true, lastKnownAge: 60000 },
+      { ...noFix, playServices: 'missing', apiLevel: 29, lastKnownAge: 60000 },
       LOCATION_TIMEOUT_TEXT,
+    ],
+    [
+      'no network is up indoors: GPS alone is asked, on Android 12 too',
+      { playServices: 'missing', apiLevel: 31, gpsFixMs: null, networkOn: false },
+      LOCATION_TIMEOUT_TEXT,
+    ],
+    [
+      'a PDA without GPS finds no network position',
+      { playServices: 'missing', apiLevel: 29, hasGps: false, networkFixMs: null },
+      LOCATION_UNAVAILABLE_TEXT,
     ],
   ] as const)('fails with a platform exception in Chinese when %s', async (_what, phone, text) => {
     Object.assign(fakeGeolocation, phone);
-    const failure = LocationPlugin.getLocation;
-    await expect(failure).rejects.toBeInstanceOf(CapacitorException);
-    await expect(failure).rejects.toThrow(text);
+    const { error } = await locate();
+    expect(error).toBeInstanceOf(CapacitorException);
+    expect(String(error)).toContain(text);
   });
 
   it.each([

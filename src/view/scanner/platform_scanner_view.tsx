@@ -6,6 +6,7 @@ import { type PdaMethodCallHandler, PdaScannerChannel } from '../../platform/pda
 import { showCodeEntryDialog } from '../../utils/dialog';
 import { type AppRoute, type BuildContext, MyRouter, useBuildContext, useRoute } from '../../utils/my_router';
 import { followAppState } from '../../utils/pda_scan_events';
+import { useStatusBarIcons } from '../app_bar';
 import {
   type CameraScanner,
   CameraUnavailableError,
@@ -72,6 +73,8 @@ export function PlatformScannerView({
 }: PlatformScannerViewProps) {
   const route = useRoute();
   const context = useBuildContext();
+  // the camera's picture stands under the status bar
+  useStatusBarIcons('light');
   const videoRef = useRef<HTMLVideoElement>(null);
   const fileRef = useRef<HTMLInputElement>(null);
   const [cameraMessage, setCameraMessage] = useState<string | null>(null);
