@@ -77,7 +77,7 @@ test('sales score: an accepted call stamp reloads the list with the new last cal
   await snapshot(page, 'sales-score-after-call');
 });
 
-test("follow-up script: its links go through the launcher's checks, a malformed number is said and not dialled", async ({
+test("follow-up script: its links go through the launcher's checks, a service code is said and not dialled", async ({
   page,
 }) => {
   const script =
@@ -99,8 +99,9 @@ test("follow-up script: its links go through the launcher's checks, a malformed 
   const card = page.getByTestId('sub-task').filter({ hasText: '李女士' });
   await expect(card).toBeVisible();
 
+  // its "*" and "#" written as escapes: a service code all the same
   await card.getByText('活动热线').tap();
-  await expect(page.getByText('电话号码格式不正确，无法拨打')).toBeVisible();
+  await expect(page.getByText('号码中含有手机服务代码（* 或 #），不能拨打')).toBeVisible();
   await snapshot(page, 'script-link-refused');
   await card.getByText('领取优惠').tap();
   await expect(page.getByText('链接地址无效，无法打开')).toBeVisible();
