@@ -35,6 +35,7 @@ it('draws the newest three of a burst; each still leaves on its own timer', () =
 describe('a long text', () => {
   it.each([
     ['a short text', '保存成功', '保存成功'],
+    ['a missing text (an absent errMsg)', undefined as unknown as string, ''],
     ['a text just at the limit', 'Q'.repeat(TOAST_MAX_CHARS), 'Q'.repeat(TOAST_MAX_CHARS)],
     ['a text one over it', 'Q'.repeat(TOAST_MAX_CHARS + 1), `${'Q'.repeat(TOAST_MAX_CHARS - 1)}…`],
     [

@@ -22,10 +22,14 @@ export const TOAST_MAX_CHARS = 120;
  */
 export const TOAST_MAX_SHOWN = 3;
 
-/** `text` as a toast draws it: at most `TOAST_MAX_CHARS` characters (never half a character). */
+/**
+ * `text` as a toast draws it: at most `TOAST_MAX_CHARS` characters (never half a character). A missing
+ * text (an answer's absent `errMsg` passed on as it came) draws nothing, as before.
+ */
 export function toastText(text: string): string {
-  const chars = Array.from(text);
-  return chars.length <= TOAST_MAX_CHARS ? text : `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…`;
+  const whole = text === undefined || text === null ? '' : String(text);
+  const chars = Array.from(whole);
+  return chars.length <= TOAST_MAX_CHARS ? whole : `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…`;
 }
 
 let nextId = 1;
