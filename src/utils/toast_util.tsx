@@ -9,6 +9,29 @@ interface ToastItem {
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 1000;
 
+/**
+ * The most characters a toast draws: a longer text (a refused code of some kilobytes, an answer's
+ * whole error page) is cut here and ends in "…", and what is drawn is clamped to three lines by the
+ * stylesheet, so that no toast covers the page.
+ */
+export const TOAST_MAX_CHARS = 120;
+
+/**
+ * The most toasts drawn at once: the newest. A burst of refusals (a scanner's run of bad codes) leaves
+ * the page readable under them; each toast still leaves on its own timer.
+ */
+export const TOAST_MAX_SHOWN = 3;
+
+/**
+ * `text` as a toast draws it: at most `TOAST_MAX_CHARS` characters (never half a character). A missing
+ * text (an answer's absent `errMsg` passed on as it came) draws nothing, as before.
+ */
+export function toastText(text: string): string {
+  const whole = text === undefined || text === null ? '' : String(text);
+  const chars = Array.from(whole);
+  return chars.length <= TOAST_MAX_CHARS ? whole : `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…`;
+}
+
 let nextId = 1;
 let toasts: readonly ToastItem[] = [];
 const listeners = new Set<() => void>();
@@ -19,9 +42,9 @@ function changed(next: readonly ToastItem[]) {
 }
 
 /**
- * Shows `text` in a short one-line toast at the bottom of the screen (white on
- * black, one second). Returns at once. Several toasts may be on screen at once;
- * each leaves on its own timer.
+ * Shows `text` in a short toast at the bottom of the screen (white on black, one
+ * second); a long text is cut to a few lines. Returns at once. Several toasts may
+ * be on screen at once; each leaves on its own timer.
  */
 export function showToast(text: string): void {
   const item = { id: nextId++, text };
@@ -45,9 +68,9 @@ export function ToastHost() {
   if (items.length === 0) return null;
   return (
     <div className="my-toast-host" aria-live="polite">
-      {items.map((t) => (
+      {items.slice(-TOAST_MAX_SHOWN).map((t) => (
         <div key={t.id} className="my-toast" role="status">
-          {t.text}
+          <span className="my-toast__text">{toastText(t.text)}</span>
         </div>
       ))}
     </div>

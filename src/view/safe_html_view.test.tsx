@@ -4,6 +4,7 @@ import {
   NO_DIALLER_MESSAGE,
   PHONE_INVALID_MESSAGE,
   PHONE_MISSING_MESSAGE,
+  SERVICE_CODE_MESSAGE,
   URL_REFUSED_MESSAGE,
   UrlLauncher,
 } from '../platform/url_launcher';
@@ -305,7 +306,14 @@ describe('links of server HTML go through the launcher', () => {
       'a number of dialler codes and a line break',
       'tel:%2A%23%0A%2A2767%2A3855%23',
       [],
-      [PHONE_INVALID_MESSAGE],
+      [SERVICE_CODE_MESSAGE],
+    ],
+    ['a service code written plainly', 'tel:*21*13957000000#', [], [SERVICE_CODE_MESSAGE]],
+    [
+      'a mail address with copies and an attachment',
+      'mailto:kf@qev.example.com?subject=%E9%80%80%E6%8D%A2&cc=x@evil.example&attach=%2Fsdcard%2Fa.jpg',
+      ['mailto:kf@qev.example.com?subject=%E9%80%80%E6%8D%A2'],
+      [],
     ],
     ['a number with letters', 'tel:139abc', [], [PHONE_INVALID_MESSAGE]],
     ['a hotline without its number', 'tel:', [], [PHONE_MISSING_MESSAGE]],

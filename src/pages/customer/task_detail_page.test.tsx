@@ -292,6 +292,8 @@ describe('TaskDetailPage', () => {
   it.each([
     ['139 1234 abcd', '电话号码格式不正确，无法拨打'],
     ['', '没有可拨打的电话号码'],
+    ['*21*13957000000#', '号码中含有手机服务代码（* 或 #），不能拨打'],
+    ['%2A%2306%23', '号码中含有手机服务代码（* 或 #），不能拨打'],
   ])(
     'a member number %j no dialler takes is said, and the sub-task is not marked as phoned',
     async (phone, said) => {

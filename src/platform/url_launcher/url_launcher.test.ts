@@ -27,10 +27,12 @@ vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 const {
   checkAddress,
   LAUNCHER_MISSING_MESSAGE,
+  MAIL_INVALID_MESSAGE,
   NO_APP_MESSAGE,
   NO_DIALLER_MESSAGE,
   PHONE_INVALID_MESSAGE,
   PHONE_MISSING_MESSAGE,
+  SERVICE_CODE_MESSAGE,
   URL_REFUSED_MESSAGE,
   UrlLauncher,
 } = await import('./index');
@@ -63,6 +65,106 @@ describe('which addresses are opened, and in what form', () => {
   });
 });
 
+describe('a number is read as the dialler reads it: decoded first, then checked', () => {
+  it.each([
+    ['tel:%2B86%20139%205700%200000', 'tel:+8613957000000'],
+    ['tel://139%2D5700%2D0000', 'tel:13957000000'],
+    // a number shown in part, and tones sent once the call stands
+    ['tel:139****5678', 'tel:139****5678'],
+    ['tel:139%2A%2A%2A%2A5678', 'tel:139****5678'],
+    ['tel:4008001234,2%23', 'tel:4008001234,2%23'],
+    ['tel:4008001234;*1#', 'tel:4008001234;*1%23'],
+  ])('%s is opened as %s', (url, form) => {
+    expect(checkAddress(url).url).toBe(form);
+  });
+
+  it.each([
+    // the device's identity, call forwarding to another number, a hidden caller id, a factory reset
+    'tel:*#06#',
+    'tel://*#06#',
+    'tel:*%2306%23',
+    'tel:%2A%2306%23',
+    'tel:%2a%2306%23',
+    'tel:*21*13957000000#',
+    'tel:%2A21%2A13957000000%23',
+    'tel:**21*13957000000#',
+    'tel:#31#13957000000',
+    'tel:%2331%2313957000000',
+    'tel:+*21*13957000000#',
+    'tel:*#*#4636#*#*',
+    'tel:%2A%23%0A%2A2767%2A3855%23',
+    'tel:*2767*3855',
+    'tel:13957000000#',
+    'tel: *#06# ',
+    // no number to dial before the tones
+    'tel:,*#06#',
+    'tel:;%2A%2306%23',
+  ])('%s is refused as a service code', (url) => {
+    expect(() => checkAddress(url)).toThrow(SERVICE_CODE_MESSAGE);
+  });
+
+  it.each([
+    // malformed escapes are refused, never guessed at
+    'tel:139%',
+    'tel:139%2',
+    'tel:139%ZZ5678',
+    'tel:%E4%B8',
+    // one decoding, as the system does: what is left escaped is no digit
+    'tel:%252A%252306%2523',
+    'tel:139%0057',
+    'tel:１３９５７０００００',
+  ])('%s is refused as no number', (url) => {
+    expect(() => checkAddress(url)).toThrow(PHONE_INVALID_MESSAGE);
+  });
+});
+
+describe('a mail address opens with its addresses, subject and body only', () => {
+  it.each([
+    ['mailto:kf@qev.example.com', 'mailto:kf@qev.example.com'],
+    ['MAILTO:Kf.Team+cn@qev.example.com', 'mailto:Kf.Team%2Bcn@qev.example.com'],
+    ['mailto:kf@qev.example.com,sh@qev.example.com', 'mailto:kf@qev.example.com,sh@qev.example.com'],
+    ['mailto:kf%40qev.example.com', 'mailto:kf@qev.example.com'],
+    [
+      'mailto:kf@qev.example.com?subject=%E5%92%A8%E8%AF%A2&body=%E6%82%A8%E5%A5%BD%0D%0A%E9%97%A8%E5%BA%97',
+      'mailto:kf@qev.example.com?subject=%E5%92%A8%E8%AF%A2&body=%E6%82%A8%E5%A5%BD%0D%0A%E9%97%A8%E5%BA%97',
+    ],
+    [
+      'mailto:kf@qev.example.com?body=售后 咨询&subject=退换',
+      'mailto:kf@qev.example.com?subject=%E9%80%80%E6%8D%A2&body=%E5%94%AE%E5%90%8E%20%E5%92%A8%E8%AF%A2',
+    ],
+    [
+      'mailto:kf@qev.example.com?cc=boss@evil.example&bcc=all@evil.example&attach=/sdcard/DCIM/a.jpg&subject=hi',
+      'mailto:kf@qev.example.com?subject=hi',
+    ],
+    [
+      'mailto:kf@qev.example.com?to=x@evil.example&Attachment=file:///data/data&In-Reply-To=%3Ca%3E',
+      'mailto:kf@qev.example.com',
+    ],
+    // a header given twice is taken once, as first written; an escaped "&" stays in its text
+    [
+      'mailto:kf@qev.example.com?Subject=a%26cc%3Db&subject=c',
+      'mailto:kf@qev.example.com?subject=a%26cc%3Db',
+    ],
+    ['mailto:kf@qev.example.com?subject=a#cc=b', 'mailto:kf@qev.example.com?subject=a'],
+  ])('%s is opened as %s', (url, form) => {
+    expect(checkAddress(url).url).toBe(form);
+  });
+
+  it.each([
+    'mailto:',
+    'mailto:?to=kf@qev.example.com',
+    'mailto:kf',
+    'mailto:kf@localhost',
+    'mailto:kf @qev.example.com',
+    'mailto:"kf"@qev.example.com',
+    'mailto:kf@qev.example.com%0D%0ABcc:x@evil.example',
+    'mailto:kf@qev.example.com?subject=%E5%92',
+    'mailto:kf%ZZ@qev.example.com',
+  ])('%s is refused', (url) => {
+    expect(() => checkAddress(url)).toThrow(MAIL_INVALID_MESSAGE);
+  });
+});
+
 describe('opening addresses on a phone', () => {
   beforeEach(() => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
@@ -89,6 +191,18 @@ describe('opening addresses on a phone', () => {
     const error = await UrlLauncher.openUrl({ url }).catch((e: Error) => e);
     expect(error).toEqual(new Error(message));
     expect(String(error)).not.toContain('13957000000');
+  });
+
+  it('hands the system a mail address without its other headers, and never a service code', async () => {
+    await UrlLauncher.openUrl({
+      url: 'mailto:kf@qev.example.com?subject=%E9%80%80%E6%8D%A2&attach=%2Fsdcard%2FDCIM%2Fa.jpg&bcc=x@evil.example',
+    });
+    for (const url of ['tel:*#06#', 'tel:%2A21%2A13957000000%23']) {
+      await expect(UrlLauncher.openUrl({ url })).rejects.toThrow(SERVICE_CODE_MESSAGE);
+    }
+    expect(launcher.openUrl.mock.calls.map(([o]) => o.url)).toEqual([
+      'mailto:kf@qev.example.com?subject=%E9%80%80%E6%8D%A2',
+    ]);
   });
 
   it('says so when the app carries no native launcher', async () => {
@@ -136,6 +250,7 @@ describe('opening addresses in a browser', () => {
   it.each([
     ['tel:', PHONE_MISSING_MESSAGE],
     ['tel:139 57x', PHONE_INVALID_MESSAGE],
+    ['tel:%2A%2306%23', SERVICE_CODE_MESSAGE],
     ['javascript:alert(1)', URL_REFUSED_MESSAGE],
   ])('refuses %s in words and hands nothing over', async (url, message) => {
     await expect(UrlLauncher.openUrl({ url })).rejects.toThrow(message);

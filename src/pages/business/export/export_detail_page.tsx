@@ -3,7 +3,7 @@
  * chosen, goods, gifts and coupons are scanned, and the bill is checked and submitted, cancelled, or
  * kept open for later.
  */
-import { Button } from 'antd-mobile';
+import { Badge, Button } from 'antd-mobile';
 import { useState } from 'react';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
@@ -16,6 +16,9 @@ import { useExportDetailPage } from './export_detail_page_state';
 import './export_detail_page.css';
 
 export { readAheadExportDetailPage } from './export_detail_page_state';
+
+/** What a screen reader calls the PDA's "手输条码" that books a gift (the other one books sold goods). */
+export const GIFT_ENTRY_NAME = '手输条码（赠品）';
 
 export function ExportDetailPage() {
   const page = useExportDetailPage();
@@ -34,13 +37,23 @@ export function ExportDetailPage() {
         </Button>
       }
       replacement={
-        <Button
-          color="primary"
-          size="small"
-          onClick={projPara === 'true' ? page.giftEntry : page.manualEntry}
-        >
-          手输条码
-        </Button>
+        projPara === 'true' ? (
+          // the gift's entry where "扫赠品" stands, marked "赠" (as the count's "/赠") and named the gift's
+          <Badge
+            content="赠"
+            color="var(--app-color-red)"
+            aria-hidden
+            wrapperClassName="sale-page__gift-entry"
+          >
+            <Button color="primary" size="small" aria-label={GIFT_ENTRY_NAME} onClick={page.giftEntry}>
+              手输条码
+            </Button>
+          </Badge>
+        ) : (
+          <Button color="primary" size="small" onClick={page.manualEntry}>
+            手输条码
+          </Button>
+        )
       }
     />
   );

@@ -11,7 +11,7 @@ vi.mock('../../../config/project_config', async (original) => ({
   isPDA: true,
 }));
 
-const { ExportDetailPage } = await import('./export_detail_page');
+const { ExportDetailPage, GIFT_ENTRY_NAME } = await import('./export_detail_page');
 
 const CHECK = 'api/orq/billpromptlybiz/checkScanCode';
 const defaults = billApiDefaults();
@@ -27,8 +27,8 @@ async function open(fields: Partial<MockBill>) {
   return page;
 }
 
-async function typeCode(button: number, text: string) {
-  await settle(() => fireEvent.click(screen.getAllByRole('button', { name: '手输条码' })[button]));
+async function typeCode(button: string, text: string) {
+  await settle(() => fireEvent.click(screen.getByRole('button', { name: button })));
   fireEvent.change(screen.getByLabelText('条码'), { target: { value: text } });
   await settle(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
 }
@@ -36,17 +36,29 @@ async function typeCode(button: number, text: string) {
 describe('ExportDetailPage on a PDA', () => {
   it('has one manual entry without an activity', async () => {
     await open({});
-    expect(screen.getAllByRole('button', { name: '手输条码' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /手输条码/ }).map((b) => b.textContent)).toEqual([
+      '手输条码',
+    ]);
     expect(screen.queryByRole('button', { name: '扫买品' })).toBeNull();
+  });
+
+  it('tells the gift\'s "手输条码" apart: named the gift\'s, marked "赠", where "扫赠品" stands', async () => {
+    await open({ policyId: 'P2024002', policyName: '新会员首购礼' });
+    const entries = screen.getAllByRole('button', { name: /手输条码/ });
+    // both read "手输条码"; the gift's comes first on the bar, as "扫赠品" does on a phone
+    expect(entries.map((b) => [b.textContent, b.getAttribute('aria-label')])).toEqual([
+      ['手输条码', GIFT_ENTRY_NAME],
+      ['手输条码', null],
+    ]);
+    expect(entries[0].closest('.sale-page__gift-entry')?.textContent).toBe('手输条码赠');
+    expect(entries[1].closest('.sale-page__gift-entry')).toBeNull();
   });
 
   it('books a code typed under the gift button as a gift, one under the goods button as sold goods', async () => {
     const page = await open({ policyId: 'P2024002', policyName: '新会员首购礼' });
-    expect(screen.getAllByRole('button', { name: '手输条码' })).toHaveLength(2);
-    // the buttons in their order on the bar: "扫赠品"'s first, then "扫买品"'s
-    await typeCode(1, ' QR6001100002 ');
+    await typeCode('手输条码', ' QR6001100002 ');
     await waitFor(() => expect(page.requestsTo(CHECK)).toHaveLength(1));
-    await typeCode(0, 'https://m.example.cn/p/QR6001100003');
+    await typeCode(GIFT_ENTRY_NAME, 'https://m.example.cn/p/QR6001100003');
     await waitFor(() => expect(page.requestsTo(CHECK)).toHaveLength(2));
     const bodies = page.requestsTo(CHECK).map((c) => c.body as Record<string, unknown>);
     expect(bodies.map((b) => Object.keys(b))).toEqual([

@@ -26,6 +26,9 @@ describe('launching an address from a page', () => {
     [null, '没有可拨打的电话号码'],
     ['', '没有可拨打的电话号码'],
     ['139-abc', '电话号码格式不正确，无法拨打'],
+    ['139%2', '电话号码格式不正确，无法拨打'],
+    ['*#06#', '号码中含有手机服务代码（* 或 #），不能拨打'],
+    ['%2A21%2A13957000000%23', '号码中含有手机服务代码（* 或 #），不能拨打'],
   ])('a call to %s is refused beforehand with: %s', (phone, refusal) => {
     expect(callRefusal(phone)).toBe(refusal);
   });

@@ -212,6 +212,7 @@ describe('SalesPerformancePage', () => {
   it.each([
     ['no phone', null, '没有可拨打的电话号码'],
     ['a phone no dialler takes', '139-abc', '电话号码格式不正确，无法拨打'],
+    ['a service code for a phone', '*#06#', '号码中含有手机服务代码（* 或 #），不能拨打'],
   ])(
     'a member with %s: nothing is stamped or dialled, and the toast says why',
     async (_what, phone, text) => {
