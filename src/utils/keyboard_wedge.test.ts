@@ -108,6 +108,10 @@ describe('KeyboardWedge', () => {
     ],
     ['quick keys broken by an editing key', () => type(['Q', 'R', '6', '0', 'Backspace', 'Enter'], 8)],
     [
+      'Tabs and Enters in quick succession, with no key before them',
+      () => type(['Tab', 'Tab', 'Tab', 'Enter'], 10),
+    ],
+    [
       "a person's Ctrl+C, then Enter",
       () => [...type([{ key: 'c', ctrlKey: true }], 500), ...type(['Enter'], 200)],
     ],

@@ -168,8 +168,10 @@ function swallow(event: KeyboardEvent): void {
 export class KeyboardWedge {
   /** The run's printable keys so far; null while the run is one whose start the wedge did not see. */
   private text: string | null = '';
-  /** Keys of the run so far (modifiers aside), terminators included. */
+  /** Keys of the run so far since its last terminator (printable and skipped ones). */
   private keys = 0;
+  /** The key before was a terminator that ended a run: the LF of a CR LF may follow. */
+  private ended = false;
   private lastKeyAt = Number.NEGATIVE_INFINITY;
   private taker: ((code: string) => void) | null = null;
   /** Codes formed while a code-entry dialog was still leaving. */
@@ -199,12 +201,12 @@ export class KeyboardWedge {
     releaseListeners.add(onRelease);
     this.text = null;
     this.keys = 1;
+    this.ended = false;
     this.lastKeyAt = lastKeySeen ? this.now(lastKeySeen) : Number.NEGATIVE_INFINITY;
     const detach = () => {
       win.removeEventListener('keydown', onKey, true);
       releaseListeners.delete(onRelease);
-      this.text = '';
-      this.keys = 0;
+      this.reset();
       this.held.length = 0;
       if (this.detach === detach) this.detach = null;
     };
@@ -225,6 +227,12 @@ export class KeyboardWedge {
     };
   }
 
+  private reset(): void {
+    this.text = '';
+    this.keys = 0;
+    this.ended = false;
+  }
+
   private onKey(event: KeyboardEvent): void {
     if (event.isComposing) return;
     const kind = scannerKeyKind(event);
@@ -232,48 +240,49 @@ export class KeyboardWedge {
     const at = this.now(event);
     const claim = claims.at(-1);
     if (claim && !claim.ended) {
-      // the code-entry dialog's own keys, up to the terminator that confirms it
-      this.text = '';
-      this.keys = 1;
+      // the code-entry dialog's own keys, up to the terminator that confirms it (whose LF may follow)
+      this.reset();
+      this.ended = true;
       this.lastKeyAt = at;
       return;
     }
     // a dialog on its way out after its terminator: the keys are the next code's
     const taking = claim !== undefined;
     if (!taking && isTextField(event.target)) {
-      this.text = '';
-      this.keys = 0;
+      this.reset();
       return;
     }
     const quick = quickGap(at - this.lastKeyAt);
     this.lastKeyAt = at;
-    if (!quick) {
-      this.text = '';
-      this.keys = 0;
-    }
-    this.keys++;
+    if (!quick) this.reset();
     switch (kind) {
       case 'terminator': {
         const code = this.text;
+        // a terminator after keys of a quick run is the scanner's, code or no code, and so is the LF
+        // right after its CR; a terminator after a terminator alone is a person's (Tab, Tab, ...)
+        const ofRun = quick && (this.keys > 0 || this.ended);
+        this.ended = quick && this.keys > 0;
         this.text = '';
-        // a terminator after keys of a quick run is the scanner's, code or no code (the LF of CR LF too)
-        const ofRun = quick && this.keys > 1;
+        this.keys = 0;
         if (ofRun || taking) swallow(event);
         if (ofRun && code !== null && [...code].length >= WEDGE_MIN_CODE_LENGTH) this.emit(code);
         return;
       }
       case 'char':
-        if (this.text !== null) this.text += event.key;
         // a space inside a code must not press the focused button
-        if (taking || (event.key === ' ' && this.keys > 1)) swallow(event);
+        if (taking || (event.key === ' ' && this.keys > 0)) swallow(event);
+        if (this.text !== null) this.text += event.key;
+        this.keys++;
+        this.ended = false;
         return;
       case 'skip':
         if (taking) swallow(event);
+        this.keys++;
+        this.ended = false;
         return;
       default:
         // a person's editing key: no code goes on through it
-        this.text = '';
-        this.keys = 0;
+        this.reset();
     }
   }
 
