@@ -79,6 +79,75 @@ test('keyboard output with Enter, no tap: twenty codes, each checked once, in or
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+/**
+ * A keyboard-output scanner set to send STX before each code and ETX after it, as a web view reports them
+ * from keyboard output (Ctrl+B, Ctrl+C), then Enter.
+ */
+async function scanWithControls(page: Page, codes: string[], prefix: boolean) {
+  for (const code of codes) {
+    if (prefix) await page.keyboard.press('Control+B');
+    await page.keyboard.type(code, { delay: 8 });
+    await page.keyboard.press('Control+C');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(60);
+  }
+}
+
+test('STX and ETX around each code: each checked whole, and a scanner\'s Enter presses neither "提交" nor "确定"', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openGoodsIn(page);
+  const submit = page.getByRole('button', { name: '提交' });
+  await submit.focus();
+  const codes = serials('QR60042', 3);
+  await scanWithControls(page, codes, true);
+  await expect(page.locator('.bill-bottom__count')).toHaveText('3');
+  expect(await checkedCodes(page)).toEqual(codes);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(submit).toBeFocused();
+
+  // the submit's question open and its "确定" focused: three more codes with an ETX, as Ctrl+C then Enter
+  await submit.tap();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('是否确定提交单据?');
+  await question.getByRole('button', { name: '确定' }).focus();
+  await scanWithControls(page, serials('QR60059', 3), false);
+  await page.waitForTimeout(300);
+  // the question stays: nothing was pressed, nothing submitted, no code taken under it
+  await expect(question).toContainText('是否确定提交单据?');
+  await expect(question.getByRole('button', { name: '确定' })).toBeFocused();
+  expect(await requestBodies(page, 'billpromptlybiz/submit')).toEqual([]);
+  expect(await checkedCodes(page)).toEqual(codes);
+  await snapshot(page, 'pda-etx-under-question');
+  // Escape is "取消": the question goes, and nothing is sent
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await requestBodies(page, 'billpromptlybiz/submit')).toEqual([]);
+});
+
+for (const after of [0, 100, 200]) {
+  test(`a code scanned ${after} ms after the tap that opens a goods-in bill: checked whole or not at all`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByTestId('quick-link-grid').getByRole('button', { name: '入库', exact: true }).tap();
+    await page.getByRole('button', { name: '新建' }).tap();
+    await page.waitForTimeout(after);
+    await page.keyboard.type('QR6004200001', { delay: 8 });
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: '扫码入库' })).toBeVisible();
+    await page.waitForTimeout(600);
+    const checked = await checkedCodes(page);
+    expect([[], ['QR6004200001']]).toContainEqual(checked);
+    await expect(page.locator('.bill-bottom__count')).toHaveText(String(checked.length));
+    // the page takes the next code at once
+    await scanKeys(page, ['QR6004200002'], 'Enter');
+    await expect(page.locator('.bill-bottom__count')).toHaveText(String(checked.length + 1));
+    expect(await checkedCodes(page)).toEqual([...checked, 'QR6004200002']);
+  });
+}
+
 test('one tap on "手输条码", then ten codes ending with Tab: ten checks, in order', async ({ page }) => {
   test.setTimeout(90_000);
   await openGoodsIn(page);
@@ -89,6 +158,24 @@ test('one tap on "手输条码", then ten codes ending with Tab: ten checks, in 
   expect(await checkedCodes(page)).toEqual(codes);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await requestBodies(page, 'billpromptlybiz/submit')).toEqual([]);
+  // the focus is back on the button that opened the dialog
+  const opener = page.getByRole('button', { name: '手输条码' });
+  await expect(opener).toBeFocused();
+
+  // typed by hand: a Tab goes on to the buttons, Escape is "取消", and nothing is checked
+  await opener.tap();
+  const dialog = page.getByRole('dialog', { name: '手输条码' });
+  await expect(dialog.getByLabel('条码')).toBeFocused();
+  await page.keyboard.type('QR60', { delay: 150 });
+  await page.waitForTimeout(150);
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: '取消' })).toBeFocused();
+  await expect(dialog.getByLabel('条码')).toHaveValue('QR60');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  expect(await checkedCodes(page)).toEqual(codes);
+
   await page.getByRole('tab', { name: '编码明细' }).tap();
   await expect(page.getByTestId('bill-code')).toHaveCount(10);
   await snapshot(page, 'pda-tab-goods-in-codes');

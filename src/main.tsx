@@ -9,6 +9,7 @@ import { isPDA } from './config/project_config';
 import { MyApp } from './my_app';
 import { drawUnderStatusBar } from './platform/status_bar';
 import { bridgeOpenToFrames, WEB_VIEW_UPDATE_PAGE } from './platform/web_view';
+import { listenForScannerKeys } from './utils/keyboard_wedge';
 import { attachBrowserBack, MyRouter } from './utils/my_router';
 import './config/tokens.css';
 import './main.css';
@@ -56,6 +57,9 @@ export function main(): void {
   installErrorZone();
   setupAntdMobile();
   routeBackKey();
+  // a PDA's keyboard output is followed from the first key on: a code scanned while a bill page opens
+  // is seen whole, never by its tail
+  if (isPDA) listenForScannerKeys();
   const container = document.getElementById('root') as HTMLElement;
   void startStandInServer().then(() => {
     createRoot(container).render(

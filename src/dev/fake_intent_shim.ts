@@ -25,24 +25,44 @@ function toJsonValue(value: JavaExtra): unknown {
 }
 
 /**
- * The intent plugin as its Android source behaves: `registerBroadcastReceiver` adds a receiver for
- * `filterActions` and keeps the callback for every intent it receives (`getIntentJson`);
- * `unregisterBroadcastReceiver` removes every receiver. `send` plays the system delivering a broadcast.
+ * The intent plugin as its Android source behaves, under Capacitor's bridge:
+ *
+ * - each call of the JavaScript half (`exec`) returns at once; the native half runs it later, on the
+ *   bridge's one thread, in the order the calls were made (`settled` waits for them);
+ * - `registerBroadcastReceiver` adds one more receiver for `filterActions` (it no longer removes the ones
+ *   before) and keeps the callback for every intent it receives (`getIntentJson`); with no action it is
+ *   refused and registers nothing. It calls the callback at no other time: a registration is not answered;
+ * - `unregisterBroadcastReceiver` removes every receiver the plugin holds, whoever registered it, and is
+ *   not answered either;
+ * - `send` plays the system delivering a broadcast: the receivers registered at that moment take it, and
+ *   each one's callback hears of it later, as a plugin result crossing the bridge.
  */
 export class FakeIntentShim implements IntentShim {
+  /** The receivers registered on the native side now. */
   readonly receivers: Array<{ filterActions: string[]; callback: (intent: IntentJson) => void }> = [];
   registrations = 0;
+  /** What waits to cross the bridge (calls to the native half, results to the JavaScript half), in order. */
+  private readonly bridge: Array<() => void> = [];
 
   registerBroadcastReceiver(
     params: { filterActions: string[]; filterCategories?: string[] },
     callback: (intent: IntentJson) => void,
   ): void {
-    this.registrations++;
-    this.receivers.push({ filterActions: [...params.filterActions], callback });
+    // the JavaScript half checks its arguments before anything crosses (`argscheck`, "of")
+    if (typeof params !== 'object' || params === null || typeof callback !== 'function')
+      throw new TypeError('Wrong type for parameter of IntentShim.registerBroadcastReceiver');
+    const filterActions = [...(params.filterActions ?? [])];
+    this.cross(() => {
+      if (filterActions.length === 0) return;
+      this.registrations++;
+      this.receivers.push({ filterActions, callback });
+    });
   }
 
   unregisterBroadcastReceiver(): void {
-    this.receivers.length = 0;
+    this.cross(() => {
+      this.receivers.length = 0;
+    });
   }
 
   /** A broadcast with `action` and `extras`; answers how many receivers took it. */
@@ -60,12 +80,33 @@ export class FakeIntentShim implements IntentShim {
       package: null,
     } as IntentJson;
     const taking = this.receivers.filter((r) => r.filterActions.includes(action));
-    for (const receiver of taking) receiver.callback(intent);
+    for (const receiver of taking) this.cross(() => receiver.callback(intent));
     return taking.length;
+  }
+
+  /** Resolves once everything sent across the bridge so far has arrived. */
+  async settled(): Promise<void> {
+    while (this.bridge.length > 0) await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   /** The actions received now. */
   get actions(): string[] {
     return this.receivers.flatMap((r) => r.filterActions);
+  }
+
+  /** Each crossing on a task of its own, in order. */
+  private cross(run: () => void): void {
+    this.bridge.push(run);
+    if (this.bridge.length === 1) setTimeout(() => this.next(), 0);
+  }
+
+  private next(): void {
+    const run = this.bridge[0];
+    try {
+      run?.();
+    } finally {
+      this.bridge.shift();
+      if (this.bridge.length > 0) setTimeout(() => this.next(), 0);
+    }
   }
 }

@@ -183,6 +183,89 @@ describe('the code-entry dialog and a keyboard-output scanner', () => {
   });
 });
 
+describe("a person's keys in the dialogs", () => {
+  /** A keydown on `target` at `at` ms (its time stamp); answers whether the page was kept from it. */
+  function keyAt(target: Element, key: string, at: number, init: KeyboardEventInit = {}): boolean {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+    Object.defineProperty(event, 'timeStamp', { value: at });
+    act(() => void target.dispatchEvent(event));
+    return event.defaultPrevented;
+  }
+  const opener = (open: () => void) => {
+    renderApp(
+      <button type="button" onClick={open}>
+        手输条码
+      </button>,
+    );
+    const button = screen.getByRole('button', { name: '手输条码' });
+    button.focus();
+    return button;
+  };
+
+  it("a half-typed code and a person's Tab: the focus moves on, nothing is confirmed; Enter confirms", async () => {
+    const action = vi.fn();
+    const button = opener(() => void MyDialog.showInputFiledDialog(null, action));
+    await settle(() => fireEvent.click(button));
+    const field = screen.getByLabelText('条码') as HTMLInputElement;
+    let at = 10_000;
+    const later = (gap: number) => {
+      at += gap;
+      return at;
+    };
+    for (const key of 'QR60') {
+      keyAt(field, key, later(180));
+      fireEvent.change(field, { target: { value: field.value + key } });
+    }
+    keyAt(field, 'Tab', later(200));
+    expect(document.activeElement?.textContent).toBe('取消');
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: '手输条码' })).toBeTruthy();
+    // a scanner's quick run ending with Tab still confirms
+    field.focus();
+    for (const key of '01100002') {
+      keyAt(field, key, later(6));
+      fireEvent.change(field, { target: { value: field.value + key } });
+    }
+    await settle(() => keyAt(field, 'Tab', later(6)));
+    expect(action.mock.calls).toEqual([['QR6001100002']]);
+    // the focus is back on the button that opened it
+    expect(document.activeElement).toBe(button);
+
+    await settle(() => fireEvent.click(button));
+    const again = screen.getByLabelText('条码') as HTMLInputElement;
+    fireEvent.change(again, { target: { value: 'QR60' } });
+    await settle(() => keyAt(again, 'Enter', later(900)));
+    expect(action.mock.calls).toEqual([['QR6001100002'], ['QR60']]);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('Escape is "取消" on the code-entry dialog and on the submit question, and nothing on an alert', async () => {
+    const typed = vi.fn();
+    const button = opener(() => void MyDialog.showInputFiledDialog(null, typed));
+    await settle(() => fireEvent.click(button));
+    fireEvent.change(screen.getByLabelText('条码'), { target: { value: 'QR60' } });
+    await settle(() => keyAt(document.activeElement as Element, 'Escape', 1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(typed).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(button);
+
+    const sure = vi.fn();
+    const cancel = vi.fn();
+    act(() => void MyDialog.showAlertSCDialog(null, '是否确定提交单据?', '确定', sure, cancel));
+    await settle(() => keyAt(document.activeElement as Element, 'Escape', 2));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([sure.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 1]);
+
+    // one button, or a left button that is no "取消" ("保存"): Escape presses nothing
+    act(() => void MyDialog.showAlertConfirmDialog(null, '未选择任何项，无法删除！', sure));
+    await settle(() => keyAt(document.activeElement as Element, 'Escape', 3));
+    act(() => void MyDialog.showAlertSignInDialog(null, '是否保存单据?', '不保存', sure, '保存', cancel));
+    await settle(() => keyAt(document.activeElement as Element, 'Escape', 4));
+    expect(names()).toEqual(['home', 'customDialog', 'customDialog']);
+    expect([sure.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
 describe('LoadingDialog', () => {
   it('requests running together share one dialog, which leaves with the last; an alert opened between them stays', async () => {
     renderApp(<p>page</p>);

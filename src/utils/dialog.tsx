@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { AppColors } from '../config/app_colors';
 import { theme } from '../config/theme';
 import { FadingCube } from './fading_cube';
-import { claimCodeEntryKeys } from './keyboard_wedge';
-import { type AppRoute, type BuildContext, MyRouter, type NavigatorState } from './my_router';
+import { claimCodeEntryKeys, listenForScannerKeys, ScannerKeyTiming, scannerKeyKind } from './keyboard_wedge';
+import { type AppRoute, type BuildContext, MyRouter, type NavigatorState, useRoute } from './my_router';
 import { CenterCard, overlayRoute, showOverlay, useCloseOverlay } from './overlay';
 import './dialog.css';
 
@@ -59,6 +59,20 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
     callback?.();
   };
   const confirm = press(sureBtnCallback);
+  // Escape is "取消" on a dialog that has one, while that dialog is the one in front
+  const onEscape = useRef<(() => void) | null>(null);
+  onEscape.current = !isOnlySureBtn && cancelBtnTitle === '取消' ? press(cancelBtnCallback) : null;
+  const route = useRoute();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing || !onEscape.current) return;
+      if (MyRouter.navigatorKey.currentState.topRoute !== route) return;
+      event.preventDefault();
+      onEscape.current();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [route]);
   const button = (text: string, callback: (() => void) | undefined, sure: boolean, color?: string) => (
     <button type="button" className="my-dialog-button" onClick={press(callback)}>
       <span className={sure ? 'my-dialog-button__sure' : 'my-dialog-button__cancel'} style={{ color }}>
@@ -94,23 +108,31 @@ function CustomDialogView({ options }: { options: CustomDialogOptions }) {
   );
 }
 
-/** The key that ends a code: Enter, or the Tab a scanner may be set to send instead. */
-function isCodeTerminator(event: KeyboardEvent): boolean {
-  return event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey);
+/**
+ * True when `event` ends the code in a code-entry dialog: Enter (a person's or a scanner's), or the Tab
+ * a scanner may be set to send instead, which `timing` (having noted it) found at the end of a quick
+ * run. A person's Tab is no end: it moves the focus on inside the dialog.
+ */
+function endsCode(event: KeyboardEvent, scanned: boolean): boolean {
+  if (event.isComposing || scannerKeyKind(event) !== 'terminator') return false;
+  return event.key !== 'Tab' || scanned;
 }
 
 /**
  * The keys that come before a code field can take them. A PDA's scanner set to keyboard output types its
  * code and Enter straight after the tap that opens the dialog, possibly before the dialog is drawn. From
- * the dialog's opening until its field has the focus, printable keys and Enter are held here, and kept
- * from the control that had the focus (the button that opened the dialog, which an Enter would press
- * again); the field then takes them as typed.
+ * the dialog's opening until its field has the focus, printable keys and the code's terminator are held
+ * here, and kept from the control that had the focus (the button that opened the dialog, which an Enter
+ * would press again; it keeps the focus, which goes back to it when the dialog closes); the field then
+ * takes them as typed. The timing of the keys goes on into the field (`timing`), so that a scanner's Tab
+ * is told from a person's wherever the run was cut.
  */
 export class EarlyKeys {
   private text = '';
   private enter = false;
   private typed = false;
   private stopListening: (() => void) | null = null;
+  readonly timing = new ScannerKeyTiming();
 
   /**
    * Starts holding the keys: call it where the dialog is opened, in the same tick as the tap.
@@ -119,20 +141,23 @@ export class EarlyKeys {
   static start(onTerminator?: () => void): EarlyKeys {
     const keys = new EarlyKeys();
     if (typeof document === 'undefined') return keys;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
     const onKey = (event: KeyboardEvent) => {
       if (event.target instanceof HTMLElement && event.target.dataset.codeField !== undefined) return;
-      if (event.isComposing || event.ctrlKey || event.metaKey || event.altKey) return;
-      if (isCodeTerminator(event)) {
+      const scanned = keys.timing.note(event);
+      const kind = scannerKeyKind(event);
+      if (event.isComposing || kind === 'modifier' || kind === 'skip') return;
+      if (endsCode(event, scanned)) {
         keys.enter = true;
         onTerminator?.();
+      } else if (kind === 'terminator' && !keys.enter) {
+        // a person's Tab: the focus moves on
+        return;
       } else if (keys.enter) {
         // keys after the Enter belong to no code of this dialog
       } else if (event.key === 'Backspace') {
         keys.text = keys.text.slice(0, -1);
         keys.typed = true;
-      } else if ([...event.key].length === 1) {
+      } else if (kind === 'char') {
         keys.text += event.key;
         keys.typed = true;
       } else return;
@@ -176,6 +201,7 @@ export function BarcodeInput({
   earlyKeys?: EarlyKeys;
 }) {
   const field = useRef<HTMLInputElement>(null);
+  const [timing] = useState(() => earlyKeys?.timing ?? new ScannerKeyTiming());
   const latest = useRef({ onChange, onEnter });
   useLayoutEffect(() => {
     latest.current = { onChange, onEnter };
@@ -218,7 +244,7 @@ export function BarcodeInput({
       data-code-field=""
       onChange={(e) => latest.current.onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (!isCodeTerminator(e.nativeEvent) || e.nativeEvent.isComposing) return;
+        if (!endsCode(e.nativeEvent, timing.note(e.nativeEvent))) return;
         e.preventDefault();
         latest.current.onEnter?.();
       }}
@@ -228,9 +254,11 @@ export function BarcodeInput({
 
 /**
  * A code-entry dialog titled `title`: one code field that has the keyboard focus from the start (a PDA's
- * keyboard-output scanner types into it), "取消" and "确定". "确定", or Enter or Tab in the field, runs
- * `onConfirm` once with the text (null when the field was never edited, "" when it was emptied again);
- * "取消" runs `onCancel`. Call it in the tap that opens it. Completes once the dialog has been removed.
+ * keyboard-output scanner types into it), "取消" and "确定". "确定", or Enter in the field, or the Tab that
+ * ends a scanner's run, runs `onConfirm` once with the text (null when the field was never edited, ""
+ * when it was emptied again); "取消" or Escape runs `onCancel`; a person's Tab goes round the field and the
+ * buttons. Call it in the tap that opens it; the focus goes back to the button that opened it when it
+ * has been removed (which the promise tells).
  */
 export function showCodeEntryDialog(
   context: BuildContext | null,
@@ -238,7 +266,9 @@ export function showCodeEntryDialog(
   onConfirm: (text: string | null) => void,
   onCancel?: () => void,
 ): Promise<void> {
-  // the keys are the dialog's up to its terminator; a scanner's next code may follow at once
+  // the keys are the dialog's up to its terminator; a scanner's next code may follow at once, and the LF
+  // of its CR LF must find no button to press
+  listenForScannerKeys();
   const keys = claimCodeEntryKeys();
   const earlyKeys = EarlyKeys.start(keys.end);
   let typed: string | null = null;

@@ -120,21 +120,28 @@ describe('the keyboard while an overlay is on top', () => {
     expect(active()).toBe(page.submit);
   });
 
-  it('leaves the focus in a code field that took it, and gives it to nobody after a code-entry dialog', async () => {
-    openPage();
+  it('leaves the focus in a code field that took it, goes round the dialog with a Tab, and back to the opener', async () => {
+    const page = openPage();
     const action = vi.fn();
     act(() => void MyDialog.showInputFiledDialog(null, action));
     const field = screen.getByLabelText('条码');
     expect(active()).toBe(field);
-    // Shift+Tab goes round the dialog (a plain Tab in the field ends the code, as a scanner's terminator)
-    tab(true);
-    expect(dialog('手输条码').contains(active())).toBe(true);
+    // a person's Tab and Shift+Tab go round the dialog (only a scanner's Tab ends the code)
+    const stops: (string | null)[] = [];
+    for (const shift of [false, false, false, true]) {
+      tab(shift);
+      stops.push(active() === field ? '条码' : activeText());
+    }
+    expect(stops).toEqual(['取消', '确定', '条码', '确定']);
+    expect(action).not.toHaveBeenCalled();
     field.focus();
     fireEvent.change(field, { target: { value: 'QR6001100002' } });
     await settle(() => fireEvent.keyDown(field, { key: 'Enter' }));
     expect(action).toHaveBeenCalledWith('QR6001100002');
-    // the dialog took the focus from the button that opened it, so that a scanner's Enter presses it not again
-    expect(active()).toBe(document.body);
+    // back on the button that had the focus, which none of the dialog's keys pressed
+    expect(active()).toBe(page.submit);
+    expect(page.onSubmit).not.toHaveBeenCalled();
+    expect(page.onKey).not.toHaveBeenCalled();
   });
 
   it('lets the loading dialog take the focus from nobody, while the page beneath takes no key', async () => {

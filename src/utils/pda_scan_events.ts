@@ -2,7 +2,9 @@
  * Who posts `PdaScanEvent`: while a bill page needs the PDA's scans (`needPdaScanEvents`), each code of
  * the scanner, in either of its outputs, becomes one event on the bus:
  *
- * - keyboard output: the keyboard wedge (`KeyboardWedge`) forms the codes from the keys;
+ * - keyboard output: the app's keyboard wedge (`scannerKeys`) forms the codes from the keys. It listens
+ *   from the app's start on a PDA (`listenForScannerKeys`), so a code scanned while the page opens is
+ *   seen whole; the page takes the codes whose terminator comes while it needs them;
  * - broadcast output: the PDA channel's handler (on Android its broadcast receiver, registered while the
  *   handler is installed and the app is in the foreground). A scanner screen opened over the page
  *   installs its own handler over this one and takes the codes itself while it is open.
@@ -15,7 +17,7 @@ import { textForm } from '../json/decoded';
 import { type PdaMethodCallHandler, PdaScannerChannel } from '../platform/pda_scanner';
 import { AppState } from './app_state';
 import { eventBus, PdaScanEvent } from './event_bus_util';
-import { KeyboardWedge } from './keyboard_wedge';
+import { listenForScannerKeys, scannerKeys } from './keyboard_wedge';
 
 let following = false;
 
@@ -41,7 +43,6 @@ const postScan: PdaMethodCallHandler = async (method, argument) => {
   return 'success';
 };
 
-const wedge = new KeyboardWedge(post);
 let needs = 0;
 let stop: (() => void) | null = null;
 
@@ -53,11 +54,12 @@ export function needPdaScanEvents(): () => void {
   followAppState();
   needs++;
   if (needs === 1) {
-    const detachWedge = wedge.attach();
+    listenForScannerKeys();
+    const stopTaking = scannerKeys.take(post);
     PdaScannerChannel.setBroadcast({ action: Settings.pdaScanAction, extra: Settings.pdaScanExtra });
     const removeHandler = PdaScannerChannel.installMethodCallHandler(postScan);
     stop = () => {
-      detachWedge();
+      stopTaking();
       removeHandler();
     };
   }

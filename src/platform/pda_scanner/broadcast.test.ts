@@ -12,11 +12,33 @@ async function scanner() {
   await plugin.setBroadcast(UROVO);
   const calls: PdaMethodCall[] = [];
   const handle = await plugin.addListener('methodCall', (call) => calls.push(call));
+  await shim.settled();
   return { shim, plugin, calls, handle };
 }
 
 afterEach(() => {
   delete (globalThis as { intentShim?: unknown }).intentShim;
+});
+
+describe('FakeIntentShim, as the plugin behaves', () => {
+  it('runs the calls later, in order; a registration adds a receiver, an unregistration removes them all', async () => {
+    const shim = new FakeIntentShim();
+    const heard: string[] = [];
+    shim.registerBroadcastReceiver({ filterActions: ['a'] }, () => heard.push('first'));
+    expect(shim.receivers).toHaveLength(0);
+    shim.registerBroadcastReceiver({ filterActions: ['a'] }, () => heard.push('second'));
+    shim.unregisterBroadcastReceiver();
+    shim.registerBroadcastReceiver({ filterActions: ['a'] }, () => heard.push('third'));
+    shim.registerBroadcastReceiver({ filterActions: [] }, () => heard.push('none'));
+    await shim.settled();
+    expect(shim.registrations).toBe(3);
+    expect(shim.send('a', { x: 'A1' })).toBe(1);
+    // the receiver's callback hears of it across the bridge, later
+    expect(heard).toEqual([]);
+    await shim.settled();
+    expect(heard).toEqual(['third']);
+    expect(() => shim.registerBroadcastReceiver({ filterActions: ['a'] }, 'x' as never)).toThrow(TypeError);
+  });
 });
 
 describe('PdaBroadcastScanner', () => {
@@ -26,8 +48,10 @@ describe('PdaBroadcastScanner', () => {
     const second = await plugin.addListener('methodCall', () => {});
     expect(shim.registrations).toBe(1);
     await handle.remove();
+    await shim.settled();
     expect(shim.actions).toEqual([UROVO.action]);
     await second.remove();
+    await shim.settled();
     expect(shim.actions).toEqual([]);
     expect(plugin.receiving).toBeNull();
     expect(shim.send(UROVO.action, { barcode_string: 'A1' })).toBe(0);
@@ -38,6 +62,7 @@ describe('PdaBroadcastScanner', () => {
     shim.send(UROVO.action, { barcode_string: 'QR6001100001' });
     shim.send(UROVO.action, { barcode_string: 'QR6001100002' });
     shim.send(UROVO.action, { barcode_string: 'QR6001100003' });
+    await shim.settled();
     expect(calls.map((c) => c.argument)).toEqual(['QR6001100001']);
     expect(calls[0].method).toBe('scanResult');
     // an answer to a call that is not out changes nothing
@@ -52,9 +77,12 @@ describe('PdaBroadcastScanner', () => {
     const { shim, plugin, calls, handle } = await scanner();
     shim.send(UROVO.action, { barcode_string: 'A1' });
     shim.send(UROVO.action, { barcode_string: 'A2' });
+    await shim.settled();
     await handle.remove();
     await plugin.addListener('methodCall', (call) => calls.push(call));
+    await shim.settled();
     shim.send(UROVO.action, { barcode_string: 'B1' });
+    await shim.settled();
     expect(calls.map((c) => c.argument)).toEqual(['A1', 'B1']);
   });
 
@@ -62,6 +90,66 @@ describe('PdaBroadcastScanner', () => {
     const plugin = new PdaBroadcastScanner(async () => new FakeIntentShim());
     await expect(plugin.addListener('methodCall', () => {})).rejects.toThrow('no broadcast set');
   });
+
+  /**
+   * A step of the app with the channel: a listener comes (`+`), the one that came last leaves (`-`), or
+   * everything under way so far is waited for (`=`).
+   */
+  type Step = '+' | '-' | '=';
+  it.each<[string, Step[], number]>([
+    ['a release followed at once by a need', ['+', '=', '-', '+'], 1],
+    ['a need before the first has registered', ['+', '-', '+'], 1],
+    ["a page's effect run twice", ['+', '-', '+', '-', '+'], 1],
+    ['quick flips that end away', ['+', '-', '+', '-', '+', '-'], 0],
+    ['two needs, one release', ['+', '+', '-'], 1],
+  ])(
+    '%s, nothing awaited in between: %i receiver at the end, each broadcast taken once',
+    async (_what, steps, receivers) => {
+      // the plugin at once; a moment after the first call (Cordova's start); or each look for it answered
+      // after its own while, so that a later look may be answered first
+      for (const delays of [[], [5], [0, 6, 1, 4, 0, 3, 2]]) {
+        const shim = new FakeIntentShim();
+        let looks = 0;
+        const plugin = new PdaBroadcastScanner(() => {
+          const delay = delays[looks++ % Math.max(delays.length, 1)];
+          return delay === undefined
+            ? Promise.resolve(shim)
+            : new Promise((resolve) => setTimeout(() => resolve(shim), delay));
+        });
+        await plugin.setBroadcast(UROVO);
+        const calls: PdaMethodCall[] = [];
+        type Handle = { remove: () => Promise<void> };
+        // each listener's handle, as soon as it has come (a release then goes out in the same tick)
+        const handles: Array<{ added: Promise<Handle>; handle?: Handle }> = [];
+        const pending: Array<Promise<unknown>> = [];
+        for (const step of steps) {
+          if (step === '=') await Promise.all(pending);
+          else if (step === '+') {
+            const entry: { added: Promise<Handle>; handle?: Handle } = {
+              added: plugin.addListener('methodCall', (call) => calls.push(call)),
+            };
+            void entry.added.then((h) => {
+              entry.handle = h;
+            });
+            handles.push(entry);
+            pending.push(entry.added);
+          } else {
+            const leaving = handles.pop();
+            pending.push(
+              leaving?.handle ? leaving.handle.remove() : (async () => (await leaving?.added)?.remove())(),
+            );
+          }
+        }
+        await Promise.all(pending);
+        await shim.settled();
+        expect(shim.receivers).toHaveLength(receivers);
+        expect(plugin.receiving).toEqual(receivers ? UROVO : null);
+        shim.send(UROVO.action, { barcode_string: 'QR6001100001' });
+        await shim.settled();
+        expect(calls.map((c) => c.argument)).toEqual(receivers ? ['QR6001100001'] : []);
+      }
+    },
+  );
 });
 
 describe('codeOf', () => {
@@ -87,13 +175,15 @@ describe('codeOf', () => {
     ['an empty byte[]', { barcode_string: { byteArray: [] } }, null],
     ['a value of another kind', { barcode_string: { other: 'android.os.Bundle@1' } }, 'android.os.Bundle@1'],
     ['a number', { barcode_string: 42 }, null],
-  ])('%s', (_what, extras, code) => {
+  ])('%s', async (_what, extras, code) => {
     const shim = new FakeIntentShim();
     let seen: unknown = 'none';
     shim.registerBroadcastReceiver({ filterActions: ['x'] }, (intent) => {
       seen = codeOf(intent, 'barcode_string');
     });
+    await shim.settled();
     shim.send('x', extras);
+    await shim.settled();
     expect(seen).toBe(code);
   });
 

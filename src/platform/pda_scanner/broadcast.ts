@@ -78,16 +78,25 @@ export function codeOf(intent: IntentJson, extra: string): string | null {
  * broadcast cannot wait for its answer, so the codes wait here instead: the next call goes out only when
  * the one before has been answered, which the app does after that code's handling. With no listener left
  * the receiver is unregistered and codes still waiting are dropped.
+ *
+ * The plugin's calls are made one at a time by one loop that brings the receiver to what is wanted now
+ * (registered while anyone listens, else not), however quickly listeners come and go: the plugin adds a
+ * receiver at each registration and removes all of them at an unregistration, and runs the calls in the
+ * order they were made, so the receiver registered is exactly the one wanted, never two, never a gap.
  */
 export class PdaBroadcastScanner implements PdaScannerPlugin {
   private broadcast: PdaBroadcast | null = null;
   private readonly listeners = new Set<MethodCallListener>();
+  /** What the plugin was last told: the broadcast its receiver takes (null: none registered). */
   private registered: PdaBroadcast | null = null;
   private readonly waiting: string[] = [];
   private inFlight: string | null = null;
   private nextCall = 1;
-  /** Bumped at each registration: codes of a receiver that has gone are not delivered. */
+  /** Bumped at each registration and unregistration: codes of a receiver that has gone are not delivered. */
   private generation = 0;
+  /** True while the loop runs; `settledLoop` completes when it has brought the receiver where wanted. */
+  private converging = false;
+  private settledLoop: Promise<void> = Promise.resolve();
 
   constructor(private readonly shim: () => Promise<IntentShim> = loadIntentShim) {}
 
@@ -97,8 +106,15 @@ export class PdaBroadcastScanner implements PdaScannerPlugin {
 
   async addListener(eventName: 'methodCall', listener: MethodCallListener): Promise<PluginListenerHandle> {
     if (eventName !== 'methodCall') throw new Error(`no event ${eventName}`);
+    if (!this.broadcast) throw new Error('no broadcast set for the PDA scanner');
     this.listeners.add(listener);
-    if (this.listeners.size === 1) await this.register();
+    try {
+      await this.converge();
+    } catch (error) {
+      // no plugin: this listener hears nothing, and leaves
+      this.listeners.delete(listener);
+      throw error;
+    }
     return { remove: async () => this.removeListener(listener) };
   }
 
@@ -114,7 +130,7 @@ export class PdaBroadcastScanner implements PdaScannerPlugin {
 
   async removeAllListeners(): Promise<void> {
     this.listeners.clear();
-    await this.unregister();
+    await this.converge();
   }
 
   /** The broadcast the receiver takes now (null: none registered). */
@@ -123,16 +139,35 @@ export class PdaBroadcastScanner implements PdaScannerPlugin {
   }
 
   private async removeListener(listener: MethodCallListener): Promise<void> {
-    if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
-    await this.unregister();
+    if (!this.listeners.delete(listener)) return;
+    await this.converge();
   }
 
-  private async register(): Promise<void> {
-    const broadcast = this.broadcast;
-    if (!broadcast) throw new Error('no broadcast set for the PDA scanner');
-    const shim = await this.shim();
-    // the last listener may have left while the plugin loaded
-    if (this.listeners.size === 0 || this.registered) return;
+  /** Starts the loop unless it runs; completes once the receiver is as wanted. */
+  private converge(): Promise<void> {
+    if (!this.converging) this.settledLoop = this.bringToWanted();
+    return this.settledLoop;
+  }
+
+  private async bringToWanted(): Promise<void> {
+    this.converging = true;
+    try {
+      for (;;) {
+        const wanted = this.listeners.size > 0 ? this.broadcast : null;
+        if ((wanted !== null) === (this.registered !== null)) return;
+        const shim = await this.shim();
+        // what is wanted may have changed while the plugin loaded: look again
+        const now = this.listeners.size > 0 ? this.broadcast : null;
+        if ((now !== null) === (this.registered !== null)) continue;
+        if (now) this.register(shim, now);
+        else this.unregister(shim);
+      }
+    } finally {
+      this.converging = false;
+    }
+  }
+
+  private register(shim: IntentShim, broadcast: PdaBroadcast): void {
     const generation = ++this.generation;
     shim.registerBroadcastReceiver({ filterActions: [broadcast.action] }, (intent) => {
       if (generation !== this.generation || intent.action !== broadcast.action) return;
@@ -147,13 +182,11 @@ export class PdaBroadcastScanner implements PdaScannerPlugin {
     this.registered = broadcast;
   }
 
-  private async unregister(): Promise<void> {
+  private unregister(shim: IntentShim): void {
     this.generation++;
     this.waiting.length = 0;
     this.inFlight = null;
-    if (!this.registered) return;
     this.registered = null;
-    const shim = await this.shim();
     shim.unregisterBroadcastReceiver();
   }
 

@@ -11,12 +11,23 @@ export * from './definitions';
  * the intent plugin has been put in the page (the end-to-end builds), the broadcast receiver runs over it
  * as it does on Android.
  */
+let broadcastScanner: Promise<PdaScannerPlugin> | null = null;
+/**
+ * The one broadcast receiver's keeper. Capacitor loads a plugin's implementation anew for each call made
+ * before the first load has ended; two keepers would each think they hold the receiver while either's
+ * unregistration removes both receivers.
+ */
+const loadBroadcastScanner = () => {
+  broadcastScanner ??= import('./broadcast').then((m) => new m.PdaBroadcastScanner());
+  return broadcastScanner;
+};
+
 export const PdaScanner = registerPlugin<PdaScannerPlugin>('PdaScanner', {
   web: () =>
     (globalThis as { intentShim?: unknown }).intentShim
-      ? import('./broadcast').then((m) => new m.PdaBroadcastScanner())
+      ? loadBroadcastScanner()
       : import('./web').then((m) => m.pdaScannerWeb),
-  android: () => import('./broadcast').then((m) => new m.PdaBroadcastScanner()),
+  android: loadBroadcastScanner,
 });
 
 /** Handles one incoming call; its result is the answer ("success" or null for nothing). */
@@ -24,7 +35,6 @@ export type PdaMethodCallHandler = (method: string, argument: unknown) => Promis
 
 /** Installed handlers, the latest last: it alone receives the calls. */
 const handlers: PdaMethodCallHandler[] = [];
-let listening: Promise<PluginListenerHandle | null> | null = null;
 
 async function dispatch(call: PdaMethodCall): Promise<void> {
   let result: string | null = null;
@@ -45,26 +55,52 @@ let broadcast: PdaBroadcast | null = null;
 /** False while the app is in the background: the channel does not listen then. */
 let foreground = true;
 
-/** Starts listening (on Android: registers the broadcast receiver). */
-function listen(): void {
-  if (!foreground) return;
-  const wanted = broadcast;
-  listening ??= (wanted ? PdaScanner.setBroadcast(wanted) : Promise.resolve())
-    .then(() => PdaScanner.addListener('methodCall', (call) => void dispatch(call)))
-    .catch((error) => {
-      // a platform without the native half (iOS) or a missing intent plugin: no channel
-      console.log('pda scanner channel unavailable', error);
-      return null;
-    });
+/** The channel's one listener on the plugin (on Android: its broadcast receiver), while there is one. */
+let handle: PluginListenerHandle | null = null;
+/** True while `listenAsWanted` runs; `settled` completes when it has brought the listening where wanted. */
+let converging = false;
+let settled: Promise<void> = Promise.resolve();
+
+const wanted = () => foreground && handlers.length > 0;
+
+/**
+ * Listens while a handler is installed and the app is in the foreground, else not: one loop makes the
+ * plugin's calls one after another until the listening is what is wanted now, however quickly handlers
+ * come and go or the app goes to the background and back (a page's effect run twice, a page left
+ * and another opened at once). So the plugin holds one listener at most, and a release never undoes a
+ * later need.
+ */
+function converge(): void {
+  if (!converging) settled = listenAsWanted();
 }
 
-/** Stops listening once no handler is left (on Android: unregisters the broadcast receiver). */
-function stopListening(): void {
-  const was = listening;
-  listening = null;
-  void was
-    ?.then((handle) => handle?.remove())
-    .catch((error) => console.log('pda scanner stop failed', error));
+async function listenAsWanted(): Promise<void> {
+  converging = true;
+  try {
+    for (;;) {
+      if (wanted() && !handle) {
+        try {
+          if (broadcast) await PdaScanner.setBroadcast(broadcast);
+          handle = await PdaScanner.addListener('methodCall', (call) => void dispatch(call));
+        } catch (error) {
+          // a platform without the native half (iOS) or a missing intent plugin: no channel (tried again
+          // at the next need)
+          console.log('pda scanner channel unavailable', error);
+          return;
+        }
+      } else if (!wanted() && handle) {
+        const was = handle;
+        handle = null;
+        try {
+          await was.remove();
+        } catch (error) {
+          console.log('pda scanner stop failed', error);
+        }
+      } else return;
+    }
+  } finally {
+    converging = false;
+  }
 }
 
 /**
@@ -82,14 +118,14 @@ export const PdaScannerChannel = {
    */
   installMethodCallHandler(handler: PdaMethodCallHandler): () => void {
     handlers.push(handler);
-    if (handlers.length === 1) listen();
+    converge();
     let removed = false;
     return () => {
       if (removed) return;
       removed = true;
       const index = handlers.lastIndexOf(handler);
       if (index >= 0) handlers.splice(index, 1);
-      if (handlers.length === 0) stopListening();
+      converge();
     };
   },
 
@@ -101,8 +137,7 @@ export const PdaScannerChannel = {
   setForeground(active: boolean): void {
     if (active === foreground) return;
     foreground = active;
-    if (!active) stopListening();
-    else if (handlers.length > 0) listen();
+    converge();
   },
 
   /** The broadcast the scanner sends its codes with (Android), from the next time the channel listens. */
@@ -125,8 +160,8 @@ export const PdaScannerChannel = {
     return Capacitor.getPlatform() === 'ios';
   },
 
-  /** Resolves once the channel listens (tests: before the scanner is played). */
+  /** Resolves once the channel listens as wanted (tests: before the scanner is played). */
   async ready(): Promise<void> {
-    await listening;
+    await settled;
   },
 };

@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../config/settings';
-import { FakeIntentShim } from '../../dev/fake_intent_shim';
+import { FakeIntentShim, type JavaExtra } from '../../dev/fake_intent_shim';
 import { renderApp, settle } from '../../test/render_app';
 import { MyRouter } from '../../utils/my_router';
 import type { CameraScanner } from './camera_scanner';
@@ -44,7 +44,15 @@ async function openScanner(onScanResult: (code: string | null, source: ScanSourc
     );
   });
   await settle(() => PdaScannerChannel.ready());
+  await settle(() => shim.current.settled());
 }
+
+/** The scanner sends `code`; the plugin's result crosses the bridge to the app. */
+const broadcast = (code: JavaExtra, action = Settings.pdaScanAction) =>
+  settle(async () => {
+    shim.current.send(action, { [Settings.pdaScanExtra]: code });
+    await shim.current.settled();
+  });
 
 beforeEach(() => {
   shim.current = new FakeIntentShim();
@@ -59,8 +67,8 @@ describe('the scanner screen and a broadcasting PDA', () => {
     });
     expect(screen.getByRole('button', { name: '手动输入' })).toBeTruthy();
     expect(shim.current.actions).toEqual([action]);
-    await settle(() => shim.current.send(action, { [extra]: 'https://qr.qev.cn/p/QR6001100001' }));
-    await settle(() => shim.current.send('com.other.app.ACTION', { [extra]: 'X' }));
+    await broadcast('https://qr.qev.cn/p/QR6001100001');
+    await broadcast('X', 'com.other.app.ACTION');
     expect(codes).toEqual([['https://qr.qev.cn/p/QR6001100001', 'pda']]);
     await settle(() => MyRouter.pop());
     await vi.waitFor(() => expect(shim.current.actions).toEqual([]));
@@ -77,9 +85,10 @@ describe('the scanner screen and a broadcasting PDA', () => {
           finish.push(resolve);
         }),
     );
-    await settle(() => {
+    await settle(async () => {
       shim.current.send(action, { [extra]: 'QR6001100001' });
       shim.current.send(action, { [extra]: { byteArray: [...new TextEncoder().encode('QR6001100002')] } });
+      await shim.current.settled();
     });
     expect(started).toEqual(['QR6001100001']);
     await settle(() => finish[0]());
@@ -106,7 +115,7 @@ describe('the scanner screen and a broadcasting PDA', () => {
       expect(shim.current.send(action, { [extra]: 'QR6001100001' })).toBe(0);
       setHidden(false);
       await vi.waitFor(() => expect(shim.current.actions).toEqual([action]));
-      await settle(() => shim.current.send(action, { [extra]: 'QR6001100002' }));
+      await broadcast('QR6001100002');
       expect(codes).toEqual(['QR6001100002']);
     } finally {
       setHidden(false);

@@ -246,6 +246,27 @@ describe('manual entry', () => {
     await manualEntry(['A1001'], '确定');
     expect(scan.routesAtDelivery).toEqual([1]);
   });
+
+  it('a person\'s Tab goes on to the buttons, Escape cancels, and the focus is back on "手动输入"', async () => {
+    const scan = recorder();
+    await openScanner(scan.onScanResult, false);
+    const opener = screen.getByRole('button', { name: '手动输入' });
+    opener.focus();
+    await settle(() => fireEvent.click(opener));
+    const field = screen.getByLabelText('条码');
+    fireEvent.change(field, { target: { value: 'QR60' } });
+    // a Tab long after the last key is a person's
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    Object.defineProperty(tab, 'timeStamp', { value: performance.now() + 60_000 });
+    await settle(() => void field.dispatchEvent(tab));
+    expect(document.activeElement?.textContent).toBe('取消');
+    expect(screen.getByRole('dialog', { name: '手动输入' })).toBeTruthy();
+    await settle(() => fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' }));
+    await settle();
+    expect(screen.queryByRole('dialog', { name: '手动输入' })).toBeNull();
+    expect(scan.codes).toEqual([]);
+    expect(document.activeElement).toBe(opener);
+  });
 });
 
 describe('the PDA channel', () => {
