@@ -212,6 +212,9 @@ export interface BillFrame {
   clear(): void;
 }
 
+/** Said to a code that comes before the page's bill is there. */
+export const BILL_NOT_READY = '单据尚未就绪，请稍后再扫码';
+
 /** The parameters of a bill's lines and of its codes. */
 export const billLinesParams = (billId: string | null | undefined) => ({
   billId: StringUtil.getString(billId),
@@ -268,9 +271,17 @@ export function useBillFrame(config: BillFrameConfig): BillFrame {
 
   const scanAdd = useCallback(
     async (scanCode: string, projPara?: string) => {
+      const billId = StringUtil.getString(cfg.current.billId());
+      if (billId === '') {
+        // the page's bill is still being found or made: a code sent now belongs to no bill and would only
+        // be refused as "单据不存在或已删除"
+        void AudioUtil.playError();
+        showToast(BILL_NOT_READY);
+        return;
+      }
       const account = await AccountUtil.getAccount();
       const params = {
-        billId: StringUtil.getString(cfg.current.billId()),
+        billId,
         scanCode,
         billTypeId: cfg.current.billType.billTypeId,
         orgId: StringUtil.getString(account.orgId),
