@@ -132,3 +132,39 @@ test('an entry with its coupon and member, and the member opened from it', async
   await page.getByTestId('ledger-member').tap();
   await expect(page.getByRole('heading', { name: '会员详情' })).toBeVisible();
 });
+
+test('an entry detail draws an income in orange and an expense in the dark text colour', async ({ page }) => {
+  const now = new Date();
+  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-01`;
+  const entry = (logId: string, time: string, typeId: string, amount: number) => ({
+    logId,
+    brandId: 'vantoria' as const,
+    time: `${day} ${time}`,
+    typeId,
+    amount,
+    seriesIds: ['S01'],
+    materialName: '金装较大婴儿配方奶粉 2段 800g',
+    reason: '门店扫码入库',
+  });
+  await openHome(page, {
+    ledgerEntries: [entry('L900011', '10:00:00', '1_1', 105), entry('L900012', '09:00:00', '2_1', -40)],
+  });
+  await page
+    .getByTestId('performance-card')
+    .getByRole('button', { name: /^岚币收入/ })
+    .tap();
+  const rows = page.getByTestId('ledger-row');
+  await expect(rows).toHaveCount(2);
+  for (const { amount, colour } of [
+    { amount: '+105', colour: 'rgb(255, 154, 74)' },
+    { amount: '-40', colour: 'rgb(35, 35, 35)' },
+  ]) {
+    await rows.filter({ hasText: amount }).tap();
+    const shown = page.locator('.ledger-detail__amount');
+    await expect(shown).toContainText(amount);
+    await expect(shown).toHaveCSS('color', colour);
+    if (amount === '+105') await snapshot(page, 'ledger-entry-income');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('heading', { name: '岚币明细' })).toBeVisible();
+  }
+});

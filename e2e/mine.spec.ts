@@ -84,7 +84,14 @@ test('the filter menu and the gallery of the material library', async ({ page })
   await card.getByRole('button', { name: '查看图片2' }).tap();
   await expect(page.getByText('2/3')).toBeVisible();
   await snapshot(page, 'material-gallery');
+  // a tap on the picture is for zooming and panning: the gallery stays
+  const picture = page.locator('.photo-gallery .adm-image-viewer-slide').nth(1);
+  await picture.tap();
+  await page.waitForTimeout(600);
+  await expect(page.getByText('2/3')).toBeVisible();
+  await expect(page.locator('.photo-gallery')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.locator('.photo-gallery')).toHaveCount(0);
   await expect(card).toBeVisible();
 });
 
