@@ -166,5 +166,7 @@ test('an entry detail draws an income in orange and an expense in the dark text 
     if (amount === '+105') await snapshot(page, 'ledger-entry-income');
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('heading', { name: '岚币明细' })).toBeVisible();
+    // the detail has slid out before the next one opens
+    await expect(shown).toHaveCount(0);
   }
 });
