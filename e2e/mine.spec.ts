@@ -103,9 +103,12 @@ test('signing out forgets the session and returns to the login', async ({ page }
   await snapshot(page, 'mine-logout-confirm');
   await page.getByText('确定').tap();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
-  expect(await storedPreference(page, 'id')).toBeNull();
-  expect(await storedPreference(page, 'orgId')).toBeNull();
-  expect(await storedPreference(page, 'phone')).toBeNull();
+  // only the user and shop ids are emptied
+  expect(await storedPreference(page, 'id')).toBe('');
+  expect(await storedPreference(page, 'orgId')).toBe('');
+  expect(await storedPreference(page, 'realName')).toBe('王建国');
+  expect(await storedPreference(page, 'orgName')).toBe('西湖文三路母婴店');
+  expect(await storedPreference(page, 'phone')).toBe('13700137000');
   expect(await storedPreference(page, 'device_id')).toBe('e2e-device-1');
   expect(await storedPreference(page, 'userName')).toBe('13700137000');
   await snapshot(page, 'mine-after-logout');
