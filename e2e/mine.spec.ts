@@ -124,7 +124,7 @@ test('a phone change from the profile: the new number shows on the profile and a
   await expect(phoneRow).toContainText('13700137000');
 
   await phoneRow.tap();
-  await expect(page.getByPlaceholder('原手机号')).toHaveValue('13700137000');
+  await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('13700137000');
   await page.getByPlaceholder('请输入新手机号').fill('13900139000');
   await page.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
@@ -137,5 +137,5 @@ test('a phone change from the profile: the new number shows on the profile and a
   // the change page that has just closed slides out before the next one opens
   await expect(page.getByRole('heading', { name: '修改手机号' })).toHaveCount(0);
   await phoneRow.tap();
-  await expect(page.getByPlaceholder('原手机号')).toHaveValue('13900139000');
+  await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('13900139000');
 });
