@@ -34,6 +34,10 @@ import './coin.css';
 
 export const COIN_DETAIL_PAGE_SIZE = 20;
 
+/** The free range's date wheels: no earliest or latest day of the ledger's own. */
+export const FREE_RANGE_MIN = new Date(1900, 0, 1);
+export const FREE_RANGE_MAX = new Date(2100, 11, 31, 23, 59, 59);
+
 /** The filter bar's pictures, drawn in the page (a picture file would cost each a document of its own). */
 const OpenIcon = inlinePicture(icOpen);
 const FilterIcon = inlinePicture(icSx);
@@ -75,7 +79,8 @@ function PeriodSheet({ initial }: { initial: LedgerPeriod }) {
           ...(which === 'begin' ? { beginText: text } : { endText: text }),
         }));
       },
-      { format: 'yyyy-MM-dd' },
+      // the picker sets no bounds of its own: its wheels run as far as they go either way
+      { format: 'yyyy-MM-dd', min: FREE_RANGE_MIN, max: FREE_RANGE_MAX },
     );
 
   const confirm = () => {

@@ -174,6 +174,9 @@ describe('MyCoinDetailPage', () => {
         .getByRole('button', { name: /开始时间/ })
         .click(),
     );
+    // the date wheels set no bounds of their own: a day well before or after this year can be chosen
+    expect(screen.getByText('1900年')).toBeTruthy();
+    expect(screen.getByText('2100年')).toBeTruthy();
     const pickers = screen.getAllByRole('button', { name: '确定' });
     await settle(() => pickers[pickers.length - 1].click());
     await settle(() => within(sheet).getByRole('button', { name: '确定' }).click());
