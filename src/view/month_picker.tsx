@@ -35,12 +35,11 @@ export function monthPickerRange(now: Date = new Date()): { min: Date; max: Date
 }
 
 /**
- * Selectable dates of a chooser of a day that may lie ahead (a leave date): from 2020-01-01 to the end
- * of next year, so that at least a whole year ahead can be chosen on any day, 31 December included.
+ * Selectable dates of a chooser that sets no bounds of its own (a free range of a ledger, a leave date):
+ * as far as the wheels go either way, 1900 to 2100.
  */
-export function aheadPickerRange(now: Date = new Date()): { min: Date; max: Date } {
-  const lastYear = Math.max(now.getFullYear(), MONTH_PICKER_FIRST_DATE.getFullYear()) + 1;
-  return { min: MONTH_PICKER_FIRST_DATE, max: new Date(lastYear, 11, 31, 23, 59, 59, 999) };
+export function openPickerRange(): { min: Date; max: Date } {
+  return { min: new Date(1900, 0, 1), max: new Date(2100, 11, 31, 23, 59, 59, 999) };
 }
 
 /** `date` moved into [min, max]. */
@@ -95,6 +94,7 @@ function MonthPickerSheet({
       cancelText="取消"
       confirmText="确定"
       onSelect={onSelect}
+      onCancel={() => console.log('onCancel')}
       onConfirm={(date) => onConfirm(date)}
       onClose={close}
     />

@@ -15,7 +15,7 @@ import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overla
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { inlinePicture } from '../../../view/inline_picture';
-import { showMonthPicker } from '../../../view/month_picker';
+import { openPickerRange, showMonthPicker } from '../../../view/month_picker';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
@@ -33,10 +33,6 @@ import {
 import './coin.css';
 
 export const COIN_DETAIL_PAGE_SIZE = 20;
-
-/** The free range's date wheels: no earliest or latest day of the ledger's own. */
-export const FREE_RANGE_MIN = new Date(1900, 0, 1);
-export const FREE_RANGE_MAX = new Date(2100, 11, 31, 23, 59, 59);
 
 /** The filter bar's pictures, drawn in the page (a picture file would cost each a document of its own). */
 const OpenIcon = inlinePicture(icOpen);
@@ -80,7 +76,7 @@ function PeriodSheet({ initial }: { initial: LedgerPeriod }) {
         }));
       },
       // the picker sets no bounds of its own: its wheels run as far as they go either way
-      { format: 'yyyy-MM-dd', min: FREE_RANGE_MIN, max: FREE_RANGE_MAX },
+      { format: 'yyyy-MM-dd', ...openPickerRange() },
     );
 
   const confirm = () => {
