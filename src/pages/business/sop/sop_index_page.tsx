@@ -167,6 +167,8 @@ export function SopIndexPage() {
     setCheckDay(text);
     setSelectedDay(day);
     setFocusedDay(day);
+    // the month's figures are those of the day shown (at the start and on "回到今天" the server's today),
+    // so that the card's title and its figures name the same month also when the phone's clock is off
     void getHeadStatistics(day);
     void fetchData();
   };

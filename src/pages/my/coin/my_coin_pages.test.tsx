@@ -115,6 +115,14 @@ describe('MyCoinPage', () => {
     expect(onTop(screen.getAllByText('暂无内容'))).toHaveLength(1);
   });
 
+  it('an empty ledger leaves the list area blank, without a placeholder', async () => {
+    await openPage(<MyCoinPage />, { before: withLedger([]) });
+    await screen.findByText('做任务赚提成');
+    await settle();
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+
   it('a refused ledger toasts its message and keeps what it showed', async () => {
     await openPage(<MyCoinPage />, {
       before: (s) => {
