@@ -224,6 +224,8 @@ test("a category's entries pulled to an answer without entries keep the entries 
   // the rows of the category's page (the ledger's own stand hidden beneath it)
   const rows = page.locator('[data-testid="ledger-row"]:visible');
   await expect(rows).toHaveCount(3);
+  // the page has slid in before the finger comes down
+  await untilStill(rows);
   await pullDown(page, rows.first());
   await expect.poll(() => categoryAsked).toBe(2);
   await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedPreferences, snapshot, test } from './fixtures';
+import { expect, openApp, seedPreferences, snapshot, test, untilStill } from './fixtures';
 
 const leaveLetter = new URL('./fixtures/leave_letter.png', import.meta.url).pathname;
 
@@ -124,6 +124,8 @@ test('the commission ledger pulled to an answer without entries keeps the entrie
   await page.getByText('我的提成').tap();
   const rows = page.getByTestId('lanbi-item');
   await expect(rows).toHaveCount(3);
+  // the page has slid in before the finger comes down
+  await untilStill(rows);
   await pullDown(page, rows.first());
   await expect.poll(() => asked).toBe(2);
   await page.waitForTimeout(500);
