@@ -147,7 +147,8 @@ export function MyCoinPage() {
       <RefreshListView
         list={list}
         className="coin-list"
-        // an empty ledger leaves the list area blank
+        // an empty ledger leaves the list area blank, with nothing to pull
+        enableRefresh={list.rows.length > 0}
         emptyView={
           list.refreshFailed && !list.firstPageLoaded ? <LoadFailedView onRetry={list.refresh} /> : null
         }
