@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, snapshot, test } from './fixtures';
+import { expect, openHome, requestBodies, snapshot, test, untilStill } from './fixtures';
 
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
 
@@ -140,4 +140,69 @@ test('the SOP dashboard: punch from it, write the day report and page through th
   await expect(page.getByRole('heading', { name: '历史统计' })).toBeVisible();
   await expect(page.getByRole('region', { name: `${month}月数据统计` })).toBeVisible();
   await snapshot(page, 'sop-history');
+});
+
+test('the SOP history of three months asks the next page on the pull-up before it says there is no more', async ({
+  page,
+}) => {
+  const now = new Date();
+  const months = [0, 1, 2].map((i) => {
+    const d = new Date(now.getFullYear(), now.getMonth() - i, 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
+  await openHome(page, { quickLinkIds: ['store_app_sop'], sopHistoryMonths: months });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '作业SOP' }).tap();
+  await expect(page.getByRole('heading', { name: '作业SOP' })).toBeVisible();
+  await page.getByRole('button', { name: '历史统计' }).tap();
+  await expect(page.getByRole('heading', { name: '历史统计' })).toBeVisible();
+  const cards = page.getByRole('region', { name: /月数据统计$/ });
+  await expect(cards).toHaveCount(3);
+  const pagesAsked = () =>
+    page.evaluate(() =>
+      window.__mockState?.requests
+        .filter((r) => r.path.endsWith('getHistoryStatistics'))
+        .map((r) => r.query.page),
+    );
+  await page.locator('.sop-history .refresh-list-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByLabel('没有更多数据')).toBeVisible();
+  expect(await pagesAsked()).toEqual(['1', '2']);
+  await expect(cards).toHaveCount(3);
+  await snapshot(page, 'sop-history-three-months');
+});
+
+test('the month wheel turned and then "取消": the turned month stays, its figures are read, the open days stay', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '考勤打卡' }).tap();
+  await expect(page.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+  await page.getByRole('tab', { name: '统计' }).tap();
+  await page.getByRole('button', { name: '出勤天数' }).tap();
+  const days = page.getByRole('list', { name: '打卡日期' });
+  await expect(days.getByRole('button').first()).toBeVisible();
+  const shown = await days.textContent();
+
+  const now = new Date();
+  const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const turned = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}`;
+  await page.getByRole('button', { name: '选择月份' }).tap();
+  const picker = page.locator('.month-picker');
+  const wheels = picker.locator('.adm-picker-view-column-wheel');
+  await untilStill(wheels);
+  if (before.getFullYear() !== now.getFullYear()) {
+    await picker.getByText(`${before.getFullYear()}年`, { exact: true }).tap();
+    await untilStill(wheels);
+  }
+  await picker.getByText(`${before.getMonth() + 1}月`, { exact: true }).tap();
+  await untilStill(wheels);
+  await expect(page.getByRole('button', { name: '选择月份' })).toHaveText(turned);
+  await picker.getByText('取消', { exact: true }).tap();
+  await expect(picker).toBeHidden();
+
+  await expect(page.getByRole('button', { name: '选择月份' })).toHaveText(turned);
+  await expect
+    .poll(async () => (await requestBodies(page, 'getAttendanceRecord'))?.at(-1))
+    .toEqual({ statisMonth: turned });
+  await expect(days).toHaveText(shown ?? '');
+  await snapshot(page, 'attendance-month-cancelled');
 });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openHome, snapshot, test, untilStill } from './fixtures';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -131,4 +132,103 @@ test('an entry with its coupon and member, and the member opened from it', async
   await snapshot(page, 'ledger-entry-coupon-member');
   await page.getByTestId('ledger-member').tap();
   await expect(page.getByRole('heading', { name: '会员详情' })).toBeVisible();
+});
+
+test('an entry detail draws an income in orange and an expense in the dark text colour', async ({ page }) => {
+  const now = new Date();
+  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-01`;
+  const entry = (logId: string, time: string, typeId: string, amount: number) => ({
+    logId,
+    brandId: 'vantoria' as const,
+    time: `${day} ${time}`,
+    typeId,
+    amount,
+    seriesIds: ['S01'],
+    materialName: '金装较大婴儿配方奶粉 2段 800g',
+    reason: '门店扫码入库',
+  });
+  await openHome(page, {
+    ledgerEntries: [entry('L900011', '10:00:00', '1_1', 105), entry('L900012', '09:00:00', '2_1', -40)],
+  });
+  await page
+    .getByTestId('performance-card')
+    .getByRole('button', { name: /^岚币收入/ })
+    .tap();
+  const rows = page.getByTestId('ledger-row');
+  await expect(rows).toHaveCount(2);
+  for (const { amount, colour } of [
+    { amount: '+105', colour: 'rgb(255, 154, 74)' },
+    { amount: '-40', colour: 'rgb(35, 35, 35)' },
+  ]) {
+    await rows.filter({ hasText: amount }).tap();
+    const shown = page.locator('.ledger-detail__amount');
+    await expect(shown).toContainText(amount);
+    await expect(shown).toHaveCSS('color', colour);
+    if (amount === '+105') await snapshot(page, 'ledger-entry-income');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('heading', { name: '岚币明细' })).toBeVisible();
+    // the detail has slid out before the next one opens
+    await expect(shown).toHaveCount(0);
+  }
+});
+
+/** A pull-down on `target` as a finger makes it: a touch that moves 250 points down, then lifts. */
+async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test("a category's entries pulled to an answer without entries keep the entries shown", async ({ page }) => {
+  const LOG = 'api/proj/projorgapp/getOrgLanBiLog';
+  const now = new Date();
+  const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
+  const entry = (i: number) => ({
+    logId: `Q${i}`,
+    lanBiChangeNum: '+8',
+    lanBiChangeTime: `${month}-0${i} 10:00:00`,
+    lanBiChangeType: '门店扫码入库',
+    lanBiChangeTypeId: '1_1',
+    lanBiChangeReason: '扫码入库',
+    seriesNameStr: '金装系列',
+  });
+  let categoryAsked = 0;
+  // the ledger and the category list share the log's path: the list names its category
+  await page.context().route(`**/${LOG}**`, async (route) => {
+    const typeIds = new URL(route.request().url()).searchParams.get('typeIds') ?? '';
+    if (typeIds !== '') categoryAsked++;
+    const detailDTOS = typeIds === '' || categoryAsked === 1 ? [entry(1), entry(2), entry(3)] : [];
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 0,
+        errMsg: '',
+        data: { lanBiInTotal: '24', lanBiOutTotal: '0', detailDTOS },
+      }),
+    });
+  });
+  await openHome(page, { networkPaths: [LOG] });
+  await page
+    .getByTestId('performance-card')
+    .getByRole('button', { name: /^岚币收入/ })
+    .tap();
+  await page.getByRole('button', { name: '统计分析' }).tap();
+  await page.getByTestId('bill-rank').first().tap();
+  // the rows of the category's page (the ledger's own stand hidden beneath it)
+  const rows = page.locator('[data-testid="ledger-row"]:visible');
+  await expect(rows).toHaveCount(3);
+  // the page has slid in before the finger comes down
+  await untilStill(rows);
+  await pullDown(page, rows.first());
+  await expect.poll(() => categoryAsked).toBe(2);
+  await page.waitForTimeout(500);
+  await expect(rows).toHaveCount(3);
+  await snapshot(page, 'ledger-category-pulled-empty');
 });

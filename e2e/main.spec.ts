@@ -144,10 +144,10 @@ test('state "1": under review, one button that signs out', async ({ page }) => {
   await dialog.getByRole('button', { name: '确定' }).tap();
   // a browser cannot close the app: the signed-out flow starts again at the login
   await expect(loginPage(page)).toBeVisible();
-  // the one sign-out: the user's and the shop's keys are gone
+  // the one sign-out: the user and shop ids are emptied
   await expect
     .poll(() => Promise.all([storedPreference(page, 'id'), storedPreference(page, 'orgId')]))
-    .toEqual([null, null]);
+    .toEqual(['', '']);
 });
 
 test('state "3": the rejection with its reason; "重新填写" opens the form filled with the saved data', async ({
@@ -184,7 +184,7 @@ test('state "-1": the account is disabled, the user is signed out and sees the l
   await expect(page.getByText('该账号已被停用，请联系管理员')).toBeVisible();
   await expect(loginPage(page)).toBeVisible();
   await snapshot(page, 'main-state-minus-1');
-  await expect.poll(() => storedPreference(page, 'id')).toBeNull();
+  await expect.poll(() => storedPreference(page, 'id')).toBe('');
 });
 
 test('a shop user without a shop chooses one among the named shops; it is stored before the tabs', async ({

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedPreferences, snapshot, test } from './fixtures';
+import { expect, openApp, seedPreferences, snapshot, test, untilStill } from './fixtures';
 
 const leaveLetter = new URL('./fixtures/leave_letter.png', import.meta.url).pathname;
 
 /** Starts the app with 王建国 signed in on an earlier start, in his first shop, on the Mine tab. */
-async function openMine(page: Page) {
+async function openMine(page: Page, seed: Parameters<typeof openApp>[1] = {}) {
   await seedPreferences(page, {
     'is-agree': true,
     device_id: 'e2e-device-1',
@@ -16,7 +16,7 @@ async function openMine(page: Page) {
     orgName: '西湖文三路母婴店',
     phone: '13700137000',
   });
-  await openApp(page, { restoredUserName: '13700137000' });
+  await openApp(page, { restoredUserName: '13700137000', ...seed });
   await page.getByRole('navigation', { name: '底部导航' }).getByText('我的').tap();
   await expect(page.getByText('王建国')).toBeVisible();
 }
@@ -81,4 +81,54 @@ test('the commission page shows the balance, the tasks and the ledger with its f
   await page.getByRole('button', { name: /时间筛选/ }).tap();
   await page.getByRole('dialog', { name: '时间筛选' }).getByRole('button', { name: '本月' }).tap();
   await snapshot(page, 'coin-period-sheet');
+});
+
+/** A pull-down on `target` as a finger makes it: a touch that moves 250 points down, then lifts. */
+async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the commission ledger pulled to an answer without entries keeps the entries it showed', async ({
+  page,
+}) => {
+  const LOG = 'api/proj/storeuser/getLanBiLog';
+  const entry = (i: number) => ({
+    logId: `P${i}`,
+    lanBiChangeNum: '+5',
+    lanBiChangeTime: `2026-12-0${i} 10:00:00`,
+    lanBiChangeType: '销售奖励',
+  });
+  let asked = 0;
+  await page.context().route(`**/${LOG}**`, async (route) => {
+    asked++;
+    const detailDTOS = asked === 1 ? [entry(1), entry(2), entry(3)] : [];
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 0,
+        errMsg: '',
+        data: { lanBiInTotal: '15', lanBiOutTotal: '0', detailDTOS },
+      }),
+    });
+  });
+  await openMine(page, { networkPaths: [LOG] });
+  await page.getByText('我的提成').tap();
+  const rows = page.getByTestId('lanbi-item');
+  await expect(rows).toHaveCount(3);
+  // the page has slid in before the finger comes down
+  await untilStill(rows);
+  await pullDown(page, rows.first());
+  await expect.poll(() => asked).toBe(2);
+  await page.waitForTimeout(500);
+  await expect(rows).toHaveCount(3);
+  await snapshot(page, 'coin-page-pulled-empty');
 });

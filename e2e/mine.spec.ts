@@ -84,7 +84,14 @@ test('the filter menu and the gallery of the material library', async ({ page })
   await card.getByRole('button', { name: '查看图片2' }).tap();
   await expect(page.getByText('2/3')).toBeVisible();
   await snapshot(page, 'material-gallery');
+  // a tap on the picture is for zooming and panning: the gallery stays
+  const picture = page.locator('.photo-gallery .adm-image-viewer-slide').nth(1);
+  await picture.tap();
+  await page.waitForTimeout(600);
+  await expect(page.getByText('2/3')).toBeVisible();
+  await expect(page.locator('.photo-gallery')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.locator('.photo-gallery')).toHaveCount(0);
   await expect(card).toBeVisible();
 });
 
@@ -96,9 +103,12 @@ test('signing out forgets the session and returns to the login', async ({ page }
   await snapshot(page, 'mine-logout-confirm');
   await page.getByText('确定').tap();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
-  expect(await storedPreference(page, 'id')).toBeNull();
-  expect(await storedPreference(page, 'orgId')).toBeNull();
-  expect(await storedPreference(page, 'phone')).toBeNull();
+  // only the user and shop ids are emptied
+  expect(await storedPreference(page, 'id')).toBe('');
+  expect(await storedPreference(page, 'orgId')).toBe('');
+  expect(await storedPreference(page, 'realName')).toBe('王建国');
+  expect(await storedPreference(page, 'orgName')).toBe('西湖文三路母婴店');
+  expect(await storedPreference(page, 'phone')).toBe('13700137000');
   expect(await storedPreference(page, 'device_id')).toBe('e2e-device-1');
   expect(await storedPreference(page, 'userName')).toBe('13700137000');
   await snapshot(page, 'mine-after-logout');
@@ -114,7 +124,7 @@ test('a phone change from the profile: the new number shows on the profile and a
   await expect(phoneRow).toContainText('13700137000');
 
   await phoneRow.tap();
-  await expect(page.getByPlaceholder('原手机号')).toHaveValue('13700137000');
+  await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('13700137000');
   await page.getByPlaceholder('请输入新手机号').fill('13900139000');
   await page.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
@@ -127,5 +137,5 @@ test('a phone change from the profile: the new number shows on the profile and a
   // the change page that has just closed slides out before the next one opens
   await expect(page.getByRole('heading', { name: '修改手机号' })).toHaveCount(0);
   await phoneRow.tap();
-  await expect(page.getByPlaceholder('原手机号')).toHaveValue('13900139000');
+  await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('13900139000');
 });

@@ -77,7 +77,7 @@ describe('a sign-out on the phone', () => {
     expect(store.value).toBeNull();
     expect(webView.all()).toEqual([]);
     expect(webView.jar.get(new URL(LOCAL_URL).host)).toBeUndefined();
-    expect((await AccountUtil.getAccount()).id).toBeNull();
+    expect((await AccountUtil.getAccount()).id).toBe('');
     await send('api/orx/app/after');
     expect(http.seen.at(-1)).toMatchObject({ path: '/api/orx/app/after', cookies: [] });
   });
@@ -99,8 +99,8 @@ describe('a sign-out on the phone', () => {
 
     expect(await signOut(null)).toBe(true);
 
-    expect(await AccountUtil.getStoreId()).toBeUndefined();
-    expect((await AccountUtil.getAccount()).id).toBeNull();
+    expect(await AccountUtil.getStoreId()).toBe('');
+    expect((await AccountUtil.getAccount()).id).toBe('');
     expect(memory.value).toBe(storeFails ? 'vantoriaSESSION=s1' : null);
     expect(webView.all()).toEqual(
       jarFails ? [`${HOST} vantoriaSESSION=s1`, 'localhost vantoriaSESSION=s1'] : [],

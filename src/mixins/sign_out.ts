@@ -2,9 +2,9 @@
  * The app's one sign-out, for the Mine page's "退出登录", the relocation page's log-out and the start
  * checks that sign the user out: the server is told first (a refusal is toasted and signs nothing out);
  * on its yes the session cookie goes (the copy kept in the secure storage and every copy in the web
- * view's cookie jar, each even when the other cannot be cleared) and so does every key of the signed-in
- * user and of the chosen shop (`AccountUtil.signOut`), so no flag of the former shop outlives the
- * session. What happens next (the start page, or closing the app) is the caller's.
+ * view's cookie jar, each even when the other cannot be cleared) and the stored user and shop ids are
+ * emptied, every other key kept (`AccountUtil.signOut`). What happens next (the start page, or closing
+ * the app) is the caller's.
  */
 import { BaseDataAPI } from '../request/base_data_api';
 import { HttpManager } from '../request/http_manager';

@@ -146,12 +146,8 @@ describe('MainPage start checks', { timeout: 15_000 }, () => {
     tapButton('取消');
     await waitFor(() => expect(exitApp).toHaveBeenCalled());
     expect(server.requestsTo('api/orx/syspassport/logout')).toHaveLength(1);
-    // the one sign-out: the user's and the shop's keys are gone
-    expect([await stored('id'), await stored('orgId'), await stored('store_keeper')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    // the one sign-out: the user and shop ids are emptied, the other keys stay
+    expect([await stored('id'), await stored('orgId')]).toEqual(['', '']);
   });
 
   it('state "1": one button that signs out; the user id is emptied at once', async () => {
@@ -169,12 +165,8 @@ describe('MainPage start checks', { timeout: 15_000 }, () => {
     await start('13600136006');
     await waitFor(() => expect(routeNames()).toEqual(['LoadingPage']));
     expect(visibleToasts()).toContain('该账号已被停用，请联系管理员');
-    // the one sign-out: the user's and the shop's keys are gone
-    expect([await stored('id'), await stored('orgId'), await stored('store_keeper')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    // the one sign-out: the user and shop ids are emptied, the other keys stay
+    expect([await stored('id'), await stored('orgId')]).toEqual(['', '']);
   });
 
   it('a refused sign-out shows its message and leaves everything stored', async () => {
@@ -238,12 +230,8 @@ describe('the shop chooser', { timeout: 15_000 }, () => {
     expect(dialog.textContent).toContain(NO_SHOP_MESSAGE);
     tapButton('确定');
     expect(await screen.findByText('启动页')).toBeTruthy();
-    // the one sign-out: the user's and the shop's keys are gone
-    expect([await stored('id'), await stored('orgId'), await stored('store_keeper')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    // the one sign-out: the user and shop ids are emptied, the other keys stay
+    expect([await stored('id'), await stored('orgId')]).toEqual(['', '']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 

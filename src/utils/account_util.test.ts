@@ -139,7 +139,7 @@ describe('AccountUtil sign-out and shop switch', () => {
     home_queryType: 'store',
   };
 
-  it('signing out removes the cookie and every user and shop key, keeping device, consent, server and user name', async () => {
+  it('signing out removes the cookie and empties only the user and shop ids; every other key stays', async () => {
     SharedPreferences.setMockInitialValues(SESSION);
     const cookies = {
       value: 'vantoria=abc' as string | null,
@@ -149,20 +149,13 @@ describe('AccountUtil sign-out and shop switch', () => {
     };
     await AccountUtil.signOut(cookies);
     expect(cookies.value).toBeNull();
-    expect(await stored()).toEqual({
-      'is-agree': true,
-      device_id: 'dev-1',
-      BASEURLKEY: 'store-api.example.com',
-      HTTPPREFIXKEY: 'https://',
-      userName: '13800138000',
-    });
-    expect((await AccountUtil.getAccount()).id).toBeNull();
+    expect(await stored()).toEqual({ ...SESSION, id: '', orgId: '' });
   });
 
   it('a cookie store that fails still leaves the phone signed out', async () => {
     SharedPreferences.setMockInitialValues(SESSION);
     await AccountUtil.signOut({ remove: () => Promise.reject(new Error('keystore locked')) });
-    expect(await AccountUtil.getStoreId()).toBeUndefined();
+    expect(await AccountUtil.getStoreId()).toBe('');
   });
 
   it('preferences that cannot be read still let the cookie go, and the failure is told', async () => {
@@ -172,20 +165,10 @@ describe('AccountUtil sign-out and shop switch', () => {
     expect(remove).toHaveBeenCalledOnce();
   });
 
-  it("switching the shop writes its id and name and forgets the old shop's keeper flag, state and query type", async () => {
+  it('switching the shop writes its id and name and leaves every other key as it was', async () => {
     SharedPreferences.setMockInitialValues(SESSION);
     await AccountUtil.switchShop('20002', '滨江星光母婴店');
-    const after = await stored();
-    expect(after).toMatchObject({
-      orgId: '20002',
-      orgName: '滨江星光母婴店',
-      id: '123',
-      phone: '13800138000',
-    });
-    expect(after).not.toHaveProperty('store_keeper');
-    expect(after).not.toHaveProperty('store_status');
-    expect(after).not.toHaveProperty('home_queryType');
-    expect(await AccountUtil.isStoreKeeper()).toBeUndefined();
+    expect(await stored()).toEqual({ ...SESSION, orgId: '20002', orgName: '滨江星光母婴店' });
   });
 });
 

@@ -27,20 +27,6 @@ export const AccountKeys = {
 } as const;
 
 /** Keys that describe the chosen shop rather than the user. */
-const SHOP_KEYS = [AccountKeys.storeKeeper, AccountKeys.storeStatus, AccountKeys.queryType] as const;
-
-/** Keys a sign-out removes: the user's and the shop's. */
-const SESSION_KEYS = [
-  AccountKeys.id,
-  AccountKeys.orgId,
-  AccountKeys.orgName,
-  AccountKeys.orgType,
-  AccountKeys.realName,
-  AccountKeys.phone,
-  AccountKeys.headPortrait,
-  ...SHOP_KEYS,
-] as const;
-
 const prefs = () => SharedPreferences.getInstance();
 
 /** What the app does when the signed-in user or the chosen shop changes (drops the reads sent ahead). */
@@ -116,15 +102,15 @@ export const AccountUtil = {
   },
 
   /**
-   * Signs the phone out: removes the session cookie (through `cookies`, the HTTP client's, which clears its
-   * kept copy and the web view's cookie jar, even when the preferences fail) and every key that belongs to the signed-in user or the chosen shop. The device id, the consent,
-   * the server address and the user name (the login form's suggestion) stay.
+   * Signs the phone out: empties the stored user id and shop id (every other key stays: the user name,
+   * full name and shop name, the phone, the keeper flag, the device id, the consent, the server address)
+   * and removes the session cookie (through `cookies`, the HTTP client's, which clears its kept copy and
+   * the web view's cookie jar, even when the preferences fail), so no session outlives the sign-out.
    */
   async signOut(cookies?: { remove(): Promise<void> }): Promise<void> {
     sessionChanging();
     try {
-      const p = await prefs();
-      for (const key of SESSION_KEYS) await p.remove(key);
+      await AccountUtil.clearSession();
     } finally {
       // the cookie goes even when the preferences could not be written
       try {
@@ -136,17 +122,14 @@ export const AccountUtil = {
   },
 
   /**
-   * Makes `orgId` / `orgName` the chosen shop and forgets what was known of the previous shop (the
-   * keeper flag, its state, the figures' query type), so no gate reads the old shop's facts before the
-   * business home has loaded the new shop.
+   * Makes `orgId` / `orgName` the chosen shop; the other keys stay as they are until the business home
+   * has loaded the new shop (which writes its keeper flag and state).
    */
   async switchShop(orgId: string, orgName: string): Promise<void> {
     sessionChanging();
     const account = await AccountUtil.getAccount();
     account.orgId = orgId;
     account.orgName = orgName;
-    const p = await prefs();
-    for (const key of SHOP_KEYS) await p.remove(key);
     await AccountUtil.setAccount(account);
   },
 

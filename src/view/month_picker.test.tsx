@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderApp, settle } from '../test/render_app';
 import { MyRouter } from '../utils/my_router';
-import { aheadPickerRange, monthPickerRange, showMonthPicker } from './month_picker';
+import { monthPickerRange, showMonthPicker } from './month_picker';
 
 // the machine's clock may stand anywhere: the picker's tests fix it to a day in May
 const thisYear = 2026;
@@ -41,17 +41,6 @@ describe('the ranges', () => {
     [new Date(2018, 5, 1), new Date(2020, 11, 31, 23, 59, 59, 999)],
   ])('of past records on %s run from 2020-01-01 to %s', (now, max) => {
     expect(monthPickerRange(now)).toEqual({ min: new Date(2020, 0, 1), max });
-  });
-
-  it.each([
-    [new Date(2026, 11, 27, 9), new Date(2027, 11, 31, 23, 59, 59, 999)],
-    [new Date(2026, 11, 31, 23, 30), new Date(2027, 11, 31, 23, 59, 59, 999)],
-    [new Date(2027, 0, 1), new Date(2028, 11, 31, 23, 59, 59, 999)],
-  ])('of a day ahead on %s reach %s, at least a year', (now, max) => {
-    const range = aheadPickerRange(now);
-    expect(range).toEqual({ min: new Date(2020, 0, 1), max });
-    const yearAhead = new Date(now.getFullYear() + 1, now.getMonth(), now.getDate());
-    expect(range.max.getTime()).toBeGreaterThan(yearAhead.getTime());
   });
 });
 

@@ -35,12 +35,11 @@ export function monthPickerRange(now: Date = new Date()): { min: Date; max: Date
 }
 
 /**
- * Selectable dates of a chooser of a day that may lie ahead (a leave date): from 2020-01-01 to the end
- * of next year, so that at least a whole year ahead can be chosen on any day, 31 December included.
+ * Selectable dates of a chooser that sets no bounds of its own (a free range of a ledger, a leave date):
+ * as far as the wheels go either way, 1900 to 2100.
  */
-export function aheadPickerRange(now: Date = new Date()): { min: Date; max: Date } {
-  const lastYear = Math.max(now.getFullYear(), MONTH_PICKER_FIRST_DATE.getFullYear()) + 1;
-  return { min: MONTH_PICKER_FIRST_DATE, max: new Date(lastYear, 11, 31, 23, 59, 59, 999) };
+export function openPickerRange(): { min: Date; max: Date } {
+  return { min: new Date(1900, 0, 1), max: new Date(2100, 11, 31, 23, 59, 59, 999) };
 }
 
 /** `date` moved into [min, max]. */
@@ -61,6 +60,8 @@ export interface MonthPickerOptions {
   /** The range; `monthPickerRange` (2020-01-01 to the end of today) unless given. */
   min?: Date;
   max?: Date;
+  /** Called with the date the wheels show after every turn (the first day of its month or year). */
+  onSelect?: (date: Date) => void;
 }
 
 function MonthPickerSheet({
@@ -69,12 +70,14 @@ function MonthPickerSheet({
   max,
   format,
   onConfirm,
+  onSelect,
 }: {
   initial: Date;
   min: Date;
   max: Date;
   format: MonthPickerFormat;
   onConfirm: (date: Date) => void;
+  onSelect?: (date: Date) => void;
 }) {
   const close = useCloseOverlay();
   const [value] = useState(() => clampDate(initial, min, max));
@@ -90,6 +93,7 @@ function MonthPickerSheet({
       renderLabel={labelOf}
       cancelText="取消"
       confirmText="确定"
+      onSelect={onSelect}
       onCancel={() => console.log('onCancel')}
       onConfirm={(date) => onConfirm(date)}
       onClose={close}
@@ -101,12 +105,12 @@ function MonthPickerSheet({
  * Opens the picker over the page as a bottom sheet, showing `initialDateTime`
  * (moved into the range) first. "确定" hands the chosen date (the first day of
  * the chosen month or year) to `onConfirm`; "取消", a tap beside it or the back
- * key changes nothing. Completes once the picker has closed.
+ * key hands nothing (what `onSelect` was told of a turn stands). Completes once the picker has closed.
  */
 export function showMonthPicker(
   initialDateTime: Date,
   onConfirm: (date: Date) => void,
-  { format = 'yyyy-MM', min, max }: MonthPickerOptions = {},
+  { format = 'yyyy-MM', min, max, onSelect }: MonthPickerOptions = {},
 ): Promise<void> {
   const range = monthPickerRange();
   return showOverlay(
@@ -116,6 +120,7 @@ export function showMonthPicker(
       max={max ?? range.max}
       format={format}
       onConfirm={onConfirm}
+      onSelect={onSelect}
     />,
     { name: 'monthPicker' },
   ).then(() => undefined);

@@ -330,10 +330,14 @@ describe('isNeedReposition', () => {
     await settle(() => MyRouter.pop('logout'));
     await settle(() => done);
     expect(logout).toHaveBeenCalledWith(page);
-    // the session cookie and the former shop's keys go too; the user name and the consent stay
+    // the session cookie goes too; the user and shop ids are emptied and every other key stays
     expect(cookie).toHaveBeenCalledTimes(1);
     const prefs = await SharedPreferences.getInstance();
-    expect(prefs.getKeys().sort()).toEqual(['is-agree', 'userName']);
+    expect([prefs.getString('id'), prefs.getString('orgId'), prefs.getBool('store_keeper')]).toEqual([
+      '',
+      '',
+      true,
+    ]);
     expect(routeNames()).toEqual(['LoadingPage']);
   });
 });

@@ -99,7 +99,7 @@ describe('DistributionIndexPage', () => {
   it('a shop without activities shows its figures and asks for page 1 again', async () => {
     const { requestsTo } = await open([]);
     expect(card().textContent).toBe('本月派发0较昨日+0本月触达7较昨日+0');
-    expect(screen.getByText('暂无派发活动')).toBeTruthy();
+    expect(rows()).toHaveLength(0);
     await scrollToEnd();
     expect(requestsTo('api/orsm/distributedActApp/getAppDistributedAct').map((r) => r.query.page)).toEqual([
       '1',

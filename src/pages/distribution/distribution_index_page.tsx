@@ -168,7 +168,6 @@ export function DistributionIndexPage() {
             onTap={() => void pushToDistribute(act)}
           />
         ))}
-        {list.answer !== null && list.rows.length === 0 && <div className="dist-empty">暂无派发活动</div>}
         {list.loadFailed && (
           <PagedListFooter
             list={{

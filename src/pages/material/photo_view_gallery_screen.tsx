@@ -11,6 +11,7 @@ export const HERO_TAG = 'simple';
 export function PhotoViewGalleryScreen({ images, index }: { images: readonly string[]; index: number }) {
   const start = Math.min(Math.max(0, index), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(start);
+  // a tap on a picture is for zooming and panning; only the close icon (or the back key) leaves
   const close = () => void MyRouter.maybePop();
   useStatusBarIcons('light');
   return (
@@ -22,7 +23,6 @@ export function PhotoViewGalleryScreen({ images, index }: { images: readonly str
         onIndexChange={setCurrent}
         getContainer={null}
         maxZoom="auto"
-        onClose={close}
       />
       <div className="photo-gallery__counter" aria-live="polite">
         {`${current + 1}/${images.length}`}

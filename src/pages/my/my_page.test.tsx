@@ -124,8 +124,9 @@ describe('MyPage unread badge', () => {
 });
 
 describe('MyPage shop switch', () => {
-  it('lists only shops with a name; choosing one stores its id and name, forgets the old shop and sends nothing', async () => {
+  it('lists only shops with a name; choosing one stores its id and name, keeps every other key and sends nothing', async () => {
     const { server } = await openMine();
+    const kept = await stored();
     await settle(() => screen.getByText('更换门店').click());
     const dialog = screen.getByRole('dialog', { name: '请选择' });
     const names = within(dialog)
@@ -136,13 +137,8 @@ describe('MyPage shop switch', () => {
     await settle(() => within(dialog).getByText('滨江星光母婴店').click());
     expect(screen.queryByRole('dialog', { name: '请选择' })).toBeNull();
     await waitFor(async () => expect((await stored()).orgId).toBe('20002'));
-    const after = await stored();
-    expect(after).toMatchObject({
-      orgName: '滨江星光母婴店',
-      id: '1000000000000000123',
-      phone: '13800138000',
-    });
-    expect(after).not.toHaveProperty('store_keeper');
+    // (an organisation type never stored is written as -1 with the account)
+    expect(await stored()).toEqual({ orgType: -1, ...kept, orgId: '20002', orgName: '滨江星光母婴店' });
     expect(server.requests.length).toBe(before);
   });
 
@@ -166,13 +162,15 @@ describe('MyPage sign-out', () => {
     expect((await stored()).id).toBe('1000000000000000123');
   });
 
-  it('"确定" signs out on the server, removes the session keys and starts over at the start page', async () => {
+  it('"确定" signs out on the server, empties only the user and shop ids and starts over at the start page', async () => {
     const { requestsTo, routeNames } = await openMine();
+    const kept = await stored();
     await settle(() => screen.getByText('退出登录').click());
     await settle(() => screen.getByText('确定').click());
     await waitFor(() => expect(routeNames()).toEqual(['LoadingPage']));
     expect(requestsTo('api/orx/syspassport/logout')).toHaveLength(1);
-    expect(await stored()).toEqual({ 'is-agree': true, userName: '13800138000' });
+    expect(await stored()).toEqual({ orgType: -1, ...kept, id: '', orgId: '' });
+    expect(kept).toMatchObject({ realName: expect.any(String), orgName: expect.any(String) });
   });
 });
 

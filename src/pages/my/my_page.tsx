@@ -173,6 +173,7 @@ export function MyPage() {
   }, [req]);
 
   const userRelationList = useCallback(async () => {
+    console.log('调用了_userRelationList接口');
     const answer = acceptedOrToast(
       await req.fetch('stores', () => MineAPI.instance.userRelationList(req.context)),
     );
@@ -204,6 +205,7 @@ export function MyPage() {
   useEffect(() => prefetchWhenIdle(MINE_PAGE_LOADS), []);
 
   const openInfo = async () => {
+    console.log('个人信息');
     await pushPage(<MyInfoPage />, { name: 'MyInfoPage' });
     if (context.mounted) void getStoreUserInfo();
   };
@@ -214,6 +216,7 @@ export function MyPage() {
   };
 
   const chooseStore = () => {
+    console.log('更换门店');
     void showOverlay(
       <StoreChooser
         stores={storeChoices}
@@ -292,7 +295,10 @@ export function MyPage() {
                 key="delete"
                 icon={IcDelete}
                 title="注销账号"
-                onTap={() => void MyRouter.push(<WrittenOutPage />, { name: 'WrittenOutPage' })}
+                onTap={() => {
+                  console.log('注销账号');
+                  void MyRouter.push(<WrittenOutPage />, { name: 'WrittenOutPage' });
+                }}
               />,
             ]
           : []),
@@ -300,14 +306,20 @@ export function MyPage() {
           key="aboutUs"
           icon={IcAbout}
           title="关于我们"
-          onTap={() => void MyRouter.push(<AboutUsPage />, { name: 'AboutUsPage' })}
+          onTap={() => {
+            console.log('关于我们');
+            void MyRouter.push(<AboutUsPage />, { name: 'AboutUsPage' });
+          }}
         />,
         <MenuRow
           key="apply"
           icon={IcApply}
           title="审批申请"
           preload={ApplyIndexPage.preload}
-          onTap={() => void pushPage(<ApplyIndexPage />, { name: 'ApplyIndexPage' })}
+          onTap={() => {
+            console.log('审批申请');
+            void pushPage(<ApplyIndexPage />, { name: 'ApplyIndexPage' });
+          }}
         />,
       ],
     },

@@ -295,26 +295,27 @@ describe('CheckingPage statistics', { timeout: 15_000 }, () => {
     expect(screen.queryByRole('button', { name: '平均工时' })).toBeNull();
   });
 
-  it('"取消" on the month picker keeps the month and sends nothing; "确定" refetches and closes the lists', async () => {
+  it('however the month picker closes, the figures are read again, and an open day list stays open', async () => {
     const page = await openStats();
     await act(async () => void fireEvent.click(figure('异常打卡')));
     await screen.findByRole('list', { name: '打卡日期' });
     const month = screen.getByRole('button', { name: '选择月份' }).textContent;
 
-    fireEvent.click(screen.getByRole('button', { name: '选择月份' }));
-    await settle();
-    fireEvent.click(await screen.findByText('取消'));
-    await settle();
-    expect(screen.getByRole('button', { name: '选择月份' }).textContent).toBe(month);
-    expect(page.requestsTo('api/proj/attendance/getAttendanceRecord')).toHaveLength(1);
-    expect(screen.getByRole('list', { name: '打卡日期' })).toBeTruthy();
-
-    fireEvent.click(screen.getByRole('button', { name: '选择月份' }));
-    await settle();
-    fireEvent.click(await screen.findByText('确定'));
-    await waitFor(() => expect(page.requestsTo('api/proj/attendance/getAttendanceRecord')).toHaveLength(2));
-    expect(page.requestsTo('api/proj/attendance/getSignInfo')).toHaveLength(2);
-    expect(screen.queryByRole('list', { name: '打卡日期' })).toBeNull();
+    for (const [button, reads] of [
+      ['取消', 2],
+      ['确定', 3],
+    ] as const) {
+      fireEvent.click(screen.getByRole('button', { name: '选择月份' }));
+      await settle();
+      fireEvent.click(await screen.findByText(button));
+      await waitFor(() =>
+        expect(page.requestsTo('api/proj/attendance/getAttendanceRecord')).toHaveLength(reads),
+      );
+      expect(page.requestsTo('api/proj/attendance/getSignInfo')).toHaveLength(reads);
+      expect(screen.getByRole('button', { name: '选择月份' }).textContent).toBe(month);
+      expect(screen.getByRole('list', { name: '打卡日期' })).toBeTruthy();
+    }
+    expect(details(page)).toHaveLength(1);
   });
 
   it('a day opens its detail page with the weekday and the status colour', async () => {

@@ -268,19 +268,22 @@ export function CheckingPage() {
 
   // ---- statistics
 
-  const openMonthPicker = () =>
-    void showMonthPicker(
-      month,
-      (chosen) => {
-        monthRef.current = chosen;
-        setMonth(chosen);
-        // the open day lists belong to the month before
-        setDetailLists(new Map());
-        req.begin('detail');
-        void refresh();
-      },
-      { format: 'yyyy-MM', min: PICKER_MIN, max: PICKER_MAX },
-    );
+  // every turn of the wheels moves the month, "确定" too; "取消" leaves it where the wheels stopped, and
+  // however the picker closes the day and the month's figures are read again. Open day lists stay open
+  // with the days of the month they were read for.
+  const openMonthPicker = async () => {
+    const choose = (chosen: Date) => {
+      monthRef.current = chosen;
+      setMonth(chosen);
+    };
+    await showMonthPicker(month, choose, {
+      format: 'yyyy-MM',
+      min: PICKER_MIN,
+      max: PICKER_MAX,
+      onSelect: choose,
+    });
+    if (context.mounted) await refresh();
+  };
 
   const toggleFigure = async (key: (typeof LISTABLE_FIGURES)[number]) => {
     const value = report?.[key];
@@ -430,7 +433,12 @@ export function CheckingPage() {
       {tab === 0 ? (
         <ClockText format="YYYY-MM-DD" />
       ) : (
-        <button type="button" className="checking__month" aria-label="选择月份" onClick={openMonthPicker}>
+        <button
+          type="button"
+          className="checking__month"
+          aria-label="选择月份"
+          onClick={() => void openMonthPicker()}
+        >
           {dayjs(month).format(MONTH_FORMAT)} <DownIcon />
         </button>
       )}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { mallApiDefaults } from '../../../../mock/handlers/mall_api';
 import type { MockSeed } from '../../../../mock/state';
@@ -307,7 +307,9 @@ describe('ConfirmOrderPage', () => {
     const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: '确定' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await waitFor(() => expect(routeNames()).toEqual(['home', 'CoinMallPage', 'OrderSuccessPage']));
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['home', 'CoinMallPage', 'ConfirmOrderPage', 'OrderSuccessPage']),
+    );
     expect(requestsTo(SUBMIT)).toHaveLength(1);
 
     const body = requestsTo(SUBMIT)[0].body as Record<string, string>;
@@ -346,7 +348,7 @@ describe('ConfirmOrderPage', () => {
       [['M003', '268', '现金币', 'dunsa', 1]],
     ]);
 
-    // success stands in the confirmation's place; the mall has emptied its cart and reloaded the balances
+    // success stands above the confirmation; the mall has emptied its cart and reloaded the balances
     expect(screen.getByText('订单支付成功')).toBeTruthy();
     await waitFor(() => expect(requestsTo(BALANCE)).toHaveLength(2));
     await tapText('返回首页');
@@ -355,6 +357,22 @@ describe('ConfirmOrderPage', () => {
     expect(screen.getByTestId('cash-coin-balance').textContent).toBe('532');
     expect(totalsText()).toBe('未选购商品');
     expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+
+  it('the back key on the success screen returns to the confirmation, whose submit stays closed', async () => {
+    const { requestsTo, routeNames } = await openConfirmation();
+    await tap(submitButton());
+    await dialogButton('确定');
+    await screen.findByText('订单支付成功');
+    await act(async () => void MyRouter.maybePop());
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'CoinMallPage', 'ConfirmOrderPage']));
+    expect(submitButton().disabled).toBe(true);
+    await tap(submitButton());
+    expect(screen.queryByText('是否确定提交订单？')).toBeNull();
+    expect(requestsTo(SUBMIT)).toHaveLength(1);
+    await act(async () => void MyRouter.maybePop());
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'CoinMallPage']));
+    expect(totalsText()).toBe('未选购商品');
   });
 
   it('leads from success to the exchange orders, the new ones listed, the mall closed', async () => {

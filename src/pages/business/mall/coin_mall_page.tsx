@@ -203,6 +203,7 @@ export function CoinMallPage() {
 
   const confirmOrder = async (cart: CartEntry[]) => {
     const sums = cartTotals(cart);
+    let ordered = false;
     const result = await MyRouter.push<boolean>(
       <ConfirmOrderPage
         cartList={cart}
@@ -211,12 +212,19 @@ export function CoinMallPage() {
         brandCoinBalance={brandCoinBalance ?? ''}
         cashCoinTotal={sums.cashCoinTotal}
         cashCoinBalance={cashCoinBalance ?? ''}
+        onOrdered={() => {
+          ordered = true;
+          if (!req.context.mounted) return;
+          // the order has gone out: its goods leave the cart and the balances are read again, however
+          // the user then leaves the success screen
+          setCartList([]);
+          void getBi();
+        }}
       />,
       { name: 'ConfirmOrderPage' },
     );
-    if (result !== true || !req.context.mounted) return;
+    if (result !== true || ordered || !req.context.mounted) return;
     setCartList([]);
-    void getBi();
   };
 
   // "结算": the checks, the question and the order page under one lock, taken at the tap

@@ -1,8 +1,8 @@
 /**
  * "确认订单": the mall's cart once more, one card per dealer and coin, the coin totals beside the
- * balances, and "提交订单". An accepted order puts "支付" (the success screen) in the confirmation's place
- * and ends the confirmation with true, so that the mall empties its cart and reloads its balances at once,
- * whichever way the user then leaves the success screen.
+ * balances, and "提交订单". An accepted order opens "支付" (the success screen) above the confirmation,
+ * which stays below it with its submit closed (an order goes out once), and tells the mall at once
+ * (`onOrdered`), so that it empties its cart and reloads its balances whichever way the user leaves.
  */
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
@@ -26,6 +26,8 @@ export interface ConfirmOrderPageProps {
   brandCoinBalance: string;
   cashCoinTotal: bigint;
   cashCoinBalance: string;
+  /** Called once the server has taken the order. */
+  onOrdered?: () => void;
 }
 
 /** What the user is asked before a submit that follows one which got no answer at all. */
@@ -39,6 +41,7 @@ export function ConfirmOrderPage({
   brandCoinBalance,
   cashCoinTotal,
   cashCoinBalance,
+  onOrdered,
 }: ConfirmOrderPageProps) {
   const req = useRequest();
   // built once, when the page opens; it never changes afterwards
@@ -79,12 +82,8 @@ export function ConfirmOrderPage({
       return;
     }
     setDone(true);
-    const own = req.context.route;
-    if (own !== null && MyRouter.navigatorKey.currentState.topRoute === own) {
-      void MyRouter.pushReplacement(<OrderSuccessPage />, true, { name: 'OrderSuccessPage' });
-    } else {
-      void MyRouter.push(<OrderSuccessPage />, { name: 'OrderSuccessPage' });
-    }
+    onOrdered?.();
+    void MyRouter.push(<OrderSuccessPage />, { name: 'OrderSuccessPage' });
   });
 
   return (
@@ -146,13 +145,22 @@ export function ConfirmOrderPage({
   );
 }
 
-/** "支付": the order went through. It stands in the confirmation's place, above the mall. */
+/** "支付": the order went through. It stands above the confirmation, which stands above the mall. */
 export function OrderSuccessPage() {
+  const popIfTop = (name: string, result?: unknown) => {
+    if (MyRouter.navigatorKey.currentState.topRoute?.name === name) MyRouter.pop(result);
+  };
+  // the success screen, the confirmation and the mall close; the orders open on what opened the mall
   const showOrders = () => {
     MyRouter.pop();
-    const top = MyRouter.navigatorKey.currentState.topRoute;
-    if (top?.name === 'CoinMallPage') MyRouter.pop();
+    popIfTop('ConfirmOrderPage');
+    popIfTop('CoinMallPage');
     void MyRouter.push(<MyOrderPage />, { name: 'MyOrderPage' });
+  };
+  // back to the mall: the confirmation ends with true
+  const backToMall = () => {
+    MyRouter.pop();
+    popIfTop('ConfirmOrderPage', true);
   };
   return (
     <PageScaffold title="支付" hideBack className="order-success">
@@ -162,7 +170,7 @@ export function OrderSuccessPage() {
         <Button block color="warning" className="order-success__orders" onClick={showOrders}>
           查看订单
         </Button>
-        <Button block fill="outline" className="order-success__back" onClick={() => void MyRouter.pop()}>
+        <Button block fill="outline" className="order-success__back" onClick={backToMall}>
           返回首页
         </Button>
       </div>

@@ -58,9 +58,15 @@ export function NewMallListPage({ type, date, dateType, typeIds, title }: NewMal
       );
       if (!request.isCurrent) return null;
       const ok = acceptedOrToast(answer);
-      return ok === null ? null : (ok.data?.detailDTOS ?? []);
+      if (ok === null) return null;
+      const rows = ok.data?.detailDTOS ?? [];
+      // a refresh that brings no entries keeps those shown; the end is judged on the rows as they stand
+      if (page === 1 && rows.length === 0 && shown.current.length > 0) return shown.current;
+      return rows;
     },
   });
+  const shown = useRef<readonly LanBiLogDetailData[]>([]);
+  shown.current = list.rows;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, then page 1 is asked for
   useEffect(() => {

@@ -75,9 +75,14 @@ describe('NewMallStatisticsPage', () => {
     await waitFor(() => expect(ranks().length).toBeGreaterThan(0));
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '收入' })));
     expect(page.requestsTo(MONTH)).toHaveLength(1);
+    const income = count()?.split(' ')[1];
+    const rankCount = ranks().length;
     fireEvent.click(screen.getByRole('button', { name: '支出' }));
     expect(screen.getByText('支出对比')).toBeTruthy();
     expect(screen.getByText('支出分类')).toBeTruthy();
+    // until the answer comes, the figures shown stay
+    expect(count()).toBe(`支出 ${income} 笔 合计`);
+    expect(ranks()).toHaveLength(rankCount);
     const expected = bill(page.server.state.ledgerEntries, 'vantoria', '2024-03', true);
     await waitFor(() => expect(count()).toBe(`支出 ${expected.count} 笔 合计`));
     expect(page.requestsTo(MONTH).map((r) => r.query.type)).toEqual(['in', 'out']);

@@ -72,8 +72,8 @@ function BillTab({ type, period }: { type: number; period: Period }) {
   const brandId = coinBrandId(type);
 
   const load = async (income: boolean, date: Date) => {
-    // the figures of another period or direction never stand under the new one
-    setBill(null);
+    // the figures shown stay until the answer replaces them; a failed one clears them below, so that
+    // the figures of another period or direction never stand under the new one as its own
     setFailed(false);
     const params = {
       [period]: period === 'month' ? monthText(date) : String(date.getFullYear()),
@@ -91,6 +91,7 @@ function BillTab({ type, period }: { type: number; period: Period }) {
       setBill(ok.data ?? null);
       return;
     }
+    setBill(null);
     setFailed(true);
     // no answer at all has been told by the HTTP layer; a refusal is told here
     if (answer) showToast(StringUtil.getString(answer.errMsg) || '账单加载失败，请稍后重试');

@@ -13,8 +13,15 @@ import { callRefusal, launchURL } from '../history/launch_url';
 
 export const UPDATE_LAST_CALL_TIME = 'api/proj/code2sales/updateLastCallTime';
 
-/** The members whose call is being stamped: a second tap of a double tap sends nothing. */
-const calling = new Set<string>();
+/** How long after a tap on a call a second tap counts as the same tap. */
+export const DOUBLE_TAP_MS = 800;
+
+/**
+ * The members whose call is on its way, per page: from the tap until the dialler has been handed the
+ * number, and at least `DOUBLE_TAP_MS` after the tap, so the second tap of a double tap stamps and dials
+ * nothing.
+ */
+const callingOnPage = new WeakMap<BuildContext, Set<string>>();
 
 /**
  * Stamps the call with the loading dialog over `context`; on code 0 runs `then` (the page's record of
@@ -36,19 +43,24 @@ export async function callMember(
     return false;
   }
   const key = `${storeId}/${memberId}`;
+  let calling = callingOnPage.get(context);
+  if (calling === undefined) {
+    calling = new Set();
+    callingOnPage.set(context, calling);
+  }
   if (calling.has(key)) return false;
   calling.add(key);
-  let answer: BaseEntity | null;
+  const doubleTapOver = new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
   try {
-    answer = await RequestAPI.instance.getByURL(
+    const answer: BaseEntity | null = await RequestAPI.instance.getByURL(
       UPDATE_LAST_CALL_TIME,
       { storeId, memberId },
       { buildContext: context },
     );
+    if (!context.mounted || !isAccepted(answer)) return false;
+    then();
+    return await launchURL(`tel:${StringUtil.getString(phone)}`);
   } finally {
-    calling.delete(key);
+    void doubleTapOver.then(() => calling?.delete(key));
   }
-  if (!context.mounted || !isAccepted(answer)) return false;
-  then();
-  return launchURL(`tel:${StringUtil.getString(phone)}`);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseEntity } from '../../../models/base_entity';
 import { MemberListEntity } from '../../../models/performance/member_list_entity';
@@ -10,7 +10,7 @@ import { visibleToasts } from '../../../utils/toast_util';
 import { SalesPerformancePage as SalesPerformanceDoor } from '../feature_pages';
 import { launchURL } from '../history/launch_url';
 import { SalesPerformancePage, seriesLabel, seriesOfTab } from './sales_performance_page';
-import { callMember } from './sales_score_call';
+import { callMember, DOUBLE_TAP_MS } from './sales_score_call';
 import { barEnds, MemberImage } from './sales_score_views';
 
 vi.mock('../history/launch_url', async (original) => ({
@@ -197,16 +197,24 @@ describe('SalesPerformancePage', () => {
     expect(screen.getByTestId('ss-last-call').textContent).not.toContain('2024-05-20');
   });
 
-  it('a double tap on a call stamps it once', async () => {
+  it.each([
+    ['while the stamp is on its way', false],
+    ['after the stamp has answered and the dialler opened', true],
+  ])('the second tap of a double tap (%s) stamps and dials nothing', async (_when, afterDial) => {
     const page = await open();
     const call = within(screen.getAllByTestId('ss-member')[0]).getByRole('button', { name: '拨打电话' });
-    await settle(() => {
-      fireEvent.click(call);
-      fireEvent.click(call);
-    });
+    fireEvent.click(call);
+    if (afterDial) await waitFor(() => expect(launchURL).toHaveBeenCalledTimes(1));
+    fireEvent.click(call);
     await waitFor(() => expect(launchURL).toHaveBeenCalledTimes(1));
     await settle();
     expect(page.requestsTo(CALL)).toHaveLength(1);
+    expect(launchURL).toHaveBeenCalledTimes(1);
+    // a tap once the double tap is over is a call of its own
+    await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS)));
+    fireEvent.click(within(screen.getAllByTestId('ss-member')[0]).getByRole('button', { name: '拨打电话' }));
+    await waitFor(() => expect(launchURL).toHaveBeenCalledTimes(2));
+    expect(page.requestsTo(CALL)).toHaveLength(2);
   });
 
   it.each([

@@ -53,7 +53,10 @@ export function SopHistoryReportPage() {
       const answer = acceptedOrToast(
         await SopAPI.instance.getHistoryStatistics({ page, pageSize: HISTORY_PAGE_SIZE }),
       );
-      return answer === null ? null : (answer.data?.rows ?? []);
+      if (answer === null) return null;
+      const rows = answer.data?.rows ?? [];
+      // a first page, however short, leaves the next one to the pull-up: only a short later page ends the list
+      return page === 1 ? { rows, noMore: false } : rows;
     },
   });
 

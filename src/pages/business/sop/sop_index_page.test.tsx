@@ -80,9 +80,12 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     expect(page.requestsTo(DAY)[2].query).toEqual({ checkTime: today.format('YYYY-MM-DD') });
   });
 
-  it('shows a day only with its own answer: a late answer of the day before and a refusal show nothing of it', async () => {
-    await open({ sopDays: {} });
+  it('a refused day keeps the record shown before; a late answer of the day before it changes nothing', async () => {
     const today = dayjs();
+    await open({
+      sopDays: { [today.format('YYYY-MM-DD')]: { newCustomerQty: '5', conclusionInfo: '今天的总结' } },
+    });
+    expect(within(grid().getByRole('region', { name: '新客人数' })).getByText('5')).toBeTruthy();
     const first = today.date() <= 2 ? today.add(1, 'day') : today.subtract(1, 'day');
     const second = today.date() <= 2 ? today.add(2, 'day') : today.subtract(2, 'day');
     let answerFirst: (value: SopInfoEntity) => void = () => {};
@@ -101,9 +104,9 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
       ),
     );
     await settle();
-    expect(within(grid().getByRole('region', { name: '新客人数' })).getByText('0')).toBeTruthy();
+    expect(within(grid().getByRole('region', { name: '新客人数' })).getByText('5')).toBeTruthy();
+    expect(screen.getByText('今天的总结')).toBeTruthy();
     expect(screen.queryByText('昨天的总结')).toBeNull();
-    expect(screen.getAllByText('暂无数据')).toHaveLength(2);
   });
 
   it('a swipe turns the calendar without loading anything and offers "回到今天"', async () => {
@@ -118,7 +121,7 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     expect(page.requestsTo(MONTH)).toHaveLength(1);
   });
 
-  it("a refused month keeps the month before off the new month's card", async () => {
+  it("a refused month keeps the figures shown before under the new month's title", async () => {
     const month = dayjs().format('YYYY-MM');
     await open({ sopMonths: { [month]: { salesAmount: '8800', salesAmountRate: '40%' } } });
     expect(cell('销量金额').getByText('8800')).toBeTruthy();
@@ -132,8 +135,7 @@ describe('SopIndexPage', { timeout: 15_000 }, () => {
     await tapDay(next.format('YYYY-MM-DD'));
     await screen.findByText('统计失败');
     expect(screen.getByText(`${next.format('MM')}月数据统计`)).toBeTruthy();
-    expect(cell('销量金额').queryByText('8800')).toBeNull();
-    expect(cell('销量金额').getByText('目标值≥ 0')).toBeTruthy();
+    expect(cell('销量金额').getByText('8800')).toBeTruthy();
   });
 
   it('closes itself with the message when the server refuses its time', async () => {

@@ -3,7 +3,15 @@
  * work statistics), a calendar, the customer follow-up count, and for the selected day its punches,
  * indicators and work report. "Today" is the server's date once the server has told its time.
  */
-import { DownOutline, EnvironmentOutline, UpOutline } from 'antd-mobile-icons';
+import {
+  ClockCircleOutline,
+  DownOutline,
+  EditSOutline,
+  EnvironmentOutline,
+  HistogramOutline,
+  TeamOutline,
+  UpOutline,
+} from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type ReactNode, useRef, useState } from 'react';
 import { acceptedOrToast, isAccepted, useRequest } from '../../../mixins/request_mixin';
@@ -159,6 +167,8 @@ export function SopIndexPage() {
     setCheckDay(text);
     setSelectedDay(day);
     setFocusedDay(day);
+    // the month's figures are those of the day shown (at the start and on "回到今天" the server's today),
+    // so that the card's title and its figures name the same month also when the phone's clock is off
     void getHeadStatistics(day);
     void fetchData();
   };
@@ -194,8 +204,11 @@ export function SopIndexPage() {
   const afterClose = (page: Promise<unknown>) => void page.then(() => fetchData());
 
   const isToday = isSameDay(selectedDay, today);
-  const record = dayRecord !== null && dayRecord.day === checkDay ? dayRecord.data : null;
-  const monthStats = stats !== null && stats.month === checkDay.slice(0, 7) ? stats.data : null;
+  // a refused or lost answer leaves the record shown before, also when another day has been chosen since
+  const record = dayRecord?.data ?? null;
+  const monthStats = stats?.data ?? null;
+  // the report form edits only the record of the day it is opened on, never one of the day before
+  const dayOwnRecord = dayRecord !== null && dayRecord.day === checkDay ? dayRecord.data : null;
   const text = StringUtil.getString;
 
   const goPunch = (
@@ -227,10 +240,12 @@ export function SopIndexPage() {
       type="button"
       className="sop-station__button"
       onClick={() =>
-        afterClose(MyRouter.push(<SopReportPage record={record ?? undefined} />, { name: 'SopReportPage' }))
+        afterClose(
+          MyRouter.push(<SopReportPage record={dayOwnRecord ?? undefined} />, { name: 'SopReportPage' }),
+        )
       }
     >
-      {record?.id ? '去更新' : '去填报'}
+      {dayOwnRecord?.id ? '去更新' : '去填报'}
     </button>
   );
 
@@ -270,7 +285,7 @@ export function SopIndexPage() {
 
         <div className="sop-follow">
           <span className="sop-follow__icon" aria-hidden="true">
-            跟
+            <TeamOutline />
           </span>
           <div className="sop-follow__text">
             <b>客户跟进</b>
@@ -289,13 +304,13 @@ export function SopIndexPage() {
 
         <div className="sop-stations">
           <Station
-            icon="上"
+            icon={<ClockCircleOutline />}
             title="上班打卡"
             action={record?.signInTime === '' && isToday ? goPunch : undefined}
           >
             {punchContent(record?.signInTime, record?.signInAddress)}
           </Station>
-          <Station icon="指" title="指标统计">
+          <Station icon={<HistogramOutline />} title="指标统计">
             <div className="sop-grid">
               {DAY_GRID.map((row) => (
                 <div className="sop-grid__row" key={row[0][0]}>
@@ -309,7 +324,7 @@ export function SopIndexPage() {
               ))}
             </div>
           </Station>
-          <Station icon="汇" title="工作汇报" action={isToday ? reportButton : undefined}>
+          <Station icon={<EditSOutline />} title="工作汇报" action={isToday ? reportButton : undefined}>
             <div className="sop-report">
               <div className="sop-report__time">{text(record?.submitTime)}</div>
               <div className="sop-report__heading">经验总结：</div>
@@ -319,7 +334,7 @@ export function SopIndexPage() {
             </div>
           </Station>
           <Station
-            icon="下"
+            icon={<ClockCircleOutline />}
             title="下班打卡"
             marker={false}
             action={record?.signOutTime === '' && isToday ? goPunch : undefined}

@@ -46,6 +46,23 @@ describe('StaffManagePage', () => {
     expect(page.requestsTo(LIST).map((r) => r.query.auditStatus)).toEqual(['1', '2', '3']);
   });
 
+  it('moves between the tabs by a swipe across the list', async () => {
+    const page = await open();
+    const list = screen.getByTestId('staff-list');
+    const swipe = (fromX: number, toX: number) =>
+      settle(() => {
+        fireEvent.touchStart(list, { touches: [{ clientX: fromX, clientY: 300 }] });
+        fireEvent.touchEnd(list, { changedTouches: [{ clientX: toX, clientY: 310 }] });
+      });
+    await swipe(300, 100);
+    await waitFor(() => expect(names()).toEqual(['周婷']));
+    await swipe(300, 280); // too short: nothing
+    await swipe(100, 300);
+    await waitFor(() => expect(names()).toEqual(['赵小燕', '孙浩']));
+    await swipe(100, 300); // before the first tab: nothing
+    expect(page.requestsTo(LIST).map((r) => r.query.auditStatus)).toEqual(['1', '2', '1']);
+  });
+
   it('approves with the 64-bit id sent back digit for digit; the row moves to the approved tab', async () => {
     const page = await open();
     await approveDialogOf('赵小燕');

@@ -1,5 +1,5 @@
 /** "入职审核": the shop keeper approves or rejects the staff who asked to join the shop. */
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type TouchEvent, useRef, useState } from 'react';
 import { AppColors } from '../../../config/app_colors';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
@@ -102,6 +102,23 @@ export function StaffManagePage() {
 
   const openAudit = (row: StaffData) => void audit.submit(row);
 
+  // a swipe across the list moves to the next or the previous tab, as a tap on its title does
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchStart.current;
+    const t = e.changedTouches[0];
+    touchStart.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
+    const next = tab + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < STAFF_TAB_TITLES.length) setTab(next);
+  };
+
   return (
     <PageScaffold
       title="入职审核"
@@ -120,7 +137,12 @@ export function StaffManagePage() {
         />
       }
     >
-      <div className="staff-list">
+      <div
+        className="staff-list"
+        data-testid="staff-list"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         {failedHere && <LoadFailedView onRetry={loaded.reload} />}
         {rows.map((row) => (
           <StaffRow key={staffIdText(row.storeUserId)} row={row} onAudit={openAudit} />

@@ -15,7 +15,7 @@ import { type FormCheck, firstMessage } from '../../../utils/form_check';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
-import { aheadPickerRange, showMonthPicker } from '../../../view/month_picker';
+import { openPickerRange, showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { compressPicture } from '../../register/compress_picture';
 import icMore from '../images/ic_g_more.svg';
@@ -100,7 +100,7 @@ export function DimissionPage({ record }: { record?: DimissionDetailData }) {
         setDayText(dayjs(date).format('YYYY-MM-DD'));
       },
       // the day of leaving may lie ahead, into the next year too
-      { format: 'yyyy-MM-dd', ...aheadPickerRange() },
+      { format: 'yyyy-MM-dd', ...openPickerRange() },
     );
 
   const getImage = (i: number) => {

@@ -15,7 +15,7 @@ import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overla
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { inlinePicture } from '../../../view/inline_picture';
-import { showMonthPicker } from '../../../view/month_picker';
+import { openPickerRange, showMonthPicker } from '../../../view/month_picker';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
@@ -75,7 +75,8 @@ function PeriodSheet({ initial }: { initial: LedgerPeriod }) {
           ...(which === 'begin' ? { beginText: text } : { endText: text }),
         }));
       },
-      { format: 'yyyy-MM-dd' },
+      // the picker sets no bounds of its own: its wheels run as far as they go either way
+      { format: 'yyyy-MM-dd', ...openPickerRange() },
     );
 
   const confirm = () => {

@@ -1,5 +1,5 @@
 /** "我的提成": the user's commission balance with its rules, the tasks, and the latest ledger entries. */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { prepareRecords } from '../../../json/record';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
@@ -18,7 +18,6 @@ import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { ExportDetailPage } from '../../business/feature_pages';
-import { EmptyContent } from '../empty_content';
 import { RulesIcon, TaskIcon } from './coin_icons';
 import { LanBiItem } from './coin_ledger_row';
 
@@ -89,9 +88,15 @@ export function MyCoinPage() {
       const answer = await req.run(`log:${page}`, () =>
         MineAPI.instance.getLanBiLog(ledgerParams(page), req.context),
       );
-      return answer ? (answer.data?.detailDTOS ?? []) : null;
+      if (!answer) return null;
+      const rows = answer.data?.detailDTOS ?? [];
+      // a refresh that brings no entries keeps those shown; the end is judged on the rows as they stand
+      if (page === 1 && rows.length === 0 && shown.current.length > 0) return shown.current;
+      return rows;
     },
   });
+  const shown = useRef<readonly LanBiLogDetailData[]>([]);
+  shown.current = list.rows;
 
   // the full ledger's code comes in once the first page of entries is on the screen (not while this
   // page's own answers are awaited), so that it reads ahead as it is opened
@@ -142,12 +147,10 @@ export function MyCoinPage() {
       <RefreshListView
         list={list}
         className="coin-list"
+        // an empty ledger leaves the list area blank, with nothing to pull
+        enableRefresh={list.rows.length > 0}
         emptyView={
-          list.refreshFailed && !list.firstPageLoaded ? (
-            <LoadFailedView onRetry={list.refresh} />
-          ) : (
-            <EmptyContent />
-          )
+          list.refreshFailed && !list.firstPageLoaded ? <LoadFailedView onRetry={list.refresh} /> : null
         }
         itemKey={(e, i) => `${StringUtil.getString(e.logId)}-${i}`}
         renderItem={(e) => <LanBiItem entry={e} />}

@@ -115,6 +115,14 @@ describe('MyCoinPage', () => {
     expect(onTop(screen.getAllByText('暂无内容'))).toHaveLength(1);
   });
 
+  it('an empty ledger leaves the list area blank, without a placeholder', async () => {
+    await openPage(<MyCoinPage />, { before: withLedger([]) });
+    await screen.findByText('做任务赚提成');
+    await settle();
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+
   it('a refused ledger toasts its message and keeps what it showed', async () => {
     await openPage(<MyCoinPage />, {
       before: (s) => {
@@ -174,6 +182,9 @@ describe('MyCoinDetailPage', () => {
         .getByRole('button', { name: /开始时间/ })
         .click(),
     );
+    // the date wheels set no bounds of their own: a day well before or after this year can be chosen
+    expect(screen.getByText('1900年')).toBeTruthy();
+    expect(screen.getByText('2100年')).toBeTruthy();
     const pickers = screen.getAllByRole('button', { name: '确定' });
     await settle(() => pickers[pickers.length - 1].click());
     await settle(() => within(sheet).getByRole('button', { name: '确定' }).click());

@@ -1,9 +1,9 @@
 /**
  * "修改手机号": an SMS code to the new number (60 seconds before the next), then the new number with the
- * code. The old number is the one the server answered on the personal information page.
+ * code. The old number is the stored one (written by the last successful change; empty before it).
  */
 import { Button } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SuperTextField } from '../../../config/super_text_field';
 import { useRequest } from '../../../mixins/request_mixin';
 import { useSmsCountdown } from '../../../mixins/sms_countdown_mixin';
@@ -24,13 +24,20 @@ export const CHANGE_PHONE_CHECKS: readonly FormCheck<ChangePhoneForm>[] = [
   (f) => (f.validCode === '' ? '请输入短信验证码' : null),
 ];
 
-export function ChangePhonePage({ oldPhone = '' }: { oldPhone?: string }) {
+export function ChangePhonePage() {
   const req = useRequest();
-  const old = useTextEditingController(oldPhone);
+  const old = useTextEditingController();
   const phone = useTextEditingController();
   const code = useTextEditingController();
   const [locked, setLocked] = useState(false);
   const { count, startCountdown } = useSmsCountdown();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stored phone is read once, when the page opens
+  useEffect(() => {
+    void AccountUtil.getUserInfo().then((info) => {
+      if (req.context.mounted) old.text = info.phone ?? '';
+    });
+  }, []);
 
   const sendCode = () => {
     if (count !== 0) return;
@@ -67,7 +74,7 @@ export function ChangePhonePage({ oldPhone = '' }: { oldPhone?: string }) {
       <div className="phone-form">
         <div className="phone-form__row">
           <span className="phone-form__label">原手机号</span>
-          <SuperTextField type={1} hint="原手机号" controller={old} readOnly enable={false} />
+          <SuperTextField type={1} hint="请输入用户名" controller={old} readOnly enable={false} />
         </div>
         <div className="phone-form__row">
           <span className="phone-form__label">新手机号</span>

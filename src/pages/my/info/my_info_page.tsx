@@ -72,10 +72,10 @@ export function MyInfoPage() {
   }, []);
 
   const changePhone = async () => {
-    const changed = await MyRouter.push<string>(<ChangePhonePage oldPhone={user.phone} />, {
+    const changed = await MyRouter.push<string>(<ChangePhonePage />, {
       name: 'ChangePhonePage',
     });
-    // the phone row, and the change page opened next, show the new number
+    // the phone row shows the new number at once (the change page opened next reads it from the preferences)
     if (typeof changed === 'string' && req.context.mounted) setChanges((c) => ({ ...c, phone: changed }));
   };
 

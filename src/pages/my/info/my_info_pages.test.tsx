@@ -75,32 +75,36 @@ describe('MyInfoPage', () => {
 
 describe('MyInfoPage and ChangePhonePage together', () => {
   it('after a change, the phone row and the change page opened again show the new number', async () => {
-    const page = await openPage(<MyInfoPage />, { seed: SIGNED_IN, strict: true });
+    const page = await openPage(<MyInfoPage />, { seed: SIGNED_IN, strict: true, prefs: { phone: null } });
     await screen.findByText('张晓梅');
     expect(page.requestsTo('api/proj/storeuser/getStoreUserInfo')).toHaveLength(1);
     const openChange = () => settle(() => screen.getByRole('button', { name: /^手机号/ }).click());
     const field = (hint: string) => onTop(screen.getAllByPlaceholderText(hint))[0] as HTMLInputElement;
+    // no phone stored yet (only a change stores one): the old number stays empty under its hint
     await openChange();
-    expect(field('原手机号').value).toBe('13800138000');
+    expect(field('请输入用户名').value).toBe('');
     fireEvent.change(field('请输入新手机号'), { target: { value: '13911112222' } });
     await settle(() => screen.getByRole('button', { name: '获取验证码' }).click());
     fireEvent.change(field('请输入验证码'), { target: { value: '123456' } });
     await settle(() => screen.getByRole('button', { name: '确认修改' }).click());
     await waitFor(() => expect(visibleToasts()).toContain('手机号修改成功'));
-    await waitFor(() => expect(screen.queryAllByPlaceholderText('原手机号')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByPlaceholderText('请输入用户名')).toHaveLength(0));
     expect(screen.getByRole('button', { name: /^手机号/ }).textContent).toContain('13911112222');
     await openChange();
-    expect(field('原手机号').value).toBe('13911112222');
+    await waitFor(() => expect(field('请输入用户名').value).toBe('13911112222'));
   });
 });
 
 describe('ChangePhonePage', () => {
   const field = (hint: string) => onTop(screen.getAllByPlaceholderText(hint))[0] as HTMLInputElement;
 
-  it('shows the old phone read-only with the hint "原手机号"; an empty new phone asks for it and locks nothing', async () => {
-    const { requestsTo } = await openPage(<ChangePhonePage oldPhone="13800138000" />, { seed: SIGNED_IN });
-    const old = field('原手机号');
-    expect(old.value).toBe('13800138000');
+  it('shows the stored phone read-only; an empty new phone asks for it and locks nothing', async () => {
+    const { requestsTo } = await openPage(<ChangePhonePage />, {
+      seed: SIGNED_IN,
+      prefs: { phone: '13800138000' },
+    });
+    const old = field('请输入用户名');
+    await waitFor(() => expect(old.value).toBe('13800138000'));
     expect(old.readOnly || old.disabled).toBe(true);
     await settle(() => screen.getByRole('button', { name: '获取验证码' }).click());
     expect(visibleToasts()).toContain('请输入新手机号');
@@ -109,7 +113,7 @@ describe('ChangePhonePage', () => {
   });
 
   it('asks for a code, counts down and locks the number, then changes the phone and stores it', async () => {
-    const { requestsTo, server } = await openPage(<ChangePhonePage oldPhone="13800138000" />, {
+    const { requestsTo, server } = await openPage(<ChangePhonePage />, {
       seed: SIGNED_IN,
       below: <p>个人信息</p>,
     });

@@ -130,7 +130,7 @@ describe('MsgCenterNewPage', () => {
     await waitFor(() => expect(visibleToasts()).toContain('未找到该入库单'));
   });
 
-  it('a member message finds its member beyond the first page and opens it once', async () => {
+  it('a member message looks among the first 20 members: one found there opens once, one beyond says it is not found', async () => {
     const base = memberApiDefaults().members[0];
     const members: MockMember[] = Array.from({ length: 25 }, (_, i) => ({
       ...base,
@@ -141,7 +141,7 @@ describe('MsgCenterNewPage', () => {
     const { requestsTo, routeNames } = await openPage(<MsgCenterNewPage />, {
       seed: {
         members,
-        messages: [message('E1', 3, { dataId: '870023' }), message('E2', 4, { dataId: 'x' })],
+        messages: [message('E1', 3, { dataId: '870003' }), message('E2', 4, { dataId: '870023' })],
       },
     });
     await screen.findByText('2条未读消息');
@@ -152,13 +152,15 @@ describe('MsgCenterNewPage', () => {
     });
     await screen.findByRole('heading', { name: '会员详情' });
     await waitFor(() => expect(routeNames()).toEqual(['home', 'MemberInfoTabPage']));
-    expect(requestsTo(MEMBERS).map((r) => r.query.page)).toEqual(['1', '2']);
-    expect(requestsTo(MEMBERS)[0].query).toEqual({ page: '1', pageSize: '20', type: '0', phone: '' });
+    expect(requestsTo(MEMBERS).map((r) => r.query)).toEqual([
+      { page: '1', pageSize: '20', type: '0', phone: '' },
+    ]);
 
     await settle(() => MyRouter.pop());
     await settle(() => cardOf('消息E2').click());
     await waitFor(() => expect(visibleToasts()).toContain('未找到该会员信息'));
     expect(routeNames()).toEqual(['home']);
+    expect(requestsTo(MEMBERS)).toHaveLength(2);
   });
 });
 

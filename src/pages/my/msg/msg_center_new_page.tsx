@@ -54,9 +54,8 @@ export function getUnCountNum(
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** How many member pages a member message looks through before it gives up. */
+/** The member list a member message looks in: the first 20 members of the signed-in user. */
 const MEMBER_PAGE_SIZE = 20;
-const MEMBER_PAGES_MAX = 50;
 
 /** The shop whose messages the pages read. */
 const orgIdOfAccount = async () => StringUtil.getString(await AccountUtil.getOrgId());
@@ -160,34 +159,32 @@ function useMessages(type: string) {
     void MyRouter.push(<ImportHistoryDetailPage row={header} />, { name: 'ImportHistoryDetailPage' });
   };
 
-  // The member is looked for page by page until it is found or the list ends; one page opens at most.
+  // The member is looked for among the first 20 members of the user; one page opens at most. A member
+  // that is not among them is told as not found, as an empty list is, rather than opening nothing silently.
   const getMemberInfo = async (dataId: string) => {
-    for (let page = 1; page <= MEMBER_PAGES_MAX; page++) {
-      const a = await req.run(
-        'member',
-        () =>
-          MemberAPI.instance.getMemberByStoreUser(
-            { page, pageSize: MEMBER_PAGE_SIZE, type: 0, phone: '' },
-            req.context,
-          ),
-        { quiet: true },
-      );
-      if (!a) return;
-      const members = a.data ?? [];
-      const found = members.find((m) => m.memberId === dataId && StringUtil.getString(dataId) !== '');
-      if (found) {
-        void MyRouter.push(
-          <MemberInfoTabPage
-            memberId={StringUtil.getString(found.memberId)}
-            sysOrganizationId={StringUtil.getString(found.sysOrganizationId)}
-          />,
-          { name: 'MemberInfoTabPage' },
-        );
-        return;
-      }
-      if (members.length < MEMBER_PAGE_SIZE) break;
+    const a = await req.run(
+      'member',
+      () =>
+        MemberAPI.instance.getMemberByStoreUser(
+          { page: 1, pageSize: MEMBER_PAGE_SIZE, type: 0, phone: '' },
+          req.context,
+        ),
+      { quiet: true },
+    );
+    if (!a) return;
+    const members = a.data ?? [];
+    const found = members.find((m) => m.memberId === dataId && StringUtil.getString(dataId) !== '');
+    if (!found) {
+      showToast('未找到该会员信息');
+      return;
     }
-    showToast('未找到该会员信息');
+    void MyRouter.push(
+      <MemberInfoTabPage
+        memberId={StringUtil.getString(found.memberId)}
+        sysOrganizationId={StringUtil.getString(found.sysOrganizationId)}
+      />,
+      { name: 'MemberInfoTabPage' },
+    );
   };
 
   const onTap = async (m: MsgCenterNewData) => {
