@@ -52,32 +52,34 @@ describe('useBillFrame reloads', () => {
   });
 });
 
+/** A sale's frame whose bill id the test sets; the codes it sends are kept in `checked`. */
+const checked: unknown[] = [];
+let saleBillId = '';
+let scanning: BillFrame | undefined;
+function SaleScan() {
+  scanning = useBillFrame({
+    ...goodsInFrameValues,
+    check: () => async (params) => {
+      checked.push(params);
+      return BaseEntity.from({ code: 0, errMsg: '' });
+    },
+    billType: BillTypeEnum.storeToConsumerOut,
+    billId: () => saleBillId,
+    reload: async () => {},
+    scanParams: () => new Map(),
+    onScanClosed: () => {},
+  });
+  return null;
+}
+
 describe('useBillFrame scanAdd', () => {
   it('sends no code before the bill is there, says so, and checks the next one once the bill has come', async () => {
-    const checked: unknown[] = [];
-    let billId = '';
-    let scanning: BillFrame | undefined;
-    function SaleScan() {
-      scanning = useBillFrame({
-        ...goodsInFrameValues,
-        check: () => async (params) => {
-          checked.push(params);
-          return BaseEntity.from({ code: 0, errMsg: '' });
-        },
-        billType: BillTypeEnum.storeToConsumerOut,
-        billId: () => billId,
-        reload: async () => {},
-        scanParams: () => new Map(),
-        onScanClosed: () => {},
-      });
-      return null;
-    }
     renderApp(<SaleScan />);
     await settle(() => scanning?.scanAdd('QR6001100002'));
     expect(checked).toEqual([]);
     expect(visibleToasts()).toContain(BILL_NOT_READY);
 
-    billId = '3100000000000000207';
+    saleBillId = '3100000000000000207';
     await settle(() => scanning?.scanAdd('QR6001100002'));
     expect(checked).toEqual([
       expect.objectContaining({ billId: '3100000000000000207', scanCode: 'QR6001100002' }),
