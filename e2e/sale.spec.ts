@@ -132,3 +132,27 @@ test('a sale to a new member: registered on the spot with a baby, then bound by 
   await page.getByRole('button', { name: '查询', exact: true }).tap();
   await expect(page.getByText('会员姓名：陈女士')).toBeVisible();
 });
+
+test('a scanned coupon shows as a ticket 15 % from the top, 90 % of the width, closed by "我知道了"', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
+  await page.getByLabel('输入会员手机号查询').fill('13912345678');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await page.getByRole('button', { name: '扫优惠券' }).tap();
+  await typeCode(page, 'YH202405000001');
+  const card = page.getByRole('dialog', { name: '优惠券' });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('满299元可用')).toBeVisible();
+  const box = await card.boundingBox();
+  expect(Math.round(box?.width ?? 0)).toBe(351);
+  expect(Math.round(box?.y ?? 0)).toBe(127);
+  await snapshot(page, 'sale-coupon-card');
+  // a tap beside the ticket keeps it
+  await page.mouse.click(10, 800);
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: '我知道了' }).tap();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('满299减30元券')).toBeVisible();
+});
