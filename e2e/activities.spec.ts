@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   expect,
@@ -93,11 +94,15 @@ test('a trade-in opened from the banner, its members on both tabs, and its poste
   await snapshot(page, 'trade-in-poster');
   const download = page.waitForEvent('download');
   await poster.getByRole('button', { name: '立即保存' }).tap();
+  // the dialog goes at the tap; the picture is drawn and saved behind it
+  await expect(poster).toHaveCount(0, { timeout: 500 });
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/\.png$/);
   await file.saveAs(test.info().outputPath('poster.png'));
+  // the card, 330 by 440 at 390 wide, at three pixels a unit
+  const png = readFileSync(test.info().outputPath('poster.png'));
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([990, 1320]);
   await expect(page.getByText('图片已下载')).toBeVisible();
-  await expect(poster).toHaveCount(0);
 });
 
 test('a raffle with its rules and a postage activity with its QR code saved', async ({ page }) => {
