@@ -26,6 +26,13 @@ test('members: filter by a label, open one, edit its labels, see the list reload
   await rows(page).first().getByText('查看详情').tap();
   await expect(page.getByRole('heading', { name: '会员详情' })).toBeVisible();
   await expect(page.getByTestId('baby-card')).toContainText('已上传');
+  // the birth certificate: as wide as its card, 200 high, scaled to the width
+  const cert = page.getByRole('img', { name: '出生证明' });
+  await expect(cert).toHaveJSProperty('complete', true);
+  const frame = await page.locator('.member-info__cert').boundingBox();
+  const picture = await cert.boundingBox();
+  expect(frame?.height).toBe(200);
+  expect(picture?.width).toBeCloseTo(frame?.width ?? 0, 1);
   await snapshot(page, 'member-detail');
   await page.getByRole('tab', { name: '消费记录' }).tap();
   await expect(page.getByTestId('purchase-row')).toHaveCount(2);
