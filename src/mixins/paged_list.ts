@@ -39,6 +39,11 @@ export interface PagedListOptions<T> {
   pageSize: number;
   /** Number of the first page; 1 unless the server counts otherwise. */
   firstPage?: number;
+  /**
+   * True: every refresh takes the rows off the screen as it starts (a refused one leaves the list
+   * empty); unless set, the rows stay until the new first page replaces them.
+   */
+  clearOnRefresh?: boolean;
 }
 
 /** How a refresh or load-more ended. */
@@ -162,6 +167,7 @@ export class PagedListController<T> {
     const statusBefore =
       before.status === LoadingStatus.STATUS_NOMORE ? LoadingStatus.STATUS_NOMORE : LoadingStatus.STATUS_IDEL;
     this.set({
+      ...(this.options.clearOnRefresh ? { rows: [] } : {}),
       refreshing: true,
       status: LoadingStatus.STATUS_LOADING,
       loadFailed: false,

@@ -68,6 +68,8 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
 
   const list = usePagedList<SubTask>({
     pageSize: SUB_TASK_PAGE_SIZE,
+    // a first page asked for again takes the rows off the screen at once
+    clearOnRefresh: true,
     autoRefresh: false,
     fetchPage: async (page, request) => {
       const account = await AccountUtil.getAccount();
