@@ -133,7 +133,7 @@ test('a sale to a new member: registered on the spot with a baby, then bound by 
   await expect(page.getByText('会员姓名：陈女士')).toBeVisible();
 });
 
-test('a scanned coupon shows as a ticket 15 % from the top, 90 % of the width, closed by "我知道了"', async ({
+test('a scanned coupon shows as a ticket 15 % from the top, 90 % of the width, closed by "我知道了"; the sale\'s colours', async ({
   page,
 }) => {
   await openHome(page);
@@ -155,4 +155,8 @@ test('a scanned coupon shows as a ticket 15 % from the top, 90 % of the width, c
   await card.getByRole('button', { name: '我知道了' }).tap();
   await expect(card).toHaveCount(0);
   await expect(page.getByText('满299减30元券')).toBeVisible();
+  // the sale's colours: the yellow coupon bar, the red count, the fourth blue of its link
+  await expect(page.locator('.sale-page__coupon')).toHaveCSS('background-color', 'rgb(255, 235, 59)');
+  await expect(page.locator('.bill-bottom__count')).toHaveCSS('color', 'rgb(240, 10, 10)');
+  await expect(page.getByRole('button', { name: '查询历史' })).toHaveCSS('color', 'rgb(40, 120, 160)');
 });
