@@ -159,4 +159,10 @@ test('a scanned coupon shows as a ticket 15 % from the top, 90 % of the width, c
   await expect(page.locator('.sale-page__coupon')).toHaveCSS('background-color', 'rgb(255, 235, 59)');
   await expect(page.locator('.bill-bottom__count')).toHaveCSS('color', 'rgb(240, 10, 10)');
   await expect(page.getByRole('button', { name: '查询历史' })).toHaveCSS('color', 'rgb(40, 120, 160)');
+  // and its sizes: the tab bar 45 high, the bar under it 55, the coupon bar's button 70 by 35
+  const heightOf = async (selector: string) => (await page.locator(selector).boundingBox())?.height;
+  expect(await heightOf('.sale-page__tabs')).toBe(45);
+  expect(await heightOf('.page-scaffold__bottom')).toBe(55);
+  const couponButton = await page.getByRole('button', { name: '扫优惠券' }).boundingBox();
+  expect([couponButton?.width, couponButton?.height]).toEqual([70, 35]);
 });
