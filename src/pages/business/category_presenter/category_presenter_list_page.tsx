@@ -77,6 +77,8 @@ export function CategoryPresenterListPage() {
     pageSize: PRODUCT_PAGE_SIZE,
     firstPage: 1,
     autoRefresh: false,
+    // a refused first page leaves the rows on screen with the end mark
+    endOnRefusedRefresh: true,
     fetchPage: async (page, request) => {
       const params = productListParams(page, shopId.current, filters.current, controller.text);
       const answer = await BaseDataAPI.instance.storeToMaterialPageList(params, req.context);
@@ -89,16 +91,6 @@ export function CategoryPresenterListPage() {
     },
   });
 
-  // a refused first page ends the paging until the next first page comes: the rows on screen stay with
-  // the end mark, and no further page of them is asked for under filters they were not loaded with
-  const [ended, setEnded] = useState(false);
-  const refresh = async () => {
-    const result = await list.refresh();
-    if (result === 'failed') setEnded(true);
-    else if (result === 'loaded') setEnded(false);
-    return result;
-  };
-
   const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
   useEffect(() => {
@@ -106,7 +98,7 @@ export function CategoryPresenterListPage() {
     started.current = true;
     void shopIdOfAccount().then((id) => {
       shopId.current = id;
-      void refresh();
+      void list.refresh();
     });
   }, []);
 
@@ -121,7 +113,7 @@ export function CategoryPresenterListPage() {
       : none;
     filters.current = { ...filters.current, series: next };
     setSeries(next);
-    void refresh();
+    void list.refresh();
   };
 
   const chooseDealer = async () => {
@@ -135,12 +127,12 @@ export function CategoryPresenterListPage() {
       : none;
     filters.current = { ...filters.current, dealer: next };
     setDealer(next);
-    void refresh();
+    void list.refresh();
   };
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (!ended && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void list.loadMore();
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void list.loadMore();
   };
 
   const rows = list.rows;
@@ -153,7 +145,7 @@ export function CategoryPresenterListPage() {
       </div>
     );
   else if (list.loadFailed) loadMore = <PagedListFooter list={list} />;
-  else if (ended || list.status === LoadingStatus.STATUS_NOMORE)
+  else if (list.status === LoadingStatus.STATUS_NOMORE)
     loadMore = (
       <div className="product-list__more" data-testid="product-list-end">
         <img src={endMark} alt="没有更多数据" height={20} />
@@ -183,7 +175,7 @@ export function CategoryPresenterListPage() {
               hideClear
               keyboardType="text"
               onSearch={() => {
-                if (req.context.mounted) void refresh();
+                if (req.context.mounted) void list.refresh();
               }}
             />
           </div>
@@ -198,7 +190,7 @@ export function CategoryPresenterListPage() {
         <EmptyListView image={emptyContent} text="暂无内容" />
       ) : (
         <div className="product-list" onScroll={onScroll} data-testid="product-list">
-          <PlainPullRefresh onRefresh={() => refresh().then((result) => result !== 'failed')}>
+          <PlainPullRefresh onRefresh={() => list.refresh().then((result) => result !== 'failed')}>
             {rows.map((m, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are appended, never reordered
               <div key={i} className="product-row" data-testid="product-row">

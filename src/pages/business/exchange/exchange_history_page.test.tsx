@@ -253,6 +253,8 @@ describe('ExchangeHistoryPage', () => {
     expect(lastFilters(page)).toEqual({});
     expect(rows()).toHaveLength(23);
     expect(screen.queryByText('暂无内容')).toBeNull();
+    // with the end picture: no further page of them is asked for under the new filters
+    expect(screen.getByAltText('没有更多数据')).toBeTruthy();
     vi.restoreAllMocks();
   });
 

@@ -149,6 +149,8 @@ export function ExchangeHistoryPage() {
   const list = usePagedList<StoreGiveActOrderCheckData>({
     pageSize: EXCHANGE_HISTORY_PAGE_SIZE,
     autoRefresh: false,
+    // a refused first page leaves the rows on screen with the end picture
+    endOnRefusedRefresh: true,
     fetchPage: async (page, request) => {
       if (page === 1) listing.current = { ...filterRef.current, phone: phoneBox.text };
       const params = historyParams(listing.current, page, storeId.current);
