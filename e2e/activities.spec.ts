@@ -91,6 +91,11 @@ test('a trade-in opened from the banner, its members on both tabs, and its poste
   const poster = page.getByRole('dialog', { name: '活动海报' });
   await expect(poster.getByText('活动码')).toBeVisible();
   await expect(poster.getByText('滨江星光母婴店')).toBeVisible();
+  // the column 80 below the top of the screen and 30 in from its sides
+  const close = await poster.getByRole('button', { name: '关闭' }).boundingBox();
+  const card = await poster.getByTestId('poster-card').boundingBox();
+  expect(Math.round(close?.y ?? 0)).toBe(80);
+  expect([card?.x, card?.width]).toEqual([30, 330]);
   await snapshot(page, 'trade-in-poster');
   const download = page.waitForEvent('download');
   await poster.getByRole('button', { name: '立即保存' }).tap();
