@@ -72,6 +72,9 @@ test('a trade-in opened from the banner, its members on both tabs, and its poste
   await page.getByText('换购人数统计').tap();
   await expect(page.getByRole('tab', { name: '未换购人数(3)' })).toBeVisible();
   await expect(page.getByText('王芳')).toBeVisible();
+  // each tab label in a space 100 wide and 40 high
+  const tabBox = await page.locator('.replacement-tabs .adm-tabs-tab-wrapper').first().boundingBox();
+  expect([tabBox?.width, tabBox?.height]).toEqual([100, 40]);
   await snapshot(page, 'trade-in-members');
   // a swipe to the left shows the traded members and highlights their tab, as a tap on it does; it is
   // measured once the page has slid in
