@@ -67,6 +67,9 @@ test('follow-up: a task by state, its members by status, a hang-up with a reason
   await expect(page.getByRole('heading', { name: '任务列表' })).toBeVisible();
   await expect(page.getByTestId('task-row')).toHaveCount(2);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('进行中(3)');
+  // the strip's names in bold, the chosen one in blue
+  await expect(page.getByRole('tab', { selected: true })).toHaveCSS('font-weight', '700');
+  await expect(page.getByRole('tab', { selected: true })).toHaveCSS('color', 'rgb(0, 80, 200)');
   await snapshot(page, 'tasks-list');
 
   await page.getByTestId('task-row').first().tap();
