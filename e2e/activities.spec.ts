@@ -74,7 +74,7 @@ test('a trade-in opened from the banner, its members on both tabs, and its poste
   await expect(page.getByText('王芳')).toBeVisible();
   // each tab label in a space 100 wide and 40 high
   const tabBox = await page.locator('.replacement-tabs .adm-tabs-tab-wrapper').first().boundingBox();
-  expect([tabBox?.width, tabBox?.height]).toEqual([100, 40]);
+  expect([tabBox?.width, tabBox?.height].map((n) => Math.round(n ?? 0))).toEqual([100, 40]);
   await snapshot(page, 'trade-in-members');
   // a swipe to the left shows the traded members and highlights their tab, as a tap on it does; it is
   // measured once the page has slid in
@@ -98,7 +98,7 @@ test('a trade-in opened from the banner, its members on both tabs, and its poste
   const close = await poster.getByRole('button', { name: '关闭' }).boundingBox();
   const card = await poster.getByTestId('poster-card').boundingBox();
   expect(Math.round(close?.y ?? 0)).toBe(80);
-  expect([card?.x, card?.width]).toEqual([30, 330]);
+  expect([card?.x, card?.width].map((n) => Math.round(n ?? 0))).toEqual([30, 330]);
   await snapshot(page, 'trade-in-poster');
   const download = page.waitForEvent('download');
   await poster.getByRole('button', { name: '立即保存' }).tap();

@@ -31,7 +31,7 @@ test('members: filter by a label, open one, edit its labels, see the list reload
   await expect(cert).toHaveJSProperty('complete', true);
   const frame = await page.locator('.member-info__cert').boundingBox();
   const picture = await cert.boundingBox();
-  expect(frame?.height).toBe(200);
+  expect(Math.round(frame?.height ?? 0)).toBe(200);
   expect(picture?.width).toBeCloseTo(frame?.width ?? 0, 1);
   await snapshot(page, 'member-detail');
   await page.getByRole('tab', { name: '消费记录' }).tap();

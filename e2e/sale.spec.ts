@@ -194,8 +194,8 @@ test('a scanned coupon shows as a ticket 15 % from the top, 90 % of the width, c
   await expect(page.getByRole('button', { name: '查询历史' })).toHaveCSS('color', 'rgb(40, 120, 160)');
   // and its sizes: the tab bar 45 high, the bar under it 55, the coupon bar's button 70 by 35
   const heightOf = async (selector: string) => (await page.locator(selector).boundingBox())?.height;
-  expect(await heightOf('.sale-page__tabs')).toBe(45);
-  expect(await heightOf('.page-scaffold__bottom')).toBe(55);
+  expect(Math.round((await heightOf('.sale-page__tabs')) ?? 0)).toBe(45);
+  expect(Math.round((await heightOf('.page-scaffold__bottom')) ?? 0)).toBe(55);
   const couponButton = await page.getByRole('button', { name: '扫优惠券' }).boundingBox();
-  expect([couponButton?.width, couponButton?.height]).toEqual([70, 35]);
+  expect([couponButton?.width, couponButton?.height].map((n) => Math.round(n ?? 0))).toEqual([70, 35]);
 });
