@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   expect,
@@ -71,6 +72,9 @@ test('a trade-in opened from the banner, its members on both tabs, and its poste
   await page.getByText('换购人数统计').tap();
   await expect(page.getByRole('tab', { name: '未换购人数(3)' })).toBeVisible();
   await expect(page.getByText('王芳')).toBeVisible();
+  // each tab label in a space 100 wide and 40 high
+  const tabBox = await page.locator('.replacement-tabs .adm-tabs-tab-wrapper').first().boundingBox();
+  expect([tabBox?.width, tabBox?.height].map((n) => Math.round(n ?? 0))).toEqual([100, 40]);
   await snapshot(page, 'trade-in-members');
   // a swipe to the left shows the traded members and highlights their tab, as a tap on it does; it is
   // measured once the page has slid in
@@ -90,14 +94,23 @@ test('a trade-in opened from the banner, its members on both tabs, and its poste
   const poster = page.getByRole('dialog', { name: '活动海报' });
   await expect(poster.getByText('活动码')).toBeVisible();
   await expect(poster.getByText('滨江星光母婴店')).toBeVisible();
+  // the column 80 below the top of the screen and 30 in from its sides
+  const close = await poster.getByRole('button', { name: '关闭' }).boundingBox();
+  const card = await poster.getByTestId('poster-card').boundingBox();
+  expect(Math.round(close?.y ?? 0)).toBe(80);
+  expect([card?.x, card?.width].map((n) => Math.round(n ?? 0))).toEqual([30, 330]);
   await snapshot(page, 'trade-in-poster');
   const download = page.waitForEvent('download');
   await poster.getByRole('button', { name: '立即保存' }).tap();
+  // the dialog goes at the tap; the picture is drawn and saved behind it
+  await expect(poster).toHaveCount(0, { timeout: 500 });
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/\.png$/);
   await file.saveAs(test.info().outputPath('poster.png'));
+  // the card, 330 by 440 at 390 wide, at three pixels a unit
+  const png = readFileSync(test.info().outputPath('poster.png'));
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([990, 1320]);
   await expect(page.getByText('图片已下载')).toBeVisible();
-  await expect(poster).toHaveCount(0);
 });
 
 test('a raffle with its rules and a postage activity with its QR code saved', async ({ page }) => {

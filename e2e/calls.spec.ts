@@ -121,3 +121,36 @@ test("follow-up script: its links go through the launcher's checks, a service co
   // a tap on the script marks nothing on the server
   expect(await serverStatus(page, 'D2001')).toBe(0);
 });
+
+test('follow-up message: the script goes on the clipboard as its HTML, made safe, and as plain text', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const script =
+    '<p>您好，<b onclick="alert(1)">金装3段</b>到店有礼<script>alert(2)</script></p><p>回复1预约</p>';
+  await openHome(page, {
+    quickLinkIds: ['store_app_hygl', 'store_app_hycx', 'store_app_khgj'],
+    followUps: customerApiDefaults()
+      .followUps.slice(0, 1)
+      .map((task) => ({
+        ...task,
+        verbalTrick: script,
+        subTasks: task.subTasks.filter((sub) => sub.id === 'D2001'),
+      })),
+  });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '任务列表' }).tap();
+  await page.getByTestId('task-row').first().tap();
+  const card = page.getByTestId('sub-task').filter({ hasText: '李女士' });
+  await card.getByRole('button', { name: '发送信息' }).tap();
+  // a browser has no WeChat: it says so, once the script is copied
+  await expect(page.getByText('当前环境不支持微信，请在手机应用中使用')).toBeVisible();
+  const copied = await page.evaluate(async () => {
+    const [item] = await navigator.clipboard.read();
+    const read = async (type: string) =>
+      item.types.includes(type) ? (await item.getType(type)).text() : null;
+    return { html: await read('text/html'), text: await read('text/plain') };
+  });
+  expect(copied.html).toContain('<p>您好，<b>金装3段</b>到店有礼</p><p>回复1预约</p>');
+  expect(copied.text).toBe('您好，金装3段到店有礼\n回复1预约');
+});

@@ -24,6 +24,9 @@ test('a goods-in bill from "新建" to "上传成功", then found in the history
     '金装婴儿配方奶粉 1段 800g2',
   ]);
   await expect(page.locator('.bill-bottom__count')).toHaveText('3');
+  // the bar under the tab is 55 high
+  const bar = await page.locator('.page-scaffold__bottom').filter({ hasText: '扫描' }).boundingBox();
+  expect(Math.round(bar?.height ?? 0)).toBe(55);
   await snapshot(page, 'goods-in-lines');
 
   await page.getByRole('tab', { name: '编码明细' }).tap();

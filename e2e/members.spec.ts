@@ -26,6 +26,13 @@ test('members: filter by a label, open one, edit its labels, see the list reload
   await rows(page).first().getByText('查看详情').tap();
   await expect(page.getByRole('heading', { name: '会员详情' })).toBeVisible();
   await expect(page.getByTestId('baby-card')).toContainText('已上传');
+  // the birth certificate: as wide as its card, 200 high, scaled to the width
+  const cert = page.getByRole('img', { name: '出生证明' });
+  await expect(cert).toHaveJSProperty('complete', true);
+  const frame = await page.locator('.member-info__cert').boundingBox();
+  const picture = await cert.boundingBox();
+  expect(Math.round(frame?.height ?? 0)).toBe(200);
+  expect(picture?.width).toBeCloseTo(frame?.width ?? 0, 1);
   await snapshot(page, 'member-detail');
   await page.getByRole('tab', { name: '消费记录' }).tap();
   await expect(page.getByTestId('purchase-row')).toHaveCount(2);
@@ -60,6 +67,9 @@ test('follow-up: a task by state, its members by status, a hang-up with a reason
   await expect(page.getByRole('heading', { name: '任务列表' })).toBeVisible();
   await expect(page.getByTestId('task-row')).toHaveCount(2);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('进行中(3)');
+  // the strip's names in bold, the chosen one in blue
+  await expect(page.getByRole('tab', { selected: true })).toHaveCSS('font-weight', '700');
+  await expect(page.getByRole('tab', { selected: true })).toHaveCSS('color', 'rgb(0, 80, 200)');
   await snapshot(page, 'tasks-list');
 
   await page.getByTestId('task-row').first().tap();

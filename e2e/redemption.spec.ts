@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { giveActApiDefaults } from '../mock/handlers/give_act_api';
 import type { MockSeed } from '../mock/state';
 import { expect, openHome, snapshot, test, typeCode } from './fixtures';
@@ -77,6 +78,10 @@ test('a custom range picked on the calendar', async ({ page }) => {
   await page.getByRole('button', { name: '筛选' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '开始时间' }).tap();
   await expect(page.getByText('确定').last()).toBeVisible();
+  // the calendar offers 1 January 1900 to 1 January 2100
+  const years = page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item');
+  await expect(years.first()).toHaveText('1900年');
+  await expect(years.last()).toHaveText('2100年');
   await snapshot(page, 'redemption-calendar');
   await page.locator('.adm-picker-header-button').getByText('确定').tap();
   const two = (n: number) => String(n).padStart(2, '0');
@@ -91,4 +96,42 @@ test('a custom range picked on the calendar', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '选择日期' })).toHaveCount(0);
   await expect(page.getByTestId('exchange-history-row').first()).toBeVisible();
   await snapshot(page, 'redemption-history-range');
+});
+
+/** A pull down the list with a finger, from `y` to 300 below it. */
+async function pullDown(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', y + i * 25);
+  await touch('touchEnd', y + 300);
+  await cdp.detach();
+}
+
+test("the history's empty view stands still under a pull; the list of rows reloads on one", async ({
+  page,
+}) => {
+  await openHome(page, { ...zoneAndRedemption(), redemptions: [] });
+  const listings: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('getStoreGiveActOrderCheckPageList')) listings.push(r.url());
+  });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '兑换活动核销' }).tap();
+  await page.getByRole('button', { name: '核销记录' }).tap();
+  await expect(page.getByText('暂无内容')).toBeVisible();
+  await expect.poll(() => listings.length).toBe(1);
+  await pullDown(page, 195, 300);
+  await page.waitForTimeout(1500);
+  expect(listings).toHaveLength(1);
+
+  // with a redemption on the server, a phone search lists it, and a pull on the rows lists again
+  await page.evaluate((r) => window.__mockState?.redemptions.push(r), {
+    ...giveActApiDefaults().redemptions[0],
+    storeId: '20002',
+  });
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByTestId('exchange-history-row')).toHaveCount(1);
+  await pullDown(page, 195, 300);
+  await expect.poll(() => listings.length).toBe(3);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { billApiDefaults } from '../mock/handlers/bill_api';
 import type { MockSeed } from '../mock/state';
-import { expect, openHome, requestBodies, snapshot, test, typeCode } from './fixtures';
+import { expect, openHome, requestBodies, snapshot, test, typeCode, untilStill } from './fixtures';
 
 /** A shop that has no open sale yet. */
 function noOpenSale(): MockSeed {
@@ -9,6 +9,22 @@ function noOpenSale(): MockSeed {
     (b) => !(b.billTypeId === 'StoreToConsumerOut' && b.billStatus === 3),
   );
   return { bills };
+}
+
+/** A finger's swipe from one point to another. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+    });
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+  }
+  await touch('touchEnd', to.x, to.y);
+  await cdp.detach();
 }
 
 /** Types codes into the scanner's manual entry, one after another, and leaves the scanner. */
@@ -91,6 +107,23 @@ test('a sale: member bound, an activity chosen, goods and a gift scanned, submit
   await page.getByRole('button', { name: '查询历史' }).tap();
   await expect(page.locator('.history-card').first()).toContainText('李女士');
   await snapshot(page, 'sale-history');
+
+  // the sale's detail: a swipe to the left shows its codes, as a tap on "编码明细" does
+  await page.locator('.history-card').first().tap();
+  await expect(page.getByRole('heading', { name: '明细查询' })).toBeVisible();
+  const lines = page.getByRole('tabpanel', { name: '单据明细' });
+  await expect(lines.getByTestId('bill-line')).toHaveCount(2);
+  // measured once the page has slid in
+  await untilStill(page.locator('.history-detail__tab-view'));
+  const view = await page.locator('.history-detail__tab-view').boundingBox();
+  if (view === null) throw new Error('no tab view');
+  await swipe(page, { x: view.x + view.width - 30, y: view.y + 60 }, { x: view.x + 30, y: view.y + 65 });
+  await expect(page.getByRole('tab', { name: '编码明细' })).toHaveAttribute('aria-selected', 'true');
+  const codes = page.getByRole('tabpanel', { name: '编码明细' });
+  await untilStill(codes);
+  await expect.poll(async () => (await codes.boundingBox())?.x).toBe(0);
+  await expect(codes.getByTestId('bill-code').first()).toBeInViewport();
+  await snapshot(page, 'sale-history-detail-codes');
 });
 
 test('a sale to a new member: registered on the spot with a baby, then bound by a new lookup', async ({
@@ -131,4 +164,38 @@ test('a sale to a new member: registered on the spot with a baby, then bound by 
   await expect(page.getByRole('button', { name: '查询', exact: true })).toHaveCount(1);
   await page.getByRole('button', { name: '查询', exact: true }).tap();
   await expect(page.getByText('会员姓名：陈女士')).toBeVisible();
+});
+
+test('a scanned coupon shows as a ticket 15 % from the top, 90 % of the width, closed by "我知道了"; the sale\'s colours', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '销售', exact: true }).tap();
+  await page.getByLabel('输入会员手机号查询').fill('13912345678');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await page.getByRole('button', { name: '扫优惠券' }).tap();
+  await typeCode(page, 'YH202405000001');
+  const card = page.getByRole('dialog', { name: '优惠券' });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('满299元可用')).toBeVisible();
+  const box = await card.boundingBox();
+  expect(Math.round(box?.width ?? 0)).toBe(351);
+  expect(Math.round(box?.y ?? 0)).toBe(127);
+  await snapshot(page, 'sale-coupon-card');
+  // a tap beside the ticket keeps it
+  await page.mouse.click(10, 800);
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: '我知道了' }).tap();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('满299减30元券')).toBeVisible();
+  // the sale's colours: the yellow coupon bar, the red count, the fourth blue of its link
+  await expect(page.locator('.sale-page__coupon')).toHaveCSS('background-color', 'rgb(255, 235, 59)');
+  await expect(page.locator('.bill-bottom__count')).toHaveCSS('color', 'rgb(240, 10, 10)');
+  await expect(page.getByRole('button', { name: '查询历史' })).toHaveCSS('color', 'rgb(40, 120, 160)');
+  // and its sizes: the tab bar 45 high, the bar under it 55, the coupon bar's button 70 by 35
+  const heightOf = async (selector: string) => (await page.locator(selector).boundingBox())?.height;
+  expect(Math.round((await heightOf('.sale-page__tabs')) ?? 0)).toBe(45);
+  expect(Math.round((await heightOf('.page-scaffold__bottom')) ?? 0)).toBe(55);
+  const couponButton = await page.getByRole('button', { name: '扫优惠券' }).boundingBox();
+  expect([couponButton?.width, couponButton?.height].map((n) => Math.round(n ?? 0))).toEqual([70, 35]);
 });

@@ -39,6 +39,17 @@ export interface PagedListOptions<T> {
   pageSize: number;
   /** Number of the first page; 1 unless the server counts otherwise. */
   firstPage?: number;
+  /**
+   * True: every refresh takes the rows off the screen as it starts (a refused one leaves the list
+   * empty); unless set, the rows stay until the new first page replaces them.
+   */
+  clearOnRefresh?: boolean;
+  /**
+   * True: a refused (or unanswered) first page ends the paging until the next first page comes, so
+   * that no further page of the rows on screen is asked for under a listing they were not loaded with;
+   * unless set, the paging goes on where it stood.
+   */
+  endOnRefusedRefresh?: boolean;
 }
 
 /** How a refresh or load-more ended. */
@@ -162,6 +173,7 @@ export class PagedListController<T> {
     const statusBefore =
       before.status === LoadingStatus.STATUS_NOMORE ? LoadingStatus.STATUS_NOMORE : LoadingStatus.STATUS_IDEL;
     this.set({
+      ...(this.options.clearOnRefresh ? { rows: [] } : {}),
       refreshing: true,
       status: LoadingStatus.STATUS_LOADING,
       loadFailed: false,
@@ -174,12 +186,13 @@ export class PagedListController<T> {
     if (read === null) {
       // The rows shown stay, and so does paging: the next load-more asks for the
       // page after the last one loaded (or, after a failed one, for that page on a tap).
+      const ends = this.options.endOnRefusedRefresh === true;
       this.set({
         refreshing: false,
         refreshFailed: true,
         firstAnswered: true,
-        loadFailed: before.loadFailed,
-        status: statusBefore,
+        loadFailed: ends ? false : before.loadFailed,
+        status: ends ? LoadingStatus.STATUS_NOMORE : statusBefore,
       });
       return 'failed';
     }

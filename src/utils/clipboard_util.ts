@@ -19,7 +19,37 @@ function copyBySelection(text: string): boolean {
   }
 }
 
+/**
+ * Writes both flavours through the web clipboard, where the view has it: an app that pastes formatted
+ * text takes the HTML, any other the plain text. False where it is missing or refused.
+ */
+async function writeHtml(html: string, text: string): Promise<boolean> {
+  if (typeof navigator === 'undefined' || typeof ClipboardItem === 'undefined') return false;
+  if (typeof navigator.clipboard?.write !== 'function') return false;
+  try {
+    await navigator.clipboard.write([
+      new ClipboardItem({
+        'text/html': new Blob([html], { type: 'text/html' }),
+        'text/plain': new Blob([text], { type: 'text/plain' }),
+      }),
+    ]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const ClipboardUtil = {
+  /**
+   * Puts a formatted text on the clipboard: `html` (already made safe by the caller) for the apps that
+   * paste HTML, `text` for the others; where the view cannot write HTML, `text` alone. True once the
+   * copy is confirmed.
+   */
+  async copyHtml(html: string, text: string): Promise<boolean> {
+    if (await writeHtml(html, text)) return true;
+    return ClipboardUtil.copyText(text);
+  },
+
   /** Puts `text` on the system clipboard as plain text; true once the copy is confirmed. */
   async copyText(text: string): Promise<boolean> {
     try {

@@ -179,6 +179,8 @@ export interface RefreshListViewProps<T> {
   header?: ReactNode;
   /** Pull-to-refresh; on unless false. */
   enableRefresh?: boolean;
+  /** False: while there are no rows the view under the list stands still (a pull on it does nothing). */
+  pullOnEmpty?: boolean;
   /** Load-more at the end; on unless false. */
   enableLoadMore?: boolean;
   footer?: ClassicalCIconFooter;
@@ -194,6 +196,7 @@ export function RefreshListView<T>({
   firstRefreshView = <FristRefreshView />,
   header,
   enableRefresh = true,
+  pullOnEmpty = true,
   enableLoadMore = true,
   footer = refreshFooter,
   className,
@@ -242,7 +245,7 @@ export function RefreshListView<T>({
 
   return (
     <div className={['refresh-list-view', className].filter(Boolean).join(' ')} style={style}>
-      {enableRefresh ? (
+      {enableRefresh && (pullOnEmpty || rows.length > 0) ? (
         <PullRefresh
           contentClassName="refresh-list-view__content"
           headHeight={refreshHeader.extent}

@@ -351,7 +351,7 @@ describe('TaskDetailPage', () => {
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('按期未完成(11)');
   });
 
-  it('keeps the rows after a refused refresh and says that loading failed; a late answer for another status is dropped', async () => {
+  it('takes the rows off at a reload and says when it is refused; a late answer for another status is dropped', async () => {
     const real = CustomerAPI.instance.getListByFollowUpRequest.bind(CustomerAPI.instance);
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
@@ -371,7 +371,7 @@ describe('TaskDetailPage', () => {
     // an accepted call reloads; the reload is refused
     await settle(() => fireEvent.click(within(cards()[0]).getByRole('button', { name: '拨打电话' })));
     await waitFor(() => expect(screen.getByText('加载失败，请下拉刷新重试')).toBeTruthy());
-    expect(cards()).toHaveLength(2);
+    expect(cards()).toHaveLength(0);
     expect(visibleToasts()).toContain('系统繁忙');
 
     spy.mockImplementation(async (params, context) => {

@@ -33,7 +33,7 @@ import { statusUpdate, type TaskAction } from './task_actions';
 import { countOf, TaskLoadFailedLine, TaskLoadFailedView } from './task_load_failed';
 import { showTaskReasonDialog } from './task_reason_dialog';
 import { selectEntry, type TaskTabEntry, TaskTabView } from './task_tab_view';
-import { verbalTrickText } from './verbal_trick';
+import { verbalTrickCopy } from './verbal_trick';
 import './customer.css';
 
 export const SUB_TASK_PAGE_SIZE = 10;
@@ -68,6 +68,8 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
 
   const list = usePagedList<SubTask>({
     pageSize: SUB_TASK_PAGE_SIZE,
+    // a first page asked for again takes the rows off the screen at once
+    clearOnRefresh: true,
     autoRefresh: false,
     fetchPage: async (page, request) => {
       const account = await AccountUtil.getAccount();
@@ -195,7 +197,8 @@ export function TaskDetailPage({ followUpId, taskName }: { followUpId: string; t
   const message = (subTask: SubTask) =>
     openAtOnce(`message-${StringUtil.getString(subTask.id)}`, async () => {
       void changeStatus(subTask, 'message', null);
-      const copied = await ClipboardUtil.copyText(verbalTrickText(subTask.verbalTrick));
+      const script = verbalTrickCopy(subTask.verbalTrick);
+      const copied = await ClipboardUtil.copyHtml(script.html, script.text);
       if (!copied) showToast('复制失败');
       await openWeChat();
     });

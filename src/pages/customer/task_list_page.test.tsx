@@ -78,7 +78,7 @@ describe('TaskListPage', () => {
     expect(page.requestsTo(NUM).filter((r) => r.query.followUpId === undefined)).toHaveLength(1);
   });
 
-  it('keeps the rows after a refused refresh and says that loading failed, never "暂无数据"', async () => {
+  it('takes the rows off at a reload; a refused one says that loading failed, never "暂无数据"', async () => {
     const real = CustomerAPI.instance.getListByStoreRequest.bind(CustomerAPI.instance);
     const spy = vi.spyOn(CustomerAPI.instance, 'getListByStoreRequest').mockImplementation(real);
     await open();
@@ -87,7 +87,7 @@ describe('TaskListPage', () => {
     await settle(() => fireEvent.click(screen.getAllByTestId('task-row')[0]));
     await settle(() => void MyRouter.pop());
     await waitFor(() => expect(screen.getByText('加载失败，请下拉刷新重试')).toBeTruthy());
-    expect(rows()).toHaveLength(2);
+    expect(rows()).toHaveLength(0);
 
     // a refused first page of another tab: the failure in place of the rows, not the empty view
     await settle(() => fireEvent.click(screen.getByRole('tab', { name: /^未开始/ })));

@@ -100,6 +100,8 @@ export function TaskListPage() {
 
   const list = usePagedList<CustomerStoreListDataContent>({
     pageSize: TASK_PAGE_SIZE,
+    // a first page asked for again takes the rows off the screen at once
+    clearOnRefresh: true,
     autoRefresh: false,
     fetchPage: async (page, request) => {
       const tab = selected.current;

@@ -1,6 +1,7 @@
 /**
  * The follow-up script (`verbalTrick`) arrives as HTML. It is drawn through the app's sanitiser, and
- * copied as the plain text a chat takes: no markup, one line per paragraph or line break.
+ * copied as that HTML, sanitised, beside the plain text a chat takes: no markup, one line per paragraph
+ * or line break.
  */
 import { sanitizeHtml } from '../../view/safe_html_view';
 
@@ -58,4 +59,10 @@ export function verbalTrickText(html: string | null | undefined): string {
     .join('\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();
+}
+
+/** What a message puts on the clipboard: the script as received, made safe, and its plain text. */
+export function verbalTrickCopy(html: string | null | undefined): { html: string; text: string } {
+  if (html === null || html === undefined || html === '') return { html: '', text: '' };
+  return { html: sanitizeHtml(html), text: verbalTrickText(html) };
 }

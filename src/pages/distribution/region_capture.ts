@@ -70,54 +70,92 @@ function drawPicture(
   ctx.drawImage(image, sx, sy, sw, sh, box.x, box.y, box.w, box.h);
 }
 
-/** The region as PNG bytes in base64. Rejects when the region cannot be drawn or encoded. */
-export async function captureRegionPng(region: HTMLElement, pixelRatio: number): Promise<string> {
+type Box = { x: number; y: number; w: number; h: number };
+
+/** One thing to draw of a region, as it stood on the screen. */
+type Piece =
+  | { kind: 'picture'; src: string; box: Box; radius: number; fit: string }
+  | { kind: 'svg'; src: string; box: Box }
+  | { kind: 'text'; text: string; font: string; color: string; center: boolean; box: Box };
+
+/** What a region showed at one moment: its size, its corners and what it holds, in drawing order. */
+export interface RegionShot {
+  width: number;
+  height: number;
+  radius: number;
+  pieces: Piece[];
+}
+
+/**
+ * Reads the region as it is on the screen now, at once and without waiting: what `drawRegionPng` needs
+ * is taken here, so the region may leave the screen straight after. Throws when it is not shown.
+ */
+export function shootRegion(region: HTMLElement): RegionShot {
   const frame = region.getBoundingClientRect();
   if (frame.width === 0 || frame.height === 0) throw new Error('区域尚未显示');
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(frame.width * pixelRatio);
-  canvas.height = Math.round(frame.height * pixelRatio);
-  const ctx = canvas.getContext('2d');
-  if (ctx === null) throw new Error('无法绘制图片');
-  ctx.scale(pixelRatio, pixelRatio);
-  const radius = Number.parseFloat(getComputedStyle(region).borderTopLeftRadius) || 0;
-  roundRect(ctx, frame.width, frame.height, radius);
-  ctx.clip();
-  ctx.fillStyle = 'white';
-  ctx.fillRect(0, 0, frame.width, frame.height);
-
-  const boxOf = (el: Element) => {
+  const boxOf = (el: Element): Box => {
     const r = el.getBoundingClientRect();
     return { x: r.left - frame.left, y: r.top - frame.top, w: r.width, h: r.height };
   };
-  const nodes = Array.from(region.querySelectorAll('img, svg, [data-capture-text]'));
-  for (const node of nodes) {
+  const pieces: Piece[] = [];
+  for (const node of Array.from(region.querySelectorAll('img, svg, [data-capture-text]'))) {
     if (node instanceof HTMLImageElement) {
       const style = getComputedStyle(node);
       if (style.opacity === '0' || style.display === 'none' || node.getAttribute('src') === null) continue;
-      const box = boxOf(node);
-      const picture = await loadImage(node.currentSrc || node.src);
-      const radius = radiusOf(node);
-      ctx.save();
-      if (radius > 0) {
-        roundRect(ctx, box.w, box.h, radius, box.x, box.y);
-        ctx.clip();
-      }
-      drawPicture(ctx, picture, box, style.objectFit);
-      ctx.restore();
+      const src = node.currentSrc || node.src;
+      pieces.push({ kind: 'picture', src, box: boxOf(node), radius: radiusOf(node), fit: style.objectFit });
     } else if (node instanceof SVGSVGElement) {
       if (node.ownerSVGElement !== null) continue;
-      const box = boxOf(node);
-      ctx.drawImage(await loadImage(svgSource(node)), box.x, box.y, box.w, box.h);
+      pieces.push({ kind: 'svg', src: svgSource(node), box: boxOf(node) });
     } else if (node instanceof HTMLElement) {
       const style = getComputedStyle(node);
-      const box = boxOf(node);
-      ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      ctx.fillStyle = style.color;
+      pieces.push({
+        kind: 'text',
+        text: node.textContent ?? '',
+        font: `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+        color: style.color,
+        center: style.textAlign === 'center',
+        box: boxOf(node),
+      });
+    }
+  }
+  const radius = Number.parseFloat(getComputedStyle(region).borderTopLeftRadius) || 0;
+  return { width: frame.width, height: frame.height, radius, pieces };
+}
+
+/** A shot drawn as PNG bytes in base64. Rejects when it cannot be drawn or encoded. */
+export async function drawRegionPng(shot: RegionShot, pixelRatio: number): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(shot.width * pixelRatio);
+  canvas.height = Math.round(shot.height * pixelRatio);
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) throw new Error('无法绘制图片');
+  ctx.scale(pixelRatio, pixelRatio);
+  roundRect(ctx, shot.width, shot.height, shot.radius);
+  ctx.clip();
+  ctx.fillStyle = 'white';
+  ctx.fillRect(0, 0, shot.width, shot.height);
+
+  for (const piece of shot.pieces) {
+    const { box } = piece;
+    if (piece.kind === 'picture') {
+      const picture = await loadImage(piece.src);
+      ctx.save();
+      if (piece.radius > 0) {
+        roundRect(ctx, box.w, box.h, piece.radius, box.x, box.y);
+        ctx.clip();
+      }
+      drawPicture(ctx, picture, box, piece.fit);
+      ctx.restore();
+    } else if (piece.kind === 'svg') {
+      ctx.drawImage(await loadImage(piece.src), box.x, box.y, box.w, box.h);
+    } else {
+      ctx.font = piece.font;
+      ctx.fillStyle = piece.color;
       ctx.textBaseline = 'middle';
-      const text = fitText((t) => ctx.measureText(t).width, node.textContent ?? '', box.w);
+      const text = fitText((t) => ctx.measureText(t).width, piece.text, box.w);
       const width = ctx.measureText(text).width;
-      const x = style.textAlign === 'center' ? box.x + (box.w - width) / 2 : box.x;
+      const x = piece.center ? box.x + (box.w - width) / 2 : box.x;
       ctx.fillText(text, x, box.y + box.h / 2);
     }
   }
@@ -130,4 +168,9 @@ export async function captureRegionPng(region: HTMLElement, pixelRatio: number):
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   }
   return btoa(binary);
+}
+
+/** The region as PNG bytes in base64. Rejects when the region cannot be drawn or encoded. */
+export async function captureRegionPng(region: HTMLElement, pixelRatio: number): Promise<string> {
+  return drawRegionPng(shootRegion(region), pixelRatio);
 }

@@ -207,7 +207,7 @@ describe('MultiAddScanCodePage', () => {
       expect((page.requestsTo(COUPON_CHECK)[0].body as { couponNo: string }).couponNo).toBe('YH202405000001');
     });
 
-    it('closes on an unusable coupon with its tips and the error sound', async () => {
+    it('closes on an unusable coupon with its tips and the success sound of a coupon found', async () => {
       const success = vi.spyOn(AudioUtil, 'playSuccess');
       const error = vi.spyOn(AudioUtil, 'playError');
       const page = await openScan(coupon);
@@ -217,8 +217,8 @@ describe('MultiAddScanCodePage', () => {
       await pdaScan('YH202405000001');
       await waitFor(() => expect(page.closed()).toBe(true));
       expect(screen.getByRole('dialog').textContent).toContain('该券未到使用时间');
-      expect(error).toHaveBeenCalledTimes(1);
-      expect(success).not.toHaveBeenCalled();
+      expect(success).toHaveBeenCalledTimes(1);
+      expect(error).not.toHaveBeenCalled();
     });
 
     it('stays open on a refused coupon, with its errMsg in an alert and a toast', async () => {

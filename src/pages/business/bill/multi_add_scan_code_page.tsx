@@ -73,19 +73,14 @@ export function MultiAddScanCodePage({ params, createCamera }: MultiAddScanCodeP
       if (errMsg !== '') showToast(errMsg);
       return;
     }
+    // the server has found the coupon: its card, or the reason it cannot be used now, tells the rest
+    void AudioUtil.playSuccess();
     changed.current = true;
     closing.current = true;
     const coupon = answer.data;
-    if (coupon?.usable === true) {
-      void AudioUtil.playSuccess();
-      closeWith(true);
-      void showCouponCard(coupon);
-    } else {
-      // found, but it cannot be used: that is no success
-      void AudioUtil.playError();
-      closeWith(true);
-      void MyDialog.showAlertConfirmDialog(null, StringUtil.getString(coupon?.tips));
-    }
+    closeWith(true);
+    if (coupon?.usable === true) void showCouponCard(coupon);
+    else void MyDialog.showAlertConfirmDialog(null, StringUtil.getString(coupon?.tips));
   };
 
   const checkScanCode = async (raw: string) => {

@@ -81,6 +81,32 @@ describe('CategoryPresenterListPage', () => {
     expect(queries(page).map((q) => q.page)).toEqual(['1', '2']);
   });
 
+  it('a first page refused after a filter change leaves the earlier rows with the end mark, and asks no page 2', async () => {
+    const page = await open();
+    expect(screen.queryByTestId('product-list-end')).toBeNull();
+    const real = BaseDataAPI.instance.storeToMaterialPageList.bind(BaseDataAPI.instance);
+    let refuse = true;
+    vi.spyOn(BaseDataAPI.instance, 'storeToMaterialPageList').mockImplementation(async (params, context) =>
+      refuse ? MaterialEntity.from({ code: 1, errMsg: '查询失败', data: null }) : real(params, context),
+    );
+    await tap('全部系列');
+    await waitFor(() => expect(within(sheet()).getByText('有机幼儿配方奶粉')).toBeTruthy());
+    await settle(() => fireEvent.click(within(sheet()).getByText('有机幼儿配方奶粉')));
+    await waitFor(() => expect(visibleToasts()).toContain('查询失败'));
+    expect(rows()).toHaveLength(20);
+    expect(screen.getByTestId('product-list-end')).toBeTruthy();
+    await scrollToEnd();
+    expect(vi.mocked(BaseDataAPI.instance.storeToMaterialPageList)).toHaveBeenCalledTimes(1);
+    // the next first page that comes opens the paging again
+    refuse = false;
+    await tap('有机幼儿配方奶粉');
+    await waitFor(() => expect(within(sheet()).getByText('全部系列')).toBeTruthy());
+    await settle(() => fireEvent.click(within(sheet()).getByText('全部系列')));
+    await waitFor(() => expect(screen.queryByTestId('product-list-end')).toBeNull());
+    expect(page.requestsTo(LIST).map((r) => r.query.page)).toEqual(['1', '1']);
+    vi.restoreAllMocks();
+  });
+
   it('narrows by series, dealer and keyword together, and "全部经销商" drops the dealer again', async () => {
     const page = await open();
     await tap('全部系列');
@@ -143,24 +169,6 @@ describe('CategoryPresenterListPage', () => {
     await settle(() => fireEvent.click(within(sheet()).getByText('全部系列')));
     await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(2));
     expect(queries(page)[1]).toEqual({ page: '1', rows: '20', storeId: '20001' });
-  });
-
-  it('keeps the earlier rows and their paging when a reload after a filter change is refused', async () => {
-    const page = await open();
-    vi.spyOn(BaseDataAPI.instance, 'storeToMaterialPageList').mockResolvedValueOnce(
-      MaterialEntity.from({ code: 1, errMsg: '查询失败', data: null }),
-    );
-    await tap('全部经销商');
-    await waitFor(() => expect(within(sheet()).getByText('杭州优贝商贸有限公司')).toBeTruthy());
-    await settle(() => fireEvent.click(within(sheet()).getByText('杭州优贝商贸有限公司')));
-    await waitFor(() => expect(visibleToasts()).toContain('查询失败'));
-    expect(rows()).toHaveLength(20);
-    // a refusal is no end of the list: the next page is still reached by scrolling
-    expect(screen.queryByTestId('product-list-end')).toBeNull();
-    expect(page.requestsTo(LIST)).toHaveLength(1);
-    await scrollToEnd();
-    await waitFor(() => expect(page.requestsTo(LIST)).toHaveLength(2));
-    expect(page.requestsTo(LIST)[1].query.page).toBe('2');
   });
 });
 

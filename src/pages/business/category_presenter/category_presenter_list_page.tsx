@@ -77,6 +77,8 @@ export function CategoryPresenterListPage() {
     pageSize: PRODUCT_PAGE_SIZE,
     firstPage: 1,
     autoRefresh: false,
+    // a refused first page leaves the rows on screen with the end mark
+    endOnRefusedRefresh: true,
     fetchPage: async (page, request) => {
       const params = productListParams(page, shopId.current, filters.current, controller.text);
       const answer = await BaseDataAPI.instance.storeToMaterialPageList(params, req.context);

@@ -4,7 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import { showToast } from '../../../utils/toast_util';
-import { monthPickerRange, showMonthPicker } from '../../../view/month_picker';
+import { showMonthPicker } from '../../../view/month_picker';
 import { PageScaffold } from '../../../view/page_scaffold';
 import './exchange.css';
 
@@ -19,6 +19,8 @@ export const QUICK_RANGES = {
 
 /** The earliest date the calendar offers. */
 export const FIRST_PICKABLE_DATE = new Date(1900, 0, 1);
+/** The latest date the calendar offers. */
+export const LAST_PICKABLE_DATE = new Date(2100, 0, 1);
 
 /** What the chooser hands back: a code with no dates, two dates with no code, or nothing at all. */
 export interface DateChoice {
@@ -74,7 +76,7 @@ export function ExchangeChooseTimePage({
   const selectDate = (side: 1 | 2) => {
     const at = picked.current[side] ?? new Date();
     picked.current[side] = at;
-    // years from 1900 to the current one; a date outside them opens at the nearest bound
+    // from 1 January 1900 to 1 January 2100
     void showMonthPicker(
       at,
       (date) => {
@@ -85,7 +87,7 @@ export function ExchangeChooseTimePage({
             : { ...c, type: null, endTime: dateText(date) },
         );
       },
-      { format: 'yyyy-MM-dd', min: FIRST_PICKABLE_DATE, max: monthPickerRange().max },
+      { format: 'yyyy-MM-dd', min: FIRST_PICKABLE_DATE, max: LAST_PICKABLE_DATE },
     );
   };
 

@@ -184,11 +184,11 @@ describe('ExchangeHistoryPage', () => {
     calendar.next.push(new Date(2024, 2, 5));
     await tapInSheet('开始时间');
     expect(sheet().getByRole('button', { name: '本月' }).getAttribute('aria-pressed')).toBe('false');
-    // the calendar opens today, within years 1900 to the current one
+    // the calendar opens today, within 1 January 1900 and 1 January 2100
     const opened = calendar.opened.at(-1);
     expect(opened?.at.toDateString()).toBe(now.toDateString());
-    expect(opened?.min?.getFullYear()).toBe(1900);
-    expect(opened?.max?.getFullYear()).toBe(now.getFullYear());
+    expect(opened?.min?.toDateString()).toBe(new Date(1900, 0, 1).toDateString());
+    expect(opened?.max?.toDateString()).toBe(new Date(2100, 0, 1).toDateString());
     await tapInSheet('确定');
     expect(visibleToasts()).toContain('开始时间和结束时间必须同时输入');
     expect(screen.getByRole('dialog')).toBeTruthy();
@@ -237,7 +237,7 @@ describe('ExchangeHistoryPage', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(3));
   });
 
-  it('empties the rows when a listing under a new filter is refused, so no row contradicts the filter bar', async () => {
+  it('keeps the rows on screen when a listing under a new filter is refused', async () => {
     const real = GiveActAPI.instance.getStoreGiveActOrderCheckPageList.bind(GiveActAPI.instance);
     let refuse = false;
     vi.spyOn(GiveActAPI.instance, 'getStoreGiveActOrderCheckPageList').mockImplementation(async (p, c) =>
@@ -251,8 +251,10 @@ describe('ExchangeHistoryPage', () => {
     await tapInSheet('确定');
     await waitFor(() => expect(visibleToasts()).toContain('查询失败，请稍后重试'));
     expect(lastFilters(page)).toEqual({});
-    await waitFor(() => expect(screen.getByText('暂无内容')).toBeTruthy());
-    expect(rows()).toHaveLength(0);
+    expect(rows()).toHaveLength(23);
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    // with the end picture: no further page of them is asked for under the new filters
+    expect(screen.getByAltText('没有更多数据')).toBeTruthy();
     vi.restoreAllMocks();
   });
 

@@ -149,6 +149,8 @@ export function ExchangeHistoryPage() {
   const list = usePagedList<StoreGiveActOrderCheckData>({
     pageSize: EXCHANGE_HISTORY_PAGE_SIZE,
     autoRefresh: false,
+    // a refused first page leaves the rows on screen with the end picture
+    endOnRefusedRefresh: true,
     fetchPage: async (page, request) => {
       if (page === 1) listing.current = { ...filterRef.current, phone: phoneBox.text };
       const params = historyParams(listing.current, page, storeId.current);
@@ -164,12 +166,11 @@ export function ExchangeHistoryPage() {
     },
   });
 
-  /** Sets the filters and lists again; a listing refused under new filters shows no rows of the old ones. */
+  /** Sets the filters and lists again; a refused listing leaves the rows on screen as they were. */
   const applyFilter = async (next: HistoryFilter) => {
     filterRef.current = next;
     setFilterState(next);
-    const result = await list.refresh();
-    if (result === 'failed') list.setRows(() => []);
+    await list.refresh();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shop is read once, when the page opens
@@ -280,6 +281,8 @@ export function ExchangeHistoryPage() {
       <RefreshListView
         list={list}
         className="exchange-history__list"
+        // the empty view stands still: a filter change or a phone search lists again
+        pullOnEmpty={false}
         firstRefreshView={<ExchangeEmptyView />}
         emptyView={
           list.refreshFailed && !list.firstPageLoaded ? (

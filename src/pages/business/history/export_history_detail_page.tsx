@@ -1,5 +1,6 @@
 /** "明细查询": one past sale bill: the member, the quantities, the clerk and the date, its lines and codes. */
-import { useState } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { usePdaHandleScanMixin } from '../../../mixins/pda_handle_scan_mixin';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { BillDetailCodesData } from '../../../models/bill_detail_codes_entity';
@@ -13,11 +14,19 @@ import { BillCodeRows, BillLinesTable, BillTabs } from '../bill/bill_views';
 import { callMember, datePart } from './launch_url';
 import './history.css';
 
+const TAB_KEYS = ['detail', 'codes'];
+
 export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
   const req = useRequest();
   const [lines, setLines] = useState<readonly BillDetailData[]>([]);
   const [codes, setCodes] = useState<readonly BillDetailCodesData[]>([]);
   const [tab, setTab] = useState('detail');
+  // the two tabs side by side: a tap on the bar or a swipe of the content changes the tab
+  const swiper = useRef<SwiperRef>(null);
+  const show = (key: string) => {
+    setTab(key);
+    swiper.current?.swipeTo(TAB_KEYS.indexOf(key));
+  };
   usePdaHandleScanMixin();
 
   useOpenOnce(() => {
@@ -34,6 +43,7 @@ export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
   return (
     <PageScaffold
       title="明细查询"
+      scroll={false}
       top={
         <div className="history-detail__head">
           <div className="history-card__line">
@@ -48,15 +58,30 @@ export function ExportHistoryDetailPage({ row }: { row: SaleHistoryData }) {
             <span>销售数量：{StringUtil.getString(row.realQtyPcs)}</span>
             <span className="history-card__date">{datePart(row.operateTime)}</span>
           </div>
-          <BillTabs tab={tab} onChange={setTab} className="history-detail__tabs" />
+          <BillTabs tab={tab} onChange={show} className="history-detail__tabs" />
         </div>
       }
     >
-      {tab === 'detail' ? (
-        <BillLinesTable lines={lines} quantity={(line) => StringUtil.getString(line.realQtyPcs)} />
-      ) : (
-        <BillCodeRows codes={codes} />
-      )}
+      <div className="history-detail__tab-view">
+        <Swiper
+          ref={swiper}
+          indicator={false}
+          loop={false}
+          defaultIndex={0}
+          onIndexChange={(index) => setTab(TAB_KEYS[index])}
+        >
+          <Swiper.Item>
+            <div className="history-detail__tab" role="tabpanel" aria-label="单据明细">
+              <BillLinesTable lines={lines} quantity={(line) => StringUtil.getString(line.realQtyPcs)} />
+            </div>
+          </Swiper.Item>
+          <Swiper.Item>
+            <div className="history-detail__tab" role="tabpanel" aria-label="编码明细">
+              <BillCodeRows codes={codes} />
+            </div>
+          </Swiper.Item>
+        </Swiper>
+      </div>
     </PageScaffold>
   );
 }

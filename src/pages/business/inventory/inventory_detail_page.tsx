@@ -29,7 +29,7 @@ import {
   BillTabs,
   ScanOrTypeButton,
 } from '../bill/bill_views';
-import { continuousScanCut } from '../bill/code_cuts';
+import { scanDeleteCut } from '../bill/code_cuts';
 import '../import/import_detail_page.css';
 
 export interface InventoryDetailPageProps {
@@ -78,11 +78,10 @@ export function InventoryDetailPage({ bill }: InventoryDetailPageProps) {
 
   const onUpload = () => void upload.submit();
 
-  // a label scanned to delete its code is cut as the continuous scan cuts it when adding, so that
-  // the code sent is the one that was added
+  // a label scanned to delete its code: the part after its last "=" (a text without one whole)
   const scanDelete = () =>
     void ScannerView.getScanResult((text) => {
-      void frame.deleteCodes(continuousScanCut(text));
+      if (text != null) void frame.deleteCodes(scanDeleteCut(text));
     });
 
   const count = String(frame.counters.scanQty);

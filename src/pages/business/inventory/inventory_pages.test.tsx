@@ -145,11 +145,11 @@ describe('InventoryDetailPage', () => {
     await tap('返回');
     await waitFor(() => expect(screen.getAllByTestId('bill-line')[0].textContent).toContain('2/4'));
 
-    // the same label scanned again deletes the code it added
+    // the label scanned again deletes the code it added
     await settle(() => fireEvent.click(screen.getByText('编码明细')));
     await tap('扫码删除');
     await waitFor(() => expect(page.routeNames()).toContain('PlatformScannerView'));
-    await pdaScan('https://m.example.cn/p/QR6001100003');
+    await pdaScan('https://m.example.cn/s?b=QR6001100003');
     await waitFor(() => expect(page.requestsTo(DELETE_CODES)).toHaveLength(1));
     expect(page.requestsTo(DELETE_CODES)[0].query).toEqual({ billId: counting.id, codes: 'QR6001100003' });
     await waitFor(() => expect(codes()).toEqual(['QR6001100006']));
@@ -157,8 +157,10 @@ describe('InventoryDetailPage', () => {
 
   it.each([
     ['a link with "?b="', 'https://m.example.cn/s?b=QR6001100006', 'QR6001100006'],
+    ['a link with "?id="', 'https://m.example.cn/s?id=QR6001100006', 'QR6001100006'],
+    ['a text without "="', 'https://m.example.cn/p/QR6001100006', 'https://m.example.cn/p/QR6001100006'],
     ['a plain code', 'QR6001100006', 'QR6001100006'],
-  ])('scan-to-delete cuts %s as the scan that added it', async (_case, scanned, sent) => {
+  ])('scan-to-delete sends the last part after "=" of %s', async (_case, scanned, sent) => {
     const page = await openCounting();
     await settle(() => fireEvent.click(screen.getByText('编码明细')));
     await tap('扫码删除');

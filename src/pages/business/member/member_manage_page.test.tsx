@@ -188,7 +188,7 @@ describe('MemberManagePage', () => {
     expect(page.requestsTo(LIST)).toHaveLength(2);
   });
 
-  it('keeps no rows of an earlier search when a new search is refused; a refused pull keeps the rows', async () => {
+  it('takes the rows off at every first page asked for, so a refused reload or search leaves none', async () => {
     await open();
     const spy = vi.spyOn(MemberAPI.instance, 'getMemberBySalesclerkId').mockResolvedValue(
       VipListEntity.from(
@@ -200,7 +200,8 @@ describe('MemberManagePage', () => {
     );
     await settle(() => NotificationUtil.instance.postNotification(REFRESH_TAG, true));
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
-    expect(names()).toEqual(['李女士', '陈先生', '王女士']);
+    await waitFor(() => expect(visibleToasts()).toContain('查询过于频繁'));
+    expect(names()).toEqual([]);
     const box = screen.getByRole('searchbox');
     fireEvent.change(box, { target: { value: '13622112211' } });
     await settle(() => fireEvent.keyDown(box, { key: 'Enter' }));

@@ -136,6 +136,8 @@ export function MemberManagePage() {
 
   const list = usePagedList<VipListData>({
     pageSize: MEMBER_PAGE_SIZE,
+    // a first page asked for again takes the rows off the screen at once
+    clearOnRefresh: true,
     autoRefresh: false,
     fetchPage: async (page, request) => {
       const answer = await MemberAPI.instance.getMemberBySalesclerkId(

@@ -73,9 +73,11 @@ function PosterDialog({ content, label }: { content: PosterContent; label: strin
   const width = useScreenWidth() - 60;
   const card = useRef<HTMLDivElement>(null);
   const save = useSubmitOnce(async () => {
-    // the card is drawn while it is still on the screen; the album is asked after the dialog has gone
-    const png = await capturePng(card.current, POSTER_PIXEL_RATIO);
+    // the card is read as the tap finds it, then the dialog goes at once; the picture is drawn and the
+    // album asked over the screen below
+    const drawing = capturePng(card.current, POSTER_PIXEL_RATIO);
     close();
+    const png = await drawing;
     if (png !== null) await savePosterPng(png);
   });
   return (

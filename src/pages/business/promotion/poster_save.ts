@@ -14,7 +14,10 @@ export const QR_PIXEL_RATIO = 1.0;
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The region as PNG bytes (base64), or null after "保存失败" when it cannot be drawn or encoded. */
+/**
+ * The region as PNG bytes (base64), or null after "保存失败" when it cannot be drawn or encoded. The
+ * region is read at the call, before anything is awaited: it may leave the screen straight after.
+ */
 export async function capturePng(region: HTMLElement | null, pixelRatio: number): Promise<string | null> {
   try {
     if (region === null) throw new Error('图片区域尚未显示');

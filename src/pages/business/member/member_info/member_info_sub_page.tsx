@@ -63,14 +63,18 @@ function BabyCard({ baby }: { baby: MemberBabyData }) {
       {itemContainer('宝宝出生日期', babyBirthText(baby))}
       {itemContainer('宝宝出生证明', uploaded ? '已上传' : '未上传')}
       {uploaded && (
-        <img
-          className="member-info__cert"
-          src={baby.webUrl ?? ''}
-          alt="出生证明"
-          onError={(e) => {
-            e.currentTarget.src = certPlaceholder;
-          }}
-        />
+        // the picture as wide as the card, 200 high, centred and cut where it is taller; the
+        // placeholder stands behind it while it loads
+        <div className="member-info__cert" style={{ backgroundImage: `url("${certPlaceholder}")` }}>
+          <img
+            className="member-info__cert-img"
+            src={baby.webUrl ?? ''}
+            alt="出生证明"
+            onError={(e) => {
+              e.currentTarget.src = certPlaceholder;
+            }}
+          />
+        </div>
       )}
     </div>
   );
