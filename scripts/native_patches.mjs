@@ -24,6 +24,14 @@
 //    apps may send to it, which Android 14 refuses for an app that targets it ("One of RECEIVER_EXPORTED
 //    or RECEIVER_NOT_EXPORTED should be specified"). The PDA's scanner service is another app, so from
 //    Android 13 on the receiver is registered as exported.
+// 4. The WeChat plugin's response activity (WechatResponseActivity, under the app's WXEntryActivity) is
+//    transparent and exported, and finishes only when the SDK hands it a request or an answer. An Intent
+//    the SDK does not take (handleIntent answers false: not one of WeChat's) or cannot read (it throws)
+//    left it over the app's screen, taking every touch. It now finishes once the Intent has been handed
+//    on, whatever became of it (the SDK calls onReq/onResp before handleIntent returns).
+// 5. The WeChat plugin's Gradle file asks jcenter() first for its libraries: a build fails when that
+//    repository cannot be reached, and Gradle 9 refuses it. Its libraries are on google() and
+//    mavenCentral(), which it asks as well.
 //
 // Each runs again safely (a patched file is left as it is) and fails loudly when the file is not the one
 // it knows (an upgrade of the package): the patch must then be looked at again, not skipped.
@@ -142,6 +150,54 @@ const RECEIVER_CHANGES = [
   },
 ];
 
+const WECHAT_FINISH_MARKER = '// qev-store: FINISH_AFTER_HANDING_ON';
+
+const WECHAT_FINISH_CHANGES = [
+  {
+    name: 'finishing on any Intent',
+    find: `    private void handleIntent(Intent intent) {
+        IWXAPI api = WechatManager.getInstance().getOrCreateApi(this);
+        if (api == null) {
+            finish();
+            return;
+        }
+        api.handleIntent(intent, this);
+    }`,
+    replace: `    private void handleIntent(Intent intent) {
+        ${WECHAT_FINISH_MARKER}: an Intent the SDK does not take or cannot read leaves nothing to wait for
+        try {
+            IWXAPI api = WechatManager.getInstance().getOrCreateApi(this);
+            if (api != null) {
+                api.handleIntent(intent, this);
+            }
+        } catch (RuntimeException e) {
+            android.util.Log.w("WechatResponse", "WeChat's SDK could not read the Intent", e);
+        }
+        if (!isFinishing()) {
+            finish();
+        }
+    }`,
+  },
+];
+
+const NO_JCENTER_MARKER = '// qev-store: NO_JCENTER';
+
+const NO_JCENTER_CHANGES = [
+  {
+    name: 'the repositories without jcenter()',
+    find: `repositories {
+    google()
+    jcenter()
+    mavenCentral()
+}`,
+    replace: `repositories {
+    google()
+    ${NO_JCENTER_MARKER}: jcenter() is read-only and refused by Gradle 9; google() and mavenCentral() have it all
+    mavenCentral()
+}`,
+  },
+];
+
 /** The patches: the file each changes (from the repository's root), its marker and its changes. */
 export const PATCHES = [
   {
@@ -167,6 +223,18 @@ export const PATCHES = [
     path: 'node_modules/@moodlehq/cordova-plugin-intent/src/android/IntentShim.java',
     marker: RECEIVER_MARKER,
     changes: RECEIVER_CHANGES,
+  },
+  {
+    name: 'wechat-response',
+    path: 'node_modules/@capgo/capacitor-wechat/android/src/main/java/ee/forgr/plugin/capacitor_wechat/WechatResponseActivity.java',
+    marker: WECHAT_FINISH_MARKER,
+    changes: WECHAT_FINISH_CHANGES,
+  },
+  {
+    name: 'wechat-no-jcenter',
+    path: 'node_modules/@capgo/capacitor-wechat/android/build.gradle',
+    marker: NO_JCENTER_MARKER,
+    changes: NO_JCENTER_CHANGES,
   },
 ];
 
