@@ -44,7 +44,6 @@ const PLUGIN_MANIFEST_NEEDS: Record<string, readonly Entry[]> = {
   ],
   '@capacitor/preferences': [],
   '@capacitor/screen-orientation': [],
-  '@capacitor/share': ['provider:androidx.core.content.FileProvider'],
   '@capacitor/status-bar': [],
   // receives the PDA scanner's broadcasts only: its file provider and storage permission are removed
   '@moodlehq/cordova-plugin-intent': [],

@@ -59,7 +59,6 @@ const PLUGIN_USAGE_NEEDS: Record<string, readonly UsageKey[]> = {
   ],
   '@capacitor/preferences': [],
   '@capacitor/screen-orientation': [],
-  '@capacitor/share': [],
   '@capacitor/status-bar': [],
   '@capgo/capacitor-wechat': [],
 };
