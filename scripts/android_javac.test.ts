@@ -102,6 +102,7 @@ describe.skipIf(!jdk)('the app module, compiled with javac', () => {
     expect(result.ok).toBe(true);
     expect(result.sources.map((s: string) => s.slice(ANDROID.length + 1)).sort()).toEqual([
       'app/src/main/java/com/qev/store/BridgeObjects.java',
+      'app/src/main/java/com/qev/store/FramedLinks.java',
       'app/src/main/java/com/qev/store/MainActivity.java',
       'app/src/main/java/com/qev/store/wxapi/WXEntryActivity.java',
     ]);
@@ -261,6 +262,45 @@ public class RunBridgeObjects {
     // MainActivity removes them once the bridge (and so every plugin) has loaded
     const main = readFileSync(join(ANDROID, 'app/src/main/java/com/qev/store/MainActivity.java'), 'utf8');
     expect(main).toMatch(/super\.load\(\);\s*\n\s*BridgeObjects\.removeFromFrames\(/);
+  }, 120_000);
+
+  it("holds every framed page's link to anything but a web address for the launcher's rules", () => {
+    const result = compileModule({ androidDir: ANDROID, module: ':app', work: temp('javac-links') });
+    expect(result.output).toBe('');
+    const libraries = [...result.libraryClasses.values()].flat() as string[];
+    const classpath = [result.moduleClasses, ...libraries, ...[...result.stubClasses.values()]] as string[];
+    const schemes = [
+      'tel',
+      'TEL',
+      'intent',
+      'weixin',
+      'mailto',
+      'sms',
+      'market',
+      'http',
+      'HTTPS',
+      'data',
+      'blob',
+      'about',
+      'javascript',
+    ];
+    const HELD = `
+package com.qev.store;
+
+public class RunFramedLinks {
+    public static void main(String[] args) {
+        StringBuilder out = new StringBuilder();
+        for (String scheme : args) out.append(scheme).append(FramedLinks.isForLauncher(scheme) ? " held" : " on").append(';');
+        System.out.println(out);
+    }
+}
+`;
+    expect(runJava(classpath, 'com.qev.store.RunFramedLinks', HELD, schemes)).toBe(
+      'tel held;TEL held;intent held;weixin held;mailto held;sms held;market held;http on;HTTPS on;data on;blob on;about on;javascript on;',
+    );
+    // registered before the bridge loads its plugins
+    const main = readFileSync(join(ANDROID, 'app/src/main/java/com/qev/store/MainActivity.java'), 'utf8');
+    expect(main).toMatch(/registerPlugin\(FramedLinks\.class\);\s*\n\s*super\.onCreate\(/);
   }, 120_000);
 
   it('leaves the plugins nothing the app needs from those objects', () => {

@@ -24,9 +24,10 @@ function javaFiles(dir) {
   });
 }
 
-function javac(args) {
+function javac(args, cwd) {
   const run = spawnSync('javac', ['-proc:none', '-implicit:none', '-Xmaxerrs', '1000', ...args], {
     encoding: 'utf8',
+    cwd,
   });
   return { ok: run.status === 0, output: `${run.stdout}${run.stderr}` };
 }
@@ -51,7 +52,7 @@ function compileStubs(work) {
       files.push(file);
     }
   }
-  const built = javac(['-d', all, ...files]);
+  const built = javac(['-d', all, ...files], work);
   if (!built.ok) throw new Error(`the stand-ins do not compile:\n${built.output}`);
   // each artifact's classes in a folder of their own (a type's nested classes go with it)
   const folders = new Map();
@@ -152,12 +153,16 @@ function withPackage(files) {
  */
 export function compileModule({ androidDir, module, work, read, alsoCompile = {} }) {
   const stubs = compileStubs(work);
-  const outputs = new Map();
+  const readFile = read ?? ((f) => (existsSync(f) ? readFileSync(f, 'utf8') : null));
+  /** Classes of a library that a class file of it names (a library's build compiles them all). */
+  const alsoNeeded = new Map();
+  let outputs = new Map();
   let counter = 0;
 
   /** Compiles `files` of the project `name` on its own classpath; answers its class folder. */
-  const compileLibrary = (name, dirOf, files) => {
+  const compileLibrary = (name, dirOf, named) => {
     const dir = dirOf(name);
+    const files = [...new Set([...named, ...(alsoNeeded.get(name) ?? [])])];
     const id = counter++;
     const out = join(work, `lib-${id}-${name.slice(1)}`);
     mkdirSync(out, { recursive: true });
@@ -167,14 +172,13 @@ export function compileModule({ androidDir, module, work, read, alsoCompile = {}
     const deps = classpath.projects.map((p) =>
       compileLibrary(p, classpath.dirOf, namedFiles(files, classpath.dirOf(p))),
     );
-    const r = generatedR(
-      dir,
-      join(work, `r-${id}`),
-      read ?? ((f) => (existsSync(f) ? readFileSync(f, 'utf8') : null)),
-    );
+    const r = generatedR(dir, join(work, `r-${id}`), readFile);
     const cp = [...deps, ...classpath.artifacts.map((a) => stubs.get(a)), ...classpath.jars];
     const sourcepath = [join(dir, 'src/main/java'), ...(r ? [r] : [])];
-    const built = javac(['-d', out, '-cp', cp.join(':'), '-sourcepath', sourcepath.join(':'), ...files]);
+    const built = javac(
+      ['-d', out, '-cp', cp.join(':'), '-sourcepath', sourcepath.join(':'), ...files],
+      work,
+    );
     if (!built.ok)
       throw new Error(`the library ${name} does not compile as far as it is used:\n${built.output}`);
     return out;
@@ -182,22 +186,33 @@ export function compileModule({ androidDir, module, work, read, alsoCompile = {}
 
   const classpath = compileClasspath(androidDir, module, exportsOf, read);
   const sources = javaFiles(join(classpath.dirOf(module), 'src/main/java'));
-  const libraries = classpath.projects.map((p) => {
-    const extra = alsoCompile[p] ? withPackage(alsoCompile[p]) : [];
-    return compileLibrary(p, classpath.dirOf, [
-      ...new Set([...namedFiles(sources, classpath.dirOf(p)), ...extra]),
-    ]);
-  });
   const out = join(work, 'module');
-  const cp = [...libraries, ...classpath.artifacts.map((a) => stubs.get(a)), ...classpath.jars];
-  const built = javac(['-d', out, '-cp', cp.join(':'), ...sources]);
-  return {
-    ok: built.ok,
-    output: built.output,
-    sources,
-    classpath,
-    moduleClasses: out,
-    libraryClasses: outputs,
-    stubClasses: stubs,
-  };
+  for (let round = 0; ; round++) {
+    outputs = new Map();
+    const libraries = classpath.projects.map((p) => {
+      const extra = alsoCompile[p] ? withPackage(alsoCompile[p]) : [];
+      return compileLibrary(p, classpath.dirOf, [...namedFiles(sources, classpath.dirOf(p)), ...extra]);
+    });
+    const cp = [...libraries, ...classpath.artifacts.map((a) => stubs.get(a)), ...classpath.jars];
+    const built = javac(['-d', out, '-cp', cp.join(':'), ...sources], work);
+    // a class of a library that the library's classes name and this compile did not make: made next round
+    const missing = [...built.output.matchAll(/class file for ([\w.]+) not found/g)].flatMap(([, name]) =>
+      classpath.projects.flatMap((p) => {
+        const file = `${join(classpath.dirOf(p), 'src/main/java', ...name.split('.'))}.java`;
+        return existsSync(file) && !(alsoNeeded.get(p) ?? new Set()).has(file) ? [[p, file]] : [];
+      }),
+    );
+    if (built.ok || missing.length === 0 || round >= 10) {
+      return {
+        ok: built.ok,
+        output: built.output,
+        sources,
+        classpath,
+        moduleClasses: out,
+        libraryClasses: outputs,
+        stubClasses: stubs,
+      };
+    }
+    for (const [p, file] of missing) alsoNeeded.set(p, new Set([...(alsoNeeded.get(p) ?? []), file]));
+  }
 }

@@ -39,12 +39,14 @@ export const MAVEN_STUBS = {
         public abstract android.content.SharedPreferences getSharedPreferences(String name, int mode);
         public abstract android.content.res.AssetManager getAssets();
         public abstract void setTheme(int resid);
+        public abstract String getPackageName();
       }`,
       'android.content.ContextWrapper': `public class ContextWrapper extends android.content.Context {
         public android.content.Context getApplicationContext() { return null; }
         public android.content.SharedPreferences getSharedPreferences(String name, int mode) { return null; }
         public android.content.res.AssetManager getAssets() { return null; }
         public void setTheme(int resid) {}
+        public String getPackageName() { return null; }
       }`,
       'android.content.Intent': 'public class Intent {}',
       'android.content.SharedPreferences': `public interface SharedPreferences {
@@ -58,17 +60,19 @@ export const MAVEN_STUBS = {
       }`,
       'android.content.pm.ApplicationInfo': 'public class ApplicationInfo {}',
       'android.content.pm.PackageInfo': 'public class PackageInfo {}',
-      'android.content.pm.PackageManager':
-        'public abstract class PackageManager { public static class NameNotFoundException extends Exception {} }',
+      'android.content.pm.PackageManager': `public abstract class PackageManager {
+        public static final int PERMISSION_GRANTED = 0;
+        public static class NameNotFoundException extends Exception {}
+      }`,
       'android.content.res.AssetManager':
         'public final class AssetManager { public java.io.InputStream open(String fileName) throws java.io.IOException { return null; } }',
       'android.content.res.Configuration': 'public final class Configuration {}',
       'android.database.Cursor': 'public interface Cursor {}',
       'android.graphics.Bitmap': 'public final class Bitmap {}',
       'android.graphics.Color': 'public class Color {}',
-      'android.net.Uri': 'public abstract class Uri {}',
+      'android.net.Uri': 'public abstract class Uri { public abstract String getScheme(); }',
       'android.os.Build': 'public class Build {}',
-      'android.os.Bundle': 'public final class Bundle {}',
+      'android.os.Bundle': `public final class Bundle { public void putString(String key, String value) {} }`,
       'android.os.Environment': 'public class Environment {}',
       'android.os.Handler': 'public class Handler {}',
       'android.os.HandlerThread': 'public class HandlerThread extends Thread {}',
@@ -124,7 +128,20 @@ export const MAVEN_STUBS = {
       }`,
       'org.json.JSONException': 'public class JSONException extends Exception {}',
       'org.json.JSONObject': `public class JSONObject {
+        public JSONObject() {}
+        public JSONObject(String json) throws org.json.JSONException {}
+        public JSONObject(org.json.JSONObject copyFrom, String[] names) throws org.json.JSONException {}
+        public java.util.Iterator<String> keys() { return null; }
+        public boolean isNull(String name) { return true; }
+        public Object get(String name) throws org.json.JSONException { return null; }
         public String getString(String name) throws org.json.JSONException { return null; }
+        public int getInt(String name) throws org.json.JSONException { return 0; }
+        public boolean getBoolean(String name) throws org.json.JSONException { return false; }
+        public org.json.JSONObject put(String name, boolean value) throws org.json.JSONException { return this; }
+        public org.json.JSONObject put(String name, int value) throws org.json.JSONException { return this; }
+        public org.json.JSONObject put(String name, long value) throws org.json.JSONException { return this; }
+        public org.json.JSONObject put(String name, double value) throws org.json.JSONException { return this; }
+        public org.json.JSONObject put(String name, Object value) throws org.json.JSONException { return this; }
       }`,
     },
   },
@@ -138,7 +155,10 @@ export const MAVEN_STUBS = {
   'androidx.core:core': {
     exports: ['androidx.annotation:annotation'],
     types: {
-      'androidx.core.app.ActivityCompat': 'public class ActivityCompat {}',
+      'androidx.core.app.ActivityCompat': `public class ActivityCompat {
+        public static int checkSelfPermission(android.content.Context context, String permission) { return 0; }
+        public static void requestPermissions(android.app.Activity activity, String[] permissions, int requestCode) {}
+      }`,
       'androidx.core.app.ComponentActivity': 'public class ComponentActivity extends android.app.Activity {}',
       'androidx.core.content.pm.PackageInfoCompat': 'public final class PackageInfoCompat {}',
     },
@@ -151,11 +171,15 @@ export const MAVEN_STUBS = {
       'androidx.activity.result.ActivityResult': 'public final class ActivityResult {}',
       'androidx.activity.result.ActivityResultCallback':
         'public interface ActivityResultCallback<O> { void onActivityResult(O result); }',
-      'androidx.activity.result.ActivityResultLauncher': 'public abstract class ActivityResultLauncher<I> {}',
+      'androidx.activity.result.ActivityResultLauncher': `public abstract class ActivityResultLauncher<I> { public void launch(I input) {} }`,
       'androidx.activity.result.contract.ActivityResultContract':
         'public abstract class ActivityResultContract<I, O> {}',
-      'androidx.activity.result.contract.ActivityResultContracts':
-        'public final class ActivityResultContracts {}',
+      'androidx.activity.result.contract.ActivityResultContracts': `public final class ActivityResultContracts {
+        public static final class StartActivityForResult
+          extends androidx.activity.result.contract.ActivityResultContract<android.content.Intent, androidx.activity.result.ActivityResult> {}
+        public static final class RequestMultiplePermissions
+          extends androidx.activity.result.contract.ActivityResultContract<String[], java.util.Map<String, Boolean>> {}
+      }`,
     },
   },
   'androidx.fragment:fragment': {

@@ -1,8 +1,15 @@
 package com.qev.store;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        registerPlugin(FramedLinks.class);
+        super.onCreate(savedInstanceState);
+    }
 
     /** Once the bridge and its plugins have loaded, framed pages lose the plugins' objects (BridgeObjects). */
     @Override
