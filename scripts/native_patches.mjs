@@ -24,6 +24,11 @@
 //    apps may send to it, which Android 14 refuses for an app that targets it ("One of RECEIVER_EXPORTED
 //    or RECEIVER_NOT_EXPORTED should be specified"). The PDA's scanner service is another app, so from
 //    Android 13 on the receiver is registered as exported.
+//    The same holds for its cookie prompts (WebViewDelegationHandler's text-input panel): any frame
+//    could read the cookies of the app's address ("CapacitorCookies.get", where the native HTTP keeps
+//    a copy of the session cookie) or write any cookie into the jar the native requests use
+//    ("CapacitorCookies.set"). The app's own page uses neither (its cookie patch is off); a framed
+//    page's cookie prompt is answered with nothing.
 // 4. The WeChat plugin's response activity (WechatResponseActivity, under the app's WXEntryActivity) is
 //    transparent and exported, and finishes only when the SDK hands it a request or an answer. An Intent
 //    the SDK does not take (handleIntent answers false: not one of WeChat's) or cannot read (it throws)
@@ -135,6 +140,26 @@ const MAIN_FRAME_CHANGES = [
   },
 ];
 
+const COOKIES_MAIN_FRAME_MARKER = '// qev-store: COOKIES_MAIN_FRAME_ONLY';
+
+const COOKIES_MAIN_FRAME_CHANGES = [
+  {
+    name: "a framed page's cookie prompt answered with nothing",
+    find: `                    let type = payload["type"] as? String
+
+                    if type == "CapacitorCookies.get" {`,
+    replace: `                    let type = payload["type"] as? String
+
+                    ${COOKIES_MAIN_FRAME_MARKER}: a framed page neither reads nor writes the cookie jar
+                    if type?.hasPrefix("CapacitorCookies.") == true && !frame.isMainFrame {
+                        completionHandler(nil)
+                        return
+                    }
+
+                    if type == "CapacitorCookies.get" {`,
+  },
+];
+
 const RECEIVER_CHANGES = [
   {
     name: 'the exported broadcast receiver',
@@ -217,6 +242,12 @@ export const PATCHES = [
     path: 'node_modules/@capacitor/ios/Capacitor/Capacitor/WebViewDelegationHandler.swift',
     marker: MAIN_FRAME_MARKER,
     changes: MAIN_FRAME_CHANGES,
+  },
+  {
+    name: 'cookies-main-frame-ios',
+    path: 'node_modules/@capacitor/ios/Capacitor/Capacitor/WebViewDelegationHandler.swift',
+    marker: COOKIES_MAIN_FRAME_MARKER,
+    changes: COOKIES_MAIN_FRAME_CHANGES,
   },
   {
     name: 'broadcast-receiver',
