@@ -86,3 +86,41 @@ test("the registration's agreement row: a tap on its words ticks the box", async
   await page.getByText('我已阅读并同意', { exact: true }).last().tap();
   await expect(box).toBeChecked();
 });
+
+test("a web material's page shows the server's page in a frame that opens no window of its own", async ({
+  page,
+}) => {
+  // the server's page (this test's stand-in for the brand's server, which the build cannot reach)
+  await page.route('**/api/proj/sourcematerial/detail**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><meta charset="utf-8"><h1>宝宝辅食添加时间表</h1><p>宝宝满 6 个月后可以开始添加辅食。</p>',
+    }),
+  );
+  await openHome(page);
+  await tabBar(page).getByText('素材库').tap();
+  const card = page.getByRole('article', { name: '宝宝辅食添加时间表' });
+  await card.getByRole('button', { name: '查看详情' }).tap();
+  const frame = page.locator('iframe[title="宝宝辅食添加时间表"]');
+  const inside = frame.contentFrame();
+  await expect(inside.getByText('宝宝满 6 个月后可以开始添加辅食。')).toBeVisible();
+  expect((await frame.getAttribute('sandbox'))?.split(' ').sort()).toEqual([
+    'allow-same-origin',
+    'allow-scripts',
+  ]);
+  // its scripts run; a window it opens is refused, and it cannot move the app's page
+  const tried = await inside.locator('body').evaluate(() => {
+    const opened = window.open('https://example.com/', '_blank');
+    let moved = true;
+    try {
+      window.top?.location.assign('https://example.com/');
+    } catch {
+      moved = false;
+    }
+    return { opened: opened !== null, moved };
+  });
+  expect(tried).toEqual({ opened: false, moved: false });
+  expect(page.context().pages()).toHaveLength(1);
+  await expect(page.getByRole('heading', { name: '宝宝辅食添加时间表' })).toBeVisible();
+  await snapshot(page, 'material-web-page');
+});

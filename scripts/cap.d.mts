@@ -15,3 +15,14 @@ export function cliNode(options?: {
   tools?: string;
   exists?: (path: string) => boolean;
 }): string | null;
+/** The message that says the Node 22 is not installed, and what to do. */
+export function installFailure(pkg: string, reason: string): string;
+/** Installs the Node 22 unless the machine can run the CLI; answers the exit status. */
+export function installNode(options?: {
+  find?: () => string | null;
+  platform?: string;
+  arch?: string;
+  npm?: string;
+  run?: (command: string, args: string[]) => { status: number | null; error?: Error };
+  log?: Pick<Console, 'warn' | 'error'>;
+}): number;

@@ -17,6 +17,10 @@
 // - Chinese as the app's language, so that the system's own screens inside the app (the camera, the
 //   photo picker, the share sheet, the permission prompts' buttons) speak it too.
 // Entries of Info.plist it does not own are left as they are.
+//
+// It also owns ios/App/App/PrivacyInfo.xcprivacy, the app's privacy manifest, and its place in the App
+// target's resources (project.pbxproj): no tracking, and each required-reason API the app's pods use,
+// with the reason it is used for (App Store Connect refuses an app that uses one undeclared).
 import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,6 +48,92 @@ const ARBITRARY_LOADS = [
   'NSAllowsArbitraryLoadsForMedia',
 ];
 const LANGUAGE = 'zh_CN';
+
+export const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
+export const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+
+/**
+ * The required-reason APIs the app's pods use: the category, its reasons, and the pods that use it.
+ * - UserDefaults, CA92.1 (read and written by the app itself only): the preferences plugin keeps its
+ *   values there, the WeChat plugin the app id and universal link;
+ * - file timestamps, C617.1 (files inside the app's container): the filesystem plugin reads a file's
+ *   creation and modification dates (stat, and its listing of a folder).
+ * No pod reads the system's boot time, the free disk space or the active keyboards.
+ */
+export const REQUIRED_REASON_APIS = [
+  {
+    category: 'NSPrivacyAccessedAPICategoryUserDefaults',
+    reasons: ['CA92.1'],
+    pods: ['@capacitor/preferences', '@capgo/capacitor-wechat'],
+  },
+  {
+    category: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+    reasons: ['C617.1'],
+    pods: ['@capacitor/filesystem'],
+  },
+];
+
+/**
+ * The privacy manifest's text. What data the app collects is declared in App Store Connect, where the
+ * shop's operator answers for the server's use of it; the manifest claims nothing about it.
+ */
+export function privacyManifestXml() {
+  return `${plist.build({
+    NSPrivacyTracking: false,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyAccessedAPITypes: REQUIRED_REASON_APIS.map(({ category, reasons }) => ({
+      NSPrivacyAccessedAPIType: category,
+      NSPrivacyAccessedAPITypeReasons: reasons,
+    })),
+  })}\n`;
+}
+
+// the manifest's object ids in the project (fixed, so that every run writes the same project)
+const PRIVACY_FILE_REF = 'B51C0DE0A1B2C3D4E5F60701';
+const PRIVACY_BUILD_FILE = 'B51C0DE0A1B2C3D4E5F60702';
+const PRIVACY_NAME = 'PrivacyInfo.xcprivacy';
+
+/** Inserts `line` before the line that closes the list opened by `opening` (a regular expression). */
+function insertInList(text, opening, line, what) {
+  const match = opening.exec(text);
+  if (!match) throw new Error(`project.pbxproj: ${what} not found`);
+  const start = match.index + match[0].length;
+  const end = text.indexOf('\t\t\t);', start);
+  return `${text.slice(0, end)}${line}\n${text.slice(end)}`;
+}
+
+/** project.pbxproj's text with the privacy manifest in the App group and the App target's resources. */
+export function withPrivacyManifest(pbxproj) {
+  if (pbxproj.includes(`/* ${PRIVACY_NAME} in Resources */`)) return pbxproj;
+  let out = pbxproj.replace(
+    '/* End PBXBuildFile section */',
+    `\t\t${PRIVACY_BUILD_FILE} /* ${PRIVACY_NAME} in Resources */ = {isa = PBXBuildFile; fileRef = ${PRIVACY_FILE_REF} /* ${PRIVACY_NAME} */; };\n/* End PBXBuildFile section */`,
+  );
+  out = out.replace(
+    '/* End PBXFileReference section */',
+    `\t\t${PRIVACY_FILE_REF} /* ${PRIVACY_NAME} */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = ${PRIVACY_NAME}; sourceTree = "<group>"; };\n/* End PBXFileReference section */`,
+  );
+  out = insertInList(
+    out,
+    /\t\t\w{24} \/\* App \*\/ = \{\n\t\t\tisa = PBXGroup;\n\t\t\tchildren = \(\n/,
+    `\t\t\t\t${PRIVACY_FILE_REF} /* ${PRIVACY_NAME} */,`,
+    'the App group',
+  );
+  const target =
+    /\t\t\w{24} \/\* App \*\/ = \{\n\t\t\tisa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(
+      out,
+    );
+  const phase = target && /(\w{24}) \/\* Resources \*\//.exec(target[1])?.[1];
+  if (!phase) throw new Error("project.pbxproj: the App target's Resources phase not found");
+  return insertInList(
+    out,
+    new RegExp(
+      `\\t\\t${phase} /\\* Resources \\*/ = \\{\\n\\t\\t\\tisa = PBXResourcesBuildPhase;[\\s\\S]*?files = \\(\\n`,
+    ),
+    `\t\t\t\t${PRIVACY_BUILD_FILE} /* ${PRIVACY_NAME} in Resources */,`,
+    "the App target's Resources phase",
+  );
+}
 
 /** The WeChat app id of the build, checked; '' when the build has none. */
 export function checkedAppId(value) {
@@ -103,6 +193,14 @@ async function main() {
   const root = process.env.CAPACITOR_ROOT_DIR ?? ROOT;
   const infoPath = join(root, INFO_PLIST);
   if (!existsSync(infoPath)) return;
+  const manifestPath = join(root, PRIVACY_MANIFEST);
+  const manifest = privacyManifestXml();
+  if (!existsSync(manifestPath) || readFileSync(manifestPath, 'utf8') !== manifest)
+    writeFileSync(manifestPath, manifest);
+  const pbxPath = join(root, PBXPROJ);
+  const pbx = readFileSync(pbxPath, 'utf8');
+  const fittedPbx = withPrivacyManifest(pbx);
+  if (fittedPbx !== pbx) writeFileSync(pbxPath, fittedPbx);
   const appId = checkedAppId(await buildAppId(root));
   const info = readFileSync(infoPath, 'utf8');
   const fitted = fittedInfoPlist(info, appId);

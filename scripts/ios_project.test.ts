@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { fittedInfo, fittedInfoPlist } from './ios_project.mjs';
+import { fittedInfo, fittedInfoPlist, PBXPROJ, withPrivacyManifest } from './ios_project.mjs';
 
 const OWN_TYPE = { CFBundleURLName: 'com.qev.store', CFBundleURLSchemes: ['qevstore'] };
 const wechatTypes = (info: Record<string, unknown>) =>
@@ -77,4 +79,26 @@ describe('the WeChat app id of the build', () => {
       expect(() => fittedInfo({}, id)).toThrow('not a WeChat app id');
     },
   );
+});
+
+describe("the privacy manifest's place in the project", () => {
+  const project = readFileSync(join(import.meta.dirname, '..', PBXPROJ), 'utf8');
+  const without = project
+    .split('\n')
+    .filter((line) => !line.includes('PrivacyInfo.xcprivacy'))
+    .join('\n');
+
+  it('is written once: a project that has it stays as it is', () => {
+    const once = withPrivacyManifest(without);
+    expect(once).toBe(project);
+    expect(withPrivacyManifest(once)).toBe(once);
+    // the file, its build file, the App group, the Resources phase: a line each
+    expect(once.split('\n').filter((line) => line.includes('PrivacyInfo.xcprivacy'))).toHaveLength(4);
+  });
+
+  it('says so when the project lacks the App target it is to go into', () => {
+    expect(() =>
+      withPrivacyManifest(without.replace(/isa = PBXNativeTarget;/, 'isa = PBXAggregateTarget;')),
+    ).toThrow(/Resources phase not found/);
+  });
 });

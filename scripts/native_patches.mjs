@@ -24,6 +24,19 @@
 //    apps may send to it, which Android 14 refuses for an app that targets it ("One of RECEIVER_EXPORTED
 //    or RECEIVER_NOT_EXPORTED should be specified"). The PDA's scanner service is another app, so from
 //    Android 13 on the receiver is registered as exported.
+//    The same holds for its cookie prompts (WebViewDelegationHandler's text-input panel): any frame
+//    could read the cookies of the app's address ("CapacitorCookies.get", where the native HTTP keeps
+//    a copy of the session cookie) or write any cookie into the jar the native requests use
+//    ("CapacitorCookies.set"). The app's own page uses neither (its cookie patch is off); a framed
+//    page's cookie prompt is answered with nothing.
+// 4. The WeChat plugin's response activity (WechatResponseActivity, under the app's WXEntryActivity) is
+//    transparent and exported, and finishes only when the SDK hands it a request or an answer. An Intent
+//    the SDK does not take (handleIntent answers false: not one of WeChat's) or cannot read (it throws)
+//    left it over the app's screen, taking every touch. It now finishes once the Intent has been handed
+//    on, whatever became of it (the SDK calls onReq/onResp before handleIntent returns).
+// 5. The WeChat plugin's Gradle file asks jcenter() first for its libraries: a build fails when that
+//    repository cannot be reached, and Gradle 9 refuses it. Its libraries are on google() and
+//    mavenCentral(), which it asks as well.
 //
 // Each runs again safely (a patched file is left as it is) and fails loudly when the file is not the one
 // it knows (an upgrade of the package): the patch must then be looked at again, not skipped.
@@ -127,6 +140,26 @@ const MAIN_FRAME_CHANGES = [
   },
 ];
 
+const COOKIES_MAIN_FRAME_MARKER = '// qev-store: COOKIES_MAIN_FRAME_ONLY';
+
+const COOKIES_MAIN_FRAME_CHANGES = [
+  {
+    name: "a framed page's cookie prompt answered with nothing",
+    find: `                    let type = payload["type"] as? String
+
+                    if type == "CapacitorCookies.get" {`,
+    replace: `                    let type = payload["type"] as? String
+
+                    ${COOKIES_MAIN_FRAME_MARKER}: a framed page neither reads nor writes the cookie jar
+                    if type?.hasPrefix("CapacitorCookies.") == true && !frame.isMainFrame {
+                        completionHandler(nil)
+                        return
+                    }
+
+                    if type == "CapacitorCookies.get" {`,
+  },
+];
+
 const RECEIVER_CHANGES = [
   {
     name: 'the exported broadcast receiver',
@@ -139,6 +172,54 @@ const RECEIVER_CHANGES = [
                 this.cordova.getActivity().registerReceiver(broadcastReceiver, filter);
             }
             receiverCallbacks.put(broadcastReceiver, callbackContext);`,
+  },
+];
+
+const WECHAT_FINISH_MARKER = '// qev-store: FINISH_AFTER_HANDING_ON';
+
+const WECHAT_FINISH_CHANGES = [
+  {
+    name: 'finishing on any Intent',
+    find: `    private void handleIntent(Intent intent) {
+        IWXAPI api = WechatManager.getInstance().getOrCreateApi(this);
+        if (api == null) {
+            finish();
+            return;
+        }
+        api.handleIntent(intent, this);
+    }`,
+    replace: `    private void handleIntent(Intent intent) {
+        ${WECHAT_FINISH_MARKER}: an Intent the SDK does not take or cannot read leaves nothing to wait for
+        try {
+            IWXAPI api = WechatManager.getInstance().getOrCreateApi(this);
+            if (api != null) {
+                api.handleIntent(intent, this);
+            }
+        } catch (RuntimeException e) {
+            android.util.Log.w("WechatResponse", "WeChat's SDK could not read the Intent", e);
+        }
+        if (!isFinishing()) {
+            finish();
+        }
+    }`,
+  },
+];
+
+const NO_JCENTER_MARKER = '// qev-store: NO_JCENTER';
+
+const NO_JCENTER_CHANGES = [
+  {
+    name: 'the repositories without jcenter()',
+    find: `repositories {
+    google()
+    jcenter()
+    mavenCentral()
+}`,
+    replace: `repositories {
+    google()
+    ${NO_JCENTER_MARKER}: jcenter() is read-only and refused by Gradle 9; google() and mavenCentral() have it all
+    mavenCentral()
+}`,
   },
 ];
 
@@ -163,10 +244,28 @@ export const PATCHES = [
     changes: MAIN_FRAME_CHANGES,
   },
   {
+    name: 'cookies-main-frame-ios',
+    path: 'node_modules/@capacitor/ios/Capacitor/Capacitor/WebViewDelegationHandler.swift',
+    marker: COOKIES_MAIN_FRAME_MARKER,
+    changes: COOKIES_MAIN_FRAME_CHANGES,
+  },
+  {
     name: 'broadcast-receiver',
     path: 'node_modules/@moodlehq/cordova-plugin-intent/src/android/IntentShim.java',
     marker: RECEIVER_MARKER,
     changes: RECEIVER_CHANGES,
+  },
+  {
+    name: 'wechat-response',
+    path: 'node_modules/@capgo/capacitor-wechat/android/src/main/java/ee/forgr/plugin/capacitor_wechat/WechatResponseActivity.java',
+    marker: WECHAT_FINISH_MARKER,
+    changes: WECHAT_FINISH_CHANGES,
+  },
+  {
+    name: 'wechat-no-jcenter',
+    path: 'node_modules/@capgo/capacitor-wechat/android/build.gradle',
+    marker: NO_JCENTER_MARKER,
+    changes: NO_JCENTER_CHANGES,
   },
 ];
 

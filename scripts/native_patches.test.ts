@@ -64,6 +64,18 @@ describe('the native patches', () => {
     }
   });
 
+  it("the iOS bridge as installed answers a framed page's cookie prompt with nothing, before the jar is touched", () => {
+    const text = installed(byName('cookies-main-frame-ios'));
+    const panel = text.slice(text.indexOf('runJavaScriptTextInputPanelWithPrompt'));
+    const guard = panel.indexOf(
+      'if type?.hasPrefix("CapacitorCookies.") == true && !frame.isMainFrame {\n                        completionHandler(nil)\n                        return',
+    );
+    expect(guard).toBeGreaterThan(0);
+    for (const call of ['.getCookies()', '.setCookie(domain, action)']) {
+      expect(panel.indexOf(call)).toBeGreaterThan(guard);
+    }
+  });
+
   it('the intent plugin as installed registers its receiver as exported from Android 13 on', () => {
     const text = installed(byName('broadcast-receiver'));
     expect(text).toContain('registerReceiver(broadcastReceiver, filter, Context.RECEIVER_EXPORTED)');

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readProjects } from '../../scripts/android_javac/gradle.mjs';
 import { checkedFolder, FILE_PATHS, filePathsXml } from '../../scripts/file_paths.mjs';
 import { Settings } from '../config/settings';
 
@@ -43,7 +44,6 @@ const PLUGIN_MANIFEST_NEEDS: Record<string, readonly Entry[]> = {
   ],
   '@capacitor/preferences': [],
   '@capacitor/screen-orientation': [],
-  '@capacitor/share': ['provider:androidx.core.content.FileProvider'],
   '@capacitor/status-bar': [],
   // receives the PDA scanner's broadcasts only: its file provider and storage permission are removed
   '@moodlehq/cordova-plugin-intent': [],
@@ -301,6 +301,31 @@ describe('the generated Android project', () => {
     expect(manifest).toContain('android:resource="@xml/file_paths"');
   });
 
+  it('asks no Gradle file of the build for jcenter()', () => {
+    // the build's files: the settings and the files they apply, the root build, each project's build
+    // and the files it applies (comments are no request)
+    const files = new Set([
+      'android/settings.gradle',
+      'android/capacitor.settings.gradle',
+      'android/build.gradle',
+    ]);
+    for (const dir of readProjects('android').values()) {
+      const build = join(dir, 'build.gradle');
+      files.add(build);
+      for (const [, applied] of read(build).matchAll(/apply\s+from:\s*['"]([^'"]+)['"]/g))
+        files.add(join(dir, applied));
+    }
+    expect(files.size).toBeGreaterThan(15);
+    const asking = [...files].filter((file) =>
+      /\bjcenter\s*\(/.test(
+        read(file)
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/\/\/.*$/gm, ''),
+      ),
+    );
+    expect(asking).toEqual([]);
+  });
+
   it.each([['../etc'], ['a/b'], ['..'], ['  '], ['下载']])(
     'takes no download folder %j for the provider',
     (name) => {
@@ -334,6 +359,7 @@ describe('WeChat in the Android project', () => {
     expect(source).toMatch(
       /public class WXEntryActivity extends ee\.forgr\.plugin\.capacitor_wechat\.WechatResponseActivity \{\}/,
     );
+    // (scripts/android_javac.test.ts compiles it on the classpath Gradle gives the app)
     expect(read(`${PLUGIN}/WechatResponseActivity.java`)).toMatch(
       /public class WechatResponseActivity extends/,
     );

@@ -20,7 +20,12 @@ import { join, resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { CLI, cliNode } from '../../scripts/cap.mjs';
-import { parseInfoPlist } from '../../scripts/ios_project.mjs';
+import {
+  PBXPROJ,
+  PRIVACY_MANIFEST,
+  parseInfoPlist,
+  REQUIRED_REASON_APIS,
+} from '../../scripts/ios_project.mjs';
 
 type UsageKey = `NS${string}UsageDescription`;
 
@@ -54,7 +59,6 @@ const PLUGIN_USAGE_NEEDS: Record<string, readonly UsageKey[]> = {
   ],
   '@capacitor/preferences': [],
   '@capacitor/screen-orientation': [],
-  '@capacitor/share': [],
   '@capacitor/status-bar': [],
   '@capgo/capacitor-wechat': [],
 };
@@ -300,6 +304,107 @@ describe("WeChat's answers on iOS", () => {
   });
 });
 
+/**
+ * The required-reason APIs by the words of the Swift and Objective-C sources that call them: the
+ * category, and what its calls look like.
+ */
+const REQUIRED_REASON_CALLS: readonly [string, RegExp][] = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', /\b(?:NS)?UserDefaults\b/],
+  [
+    'NSPrivacyAccessedAPICategoryFileTimestamp',
+    /\.(?:creationDate|modificationDate)\b|\bst_[amc]time\b|\bgetattrlist\b/,
+  ],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', /\bsystemUptime\b|\bmach_absolute_time\b/],
+  ['NSPrivacyAccessedAPICategoryDiskSpace', /\bvolumeAvailableCapacity\w*|\bsystemFreeSize\b|\bstatfs\b/],
+  ['NSPrivacyAccessedAPICategoryActiveKeyboards', /\bactiveInputModes\b/],
+];
+
+/** The app's privacy manifest as the hook left it in `dir`, and its place in the App target. */
+function expectPrivacyManifest(dir: string) {
+  const manifest = parseInfo(join(dir, PRIVACY_MANIFEST));
+  expect(manifest.NSPrivacyTracking).toBe(false);
+  const declared = manifest.NSPrivacyAccessedAPITypes as {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+  expect(
+    declared.find((d) => d.NSPrivacyAccessedAPIType.endsWith('UserDefaults'))
+      ?.NSPrivacyAccessedAPITypeReasons,
+  ).toEqual(['CA92.1']);
+  for (const d of declared)
+    expect(d.NSPrivacyAccessedAPITypeReasons.length, d.NSPrivacyAccessedAPIType).toBeGreaterThan(0);
+  // in the App group, and built into the app by the App target's Resources phase
+  const pbx = readFileSync(join(dir, PBXPROJ), 'utf8');
+  const ref =
+    /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(
+      pbx,
+    )?.[1];
+  expect(ref).toBeDefined();
+  const file = new RegExp(
+    `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `,
+  ).exec(pbx)?.[1];
+  expect(file).toBeDefined();
+  const target =
+    /\/\* App \*\/ = \{\n\t\t\tisa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(pbx)?.[1] ??
+    '';
+  const phase = /(\w{24}) \/\* Resources \*\//.exec(target)?.[1];
+  const phaseFiles =
+    new RegExp(`${phase} /\\* Resources \\*/ = \\{[^}]*?files = \\(([^)]*)\\)`).exec(pbx)?.[1] ?? '';
+  expect(phaseFiles).toContain(`${file} /* PrivacyInfo.xcprivacy in Resources */`);
+  const group =
+    /\/\* App \*\/ = \{\n\t\t\tisa = PBXGroup;\n\t\t\tchildren = \(([^)]*)\)/.exec(pbx)?.[1] ?? '';
+  expect(group).toContain(`${ref} /* PrivacyInfo.xcprivacy */`);
+}
+
+describe("the iOS app's privacy manifest", () => {
+  /** Every Swift and Objective-C source of the pods of the app's plugins (and of Capacitor). */
+  function podSources(): Map<string, string[]> {
+    const pods = new Map<string, string[]>();
+    const walk = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const path = join(dir, name);
+        if (statSync(path).isDirectory()) return name === 'Tests' ? [] : walk(path);
+        return /\.(swift|m|mm|h)$/.test(name) ? [path] : [];
+      });
+    const names = Object.keys(PLUGIN_USAGE_NEEDS);
+    for (const name of names) {
+      const folders = ['ios', 'src/ios', 'Capacitor', 'CapacitorCordova']
+        .map((f) => join('node_modules', name, f))
+        .filter((f) => existsSync(f));
+      pods.set(name, folders.flatMap(walk));
+    }
+    return pods;
+  }
+
+  it('declares each required-reason API that the pods call, with its reason, and names the pods that call it', () => {
+    const declared = new Map(REQUIRED_REASON_APIS.map((api) => [api.category, api]));
+    const problems: string[] = [];
+    for (const [pod, files] of podSources()) {
+      const text = files.map((f) => readFileSync(f, 'utf8')).join('\n');
+      for (const [category, calls] of REQUIRED_REASON_CALLS) {
+        if (!calls.test(text)) continue;
+        const api = declared.get(category);
+        if (!api) problems.push(`${pod} calls ${category}, which the manifest does not declare`);
+        // (the media plugin's `creationDate` is a photo's, from the photo library, not a file's)
+        else if (
+          !api.pods.includes(pod) &&
+          !(pod === '@capacitor-community/media' && category.endsWith('FileTimestamp'))
+        )
+          problems.push(`${pod} calls ${category}: add it to the pods of REQUIRED_REASON_APIS`);
+      }
+    }
+    for (const api of REQUIRED_REASON_APIS) {
+      expect(api.reasons.length, api.category).toBeGreaterThan(0);
+      expect(podSources().has(api.pods[0]), api.pods[0]).toBe(true);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('is in the project as the hook writes it', () => {
+    expectPrivacyManifest('.');
+  });
+});
+
 describe('the iOS project after the CLI rewrote its files', () => {
   const node = cliNode();
   const dirs: string[] = [];
@@ -340,6 +445,16 @@ describe('the iOS project after the CLI rewrote its files', () => {
     const tar = spawnSync('tar', ['-xzf', IOS_TEMPLATE, '-C', template, 'App/App/Info.plist']);
     expect(tar.status, String(tar.stderr)).toBe(0);
     cpSync(join(template, 'App/App/Info.plist'), join(dir, INFO_PLIST));
+    // a project without the privacy manifest, as the CLI's template has it
+    rmSync(join(dir, PRIVACY_MANIFEST));
+    const pbx = readFileSync(join(dir, PBXPROJ), 'utf8');
+    writeFileSync(
+      join(dir, PBXPROJ),
+      pbx
+        .split('\n')
+        .filter((l) => !l.includes('PrivacyInfo.xcprivacy'))
+        .join('\n'),
+    );
     symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
     symlinkSync(resolve('scripts'), join(dir, 'scripts'), 'dir');
     mkdirSync(join(dir, 'dist'));
@@ -362,6 +477,9 @@ describe('the iOS project after the CLI rewrote its files', () => {
     for (const key of Object.values(PLUGIN_USAGE_NEEDS).flat()) expect(info[key], key).toMatch(CHINESE);
     expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(WECHAT_SCHEMES));
     expect(wechatUrlSchemes(info)).toEqual(appId === '' ? [] : [[appId]]);
+    expectPrivacyManifest(dir);
+    // the next step must write it again
+    rmSync(join(dir, PRIVACY_MANIFEST));
   }
 
   it.skipIf(node === null)(

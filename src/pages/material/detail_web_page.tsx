@@ -1,6 +1,8 @@
 /** The web page of a web material, with its share button. */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { followFramedLinks } from '../../platform/framed_links';
 import { showShareSheet } from '../../utils/share_util';
+import { showToast } from '../../utils/toast_util';
 import { PageScaffold } from '../../view/page_scaffold';
 import appIcon from '../my/images/app_icon.svg';
 import icShare from './images/ic_g_fx.svg';
@@ -24,6 +26,9 @@ export function DetailWebPage({ smId, title, url, smtype }: DetailWebPageProps) 
   // fixed when the page is made
   const [address] = useState(() => webAddressOf(smtype, smId, url));
   const loadable = isWebAddress(address);
+
+  // the page's "tel:" and other non-web links, by the launcher's rules
+  useEffect(() => followFramedLinks(showToast), []);
 
   const share = () => {
     MaterialShareCount.send(smId);
@@ -52,7 +57,9 @@ export function DetailWebPage({ smId, title, url, smtype }: DetailWebPageProps) 
           className="detail-web__frame"
           title={title}
           src={address}
-          sandbox="allow-scripts allow-same-origin allow-popups"
+          // the server's page runs its scripts, but opens no window and never moves the app's own page
+          // (no allow-popups, no allow-top-navigation); its links to numbers and apps: followFramedLinks
+          sandbox="allow-scripts allow-same-origin"
           allow="autoplay 'none'"
         />
       ) : (

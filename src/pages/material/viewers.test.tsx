@@ -75,6 +75,10 @@ describe('DetailWebPage', () => {
   ])('%s (kind %i) loads its address', async (_kind, smtype, url, loaded) => {
     await openPage(<DetailWebPage smId="SM1003" title="素材" url={url} smtype={smtype} />);
     expect(screen.getByTitle('素材').getAttribute('src')).toBe(loaded);
+    // its scripts run, but it opens no window and cannot move the app's page
+    const sandbox = screen.getByTitle('素材').getAttribute('sandbox')?.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox?.filter((flag) => /popups|top-navigation|modals/.test(flag))).toEqual([]);
   });
 
   it('a link that is not http(s) is not loaded and cannot be shared', async () => {

@@ -16,6 +16,7 @@ import {
   type WeChatShareWebPageOptions,
   weChatFailure,
 } from './definitions';
+import { browserThumbnailTools, makeThumbnail } from './thumbnail';
 
 /** The plugin's scenes: a chat, the timeline. */
 const SCENES: Record<WeChatScene, number> = { session: 0, timeline: 1 };
@@ -44,6 +45,12 @@ function noRegistration(): Promise<void> {
 export class WeChatNative implements WeChatPlugin {
   /** The last registration; each call waits for it and fails with its reason. */
   private registration = noRegistration();
+
+  /** `thumbnail` makes a page's thumbnail (a data: address) from its picture's address; null: none. */
+  constructor(
+    private readonly thumbnail: (url: string) => Promise<string | null> = (url) =>
+      makeThumbnail(url, browserThumbnailTools),
+  ) {}
 
   async registerApp(options: WeChatRegisterOptions): Promise<{ registered: boolean }> {
     const appId = options.appId.trim();
@@ -100,14 +107,16 @@ export class WeChatNative implements WeChatPlugin {
       title: options.title,
       description: options.description,
     };
-    const thumbnail = options.thumbnail?.url.trim();
+    const address = options.thumbnail?.url.trim();
+    // the app makes the thumbnail within the SDK's limit (the plugin would shrink it to 128 KB only)
+    const thumbnail = address ? await this.thumbnail(address) : null;
     if (!thumbnail) return this.share(page);
     try {
       return await this.share({ ...page, thumbUrl: thumbnail });
     } catch (error) {
-      // The thumbnail is only the page's decoration: one the plugin cannot load fails the whole share,
-      // and one it shrinks only to its own limit (128 KB) may still exceed the SDK's, which refuses the
-      // request before WeChat opens. Either way the page goes once more, without it.
+      // The thumbnail is only the page's decoration: one the plugin still cannot read fails the whole
+      // share, and the SDK refuses one above its limit before WeChat opens. Either way the page goes
+      // once more, without it.
       const reason = error instanceof Error ? error.message : '';
       if (reason !== WECHAT_IMAGE_FAILED_MESSAGE && reason !== WECHAT_REQUEST_FAILED_MESSAGE) throw error;
       return this.share(page);

@@ -27,6 +27,12 @@ const launcher = vi.hoisted(() => ({
   openUrl: vi.fn(async (_: { url: string }) => ({ completed: phone.launcherTakes })),
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
+/** The thumbnails the app makes, by picture address (thumbnail.test.ts makes them for real). */
+const thumbs = vi.hoisted(() => new Map<string, string>());
+vi.mock('./thumbnail', () => ({
+  browserThumbnailTools: {},
+  makeThumbnail: async (url: string) => thumbs.get(url) ?? null,
+}));
 
 const { FakeCapacitorWechat: Fake } = await import('../../test/fake_wechat_plugin');
 const {
@@ -102,8 +108,11 @@ describe('WeChat in a browser', () => {
 
 describe('WeChat on the phone (the Capacitor WeChat plugin faked as its source answers)', () => {
   let fake: FakeCapacitorWechat;
+  const THUMB = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
   beforeEach(async () => {
+    thumbs.clear();
+    thumbs.set('https://img.example.com/7.png', THUMB);
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     phone.missing = false;
     phone.launcherTakes = true;
@@ -140,7 +149,7 @@ describe('WeChat on the phone (the Capacitor WeChat plugin faked as its source a
     expect(await WeChat.shareWebPage(page)).toEqual({ isSuccessful: true, errCode: 0 });
     await WeChat.shareWebPage({ ...page, scene: 'session', thumbnail: undefined });
     expect(fake.sent).toEqual([
-      { ...link, scene: 1, thumbUrl: 'https://img.example.com/7.png' },
+      { ...link, scene: 1, thumbUrl: THUMB },
       { ...link, scene: 0 },
     ]);
   });
@@ -191,12 +200,19 @@ describe('WeChat on the phone (the Capacitor WeChat plugin faked as its source a
   });
 
   it.each([
-    ['cannot be loaded', 'unloadable'],
-    ["stays over the SDK's limit", 'oversized'],
+    ['cannot be read by the plugin', 'unloadable'],
+    ['is refused by the SDK (over its limit)', 'oversized'],
   ] as const)('shares the page without its thumbnail when the thumbnail %s', async (_what, set) => {
-    fake[set].add('https://img.example.com/7.png');
+    fake[set].add(THUMB);
     expect(await WeChat.shareWebPage(page)).toEqual({ isSuccessful: true, errCode: 0 });
     expect(fake.sent).toEqual([{ ...link, scene: 1 }]);
+  });
+
+  it('shares the page without a thumbnail, asking once, when the app cannot make one of its picture', async () => {
+    thumbs.clear();
+    expect(await WeChat.shareWebPage(page)).toEqual({ isSuccessful: true, errCode: 0 });
+    expect(fake.sent).toEqual([{ ...link, scene: 1 }]);
+    expect(wechat.share).toHaveBeenCalledTimes(1);
   });
 
   it('does not retry a page whose thumbnail was not the trouble', async () => {

@@ -1,0 +1,1 @@
+export const MAVEN_STUBS: Record<string, { exports: string[]; types: Record<string, string> }>;
