@@ -51,6 +51,12 @@ const TYPED = [
   '123456',
 ];
 
+/**
+ * The buttons of the walk drawn as an icon, by the names a screen reader gives them: the table tells them
+ * by their look (the scan icon beside 单品码, the orange + of a product), never by these words.
+ */
+const ICON_NAMES = ['扫描赠品', '添加'];
+
 /** The rows of the README's table. */
 function tableRows(): string[] {
   const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
@@ -58,12 +64,19 @@ function tableRows(): string[] {
   return section.split('\n').filter((line) => line.startsWith('|'));
 }
 
-test("the README's table and this walk name the same codes", () => {
+test("the README's table and this walk name the same codes, and the icons by their look", () => {
   const rows = tableRows().join('\n');
   expect(rows.length).toBeGreaterThan(0);
   const named = new Set(rows.match(/`(?:QR|YH|ZQ)\d{10,12}`|`1\d{10}`|`\d{6}`/g)?.map((c) => c.slice(1, -1)));
   expect([...named].sort()).toEqual([...new Set(TYPED)].sort());
+  for (const name of ICON_NAMES) expect(rows).not.toContain(`"${name}"`);
 });
+
+/** A button the table tells by its look: it shows an icon and no words. */
+async function drawnAsIcon(button: Locator) {
+  await expect(button).toBeVisible();
+  await expect(button).toHaveText('');
+}
 
 const today = () => {
   const now = new Date();
@@ -330,6 +343,8 @@ test("the README's roads, in the table's order, as written", async ({ page }) =>
     await typeCode(page, 'ZQ240501000001');
     await expect(page.getByText('金装2段赠罐券')).toBeVisible();
     const gift = page.getByRole('status', { name: '单品码' });
+    // the scan icon beside "单品码"
+    await drawnAsIcon(page.getByRole('button', { name: '扫描赠品' }));
     for (const [code, words] of [
       ['QR6005900002', '该产品不在本券兑换范围内'],
       ['QR6002800004', '编码QR6002800004已销售'],
@@ -367,7 +382,10 @@ test("the README's roads, in the table's order, as written", async ({ page }) =>
 
   await test.step('返利商城', async () => {
     await openLink(page, '返利商城');
-    await page.getByRole('button', { name: '添加金装婴儿配方奶粉 1段 800g' }).tap();
+    // the orange + of the product
+    const add = page.getByRole('button', { name: '添加金装婴儿配方奶粉 1段 800g' });
+    await drawnAsIcon(add);
+    await add.tap();
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
     await page.getByRole('button', { name: '去结算' }).tap();
     await expect(dialog(page)).toContainText('是否确定结算？');

@@ -20,15 +20,15 @@
 //    handler (WebViewDelegationHandler.userContentController) never asks which frame posted. A page the
 //    app frames (the server's material and map pages) could call any plugin by posting to it. The
 //    handler drops a message that does not come from the main frame.
-// 3. The broadcast receiver of the intent plugin (IntentShim) is registered without saying whether other
-//    apps may send to it, which Android 14 refuses for an app that targets it ("One of RECEIVER_EXPORTED
-//    or RECEIVER_NOT_EXPORTED should be specified"). The PDA's scanner service is another app, so from
-//    Android 13 on the receiver is registered as exported.
 //    The same holds for its cookie prompts (WebViewDelegationHandler's text-input panel): any frame
 //    could read the cookies of the app's address ("CapacitorCookies.get", where the native HTTP keeps
 //    a copy of the session cookie) or write any cookie into the jar the native requests use
 //    ("CapacitorCookies.set"). The app's own page uses neither (its cookie patch is off); a framed
 //    page's cookie prompt is answered with nothing.
+// 3. The broadcast receiver of the intent plugin (IntentShim) is registered without saying whether other
+//    apps may send to it, which Android 14 refuses for an app that targets it ("One of RECEIVER_EXPORTED
+//    or RECEIVER_NOT_EXPORTED should be specified"). The PDA's scanner service is another app, so from
+//    Android 13 on the receiver is registered as exported.
 // 4. The WeChat plugin's response activity (WechatResponseActivity, under the app's WXEntryActivity) is
 //    transparent and exported, and finishes only when the SDK hands it a request or an answer. An Intent
 //    the SDK does not take (handleIntent answers false: not one of WeChat's) or cannot read (it throws)
