@@ -76,6 +76,11 @@ test('reviewing a pending superior-dealer relation: bind it with a remark', asyn
   expect(card?.width).toBeCloseTo(350, 0);
   expect(card?.height).toBeCloseTo(844 / 2.4, 0);
   expect((await dialog.getByRole('button', { name: '绑定' }).boundingBox())?.width).toBeCloseTo(390 / 1.8, 0);
+  // over a lighter layer than the other dialogs: black at 38 percent
+  await expect(page.locator('.app-overlay__barrier--soft')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0.38)',
+  );
   await dialog.getByPlaceholder('驳回时建议填写').fill('供货范围已确认');
   await snapshot(page, 'parent-review');
   await dialog.getByRole('button', { name: '绑定' }).tap();

@@ -106,11 +106,12 @@ export const AccountUtil = {
    * full name and shop name, the phone, the keeper flag, the device id, the consent, the server address)
    * and removes the session cookie (through `cookies`, the HTTP client's, which clears its kept copy and
    * the web view's cookie jar, even when the preferences fail), so no session outlives the sign-out.
+   * With `keepShop` (the activation pages' log-out) only the user id is emptied, the shop id stays.
    */
-  async signOut(cookies?: { remove(): Promise<void> }): Promise<void> {
+  async signOut(cookies?: { remove(): Promise<void> }, keepShop = false): Promise<void> {
     sessionChanging();
     try {
-      await AccountUtil.clearSession();
+      await (keepShop ? AccountUtil.clearUserId() : AccountUtil.clearSession());
     } finally {
       // the cookie goes even when the preferences could not be written
       try {

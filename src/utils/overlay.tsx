@@ -42,8 +42,8 @@ export function useCloseOverlay(): () => void {
   }, [route]);
 }
 
-/** How dark the barrier is: a dialog's, a bottom sheet's, the loading dialog's. */
-const BARRIER_OPACITY = { normal: 0.5, sheet: 0.54, light: 0.3 } as const;
+/** How dark the barrier is: a dialog's, a bottom sheet's, the loading dialog's, a lighter dialog's. */
+const BARRIER_OPACITY = { normal: 0.5, sheet: 0.54, light: 0.3, soft: 0.38 } as const;
 
 /** The dimmed barrier under a card or a sheet; a tap on it runs `onBarrier`. */
 function Barrier({ barrier, onBarrier }: { barrier: keyof typeof BARRIER_OPACITY; onBarrier?: () => void }) {
@@ -66,8 +66,11 @@ interface OverlayFrameProps {
   label: string;
   /** What a tap on the barrier does; nothing unless given. */
   onBarrier?: () => void;
-  /** The barrier's strength: 'normal' (a dialog), 'sheet' (a bottom sheet) or 'light' (the loading dialog). */
-  barrier?: 'normal' | 'sheet' | 'light';
+  /**
+   * The barrier's strength: 'normal' (a dialog), 'sheet' (a bottom sheet), 'light' (the loading dialog)
+   * or 'soft' (a dialog over a lighter layer, the relation review's).
+   */
+  barrier?: keyof typeof BARRIER_OPACITY;
   /** The class of the card or the sheet (its size and look). */
   className?: string;
   style?: CSSProperties;

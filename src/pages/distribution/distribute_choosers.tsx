@@ -82,8 +82,8 @@ export function DistributeProductDialog({ onChoose, actId }: { onChoose: Choice;
   const ofAct = actId !== undefined && actId !== null;
   const loaded = useLoad(
     () => {
-      const params: Record<string, unknown> = { page: 1, pageSize: 1000, type: 'material' };
-      if (ofAct) params.actId = actId;
+      // without an activity the key goes alone, with no value: the server then lists every product
+      const params = { page: 1, pageSize: 1000, type: 'material', actId: ofAct ? actId : null };
       return DistributionAPI.instance.getAppSearchoUrl(params);
     },
     (answer): readonly DistributionSelectData[] => answer.data ?? [],

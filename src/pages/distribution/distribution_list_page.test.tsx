@@ -92,7 +92,7 @@ describe('DistributionListPage', () => {
     const search = requestsTo('api/orsm/distributedActApp/getAppSearch');
     expect(search.map((r) => r.query)).toEqual([
       { page: '1', pageSize: '1000', type: 'store' },
-      { page: '1', pageSize: '1000', type: 'material' },
+      { page: '1', pageSize: '1000', type: 'material', actId: '' },
     ]);
     const sheet = screen.getByRole('dialog', { name: '商品' });
     expect(within(sheet).queryByText('全部商品')).toBeNull();

@@ -1,7 +1,5 @@
 /** The pieces the activation form and its result pages share. */
-import { acceptedOrToast } from '../../mixins/request_mixin';
-import { BaseDataAPI } from '../../request/base_data_api';
-import { AccountUtil } from '../../utils/account_util';
+import { signOut } from '../../mixins/sign_out';
 import { exitApp } from '../../utils/app_exit';
 import { restartAtLoadingPage } from '../../utils/app_restart';
 import type { BuildContext } from '../../utils/my_router';
@@ -39,11 +37,10 @@ export function ActivationButton({
 
 /**
  * The sign-out of the activation pages: on the server's yes only the stored user id is emptied (the shop
- * id stays), then the app closes. A browser cannot close it, so there the flow starts again at the start
+ * id stays) and the session cookie removed, then the app closes. A browser cannot close it, so there the flow starts again at the start
  * page, which finds no user and shows the login.
  */
 export async function activationLogOut(context: BuildContext): Promise<void> {
-  if (!acceptedOrToast(await BaseDataAPI.instance.logout(context))) return;
-  await AccountUtil.clearUserId();
+  if (!(await signOut(context, true))) return;
   if (!(await exitApp())) restartAtLoadingPage();
 }

@@ -38,7 +38,11 @@ export function ApprovedDetailPage({ link }: { link: ParentDealerData }) {
   });
 
   return (
-    <CenterCard label="关联审核" className={`approved-detail${pending ? ' approved-detail--pending' : ''}`}>
+    <CenterCard
+      label="关联审核"
+      barrier="soft"
+      className={`approved-detail${pending ? ' approved-detail--pending' : ''}`}
+    >
       <button type="button" aria-label="关闭" className="approved-detail__close" onClick={close}>
         <CloseOutline fontSize={25} />
       </button>
