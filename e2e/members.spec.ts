@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { memberApiDefaults } from '../mock/handlers/member_api';
 import { expect, openHome, snapshot, test, untilStill } from './fixtures';
 
 const rows = (page: Page) => page.getByTestId('member-row');
@@ -59,6 +60,31 @@ test('members: filter by a label, open one, edit its labels, see the list reload
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first().getByTestId('member-chips')).toHaveText('高意电话');
   await snapshot(page, 'members-reloaded');
+});
+
+test("a member's long name wraps beside its title, which keeps its one line", async ({ page }) => {
+  const defaults = memberApiDefaults();
+  const longName = `<img src=x onerror=alert(1)>😀${'欧阳诸葛司马上官'.repeat(8)}`;
+  const [first, ...others] = defaults.members;
+  await openHome(page, { ...defaults, members: [{ ...first, name: longName }, ...others] });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '会员管理' }).tap();
+  await rows(page).first().getByText('查看详情').tap();
+  const value = page.getByText(longName, { exact: true });
+  await expect(value).toBeVisible();
+  const title = page.getByText('会员姓名', { exact: true });
+  const [titleBox, valueBox, cardBox] = await Promise.all([
+    title.boundingBox(),
+    value.boundingBox(),
+    page.locator('.member-info__card').first().boundingBox(),
+  ]);
+  // one line of the title, several of the value, all inside the card
+  expect(titleBox?.height ?? 0).toBeLessThan(30);
+  expect(titleBox?.width ?? 0).toBeGreaterThan(50);
+  expect(valueBox?.height ?? 0).toBeGreaterThan(40);
+  expect((valueBox?.x ?? 0) + (valueBox?.width ?? 0)).toBeLessThanOrEqual(
+    (cardBox?.x ?? 0) + (cardBox?.width ?? 0),
+  );
+  await snapshot(page, 'member-detail-long-name');
 });
 
 test('follow-up: a task by state, its members by status, a hang-up with a reason', async ({ page }) => {

@@ -181,6 +181,32 @@ describe('a finished sale shows where sales are read', () => {
   });
 });
 
+describe('a member registered in the demo', () => {
+  it('has none of the sample sales among the purchases, only the sales made to the member', async () => {
+    const registered = await call('POST', 'api/orx/app/user/register', {
+      phone: '13655556666',
+      validCode: '123456',
+      realName: '赵敏',
+      sex: '1',
+      orgId: '20007',
+      babyInfo: '[{"name":"乐乐","birthDate":"2024-01-02","sex":"0"}]',
+    });
+    expect(registered).toMatchObject({ code: 0 });
+    const member = server.state.members.find((m) => m.phone === '13655556666');
+    const destId = member?.sysOrganizationId ?? '';
+    // no bill of the sample data was made to the new member
+    expect(server.state.bills.filter((b) => b.destId === destId)).toEqual([]);
+    const purchases = async () =>
+      (await call('GET', 'api/proj/salesclerkMember/findHeaderList', { destId, srcId: '20007' }))
+        .data as unknown[];
+    expect(await purchases()).toEqual([]);
+
+    await call('GET', 'api/orq/billpromptlybiz/updateDestId', { billId: OPEN_SALE, destId });
+    await call('POST', 'api/orq/billpromptlybiz/submit', { billId: OPEN_SALE });
+    expect(await purchases()).toHaveLength(1);
+  });
+});
+
 describe('a finished goods-in bill shows in what the shop holds', () => {
   const expected = async (billId: string) =>
     Object.fromEntries(

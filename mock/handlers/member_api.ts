@@ -423,7 +423,14 @@ export function memberApiHandlers(state: MockState): HttpHandler[] {
       } catch {
         return fail('宝宝信息格式错误');
       }
-      const serial = 880001 + state.members.length;
+      // the new member's ids are ones no member holds and no sale was made to, so that no sample
+      // sale (its buyer's id is the member's organisation id) shows among a new member's purchases
+      const taken = (serial: number) =>
+        state.members.some(
+          (m) => m.memberId === String(serial) || m.sysOrganizationId === String(serial + 110000),
+        ) || state.bills.some((b) => b.destId === String(serial + 110000));
+      let serial = 880001 + state.members.length;
+      while (taken(serial)) serial += 1;
       const memberId = String(serial);
       const orgId = String(serial + 110000);
       const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -42,7 +42,7 @@ export function babyBirthText(baby: MemberBabyData): string {
 function itemContainer(title: string, value: ReactNode, onClick?: () => void) {
   const content = (
     <>
-      <span>{title}</span>
+      <span className="member-info__title">{title}</span>
       <span className="member-info__value">{value}</span>
     </>
   );
