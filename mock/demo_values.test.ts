@@ -174,6 +174,24 @@ describe('a finished sale shows where sales are read', () => {
     expect(purchases[0].guideName).toBe('周强');
   });
 
+  it('spends the coupon it took: found again after the submission, it is no longer usable', async () => {
+    const scanCoupon = async () =>
+      (
+        await call('POST', 'api/orq/billpromptlybiz/checkScanCoupon', {
+          billId: OPEN_SALE,
+          couponNo: 'YH202405000001',
+        })
+      ).data as { usable: boolean; tips: string };
+    expect(await scanCoupon()).toMatchObject({ usable: true });
+    await call('GET', 'api/orq/billpromptlybiz/updateDestId', { billId: OPEN_SALE, destId: '990001' });
+    expect(await call('POST', 'api/orq/billpromptlybiz/submit', { billId: OPEN_SALE })).toMatchObject({
+      code: 0,
+    });
+    const again = await scanCoupon();
+    expect(again.usable).toBe(false);
+    expect(again.tips).toMatch(/^该券已在销售单XS\d{12}中使用$/);
+  });
+
   it('counts nothing for a sale still open', async () => {
     const before = await saleNum('3');
     await saleScan('QR6001100002');

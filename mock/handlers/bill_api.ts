@@ -53,6 +53,8 @@ export interface MockBill {
   codes: MockBillCode[];
   /** The coupon taken on a sale bill ("" none). */
   couponName?: string;
+  /** The number of that coupon, spent when the sale is submitted. */
+  couponNo?: string;
   /** What the last submission said about the terminal and the position. */
   submittedWith?: Record<string, string>;
 }
@@ -1172,7 +1174,10 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
       const coupon = state.billCoupons.find((c) => c.couponNo === params.get('couponNo'));
       if (!coupon) return fail('券码不存在或已失效');
       // a usable coupon is taken on the bill; its lines report it from now on
-      if (coupon.usable === true) b.couponName = String(coupon.couponName);
+      if (coupon.usable === true) {
+        b.couponName = String(coupon.couponName);
+        b.couponNo = String(coupon.couponNo);
+      }
       return ok(coupon, '券码有效');
     }),
 
@@ -1192,7 +1197,15 @@ export function billApiHandlers(state: MockState): HttpHandler[] {
           [...params].filter(([key]) => key.startsWith('terminal') || key.startsWith('lo') || key === 'lat'),
         );
       }
-      return submitBill(b);
+      const answer = submitBill(b);
+      // a submitted sale spends the coupon it took: found again, it is no longer usable
+      const spent =
+        b?.billStatus === 5 ? state.billCoupons.find((c) => c.couponNo === b.couponNo) : undefined;
+      if (spent) {
+        spent.usable = false;
+        spent.tips = `该券已在销售单${b?.code ?? ''}中使用`;
+      }
+      return answer;
     }),
 
     http.get(endpoint(`${BILLS}/delete`), async ({ request }) => {
