@@ -6,6 +6,7 @@ import { Button, Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAccepted, showRefusal, useRequest } from '../../../mixins/request_mixin';
 import { askFirst, useConfirmedSubmit } from '../../../mixins/submit_once';
+import { useTabSwipe } from '../../../mixins/tab_swipe';
 import type { MallOrderData } from '../../../models/mall/mall_order_entity';
 import { CANCEL_EXCHANGE_ORDER_PATH, MallAPI } from '../../../request/mall_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -183,21 +184,11 @@ export function MyOrderPage() {
   const askCancel = (order: MallOrderData) => void cancel.submit(order);
 
   // a swipe across the list moves to the next or the previous tab
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: React.TouchEvent) => {
-    const t = e.touches[0];
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: React.TouchEvent) => {
-    const start = touchStart.current;
-    const t = e.changedTouches[0];
-    touchStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
-    const next = tabRef.current + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < ORDER_TABS.length) changeTab(String(next));
-  };
+  const { onTouchStart, onTouchEnd } = useTabSwipe(
+    ORDER_TABS.length,
+    () => tabRef.current,
+    (next) => changeTab(String(next)),
+  );
 
   return (
     <PageScaffold

@@ -1,8 +1,9 @@
 /** "入职审核": the shop keeper approves or rejects the staff who asked to join the shop. */
-import { type CSSProperties, type TouchEvent, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { AppColors } from '../../../config/app_colors';
 import { useLoad, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
+import { useTabSwipe } from '../../../mixins/tab_swipe';
 import { isAwaitingAudit, type StaffData } from '../../../models/staff_manage/staff_entity';
 import { StaffAPI } from '../../../request/staff_api';
 import { AccountUtil } from '../../../utils/account_util';
@@ -103,21 +104,7 @@ export function StaffManagePage() {
   const openAudit = (row: StaffData) => void audit.submit(row);
 
   // a swipe across the list moves to the next or the previous tab, as a tap on its title does
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchStart.current;
-    const t = e.changedTouches[0];
-    touchStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
-    const next = tab + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < STAFF_TAB_TITLES.length) setTab(next);
-  };
+  const { onTouchStart, onTouchEnd } = useTabSwipe(STAFF_TAB_TITLES.length, () => tab, setTab);
 
   return (
     <PageScaffold
