@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   expect,
+  fingerDrag,
   openApp,
   type StoredPreferences,
   seedPreferences,
@@ -29,21 +30,9 @@ async function openHome(page: Page) {
   await expect(page.getByRole('region', { name: '业务' })).toBeVisible();
 }
 
-/** A finger's swipe from one point to another (the tab view follows touches only). */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
-    });
-  await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-  }
-  await touch('touchEnd', to.x, to.y);
-  await cdp.detach();
-}
+/** A finger's swipe from one point to another. */
+const swipe = (page: Page, from: { x: number; y: number }, to: { x: number; y: number }) =>
+  fingerDrag(page, from, to);
 
 async function openZone(page: Page) {
   await openHome(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, snapshot, test, untilStill } from './fixtures';
+import { expect, fingerDrag, openHome, snapshot, test, untilStill } from './fixtures';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -176,14 +176,8 @@ test('an entry detail draws an income in orange and an expense in the dark text 
 async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to pull');
-  const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 270 });
 }
 
 test("a category's entries pulled to an answer without entries keep the entries shown", async ({ page }) => {

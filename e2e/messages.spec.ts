@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedPreferences, snapshot, test, untilStill } from './fixtures';
+import { expect, fingerDrag, openApp, seedPreferences, snapshot, test, untilStill } from './fixtures';
 
 const leaveLetter = new URL('./fixtures/leave_letter.png', import.meta.url).pathname;
 
@@ -87,14 +87,8 @@ test('the commission page shows the balance, the tasks and the ledger with its f
 async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to pull');
-  const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 270 });
 }
 
 test('the commission ledger pulled to an answer without entries keeps the entries it showed', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { giveActApiDefaults } from '../mock/handlers/give_act_api';
 import type { MockSeed } from '../mock/state';
-import { expect, openHome, snapshot, test, typeCode } from './fixtures';
+import { expect, fingerDrag, openHome, snapshot, test, typeCode } from './fixtures';
 
 /** A certified shop with the zone and the redemption among the quick links, and its earlier redemptions. */
 function zoneAndRedemption(): MockSeed {
@@ -99,15 +99,7 @@ test('a custom range picked on the calendar', async ({ page }) => {
 });
 
 /** A pull down the list with a finger, from `y` to 300 below it. */
-async function pullDown(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y + i * 25);
-  await touch('touchEnd', y + 300);
-  await cdp.detach();
-}
+const pullDown = (page: Page, x: number, y: number) => fingerDrag(page, { x, y }, { x, y: y + 300 }, 12);
 
 test("the history's empty view stands still under a pull; the list of rows reloads on one", async ({
   page,

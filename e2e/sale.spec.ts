@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { billApiDefaults } from '../mock/handlers/bill_api';
 import type { MockSeed } from '../mock/state';
-import { expect, openHome, requestBodies, snapshot, test, typeCode, untilStill } from './fixtures';
+import {
+  expect,
+  fingerDrag,
+  openHome,
+  requestBodies,
+  snapshot,
+  test,
+  typeCode,
+  untilStill,
+} from './fixtures';
 
 /** A shop that has no open sale yet. */
 function noOpenSale(): MockSeed {
@@ -12,20 +21,8 @@ function noOpenSale(): MockSeed {
 }
 
 /** A finger's swipe from one point to another. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
-    });
-  await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-  }
-  await touch('touchEnd', to.x, to.y);
-  await cdp.detach();
-}
+const swipe = (page: Page, from: { x: number; y: number }, to: { x: number; y: number }) =>
+  fingerDrag(page, from, to);
 
 /** Types codes into the scanner's manual entry, one after another, and leaves the scanner. */
 async function scanCodes(page: Page, codes: string[]) {
