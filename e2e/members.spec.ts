@@ -72,6 +72,7 @@ test("a member's long name wraps beside its title, which keeps its one line", as
   const value = page.getByText(longName, { exact: true });
   await expect(value).toBeVisible();
   const title = page.getByText('会员姓名', { exact: true });
+  await untilStill(page.locator('.member-info__card').first());
   const [titleBox, valueBox, cardBox] = await Promise.all([
     title.boundingBox(),
     value.boundingBox(),

@@ -1,7 +1,16 @@
 import { billApiDefaults } from '../mock/handlers/bill_api';
 import type { MockSeed } from '../mock/state';
 import type { PdaProbe } from '../src/dev/pda_probe';
-import { expect, openApp, openHome, requestBodies, type ShellProbe, snapshot, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  openHome,
+  requestBodies,
+  type ShellProbe,
+  snapshot,
+  test,
+  untilStill,
+} from './fixtures';
 import { pdaBaseURL } from './ports';
 
 // The PDA build: the bill pages show "手输条码" in place of their camera buttons.
@@ -83,6 +92,8 @@ test('a sale\'s two "手输条码": the gift\'s is named and marked as the gift\
   await expect(gift).toHaveText('手输条码');
   const mark = page.locator('.sale-page__gift-entry .adm-badge');
   await expect(mark).toHaveText('赠');
+  // measured once the page has slid in: during the slide the three boxes are read at different moments
+  await untilStill(gift);
   const [giftBox, goodsBox, markBox] = await Promise.all([
     gift.boundingBox(),
     goods.boundingBox(),
