@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { giveActApiDefaults } from '../mock/handlers/give_act_api';
 import type { MockSeed } from '../mock/state';
-import { expect, fingerDrag, openHome, snapshot, test, typeCode } from './fixtures';
+import { expect, fingerDrag, openHome, snapshot, test, typeCode, untilStill } from './fixtures';
 
 /** A certified shop with the zone and the redemption among the quick links, and its earlier redemptions. */
 function zoneAndRedemption(): MockSeed {
@@ -113,6 +113,8 @@ test("the history's empty view stands still under a pull; the list of rows reloa
   await page.getByRole('button', { name: '核销记录' }).tap();
   await expect(page.getByText('暂无内容')).toBeVisible();
   await expect.poll(() => listings.length).toBe(1);
+  // the history has slid in before the finger comes down, so the pull lands on its empty view
+  await untilStill(page.getByText('暂无内容'));
   await pullDown(page, 195, 300);
   await page.waitForTimeout(1500);
   expect(listings).toHaveLength(1);
