@@ -61,21 +61,21 @@ export function storeApiDefaults(): StoreApiState {
       detailDTOList: [
         {
           seriesName: '金装婴儿配方奶粉',
-          beforeRebate: '12.00',
+          beforeRebate: '12%',
           scanCodeNum: '86',
           rebateNum: '80',
           storeRebate: '960.00',
         },
         {
           seriesName: '有机幼儿配方奶粉',
-          beforeRebate: '15.50',
+          beforeRebate: '16%',
           scanCodeNum: '61',
           rebateNum: '57',
           storeRebate: '883.50',
         },
         {
           seriesName: '儿童成长奶粉',
-          beforeRebate: '6.50',
+          beforeRebate: '7%',
           scanCodeNum: '3',
           rebateNum: '2',
           storeRebate: '13.00',

@@ -26,7 +26,7 @@ afterEach(() => {
 const URL = 'api/proj/projstoreapp/getStoreBeforeRebateSummary';
 const row = (seriesName: string, storeRebate: string) => ({
   seriesName,
-  beforeRebate: '10.00',
+  beforeRebate: '10%',
   scanCodeNum: '8.5',
   rebateNum: '6',
   storeRebate,
@@ -129,7 +129,7 @@ describe('RebateStatisticsPage', () => {
     ]);
     // 1856.50 rounds half up
     expect(screen.getByTestId('rebate-total').textContent).toBe('1857');
-    expect(screen.getAllByTestId('rebate-row')[1].textContent).toBe('有机幼儿配方奶粉15.506157884');
+    expect(screen.getAllByTestId('rebate-row')[1].textContent).toBe('有机幼儿配方奶粉16%6157884');
     expect(screen.getByTestId('rebate-chart').dataset.slices).toBe('52,48,1');
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
@@ -145,7 +145,7 @@ describe('RebateStatisticsPage', () => {
     expect(swatches[5]).toBe(swatches[6]);
     expect(new Set(swatches.slice(0, 6)).size).toBe(6);
     expect(screen.getByTestId('rebate-chart').dataset.slices).toBe('4,7,11,14,18,46');
-    expect(screen.getAllByTestId('rebate-row')[0].textContent).toBe('系列甲10.00961');
+    expect(screen.getAllByTestId('rebate-row')[0].textContent).toBe('系列甲10%961');
   });
 
   it('a chosen month without rows shows the full ring and "暂无数据"; a refusal keeps the figures', async () => {
