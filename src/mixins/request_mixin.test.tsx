@@ -31,7 +31,8 @@ describe('acceptedOrToast and isAccepted', () => {
     ['code 0', ok('a'), true, []],
     ['a 64-bit code 0', { code: BigInt(0), errMsg: '' }, true, []],
     ['a refusal', refused('库存不足'), false, ['库存不足']],
-    ['a refusal without a message', refused(null), false, []],
+    ['a refusal without a message still says it failed', refused(null), false, ['请求失败，请稍后重试']],
+    ['a refusal with a blank message', refused('  '), false, ['请求失败，请稍后重试']],
     ['a missing code', { code: null, errMsg: '服务异常' }, false, ['服务异常']],
     ['no answer (the HTTP layer has spoken)', null, false, []],
   ])('%s', (_what, answer, accepted, toasts) => {

@@ -28,10 +28,16 @@ export function refusalText(answer: Envelope): string {
   return StringUtil.getString(answer.errMsg);
 }
 
-/** Shows a refusal's `errMsg` the one way the app shows it; an empty message shows nothing. */
+/** Said of a refusal that came without a reason, so that the user still learns it did not go through. */
+export const REFUSAL_WITHOUT_REASON = '请求失败，请稍后重试';
+
+/**
+ * Shows a refusal's `errMsg` the one way the app shows it. A refusal without a message still says it
+ * failed: a tap that silently does nothing reads as a success to the person who tapped.
+ */
 export function showRefusal(answer: Envelope): void {
-  const text = refusalText(answer);
-  if (text !== '') showToast(text);
+  const text = refusalText(answer).trim();
+  showToast(text === '' ? REFUSAL_WITHOUT_REASON : text);
 }
 
 /**

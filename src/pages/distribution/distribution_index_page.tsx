@@ -11,9 +11,9 @@ import { DistributionAPI } from '../../request/distribution_api';
 import { HttpManager } from '../../request/http_manager';
 import { afterNextPaint } from '../../request/lazy_api';
 import { AccountUtil } from '../../utils/account_util';
+import { showRefusal } from '../../utils/envelope_util';
 import { type AheadReads, pushPage } from '../../utils/lazy_page';
 import { StringUtil } from '../../utils/string_util';
-import { showToast } from '../../utils/toast_util';
 import { inlinePicture } from '../../view/inline_picture';
 import { PageScaffold } from '../../view/page_scaffold';
 import { PagedListFooter } from '../../view/refresh_list_view';
@@ -139,7 +139,7 @@ export function DistributionIndexPage() {
     checking.current = false;
     if (answer === null || answer.code !== 0) {
       HttpManager.instance.dropAheads();
-      if (answer !== null) showToast(StringUtil.getString(answer.errMsg));
+      if (answer !== null) showRefusal(answer);
       return;
     }
     if (!req.context.mounted) return;

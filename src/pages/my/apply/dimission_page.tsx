@@ -11,6 +11,7 @@ import type { BaseEntity } from '../../../models/base_entity';
 import type { DimissionDetailData } from '../../../models/mine/dimission_detail_entity';
 import { MineAPI } from '../../../request/mine_api';
 import { MyDialog } from '../../../utils/dialog';
+import { showRefusal } from '../../../utils/envelope_util';
 import { type FormCheck, firstMessage } from '../../../utils/form_check';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
@@ -145,7 +146,7 @@ export function DimissionPage({ record }: { record?: DimissionDetailData }) {
     patchSlot(i, { shown: before.address, address: before.address, uploading: false });
     if (answer === null || answer.code === null)
       void MyDialog.showAlertConfirmDialog(req.context, '上传失败!');
-    else showToast(StringUtil.getString(answer.errMsg));
+    else showRefusal(answer);
   };
 
   const uploading = slots.some((s) => s.uploading);

@@ -7,11 +7,11 @@ import { requestPermission } from '../../../platform/permissions';
 import { MineAPI } from '../../../request/mine_api';
 import { AccountUtil } from '../../../utils/account_util';
 import { MyDialog } from '../../../utils/dialog';
+import { showRefusal } from '../../../utils/envelope_util';
 import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { showOverlay } from '../../../utils/overlay';
 import { StringUtil } from '../../../utils/string_util';
-import { showToast } from '../../../utils/toast_util';
 import { inlinePicture } from '../../../view/inline_picture';
 import { PageScaffold } from '../../../view/page_scaffold';
 import { compressPicture } from '../../register/compress_picture';
@@ -116,7 +116,7 @@ export function MyInfoPage() {
       return;
     }
     if (!isAccepted(answer)) {
-      showToast(StringUtil.getString(answer.errMsg));
+      showRefusal(answer);
       return;
     }
     const url = StringUtil.getString(answer.data);
