@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { baseDataApiDefaults } from '../mock/handlers/base_data_api';
 import { expect, openHome, snapshot, test, untilStill } from './fixtures';
 
 const homeLinks = (page: Page) =>
@@ -93,4 +94,36 @@ test('reviewing a pending superior-dealer relation: bind it with a remark', asyn
   await page.getByRole('button', { name: '已绑定' }).tap();
   await expect(page.getByText('浙江母婴之家供应链有限公司')).toBeVisible();
   await snapshot(page, 'parent-bound');
+});
+
+test('a review whose dealer has long names grows to hold them, its two buttons whole on the card', async ({
+  page,
+}) => {
+  const name =
+    '浙江省杭州市西湖区文三路母婴之家供应链管理有限公司第一分公司（华东大区直营部）暨钱塘乳业经销部联合体';
+  const parentDealers = baseDataApiDefaults().parentDealers.map((link) =>
+    link.associatedStoresRecordId === '7002'
+      ? {
+          ...link,
+          dealerName: name,
+          dealerAreaName: '华东大区（浙江、江苏、上海、安徽）',
+          dealerRegionName: '浙江区域（杭州、湖州、嘉兴、绍兴、宁波）',
+        }
+      : link,
+  );
+  await openHome(page, { quickLinkIds: ['store_app_sj'], parentDealers });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '上级经销商' }).tap();
+  const row = page.locator('.parent-row', { hasText: name });
+  await row.getByRole('button', { name: '审核', exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: '关联审核' });
+  await expect(dialog.getByText(name)).toBeVisible();
+  await untilStill(dialog);
+  const card = await dialog.boundingBox();
+  if (!card) throw new Error('the card is not laid out');
+  expect(card.height).toBeGreaterThan(844 / 2.4);
+  for (const label of ['驳回', '绑定']) {
+    const button = await dialog.getByRole('button', { name: label }).boundingBox();
+    expect(button && button.y + button.height).toBeLessThanOrEqual(card.y + card.height);
+  }
+  await snapshot(page, 'parent-review-long');
 });
