@@ -49,7 +49,16 @@ describe('NewMallMonthDialog', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 3) });
     const { result } = await opened(showMonthDialog);
     // the wheel offers this year though it is past the fixed list the chooser once had
-    expect(within(screen.getByRole('dialog', { name: '选择时间' })).getByText('2026年')).toBeTruthy();
+    const columns = [
+      ...screen.getByRole('dialog', { name: '选择时间' }).querySelectorAll('.adm-picker-view-column'),
+    ];
+    // each entry reads as it stands in its list
+    expect(
+      columns.map((c) => [...c.querySelectorAll('.adm-picker-view-column-item')].map((i) => i.textContent)),
+    ).toEqual([
+      ['2020', '2021', '2022', '2023', '2024', '2025', '2026'],
+      ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'],
+    ]);
     await settle(() => fireEvent.click(screen.getByText('确定')));
     await expect(result).resolves.toEqual({ text: '2026-11', kind: 0 });
   });

@@ -128,8 +128,9 @@ export function NewMallMonthDialog({ now = new Date() }: { now?: Date }) {
       {kind === 0 ? (
         <PickerView
           columns={[
-            years.map((y) => ({ label: `${y}年`, value: y })),
-            LEDGER_MONTHS.map((m) => ({ label: `${Number(m)}月`, value: m })),
+            // each entry reads as it stands in its list: "2024", "03"
+            years.map((y) => ({ label: y, value: y })),
+            LEDGER_MONTHS.map((m) => ({ label: m, value: m })),
           ]}
           value={[
             years[wheelIndex(years, chosenYear)],
