@@ -76,6 +76,14 @@ test('the commission page shows the balance, the tasks and the ledger with its f
   await expect(page.getByText('1,260.00')).toBeVisible();
   await expect(page.getByTestId('lanbi-item').first()).toContainText('+12');
   await snapshot(page, 'coin-page');
+  // at the end of the ledger, the end picture alone
+  const end = page.getByRole('img', { name: '没有更多数据' });
+  await expect(async () => {
+    await page.getByTestId('lanbi-item').last().scrollIntoViewIfNeeded();
+    await expect(end).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(page.getByText('加载完成')).toHaveCount(0);
+  await snapshot(page, 'coin-page-end');
   await page.getByRole('button', { name: '更多>>' }).tap();
   await expect(page.getByText('总收入')).toBeVisible();
   await page.getByRole('button', { name: /时间筛选/ }).tap();

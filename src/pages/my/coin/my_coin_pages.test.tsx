@@ -43,6 +43,13 @@ afterAll(() => {
 const onTop = <T extends HTMLElement>(els: T[]) => els.filter((e) => e.closest('.my-route-hidden') === null);
 const rows = () => onTop(screen.queryAllByTestId('lanbi-item'));
 
+/** The list's end: the end picture under the rows, with no footer text beside it. */
+function expectEndPicture() {
+  expect(onTop(screen.getAllByRole('img', { name: '没有更多数据' }))).toHaveLength(1);
+  for (const text of ['没有更多数据', '加载完成', '加载中...', '正在加载...'])
+    expect(onTop(screen.queryAllByText(text))).toHaveLength(0);
+}
+
 describe('periodText', () => {
   const on = (day: string) => new Date(`${day}T12:00:00`);
   it.each([
@@ -84,7 +91,17 @@ describe('MyCoinPage', () => {
     // 25 entries: 10, 10, then 5 end the list
     await waitFor(() => expect(rows()).toHaveLength(25));
     expect(requestsTo(LOG).map((r) => r.query.page)).toEqual(['1', '2', '3']);
-    screen.getByRole('status', { name: '没有更多数据' });
+    expectEndPicture();
+  });
+
+  it.each([
+    [3, ['1']],
+    [10, ['1', '2']],
+  ])('a ledger of %i entries asks for pages %j and ends on the end picture alone', async (n, asked) => {
+    const { requestsTo } = await openPage(<MyCoinPage />, { before: withLedger(entries(n)) });
+    await waitFor(() => expect(rows()).toHaveLength(n));
+    await waitFor(() => expect(requestsTo(LOG).map((r) => r.query.page)).toEqual(asked));
+    await waitFor(() => expectEndPicture());
   });
 
   it('an enabled task opens the sale bill; a disabled one does nothing; empty rules open no dialog', async () => {
