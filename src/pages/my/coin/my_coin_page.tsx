@@ -84,6 +84,8 @@ export function MyCoinPage() {
 
   const list = usePagedList<LanBiLogDetailData>({
     pageSize: COIN_PAGE_SIZE,
+    // a refused pull ends the list (the end picture) until the next pull brings a first page
+    endOnRefusedRefresh: true,
     fetchPage: async (page) => {
       const answer = await req.run(`log:${page}`, () =>
         MineAPI.instance.getLanBiLog(ledgerParams(page), req.context),
