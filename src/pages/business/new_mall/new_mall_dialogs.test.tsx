@@ -81,6 +81,30 @@ describe('NewMallMonthDialog', () => {
     await settle(() => fireEvent.click(screen.getByText('取消')));
     await expect(third).resolves.toBeUndefined();
   });
+
+  it('writes a day into the active field only when the wheel comes to rest on another day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 15, 9, 30) });
+    const { result } = await opened(showMonthDialog);
+    const sheet = screen.getByRole('dialog', { name: '选择时间' });
+    await settle(() => fireEvent.click(within(sheet).getByRole('tab', { name: '自定义时间' })));
+    const restOn = async (day: string) => {
+      fireEvent.click(within(sheet).getByText(day));
+      await settle(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    };
+    // the wheel stands on today: coming to rest there again writes nothing
+    await restOn('15日');
+    expect(within(sheet).getByLabelText('开始 开始时间')).toBeTruthy();
+    // today is taken by turning away and back
+    await restOn('16日');
+    await restOn('15日');
+    expect(within(sheet).getByLabelText('开始 2024-03-15')).toBeTruthy();
+    await settle(() => fireEvent.click(within(sheet).getByLabelText('结束 结束时间')));
+    await restOn('15日');
+    expect(within(sheet).getByLabelText('结束 结束时间')).toBeTruthy();
+    await restOn('20日');
+    await settle(() => fireEvent.click(within(sheet).getByText('确定')));
+    await expect(result).resolves.toEqual({ text: '2024-03-15~2024-03-20', kind: 1 });
+  });
 });
 
 describe('NewMallSeriesDialog and NewMallTypeDialog', () => {

@@ -160,6 +160,9 @@ export function NewMallMonthDialog({ now = new Date() }: { now?: Date }) {
               type === 'year' ? `${value}年` : type === 'month' ? `${value}月` : `${value}日`
             }
             onChange={(date) => {
+              // the wheel reports where it came to rest also when that is the day it stood on: only a
+              // new day goes into the field, so today is taken by turning the wheel away and back
+              if (dayText(date) === dayText(wheelDate)) return;
               setWheelDate(date);
               if (startActive) setStartText(dayText(date));
               else setEndText(dayText(date));
