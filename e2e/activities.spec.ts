@@ -83,7 +83,10 @@ test('a trade-in opened from the banner, its members on both tabs, and its poste
   const poster = page.getByRole('dialog', { name: '活动海报' });
   await expect(poster.getByText('活动码')).toBeVisible();
   await expect(poster.getByText('滨江星光母婴店')).toBeVisible();
-  // the column 80 below the top of the screen and 30 in from its sides
+  // the column 80 below the top of the screen and 30 in from its sides, measured once the dialog has
+  // grown to its size (it opens with a short zoom)
+  await untilStill(poster.getByTestId('poster-card'));
+  await untilStill(poster.getByRole('button', { name: '关闭' }));
   const close = await poster.getByRole('button', { name: '关闭' }).boundingBox();
   const card = await poster.getByTestId('poster-card').boundingBox();
   expect(Math.round(close?.y ?? 0)).toBe(80);

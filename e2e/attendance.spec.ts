@@ -43,6 +43,27 @@ async function takePhoto(page: Page) {
   });
 }
 
+test('a photo still on its way shows the default picture in its place', async ({ page }) => {
+  const UPLOAD = 'api/proj/attendance/uploadimg';
+  await page.context().route(`**/${UPLOAD}**`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, errMsg: '', data: 'https://photos.example.invalid/sign/1.jpg' }),
+    }),
+  );
+  // the photo itself does not come while the test looks
+  await page.context().route('https://photos.example.invalid/**', () => {});
+  await openHome(page, { networkPaths: [UPLOAD] });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '考勤打卡' }).tap();
+  await expect(page.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+  await takePhoto(page);
+  const photo = page.getByAltText('上班打卡照片');
+  await expect(photo).toBeVisible();
+  expect(await photo.evaluate((img) => (img as HTMLImageElement).complete)).toBe(false);
+  expect(await photo.evaluate((img) => getComputedStyle(img).backgroundImage)).toMatch(/^url\(/);
+  await snapshot(page, 'attendance-photo-on-its-way');
+});
+
 test('punch in with a photo, see the day record and the month statistics', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '考勤打卡' }).tap();

@@ -31,10 +31,10 @@ test('the coin ledger: a period and a type, an entry, and the month bill with it
   const chooser = page.getByRole('dialog', { name: '选择时间' });
   await expect(chooser).toBeVisible();
   const wheels = chooser.locator('.adm-picker-view-column-wheel');
-  await chooser.getByText(`${before.getFullYear()}年`, { exact: true }).tap();
+  await chooser.getByText(String(before.getFullYear()), { exact: true }).tap();
   // the month wheel may change with the year: tap its month once the wheels are at rest
   await untilStill(wheels);
-  await chooser.getByText(`${before.getMonth() + 1}月`, { exact: true }).tap();
+  await chooser.getByText(two(before.getMonth() + 1), { exact: true }).tap();
   await untilStill(wheels);
   await snapshot(page, 'ledger-period-chooser');
   await chooser.getByText('确定').tap();

@@ -75,7 +75,24 @@ test('the commission page shows the balance, the tasks and the ledger with its f
   await page.getByText('我的提成').tap();
   await expect(page.getByText('1,260.00')).toBeVisible();
   await expect(page.getByTestId('lanbi-item').first()).toContainText('+12');
+  // an income in the ledger's orange, "+0" and an expense in the dark text colour
+  const colourOf = (amount: string) =>
+    page
+      .locator('.lanbi-item__num', { hasText: new RegExp(`^\\${amount}$`) })
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+  expect(await colourOf('+12')).toBe('rgb(255, 154, 74)');
+  expect(await colourOf('+0')).toBe('rgb(35, 35, 35)');
+  expect(await colourOf('-5')).toBe('rgb(35, 35, 35)');
   await snapshot(page, 'coin-page');
+  // at the end of the ledger, the end picture alone
+  const end = page.getByRole('img', { name: '没有更多数据' });
+  await expect(async () => {
+    await page.getByTestId('lanbi-item').last().scrollIntoViewIfNeeded();
+    await expect(end).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(page.getByText('加载完成')).toHaveCount(0);
+  await snapshot(page, 'coin-page-end');
   await page.getByRole('button', { name: '更多>>' }).tap();
   await expect(page.getByText('总收入')).toBeVisible();
   await page.getByRole('button', { name: /时间筛选/ }).tap();

@@ -137,8 +137,11 @@ test('the month reports: sales with their total, the member sales score and the 
   await expect(page.getByRole('dialog', { name: '系列' })).toBeVisible();
   await snapshot(page, 'sales-score-series');
   await page.getByRole('button', { name: '关闭系列' }).tap();
+  await expect(page.getByTestId('ss-member').first()).toContainText('4/6 67%');
   await page.getByTestId('ss-member').first().tap();
-  await expect(page.getByTestId('ss-record')).toHaveCount(2);
+  // her purchases are the ones the list counts: six, four scored
+  await expect(page.getByTestId('ss-record')).toHaveCount(6);
+  await expect(page.getByTestId('ss-record-count')).toHaveText('4/6');
   await snapshot(page, 'sales-score-detail');
   // one back at a time: each waits until the page it leaves has gone
   await page.getByRole('button', { name: '返回' }).last().tap();

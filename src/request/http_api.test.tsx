@@ -130,6 +130,6 @@ describe('RequestAPI', () => {
     expect(promotion?.data?.cityTop10List?.[2]).toMatchObject({ index: 3, storeName: '西湖文三路母婴店' });
     expect(members?.data?.map((m) => m.memberName)).toEqual(['李女士', '陈先生']);
     expect(score?.data).toMatchObject({ scoreRate: 0.8, scorePercent: '80%' });
-    expect(purchases?.data).toHaveLength(2);
+    expect(purchases?.data).toHaveLength(6);
   });
 });

@@ -49,7 +49,16 @@ describe('NewMallMonthDialog', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 3) });
     const { result } = await opened(showMonthDialog);
     // the wheel offers this year though it is past the fixed list the chooser once had
-    expect(within(screen.getByRole('dialog', { name: '选择时间' })).getByText('2026年')).toBeTruthy();
+    const columns = [
+      ...screen.getByRole('dialog', { name: '选择时间' }).querySelectorAll('.adm-picker-view-column'),
+    ];
+    // each entry reads as it stands in its list
+    expect(
+      columns.map((c) => [...c.querySelectorAll('.adm-picker-view-column-item')].map((i) => i.textContent)),
+    ).toEqual([
+      ['2020', '2021', '2022', '2023', '2024', '2025', '2026'],
+      ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'],
+    ]);
     await settle(() => fireEvent.click(screen.getByText('确定')));
     await expect(result).resolves.toEqual({ text: '2026-11', kind: 0 });
   });
@@ -71,6 +80,30 @@ describe('NewMallMonthDialog', () => {
     await settle();
     await settle(() => fireEvent.click(screen.getByText('取消')));
     await expect(third).resolves.toBeUndefined();
+  });
+
+  it('writes a day into the active field only when the wheel comes to rest on another day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 15, 9, 30) });
+    const { result } = await opened(showMonthDialog);
+    const sheet = screen.getByRole('dialog', { name: '选择时间' });
+    await settle(() => fireEvent.click(within(sheet).getByRole('tab', { name: '自定义时间' })));
+    const restOn = async (day: string) => {
+      fireEvent.click(within(sheet).getByText(day));
+      await settle(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    };
+    // the wheel stands on today: coming to rest there again writes nothing
+    await restOn('15日');
+    expect(within(sheet).getByLabelText('开始 开始时间')).toBeTruthy();
+    // today is taken by turning away and back
+    await restOn('16日');
+    await restOn('15日');
+    expect(within(sheet).getByLabelText('开始 2024-03-15')).toBeTruthy();
+    await settle(() => fireEvent.click(within(sheet).getByLabelText('结束 结束时间')));
+    await restOn('15日');
+    expect(within(sheet).getByLabelText('结束 结束时间')).toBeTruthy();
+    await restOn('20日');
+    await settle(() => fireEvent.click(within(sheet).getByText('确定')));
+    await expect(result).resolves.toEqual({ text: '2024-03-15~2024-03-20', kind: 1 });
   });
 });
 

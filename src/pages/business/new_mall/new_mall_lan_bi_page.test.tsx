@@ -146,8 +146,8 @@ describe('NewMallLanBiPage', () => {
   it('takes a month from the period chooser, then a range of days, keeping the other filters', async () => {
     const page = await open();
     await settle(() => fireEvent.click(screen.getByText('2024-03')));
-    await turnWheel(sheet('选择时间'), '2023年');
-    await turnWheel(sheet('选择时间'), '5月');
+    await turnWheel(sheet('选择时间'), '2023');
+    await turnWheel(sheet('选择时间'), '05');
     await settle(() => fireEvent.click(within(sheet('选择时间')).getByText('确定')));
     await waitFor(() => expect(page.last().month).toBe('2023-05'));
     expect(page.last()).toMatchObject({ page: '1', beginTime: '', endTime: '' });
@@ -292,7 +292,7 @@ describe('NewMallLanBiPage', () => {
       (e) => !e.time.startsWith('2024-02'),
     );
     await settle(() => fireEvent.click(screen.getByText('2024-03')));
-    await turnWheel(sheet('选择时间'), '2月');
+    await turnWheel(sheet('选择时间'), '02');
     await settle(() => fireEvent.click(within(sheet('选择时间')).getByText('确定')));
     await waitFor(() => expect(page.last().month).toBe('2024-02'));
     await waitFor(() => expect(totals()).toBe('收入：0   支出：0 '));

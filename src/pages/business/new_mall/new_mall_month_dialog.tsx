@@ -128,8 +128,9 @@ export function NewMallMonthDialog({ now = new Date() }: { now?: Date }) {
       {kind === 0 ? (
         <PickerView
           columns={[
-            years.map((y) => ({ label: `${y}年`, value: y })),
-            LEDGER_MONTHS.map((m) => ({ label: `${Number(m)}月`, value: m })),
+            // each entry reads as it stands in its list: "2024", "03"
+            years.map((y) => ({ label: y, value: y })),
+            LEDGER_MONTHS.map((m) => ({ label: m, value: m })),
           ]}
           value={[
             years[wheelIndex(years, chosenYear)],
@@ -159,6 +160,9 @@ export function NewMallMonthDialog({ now = new Date() }: { now?: Date }) {
               type === 'year' ? `${value}年` : type === 'month' ? `${value}月` : `${value}日`
             }
             onChange={(date) => {
+              // the wheel reports where it came to rest also when that is the day it stood on: only a
+              // new day goes into the field, so today is taken by turning the wheel away and back
+              if (dayText(date) === dayText(wheelDate)) return;
               setWheelDate(date);
               if (startActive) setStartText(dayText(date));
               else setEndText(dayText(date));

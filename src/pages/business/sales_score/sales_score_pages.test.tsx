@@ -185,7 +185,7 @@ describe('SalesPerformancePage', () => {
     );
 
     await settle(() => fireEvent.click(screen.getAllByTestId('ss-member')[0]));
-    await waitFor(() => expect(screen.getAllByTestId('ss-record')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('ss-record')).toHaveLength(6));
     expect(screen.getByTestId('ss-last-call').textContent).toBe('上次回访：2024-05-20 15:30:00');
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '拨打电话' })));
     await waitFor(() => expect(launchURL).toHaveBeenCalledWith('tel:139****5678'));
@@ -238,13 +238,14 @@ describe('SalesPerformancePage', () => {
   it('a row opens its purchases with the page series; closing it reloads the list', async () => {
     const page = await open();
     await settle(() => fireEvent.click(screen.getAllByTestId('ss-member')[0]));
-    await waitFor(() => expect(screen.getAllByTestId('ss-record')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('ss-record')).toHaveLength(6));
     expect(page.requestsTo(MEMBER_INFO)[0].query).toEqual({
       storeId: '20001',
       memberId: '880001',
       seriesId: '',
     });
-    expect(screen.getByTestId('ss-record-count').textContent).toBe('1/2');
+    // the purchases the member list counts for her: six, four of them scored
+    expect(screen.getByTestId('ss-record-count').textContent).toBe('4/6');
     const strokes = screen
       .getAllByTestId('ss-record')
       .map((r) =>
@@ -254,6 +255,10 @@ describe('SalesPerformancePage', () => {
       );
     expect(strokes).toEqual([
       [false, true],
+      [true, true],
+      [true, true],
+      [true, true],
+      [true, true],
       [true, false],
     ]);
 

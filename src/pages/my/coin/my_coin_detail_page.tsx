@@ -21,7 +21,7 @@ import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
 import icOpen from '../images/ic_g_open.svg?raw';
 import icSx from '../images/ic_g_sx.svg?raw';
-import { LanBiItem } from './coin_ledger_row';
+import { LanBiItem, lanBiFooter } from './coin_ledger_row';
 import {
   type LedgerPeriod,
   PERIOD_ALL,
@@ -245,6 +245,7 @@ export function MyCoinDetailPage() {
       <RefreshListView
         list={list}
         className="coin-list"
+        footer={lanBiFooter}
         emptyView={
           list.refreshFailed && !list.firstPageLoaded ? (
             <LoadFailedView onRetry={list.refresh} />

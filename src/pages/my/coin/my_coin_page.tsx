@@ -19,7 +19,7 @@ import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { ExportDetailPage } from '../../business/feature_pages';
 import { RulesIcon, TaskIcon } from './coin_icons';
-import { LanBiItem } from './coin_ledger_row';
+import { LanBiItem, lanBiFooter } from './coin_ledger_row';
 
 // the readers of the first answers are built while the home is idle, not when the answers come
 prepareRecords(UserLCoinEntity, UserCoinTaskEntity, LanBiLogEntity);
@@ -84,6 +84,8 @@ export function MyCoinPage() {
 
   const list = usePagedList<LanBiLogDetailData>({
     pageSize: COIN_PAGE_SIZE,
+    // a refused pull ends the list (the end picture) until the next pull brings a first page
+    endOnRefusedRefresh: true,
     fetchPage: async (page) => {
       const answer = await req.run(`log:${page}`, () =>
         MineAPI.instance.getLanBiLog(ledgerParams(page), req.context),
@@ -147,6 +149,7 @@ export function MyCoinPage() {
       <RefreshListView
         list={list}
         className="coin-list"
+        footer={lanBiFooter}
         // an empty ledger leaves the list area blank, with nothing to pull
         enableRefresh={list.rows.length > 0}
         emptyView={

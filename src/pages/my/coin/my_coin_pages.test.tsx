@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type MockCoinEntry, mineStateOf } from '../../../../mock/handlers/mine_api';
 import type { MockServer } from '../../../../mock/node';
@@ -43,6 +43,13 @@ afterAll(() => {
 const onTop = <T extends HTMLElement>(els: T[]) => els.filter((e) => e.closest('.my-route-hidden') === null);
 const rows = () => onTop(screen.queryAllByTestId('lanbi-item'));
 
+/** The list's end: the end picture under the rows, with no footer text beside it. */
+function expectEndPicture() {
+  expect(onTop(screen.getAllByRole('img', { name: '没有更多数据' }))).toHaveLength(1);
+  for (const text of ['没有更多数据', '加载完成', '加载中...', '正在加载...'])
+    expect(onTop(screen.queryAllByText(text))).toHaveLength(0);
+}
+
 describe('periodText', () => {
   const on = (day: string) => new Date(`${day}T12:00:00`);
   it.each([
@@ -84,7 +91,17 @@ describe('MyCoinPage', () => {
     // 25 entries: 10, 10, then 5 end the list
     await waitFor(() => expect(rows()).toHaveLength(25));
     expect(requestsTo(LOG).map((r) => r.query.page)).toEqual(['1', '2', '3']);
-    screen.getByRole('status', { name: '没有更多数据' });
+    expectEndPicture();
+  });
+
+  it.each([
+    [3, ['1']],
+    [10, ['1', '2']],
+  ])('a ledger of %i entries asks for pages %j and ends on the end picture alone', async (n, asked) => {
+    const { requestsTo } = await openPage(<MyCoinPage />, { before: withLedger(entries(n)) });
+    await waitFor(() => expect(rows()).toHaveLength(n));
+    await waitFor(() => expect(requestsTo(LOG).map((r) => r.query.page)).toEqual(asked));
+    await waitFor(() => expectEndPicture());
   });
 
   it('an enabled task opens the sale bill; a disabled one does nothing; empty rules open no dialog', async () => {
@@ -121,6 +138,28 @@ describe('MyCoinPage', () => {
     await settle();
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+
+  it('a refused pull keeps the rows, ends the list on the end picture and asks for no further page', async () => {
+    // the list's end out of sight: the first page stands alone, with more to come
+    const laidOut = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => null });
+    try {
+      const opened = await openPage(<MyCoinPage />, { before: withLedger(entries(25)) });
+      await waitFor(() => expect(rows()).toHaveLength(10));
+      expect(screen.queryByRole('img', { name: '没有更多数据' })).toBeNull();
+      mineStateOf(opened.server.state).failures.lanBiLog = '提成服务维护中';
+      const at = (y: number) => ({ touches: [{ clientX: 195, clientY: y }] });
+      fireEvent.touchStart(rows()[0], at(200));
+      for (let y = 215; y <= 500; y += 15) fireEvent.touchMove(rows()[0], at(y));
+      await settle(() => fireEvent.touchEnd(rows()[0], { touches: [] }));
+      await waitFor(() => expect(visibleToasts()).toContain('提成服务维护中'));
+      expect(rows()).toHaveLength(10);
+      await waitFor(() => expectEndPicture());
+      expect(opened.requestsTo(LOG).map((r) => r.query.page)).toEqual(['1', '1']);
+    } finally {
+      if (laidOut) Object.defineProperty(HTMLElement.prototype, 'offsetParent', laidOut);
+    }
   });
 
   it('a refused ledger toasts its message and keeps what it showed', async () => {
