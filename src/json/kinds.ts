@@ -158,7 +158,8 @@ export function parseIntText(text: string, decimalOnly = false): Int64 | null {
 /**
  * A real spelt by a text: white space around it is ignored; an optional sign and a decimal number with an
  * optional fraction and exponent ("12", "-0.5", ".5", "5.", "1e3", "2.5E-3"), or the word "NaN" or
- * "Infinity" after the optional sign ("-Infinity", "+NaN"). Any other text gives null. With `decimalOnly` the words are not accepted.
+ * "Infinity" after the optional sign ("-Infinity", "+NaN"). Any other text gives null. With `decimalOnly`
+ * the words are not accepted.
  */
 export function parseRealText(text: string, decimalOnly = false): number | null {
   trim(text);

@@ -645,7 +645,10 @@ export class HttpManager {
     return answerText(response.data);
   }
 
-  /** The answer text as a `type` record; with no type named, nothing (a list: records of the first registered type). */
+  /**
+   * The answer text as a `type` record; with no type named, nothing (and a list, records of the first
+   * registered type).
+   */
   private static convert<R extends RecordMethods>(text: string, type: AnswerDecl<R> | undefined): R | null {
     return JsonConvert.fromJsonAsT(decode(text), type) as R | null;
   }
