@@ -96,3 +96,28 @@ test('an account whose password must change is told why, then changes it on the 
   await expect(page.getByRole('status').filter({ hasText: '密码修改成功' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '门店协作台', exact: true })).toBeVisible();
 });
+
+test('the page does not shrink when the keyboard makes the screen shorter: the agreement row stays under it', async ({
+  page,
+}) => {
+  await openWithConsent(page);
+  const agreement = page.getByText('我已阅读并同意');
+  await expect(agreement).toBeInViewport();
+  const body = page.locator('.login__body');
+  const column = async () => (await body.boundingBox())?.height ?? 0;
+  const full = await column();
+  expect(full).toBeGreaterThan(700);
+  // an Android keyboard makes the web view shorter, as a shorter window does here
+  await page.setViewportSize({ width: 390, height: 500 });
+  await expect.poll(() => page.evaluate(() => innerHeight)).toBe(500);
+  await expect(agreement).not.toBeInViewport();
+  expect(await column()).toBe(full);
+  await expect(page.getByRole('textbox', { name: '请输入用户名' })).toBeInViewport();
+  await snapshot(page, 'login-keyboard-open');
+  // the column scrolls to its foot
+  await agreement.scrollIntoViewIfNeeded();
+  await expect(agreement).toBeInViewport();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(agreement).toBeInViewport();
+  expect(await column()).toBe(full);
+});

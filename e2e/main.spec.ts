@@ -169,6 +169,53 @@ test('state "3": the rejection with its reason; "重新填写" opens the form fi
   await snapshot(page, 'main-state-3-form');
 });
 
+test('state "3": the refilled form is asked about, sent once on "提交", and is under review at the next sign-in', async ({
+  page,
+}) => {
+  await logIn(page, '13600136004');
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '重新填写' }).tap();
+  await expect(page.getByRole('textbox', { name: '姓名', exact: true })).toHaveValue('吴静');
+  // a saved photo is shown whole in its square: the card's edges are inside the frame
+  const bank = page.getByRole('button', { name: '银行卡照片' }).locator('img');
+  await bank.scrollIntoViewIfNeeded();
+  await expect(bank).toHaveJSProperty('complete', true);
+  expect(
+    await bank.evaluate((img: HTMLImageElement) => [img.width, img.height, getComputedStyle(img).objectFit]),
+  ).toEqual([200, 200, 'contain']);
+  const next = page.getByRole('button', { name: '下一步' });
+  await next.tap();
+  const question = page.getByRole('dialog', { name: '提示' });
+  await expect(question).toContainText('确认填写信息是否正确，提交后不可修改。');
+  await expect(question).toContainText('（如需修改请联系管理人员）');
+  await snapshot(page, 'main-activation-question');
+  await question.getByRole('button', { name: '我再看看' }).tap();
+  await expect(question).toHaveCount(0);
+  await next.tap();
+  await question.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('提交成功，请等待审核')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '上传个人信息' })).toHaveCount(0);
+  await snapshot(page, 'main-activation-submitted');
+  const submissions = await page.evaluate(
+    () => window.__mockState?.requests.filter((r) => r.path.endsWith('/activeAccount/doActiveAccount')) ?? [],
+  );
+  expect(submissions).toHaveLength(1);
+  expect(submissions[0].body).toMatchObject({ realName: '吴静', sex: '0', maritalStatus: '1' });
+  // "确定" signs out; signed in again, the form is under review
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(loginPage(page)).toBeVisible();
+  await expect.poll(() => storedPreference(page, 'id')).toBe('');
+  await page.getByLabel('请输入密码').fill('123456');
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill('2468');
+  await page.getByRole('button', { name: '登录' }).tap();
+  await page
+    .getByRole('dialog', { name: '隐私与政策' })
+    .getByRole('button', { name: '同意', exact: true })
+    .tap();
+  await expect(page.getByRole('dialog', { name: '提示' })).toContainText(
+    '您的员工信息已提交，正在审核中，审核通过后会以短信通知您',
+  );
+});
+
 test('state "5": "登记" opens the form filled for editing; the user id stays', async ({ page }) => {
   await logIn(page, '13600136005');
   const dialog = page.getByRole('dialog', { name: '提示' });

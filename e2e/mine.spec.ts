@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedPreferences, snapshot, storedPreference, test } from './fixtures';
+import { expect, openApp, seedPreferences, snapshot, storedPreference, test, untilStill } from './fixtures';
 
 /** Starts the app with 王建国 signed in on an earlier start, in his first shop. */
 async function startSignedIn(page: Page) {
@@ -67,6 +67,32 @@ test('sharing a picture set downloads each picture, then offers WeChat', async (
   await dialog.getByText('打开微信').tap();
   // a browser has no WeChat: it says so
   await expect(page.getByText('当前环境不支持微信，请在手机应用中使用')).toBeVisible();
+});
+
+test('sharing an article opens the share sheet; "复制链接" closes it and copies the page address', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startSignedIn(page);
+  await tabBar(page).getByText('素材库').tap();
+  const card = page.getByRole('article', { name: '宝宝辅食添加时间表' });
+  await card.getByRole('button', { name: '分享' }).tap();
+  const sheet = page.getByRole('dialog', { name: '分享' });
+  await expect(sheet.getByRole('button')).toHaveText(['微信好友', '微信朋友圈', '复制链接']);
+  await untilStill(sheet);
+  // the sheet's content stands at the foot of the screen, 230 high, its three targets in one row
+  const content = await sheet.locator('.share-util').boundingBox();
+  expect(content?.height).toBe(230);
+  const tiles = await Promise.all(
+    (await sheet.getByRole('button').all()).map(async (tile) => (await tile.boundingBox())?.y),
+  );
+  expect(new Set(tiles).size).toBe(1);
+  await snapshot(page, 'material-share-sheet');
+  await sheet.getByRole('button', { name: '复制链接' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('复制链接成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/.+SM1003/);
 });
 
 test('the filter menu and the gallery of the material library', async ({ page }) => {

@@ -155,8 +155,12 @@ describe.each(WAYS)('field kinds (%s)', (_way, { Probe, Item }) => {
     ['"NaN"', Number.NaN],
     ['"Infinity"', Number.POSITIVE_INFINITY],
     ['"-Infinity"', Number.NEGATIVE_INFINITY],
-    ['"+Infinity"', null],
-    ['"-NaN"', null],
+    ['"+Infinity"', Number.POSITIVE_INFINITY],
+    ['" -NaN "', Number.NaN],
+    ['"+NaN"', Number.NaN],
+    ['"--Infinity"', null],
+    ['"infinity"', null],
+    ['"Infinity1"', null],
     ['"3,5"', null],
     ['"0x10"', null],
     ['"abc"', null],
@@ -414,7 +418,7 @@ describe('numeric texts', () => {
   const INT_TEXT = new RegExp(`^${WS}([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))${WS}$`);
   const DEC_INT_TEXT = new RegExp(`^${WS}([+-]?)([0-9]+)${WS}$`);
   const REAL_TEXT = new RegExp(
-    `^${WS}([+-]?(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|Infinity|-Infinity)${WS}$`,
+    `^${WS}([+-]?(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?|[+-]?(?:NaN|Infinity))${WS}$`,
   );
   const DEC_REAL_TEXT = new RegExp(`^${WS}([+-]?(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?)${WS}$`);
   const inRange = (v: bigint) => (v > INT64_MAX || v < INT64_MIN ? null : v);

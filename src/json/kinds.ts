@@ -155,12 +155,11 @@ export function parseIntText(text: string, decimalOnly = false): Int64 | null {
   return int64InRange(BigInt(`${sign}${text.slice(first, end) || '0'}`));
 }
 
-const WORDS = new Set(['NaN', 'Infinity', '-Infinity']);
-
 /**
  * A real spelt by a text: white space around it is ignored; an optional sign and a decimal number with an
- * optional fraction and exponent ("12", "-0.5", ".5", "5.", "1e3", "2.5E-3"), or one of the words "NaN",
- * "Infinity", "-Infinity". Any other text gives null. With `decimalOnly` the words are not accepted.
+ * optional fraction and exponent ("12", "-0.5", ".5", "5.", "1e3", "2.5E-3"), or the word "NaN" or
+ * "Infinity" after the optional sign ("-Infinity", "+NaN"). Any other text gives null. With `decimalOnly`
+ * the words are not accepted.
  */
 export function parseRealText(text: string, decimalOnly = false): number | null {
   trim(text);
@@ -170,6 +169,7 @@ export function parseRealText(text: string, decimalOnly = false): number | null 
   let i = start;
   let c = text.charCodeAt(i);
   if (c === 43 || c === 45) c = text.charCodeAt(++i);
+  const unsigned = i;
   const wholeEnd = runEnd(text, i, end, isDigit);
   let hasDigits = wholeEnd > i;
   i = wholeEnd;
@@ -180,8 +180,10 @@ export function parseRealText(text: string, decimalOnly = false): number | null 
   }
   if (!hasDigits) {
     if (decimalOnly || end - start > 9) return null;
-    const word = text.slice(start, end);
-    return WORDS.has(word) ? Number(word) : null;
+    const word = text.slice(unsigned, end);
+    if (word === 'NaN') return Number.NaN;
+    if (word === 'Infinity') return text.charCodeAt(start) === 45 ? Number.NEGATIVE_INFINITY : Infinity;
+    return null;
   }
   if (i < end) {
     c = text.charCodeAt(i);

@@ -168,7 +168,15 @@ describe.each([
     expect(encode(holder)).toBe('{"items":[{},{}],"sort":{}}');
     expect(Empty.read(Empty.create(), null)).toEqual(Empty.create());
     expect(() => Holder.from(decode('{"sort":[]}'))).toThrow(JsonTypeError);
-    expect(() => Holder.from(decode('{"items":[{},null]}'))).toThrow(JsonTypeError);
+  });
+
+  it('reads a null list element as null given to its record: fresh without keys, a failure at the first key with keys', () => {
+    const items = Holder.from(decode('{"items":[{},null]}')).items ?? [];
+    expect(items).toHaveLength(2);
+    expect(items.every((item) => Empty.is(item))).toBe(true);
+    expect(items[0]).not.toBe(items[1]);
+    expect(() => Order.from(decode('{"detail":[{"qty":1},null]}'))).toThrow(/"materialId"/);
+    expect(() => Holder.from(decode('{"items":[{},7]}'))).toThrow(JsonTypeError);
   });
 
   it('gives grid records a drag state that no reader or writer touches', () => {

@@ -353,9 +353,16 @@ function compileField(record: string, name: string, spec: Field<unknown>): Field
         if (!Array.isArray(v)) throw mismatch(site, `a list of ${decl.name}`, v);
         const out = new Array<unknown>(v.length);
         for (let i = 0; i < v.length; i++) {
-          const map = asJsonMap(v[i]);
+          const element = v[i];
+          // a null element is read like null given to the record's own reader: a record without keys
+          // comes out fresh, any other fails at its first key
+          if (element === null || element === undefined) {
+            out[i] = dispatchRead(decl.create(), null);
+            continue;
+          }
+          const map = asJsonMap(element);
           if (map === undefined)
-            throw mismatch({ record, key: `${key}[${i}]` }, `a map for ${decl.name}`, v[i]);
+            throw mismatch({ record, key: `${key}[${i}]` }, `a map for ${decl.name}`, element);
           out[i] = dispatchRead(decl.create(), map);
         }
         return out;

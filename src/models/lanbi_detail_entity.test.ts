@@ -69,6 +69,14 @@ describe('LanbiDetailEntity', () => {
     expect(encode(data.toJson().get('detailDTOS'))).toBe('[{}]');
   });
 
+  it('reads a null among the keyless details as one more detail; a null label fails', () => {
+    const entity = readAs(LanbiDetailEntity, '{"code":0,"data":{"detailDTOS":[{},null]}}');
+    expect(entity.data?.detailDTOS?.map((d) => LanbiDetailDataDetailDTOS.is(d))).toEqual([true, true]);
+    expect(() =>
+      readAs(LanbiDetailEntity, '{"code":0,"data":{"projAppMemberDTO":{"labelList":[null]}}}'),
+    ).toThrow(TypeError);
+  });
+
   it.each([
     '{"couponAppDTO":[]}',
     '{"projAppMemberDTO":"x"}',

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SuperTextField } from '../config/super_text_field';
 import { useRequest } from '../mixins/request_mixin';
 import { useSubmitOnce } from '../mixins/submit_once';
@@ -101,6 +101,41 @@ function pictureType(bytes: string): string {
   return 'image/png';
 }
 
+/**
+ * The tallest the element has been at its present width, in pixels (null before it is measured). The
+ * login's column keeps that height, so that the page does not shrink when the keyboard opens (on Android
+ * the keyboard makes the web view shorter): the agreement row stays at the foot of the screen, under the
+ * keyboard, and the column scrolls.
+ */
+function useTallestHeight(ref: RefObject<HTMLElement | null>): number | null {
+  const [tallest, setTallest] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let width = -1;
+    let max = 0;
+    const measure = () => {
+      const box = element.getBoundingClientRect();
+      // a hidden page measures 0; a new width (a turned screen) starts afresh
+      if (box.width === 0) return;
+      if (box.width !== width) {
+        width = box.width;
+        max = 0;
+      }
+      if (box.height > max) {
+        max = box.height;
+        setTallest(max);
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return tallest;
+}
+
 /** The login form's checks, in the order the user is told. */
 export const LOGIN_CHECKS: readonly FormCheck<{ userName: string; password: string }>[] = [
   (f) => (f.userName === '' ? '请输入用户名' : null),
@@ -131,6 +166,8 @@ export function LoginPage() {
     systemVersion: '',
   });
   const started = useRef(false);
+  const scroll = useRef<HTMLDivElement>(null);
+  const columnHeight = useTallestHeight(scroll);
 
   const fetchCaptcha = async () => {
     const answer = await req.run('captcha', () =>
@@ -226,8 +263,8 @@ export function LoginPage() {
   return (
     <div className="login">
       <SignInAppBar title={APP_NAME} back={false} centerTitle raised={false} />
-      <div className="login__scroll">
-        <div className="login__body">
+      <div className="login__scroll" ref={scroll}>
+        <div className="login__body" style={columnHeight === null ? undefined : { minHeight: columnHeight }}>
           <div className="login__icon">
             <AppIcon size={80} />
           </div>

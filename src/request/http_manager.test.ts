@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../json/decoded';
+import { AppModuleEntity } from '../models/app_module_entity';
 import { BaseEntity } from '../models/base_entity';
 import { BabyRelationData } from '../models/member/baby_relation_entity';
 import { AccountEntity } from '../models/user/account_entity';
@@ -275,6 +276,25 @@ describe('failures', () => {
     expect(routeNames()).toEqual(['Page']);
     expect(visibleToasts()).toHaveLength(1);
     expect(visibleToasts()[0]).toMatch(toast);
+  });
+
+  it.each([
+    ['an envelope of the wrong shape', '{"code":true,"data":[1]}'],
+    ['a bare text', '"ok"'],
+    ['a number', '1'],
+  ])('a post that names no answer type drops %s: no result, no toast', async (_what, text) => {
+    manager();
+    answer = json(text);
+    expect(await httpPost(undefined, 'api/proj/materialshare?sourceMaterialId=SM1003')).toBeNull();
+    expect(visibleToasts()).toEqual([]);
+  });
+
+  it('a list answer to a post that names no type becomes records of the first registered type', async () => {
+    manager();
+    answer = json('[{"code":0},{}]');
+    const list = (await httpPost(undefined, 'api/x')) as unknown as unknown[];
+    expect(list.map((r) => AppModuleEntity.is(r))).toEqual([true, true]);
+    expect(visibleToasts()).toEqual([]);
   });
 
   it('accepts 201', async () => {

@@ -645,8 +645,12 @@ export class HttpManager {
     return answerText(response.data);
   }
 
-  private static convert<R extends RecordMethods>(text: string, type: AnswerDecl<R>): R | null {
-    return JsonConvert.fromJsonAsT(decode(text), type);
+  /**
+   * The answer text as a `type` record; with no type named, nothing (and a list, records of the first
+   * registered type).
+   */
+  private static convert<R extends RecordMethods>(text: string, type: AnswerDecl<R> | undefined): R | null {
+    return JsonConvert.fromJsonAsT(decode(text), type) as R | null;
   }
 
   /**
@@ -669,7 +673,7 @@ export class HttpManager {
 
   /** Behind the three shortcuts: toasts the error text of a failure and throws it on. */
   private _request<R extends RecordMethods>(
-    type: AnswerDecl<R>,
+    type: AnswerDecl<R> | undefined,
     method: string,
     url: string,
     options: ShortcutOptions,
@@ -688,7 +692,11 @@ export class HttpManager {
     return this._request(type, 'GET', url, options, FORM_TYPE);
   }
 
-  _httpPost<R extends RecordMethods>(type: AnswerDecl<R>, url: string, options: ShortcutOptions = {}) {
+  _httpPost<R extends RecordMethods>(
+    type: AnswerDecl<R> | undefined,
+    url: string,
+    options: ShortcutOptions = {},
+  ) {
     return this._request(type, 'POST', url, options, FORM_TYPE);
   }
 
@@ -867,9 +875,12 @@ export const httpGet = <R extends RecordMethods>(
   options?: ShortcutOptions,
 ) => HttpManager.instance._httpGet(type, url, options);
 
-/** POST of a form through the shared manager; a failure is toasted and thrown on. */
+/**
+ * POST of a form through the shared manager; a failure is toasted and thrown on. A caller that drops the
+ * answer names no type (undefined): the answer is then converted into nothing.
+ */
 export const httpPost = <R extends RecordMethods>(
-  type: AnswerDecl<R>,
+  type: AnswerDecl<R> | undefined,
   url: string,
   options?: ShortcutOptions,
 ) => HttpManager.instance._httpPost(type, url, options);

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../../config/settings';
+import { HttpManager } from '../../request/http_manager';
 import { openPage } from '../../test/open_page';
+import { visibleToasts } from '../../utils/toast_util';
 import { DetailWebPage } from './detail_web_page';
 import { DownloadLoadingWidgetController, FileDownloadLoadingWidget, progressOf } from './file_download';
 import { isWebAddress, materialDetailUrl, shortName } from './material_address';
@@ -96,6 +98,21 @@ describe('DetailWebPage', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(requestsTo('api/proj/materialshare')[0].query).toEqual({ sourceMaterialId: 'SM1003' });
+  });
+
+  it("drops the share count's answer whatever its shape, without a word", async () => {
+    const { requestsTo } = await openPage(<DetailWebPage smId="SM1003" title="辅食" url="" smtype={2} />);
+    HttpManager.instance.client.interceptors.response.use((response) => {
+      if (String(response.config.url).includes('materialshare')) response.data = '{"code":true,"data":[1]}';
+      return response;
+    });
+    const before = visibleToasts().length;
+    await act(async () => screen.getByRole('button', { name: '分享' }).click());
+    await waitFor(() => expect(requestsTo('api/proj/materialshare')).toHaveLength(1));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(visibleToasts().slice(before)).toEqual([]);
   });
 });
 
