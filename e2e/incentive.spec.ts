@@ -25,6 +25,10 @@ test('an incentive activity: its figures, rules, a bucket of members and one mem
 }) => {
   await openHome(page);
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '活动专区' }).tap();
+  // the zone's four kinds, each with the number of its activities for the shop
+  for (const name of [/^优惠活动\s*当前有2个活动/, /^大单抽奖\s*当前有1个活动/, /^加价换购\s*当前有3个活动/])
+    await expect(page.getByRole('button', { name })).toBeVisible();
+  await snapshot(page, 'activity-zone');
   await page.getByRole('button', { name: /^新客返利活动\s*当前有1个活动进行/ }).tap();
 
   // the shop's three activities; the withdrawn one carries its stamp
@@ -39,6 +43,23 @@ test('an incentive activity: its figures, rules, a bucket of members and one mem
   await expect(promoted).toHaveText(/14/);
   await expect(page.getByTestId('rank-row')).toHaveCount(10);
   await snapshot(page, 'incentive-activity');
+  // the records glide down on their own, reach their end and start again from the top
+  const glide = await page.getByTestId('record-window').evaluate(async (el) => {
+    // watched frame by frame: how far the records went down, and whether they then began again
+    const end = el.scrollHeight - el.clientHeight;
+    const deadline = performance.now() + 15_000;
+    let deepest = 0;
+    let again = false;
+    while (!again && performance.now() < deadline) {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      if (deepest >= end - 1 && el.scrollTop < end / 2) again = true;
+      deepest = Math.max(deepest, el.scrollTop);
+    }
+    return { end, deepest, again };
+  });
+  expect(glide.end).toBeGreaterThan(0);
+  expect(glide.deepest).toBeGreaterThanOrEqual(glide.end - 1);
+  expect(glide.again).toBe(true);
 
   await page.getByRole('button', { name: '城市排名' }).tap();
   await expect(page.getByTestId('my-rank')).toHaveText(/^\d+我的门店\|460\.00$/);

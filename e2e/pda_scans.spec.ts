@@ -29,6 +29,30 @@ async function scanKeys(page: Page, codes: string[], terminator: 'Enter' | 'Tab'
   }
 }
 
+/**
+ * A keyboard-output scanner pulled while the page is busy: one code's keys and its Enter, stamped 8 ms
+ * apart as the system stamps a scanner's keys, however long the page takes to handle each. (Typed by
+ * `page.keyboard`, each key waits for the page to handle the one before, and a busy page would stretch
+ * the code into pieces no scanner sends.)
+ */
+async function scanKeysStamped(page: Page, code: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const keys = [...code].map((c) => ({
+    key: c,
+    text: c,
+    code: /\d/.test(c) ? `Digit${c}` : `Key${c.toUpperCase()}`,
+    windowsVirtualKeyCode: c.toUpperCase().charCodeAt(0),
+  }));
+  keys.push({ key: 'Enter', text: '\r', code: 'Enter', windowsVirtualKeyCode: 13 });
+  for (const [i, { text, ...key }] of keys.entries()) {
+    const timestamp = start + (i * 8) / 1000;
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text, ...key, timestamp });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key, timestamp: timestamp + 0.002 });
+  }
+  await cdp.detach();
+}
+
 const checkedCodes = async (page: Page) =>
   ((await requestBodies(page, 'billpromptlybiz/checkScanCode')) as Array<{ scanCode?: string }>).map(
     (body) => body.scanCode,
@@ -134,8 +158,7 @@ for (const after of [0, 100, 200]) {
     await page.getByTestId('quick-link-grid').getByRole('button', { name: '入库', exact: true }).tap();
     await page.getByRole('button', { name: '新建' }).tap();
     await page.waitForTimeout(after);
-    await page.keyboard.type('QR6004200001', { delay: 8 });
-    await page.keyboard.press('Enter');
+    await scanKeysStamped(page, 'QR6004200001');
     await expect(page.getByRole('heading', { name: '扫码入库' })).toBeVisible();
     await page.waitForTimeout(600);
     const checked = await checkedCodes(page);

@@ -175,6 +175,9 @@ test('a scanned coupon shows as a ticket 15 % from the top, 90 % of the width, c
   const card = page.getByRole('dialog', { name: '优惠券' });
   await expect(card).toBeVisible();
   await expect(card.getByText('满299元可用')).toBeVisible();
+  await expect(card.locator('.coupon-card__row', { hasText: '类型' })).toHaveText('类型满减券');
+  // measured once it has grown to its size: the card zooms open
+  await untilStill(card);
   const box = await card.boundingBox();
   expect(Math.round(box?.width ?? 0)).toBe(351);
   expect(Math.round(box?.y ?? 0)).toBe(127);

@@ -49,7 +49,7 @@ describe('PromotionIndexPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('asks for the four counts together and draws the cards once, when the last answer is in', async () => {
+  it('asks for the four counts together and draws the answers that come close together once', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -63,12 +63,18 @@ describe('PromotionIndexPage', () => {
     const others = [PATHS.double100, PATHS.raffle, PATHS.tradeIn];
     await waitFor(() => expect(others.map((path) => page.requestsTo(path).length)).toEqual([1, 1, 1]));
     expect(postage).toHaveBeenCalledTimes(1);
-    await settle();
-    expect(lines()).toEqual(['当前有0个活动进行', '当前有0个活动', '当前有0个活动', '当前有0个活动']);
+    const zeros = ['当前有0个活动进行', '当前有0个活动', '当前有0个活动', '当前有0个活动'];
+    const three = ['当前有1个活动进行', '当前有0个活动', '当前有1个活动', '当前有3个活动'];
+    const four = ['当前有1个活动进行', '当前有2个活动', '当前有1个活动', '当前有3个活动'];
+    const seen = [lines()];
+    const watch = new MutationObserver(() => seen.push(lines()));
+    watch.observe(document.body, { subtree: true, characterData: true, childList: true });
+    // the three answers in wait a moment for the fourth, then show together without it
+    await waitFor(() => expect(lines()).toEqual(three));
     release();
-    await waitFor(() =>
-      expect(lines()).toEqual(['当前有1个活动进行', '当前有2个活动', '当前有1个活动', '当前有3个活动']),
-    );
+    await waitFor(() => expect(lines()).toEqual(four));
+    watch.disconnect();
+    expect(seen.filter((s, i) => i === 0 || s.join() !== seen[i - 1].join())).toEqual([zeros, three, four]);
     vi.restoreAllMocks();
   });
 

@@ -34,6 +34,9 @@ interface Counts {
   tradeIn: Int64;
 }
 
+/** How long answers that come close together wait for one another, to draw the cards once. */
+export const COUNTS_HOLD_MS = 300;
+
 /** A count written into a card's line: the plain decimal number. */
 const countText = (n: Int64) => String(n);
 
@@ -105,11 +108,28 @@ export function PromotionIndexPage() {
     const answer = acceptedOrToast(await req.fetch('tradeIn', () => countReads(id).tradeIn(req.context)));
     return answer?.data ? { tradeIn: answer.data.length } : null;
   };
-  /** Asks for the counts together and draws the cards once, when the last answer is in. */
+  /**
+   * Asks for the counts together. Answers that come within `COUNTS_HOLD_MS` are drawn together, once
+   * the last is in or the wait is over; from then on each count is drawn as its answer comes, so that a
+   * slow answer never keeps the other cards at 0.
+   */
   const refreshCounts = async (asks: Array<(id: string) => Promise<Partial<Counts> | null>>, id: string) => {
-    const patches = await Promise.all(asks.map((ask) => ask(id)));
-    const patch = Object.assign({}, ...patches.filter((p) => p !== null)) as Partial<Counts>;
-    if (Object.keys(patch).length > 0) set(patch);
+    let held: Partial<Counts> | null = {};
+    const drawHeld = () => {
+      if (held !== null && Object.keys(held).length > 0) set(held);
+      held = null;
+    };
+    const timer = setTimeout(drawHeld, COUNTS_HOLD_MS);
+    await Promise.all(
+      asks.map(async (ask) => {
+        const patch = await ask(id);
+        if (patch === null) return;
+        if (held !== null) Object.assign(held, patch);
+        else set(patch);
+      }),
+    );
+    clearTimeout(timer);
+    drawHeld();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counts are asked for once, when the page opens
