@@ -20,37 +20,76 @@ async function openGoodsIn(page: Page) {
   await expect(page.locator('.bill-bottom__count')).toHaveText('0');
 }
 
-/** A keyboard-output scanner: each code's keys 8 ms apart, then its terminator, then 60 ms to the next. */
-async function scanKeys(page: Page, codes: string[], terminator: 'Enter' | 'Tab') {
-  for (const code of codes) {
-    await page.keyboard.type(code, { delay: 8 });
-    await page.keyboard.press(terminator);
-    await page.waitForTimeout(60);
-  }
+/** One key as the scanner sends it: what Chromium's input layer takes for a key press. */
+interface ScannerKey {
+  key: string;
+  code: string;
+  windowsVirtualKeyCode: number;
+  text?: string;
+  modifiers?: number;
 }
 
+const charKey = (c: string): ScannerKey => ({
+  key: c,
+  text: c,
+  code: /\d/.test(c) ? `Digit${c}` : `Key${c.toUpperCase()}`,
+  windowsVirtualKeyCode: c.toUpperCase().charCodeAt(0),
+});
+const TERMINATORS: Record<'Enter' | 'Tab', ScannerKey> = {
+  Enter: { key: 'Enter', code: 'Enter', text: '\r', windowsVirtualKeyCode: 13 },
+  Tab: { key: 'Tab', code: 'Tab', windowsVirtualKeyCode: 9 },
+};
+/** Ctrl with a letter, as a web view reports STX (Ctrl+B) and ETX (Ctrl+C) from keyboard output. */
+const CONTROL: ScannerKey = { key: 'Control', code: 'ControlLeft', windowsVirtualKeyCode: 17, modifiers: 2 };
+const withControl = (letter: string): ScannerKey[] => [
+  CONTROL,
+  {
+    key: letter,
+    code: `Key${letter.toUpperCase()}`,
+    windowsVirtualKeyCode: letter.toUpperCase().charCodeAt(0),
+    modifiers: 2,
+  },
+];
+
 /**
- * A keyboard-output scanner pulled while the page is busy: one code's keys and its Enter, stamped 8 ms
- * apart as the system stamps a scanner's keys, however long the page takes to handle each. (Typed by
- * `page.keyboard`, each key waits for the page to handle the one before, and a busy page would stretch
- * the code into pieces no scanner sends.)
+ * Keys pressed by a keyboard-output scanner: stamped 8 ms apart, as the system stamps a scanner's keys,
+ * however long the page takes to handle each. (Typed by `page.keyboard`, each key waits for the page to
+ * handle the one before, and a busy page would stretch a code into pieces no scanner sends.) A Ctrl stays
+ * down until the key after it has been pressed.
  */
-async function scanKeysStamped(page: Page, code: string) {
+async function pressStamped(page: Page, keys: ScannerKey[]) {
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  const keys = [...code].map((c) => ({
-    key: c,
-    text: c,
-    code: /\d/.test(c) ? `Digit${c}` : `Key${c.toUpperCase()}`,
-    windowsVirtualKeyCode: c.toUpperCase().charCodeAt(0),
-  }));
-  keys.push({ key: 'Enter', text: '\r', code: 'Enter', windowsVirtualKeyCode: 13 });
+  const held: ScannerKey[] = [];
   for (const [i, { text, ...key }] of keys.entries()) {
     const timestamp = start + (i * 8) / 1000;
     await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text, ...key, timestamp });
+    if (key.key === 'Control') {
+      held.push(key);
+      continue;
+    }
     await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key, timestamp: timestamp + 0.002 });
+    for (const up of held.splice(0))
+      await cdp.send('Input.dispatchKeyEvent', {
+        type: 'keyUp',
+        ...up,
+        modifiers: 0,
+        timestamp: timestamp + 0.003,
+      });
   }
   await cdp.detach();
+}
+
+/** A keyboard-output scanner pulled once: one code's keys and its Enter. */
+const scanKeysStamped = (page: Page, code: string) =>
+  pressStamped(page, [...[...code].map(charKey), TERMINATORS.Enter]);
+
+/** A keyboard-output scanner: each code's keys 8 ms apart, then its terminator, then 60 ms to the next. */
+async function scanKeys(page: Page, codes: string[], terminator: 'Enter' | 'Tab') {
+  for (const code of codes) {
+    await pressStamped(page, [...[...code].map(charKey), TERMINATORS[terminator]]);
+    await page.waitForTimeout(60);
+  }
 }
 
 const checkedCodes = async (page: Page) =>
@@ -109,10 +148,12 @@ test('keyboard output with Enter, no tap: twenty codes, each checked once, in or
  */
 async function scanWithControls(page: Page, codes: string[], prefix: boolean) {
   for (const code of codes) {
-    if (prefix) await page.keyboard.press('Control+B');
-    await page.keyboard.type(code, { delay: 8 });
-    await page.keyboard.press('Control+C');
-    await page.keyboard.press('Enter');
+    await pressStamped(page, [
+      ...(prefix ? withControl('b') : []),
+      ...[...code].map(charKey),
+      ...withControl('c'),
+      TERMINATORS.Enter,
+    ]);
     await page.waitForTimeout(60);
   }
 }
