@@ -176,6 +176,8 @@ export function MyCoinDetailPage() {
 
   const list = usePagedList<LanBiLogDetailData>({
     pageSize: COIN_DETAIL_PAGE_SIZE,
+    // a refused pull ends the list (the end picture) until the next pull brings a first page
+    endOnRefusedRefresh: true,
     fetchPage: async (page, request) => {
       const answer = await req.run(`log:${page}`, () =>
         MineAPI.instance.getLanBiLog(ledgerParams(page, filters.current), req.context),
