@@ -225,8 +225,7 @@ describe('MyCoinDetailPage', () => {
     await settle(() => screen.getByRole('button', { name: /时间筛选/ }).click());
     const sheet = await screen.findByRole('dialog', { name: '时间筛选' });
     await settle(() => within(sheet).getByRole('button', { name: '本月' }).click());
-    const barrier = document.querySelector('.app-overlay__barrier') as HTMLElement;
-    await settle(() => barrier.click());
+    await settle(() => screen.getByTestId('period-sheet-dim').click());
     expect(requestsTo(LOG)).toHaveLength(1);
 
     await settle(() => screen.getByRole('button', { name: /时间筛选/ }).click());
