@@ -84,7 +84,7 @@ export function NewMallListPage({ type, date, dateType, typeIds, title }: NewMal
     <PageScaffold title={title} scroll={false}>
       <RefreshListView
         list={list}
-        className="ledger-list"
+        className="ledger-list ledger-list--indented"
         firstRefreshView={null}
         footer={ledgerFooter}
         emptyView={
