@@ -4,7 +4,7 @@
  */
 import { Popover } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogData, LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
@@ -50,12 +50,20 @@ interface Committed {
 }
 
 /**
- * The period sheet: a white panel that drops down under the filter bar (`top`, the bar's lower edge),
+ * The period sheet: a white panel that drops down under the filter bar (`barBottom`, the bar's lower
+ * edge on the screen),
  * over a dimmed screen below it; the bars above it stay clear. It edits a draft of the period; only "确定"
  * hands the draft back (with its text), a tap outside the panel leaves the page's period as it was.
  */
-function PeriodSheet({ initial, top }: { initial: LedgerPeriod; top: number }) {
+function PeriodSheet({ initial, barBottom }: { initial: LedgerPeriod; barBottom: number }) {
   const close = useCloseOverlay();
+  // the bar's edge within the sheet's own layer, wherever that layer starts on the screen
+  const layer = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(barBottom);
+  useLayoutEffect(() => {
+    const start = layer.current?.getBoundingClientRect().top ?? 0;
+    setTop(Math.max(0, barBottom - start));
+  }, [barBottom]);
   const [draft, setDraft] = useState<LedgerPeriod>(initial);
   const [dates, setDates] = useState(() => ({
     begin: initial.beginText === '' ? new Date() : dayjs(initial.beginText).toDate(),
@@ -104,7 +112,7 @@ function PeriodSheet({ initial, top }: { initial: LedgerPeriod; top: number }) {
   };
 
   return (
-    <div className="coin-drop">
+    <div className="coin-drop" ref={layer}>
       {/* the app bar and the filter bar stay in sight; a tap on them is a tap outside the panel */}
       <div className="coin-drop__strip" style={{ height: top }} onClick={close} aria-hidden="true" />
       <div className="coin-drop__dim" data-testid="period-sheet-dim" onClick={close} aria-hidden="true" />
@@ -210,10 +218,13 @@ export function MyCoinDetailPage() {
 
   const openPeriod = async () => {
     // the panel drops down from the filter bar's lower edge
-    const top = filterBar.current?.getBoundingClientRect().bottom ?? 0;
-    const chosen = await showOverlay<Committed>(<PeriodSheet initial={filters.current.period} top={top} />, {
-      name: 'periodSheet',
-    });
+    const barBottom = filterBar.current?.getBoundingClientRect().bottom ?? 0;
+    const chosen = await showOverlay<Committed>(
+      <PeriodSheet initial={filters.current.period} barBottom={barBottom} />,
+      {
+        name: 'periodSheet',
+      },
+    );
     if (!chosen || !req.context.mounted) return;
     setCommitted(chosen);
     filters.current = { ...filters.current, period: chosen.period };
