@@ -227,3 +227,29 @@ test('the month wheel turned and then "取消": the turned month stays, its figu
   await expect(days).toHaveText(shown ?? '');
   await snapshot(page, 'attendance-month-cancelled');
 });
+
+test('the work report does not shrink when the keyboard makes the screen shorter: its buttons stay under it', async ({
+  page,
+}) => {
+  await openHome(page, { quickLinkIds: ['store_app_xs', 'store_app_rk', 'store_app_kqgl', 'store_app_sop'] });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '作业SOP' }).tap();
+  await page.getByRole('button', { name: '去填报' }).tap();
+  const form = page.locator('.sop-report-page');
+  await expect(form.getByRole('heading', { name: '工作汇报' })).toBeVisible();
+  const buttons = form.locator('.page-scaffold__bottom');
+  // the form has slid in before it is measured
+  await untilStill(buttons);
+  const foot = (await buttons.boundingBox())?.y ?? 0;
+  expect(foot).toBeGreaterThan(700);
+  await page.getByPlaceholder('请输入经验总结').tap();
+  // an Android keyboard makes the web view shorter, as a shorter window does here
+  await page.setViewportSize({ width: 390, height: 500 });
+  await expect.poll(() => page.evaluate(() => innerHeight)).toBe(500);
+  await expect(buttons).not.toBeInViewport();
+  expect((await buttons.boundingBox())?.y).toBe(foot);
+  await expect(page.getByPlaceholder('请输入经验总结')).toBeInViewport();
+  await snapshot(page, 'sop-report-keyboard-open');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(buttons).toBeInViewport();
+  expect((await buttons.boundingBox())?.y).toBe(foot);
+});

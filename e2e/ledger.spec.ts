@@ -220,6 +220,17 @@ test("a category's entries pulled to an answer without entries keep the entries 
   await expect(rows).toHaveCount(3);
   // the page has slid in before the finger comes down
   await untilStill(rows);
+  // a thin divider between two rows, stopping short of both edges
+  const divider = await rows.nth(1).evaluate((row) => {
+    const line = getComputedStyle(row, '::before');
+    return {
+      top: getComputedStyle(row).borderTopStyle,
+      left: line.left,
+      right: line.right,
+      line: line.borderTopStyle,
+    };
+  });
+  expect(divider).toEqual({ top: 'none', left: '14px', right: '14px', line: 'solid' });
   await pullDown(page, rows.first());
   await expect.poll(() => categoryAsked).toBe(2);
   await page.waitForTimeout(500);

@@ -96,8 +96,28 @@ test('the commission page shows the balance, the tasks and the ledger with its f
   await page.getByRole('button', { name: '更多>>' }).tap();
   await expect(page.getByText('总收入')).toBeVisible();
   await page.getByRole('button', { name: /时间筛选/ }).tap();
-  await page.getByRole('dialog', { name: '时间筛选' }).getByRole('button', { name: '本月' }).tap();
+  const sheet = page.getByRole('dialog', { name: '时间筛选' });
+  await sheet.getByRole('button', { name: '本月' }).tap();
   await snapshot(page, 'coin-period-sheet');
+  // the panel drops down right under the filter bar, white and at least 200 high, over a dimmed rest
+  const bar = await page.locator('.coin-filter__bar').boundingBox();
+  const panel = await sheet.boundingBox();
+  expect(panel?.y).toBeCloseTo((bar?.y ?? 0) + (bar?.height ?? 0), 0);
+  expect(panel?.height).toBeGreaterThanOrEqual(200);
+  expect(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  const dim = page.getByTestId('period-sheet-dim');
+  expect(await dim.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(63, 63, 63, 0.25)');
+  // a tap on the dimmed rest closes it and leaves the period as it was
+  const asked = await page.evaluate(
+    () => window.__mockState?.requests.filter((r) => r.path.endsWith('getLanBiLog')).length,
+  );
+  await page.mouse.click(195, 800);
+  await expect(sheet).toHaveCount(0);
+  expect(
+    await page.evaluate(
+      () => window.__mockState?.requests.filter((r) => r.path.endsWith('getLanBiLog')).length,
+    ),
+  ).toBe(asked);
 });
 
 /** A pull-down on `target` as a finger makes it: a touch that moves 250 points down, then lifts. */

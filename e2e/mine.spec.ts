@@ -151,6 +151,10 @@ test('a phone change from the profile: the new number shows on the profile and a
 
   await phoneRow.tap();
   await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('13700137000');
+  // "确认修改": the full width less a margin, 45 high
+  const confirm = page.getByRole('button', { name: '确认修改' });
+  await untilStill(confirm);
+  expect((await confirm.boundingBox())?.height).toBe(45);
   await page.getByPlaceholder('请输入新手机号').fill('13900139000');
   await page.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText('验证码发送成功')).toBeVisible();

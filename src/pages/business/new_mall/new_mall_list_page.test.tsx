@@ -91,6 +91,44 @@ describe('NewMallListPage', () => {
     expect(screen.getByLabelText('没有更多数据')).toBeTruthy();
   });
 
+  it('a refused pull keeps the rows, ends the list on the end mark and asks for no further page', async () => {
+    // the list's end out of sight: the first page stands alone, with more to come
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => null });
+    try {
+      const page = await open(entries(15));
+      await waitFor(() => expect(rows()).toHaveLength(10));
+      expect(screen.queryByLabelText('没有更多数据')).toBeNull();
+      page.server.state.ledgerRefuse = ['getOrgLanBiLog'];
+      const at = (y: number) => ({ touches: [{ clientX: 195, clientY: y }] });
+      fireEvent.touchStart(rows()[0], at(300));
+      for (let y = 315; y <= 600; y += 15) fireEvent.touchMove(rows()[0], at(y));
+      await settle(() => fireEvent.touchEnd(rows()[0], { touches: [] }));
+      await waitFor(() => expect(visibleToasts()).toContain('系统繁忙，请稍后再试'));
+      expect(rows()).toHaveLength(10);
+      await waitFor(() => expect(screen.getByLabelText('没有更多数据')).toBeTruthy());
+      // the list's end comes into sight: no page is asked for under the refusal
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+        configurable: true,
+        get() {
+          return this.parentElement;
+        },
+      });
+      await settle(() => {
+        for (let e: HTMLElement | null = rows()[9]; e !== null; e = e.parentElement) fireEvent.scroll(e);
+        fireEvent.scroll(window);
+      });
+      await settle();
+      expect(page.requestsTo(LOG).map((r) => r.query.page)).toEqual(['1', '1']);
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+        configurable: true,
+        get() {
+          return this.parentElement;
+        },
+      });
+    }
+  });
+
   it('a refused first page says so and offers the retry', async () => {
     const page = await openPage(
       <NewMallListPage type={0} date="2024-03" dateType={0} typeIds="1_1" title="门店扫码入库" />,

@@ -42,6 +42,8 @@ export function NewMallListPage({ type, date, dateType, typeIds, title }: NewMal
   const list = usePagedList<LanBiLogDetailData>({
     pageSize: CATEGORY_PAGE_SIZE,
     autoRefresh: false,
+    // a refused pull ends the list (the end picture) until the next pull brings a first page
+    endOnRefusedRefresh: true,
     fetchPage: async (page, request) => {
       const answer = await MineAPI.instance.getOrgLanBiLog(
         {
@@ -82,7 +84,7 @@ export function NewMallListPage({ type, date, dateType, typeIds, title }: NewMal
     <PageScaffold title={title} scroll={false}>
       <RefreshListView
         list={list}
-        className="ledger-list"
+        className="ledger-list ledger-list--indented"
         firstRefreshView={null}
         footer={ledgerFooter}
         emptyView={

@@ -4,7 +4,7 @@
  * both cases.
  */
 import { Button, TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { acceptedOrToast, useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { SopInfoData } from '../../../models/sop/sop_info_entity';
@@ -13,6 +13,7 @@ import { firstMessage } from '../../../utils/form_check';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
+import { useHeightAgainstKeyboard } from '../../../view/keep_height_against_keyboard';
 import { PageScaffold } from '../../../view/page_scaffold';
 import './sop.css';
 import './sop_report_page.css';
@@ -68,6 +69,9 @@ export function SopReportPage({ record }: { record?: SopInfoData | null }) {
   const { context } = req;
   const [form, setForm] = useState<ReportForm>({ conclusionInfo: '', reviewInfo: '' });
   const id = StringUtil.getString(record?.id);
+  // the form keeps its full height when the keyboard opens: the buttons stay at its foot, under the keyboard
+  const keep = useRef<HTMLDivElement>(null);
+  const height = useHeightAgainstKeyboard(keep);
 
   const close = () => {
     if (context.route !== null) MyRouter.removeRoute(context.route);
@@ -93,32 +97,38 @@ export function SopReportPage({ record }: { record?: SopInfoData | null }) {
   });
 
   return (
-    <PageScaffold
-      title="工作汇报"
-      className="sop sop-report-page"
-      bottom={
-        <>
-          <Button shape="rounded" className="sop-report-page__cancel" onClick={close}>
-            取消
-          </Button>
-          <Button shape="rounded" color="primary" loading={save.running} onClick={() => void save.submit()}>
-            确定
-          </Button>
-        </>
-      }
+    <div
+      ref={keep}
+      className="sop-report-keep"
+      style={height === null ? undefined : { height, flex: 'none' }}
     >
-      <ReportCard
-        heading="经验总结"
-        hint="请输入经验总结"
-        value={form.conclusionInfo}
-        onChange={(conclusionInfo) => setForm((f) => ({ ...f, conclusionInfo }))}
-      />
-      <ReportCard
-        heading="问题讨论"
-        hint="请输入问题讨论"
-        value={form.reviewInfo}
-        onChange={(reviewInfo) => setForm((f) => ({ ...f, reviewInfo }))}
-      />
-    </PageScaffold>
+      <PageScaffold
+        title="工作汇报"
+        className="sop sop-report-page"
+        bottom={
+          <>
+            <Button shape="rounded" className="sop-report-page__cancel" onClick={close}>
+              取消
+            </Button>
+            <Button shape="rounded" color="primary" loading={save.running} onClick={() => void save.submit()}>
+              确定
+            </Button>
+          </>
+        }
+      >
+        <ReportCard
+          heading="经验总结"
+          hint="请输入经验总结"
+          value={form.conclusionInfo}
+          onChange={(conclusionInfo) => setForm((f) => ({ ...f, conclusionInfo }))}
+        />
+        <ReportCard
+          heading="问题讨论"
+          hint="请输入问题讨论"
+          value={form.reviewInfo}
+          onChange={(reviewInfo) => setForm((f) => ({ ...f, reviewInfo }))}
+        />
+      </PageScaffold>
+    </div>
   );
 }

@@ -4,14 +4,14 @@
  */
 import { Popover } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
 import type { LanBiLogData, LanBiLogDetailData } from '../../../models/mine/lan_bi_log_entity';
 import { MineAPI } from '../../../request/mine_api';
 import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
-import { BottomSheet, showOverlay, useCloseOverlay } from '../../../utils/overlay';
+import { showOverlay, useCloseOverlay } from '../../../utils/overlay';
 import { StringUtil } from '../../../utils/string_util';
 import { showToast } from '../../../utils/toast_util';
 import { inlinePicture } from '../../../view/inline_picture';
@@ -50,11 +50,20 @@ interface Committed {
 }
 
 /**
- * The period sheet: it edits a draft of the period; only "确定" hands the draft back (with its text),
- * a tap outside leaves the page's period as it was.
+ * The period sheet: a white panel that drops down under the filter bar (`barBottom`, the bar's lower
+ * edge on the screen),
+ * over a dimmed screen below it; the bars above it stay clear. It edits a draft of the period; only "确定"
+ * hands the draft back (with its text), a tap outside the panel leaves the page's period as it was.
  */
-function PeriodSheet({ initial }: { initial: LedgerPeriod }) {
+function PeriodSheet({ initial, barBottom }: { initial: LedgerPeriod; barBottom: number }) {
   const close = useCloseOverlay();
+  // the bar's edge within the sheet's own layer, wherever that layer starts on the screen
+  const layer = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(barBottom);
+  useLayoutEffect(() => {
+    const start = layer.current?.getBoundingClientRect().top ?? 0;
+    setTop(Math.max(0, barBottom - start));
+  }, [barBottom]);
   const [draft, setDraft] = useState<LedgerPeriod>(initial);
   const [dates, setDates] = useState(() => ({
     begin: initial.beginText === '' ? new Date() : dayjs(initial.beginText).toDate(),
@@ -103,44 +112,56 @@ function PeriodSheet({ initial }: { initial: LedgerPeriod }) {
   };
 
   return (
-    <BottomSheet label="时间筛选" onBarrier={close} className="coin-period">
-      <div className="coin-period__chips">
-        {PERIOD_CHOICES.map((c) => (
+    <div className="coin-drop" ref={layer}>
+      {/* the app bar and the filter bar stay in sight; a tap on them is a tap outside the panel */}
+      <div className="coin-drop__strip" style={{ height: top }} onClick={close} aria-hidden="true" />
+      <div className="coin-drop__dim" data-testid="period-sheet-dim" onClick={close} aria-hidden="true" />
+      <div
+        className="coin-period"
+        style={{ top }}
+        role="dialog"
+        aria-modal="true"
+        aria-label="时间筛选"
+        tabIndex={-1}
+      >
+        <div className="coin-period__chips">
+          {PERIOD_CHOICES.map((c) => (
+            <button
+              type="button"
+              key={c.type}
+              aria-pressed={draft.type === c.type}
+              className={`coin-period__chip${draft.type === c.type ? ' coin-period__chip--on' : ''}`}
+              onClick={() => {
+                setDraft({ type: c.type, beginText: '', endText: '' });
+                setDates({ begin: new Date(), end: new Date() });
+              }}
+            >
+              {c.label}
+            </button>
+          ))}
+        </div>
+        <div className="coin-period__dates">
+          {field('begin', ' 开始时间')}
+          <span>{'   ~   '}</span>
+          {field('end', ' 结束时间')}
+        </div>
+        <div className="coin-period__buttons">
           <button
             type="button"
-            key={c.type}
-            aria-pressed={draft.type === c.type}
-            className={`coin-period__chip${draft.type === c.type ? ' coin-period__chip--on' : ''}`}
+            className="coin-period__button"
             onClick={() => {
-              setDraft({ type: c.type, beginText: '', endText: '' });
+              setDraft({ type: PERIOD_ALL, beginText: '', endText: '' });
               setDates({ begin: new Date(), end: new Date() });
             }}
           >
-            {c.label}
+            重置
           </button>
-        ))}
+          <button type="button" className="coin-period__button" onClick={confirm}>
+            确定
+          </button>
+        </div>
       </div>
-      <div className="coin-period__dates">
-        {field('begin', ' 开始时间')}
-        <span>{'   ~   '}</span>
-        {field('end', ' 结束时间')}
-      </div>
-      <div className="coin-period__buttons">
-        <button
-          type="button"
-          className="coin-period__button"
-          onClick={() => {
-            setDraft({ type: PERIOD_ALL, beginText: '', endText: '' });
-            setDates({ begin: new Date(), end: new Date() });
-          }}
-        >
-          重置
-        </button>
-        <button type="button" className="coin-period__button" onClick={confirm}>
-          确定
-        </button>
-      </div>
-    </BottomSheet>
+    </div>
   );
 }
 
@@ -173,9 +194,12 @@ export function MyCoinDetailPage() {
   const [committed, setCommitted] = useState<Committed>({ period: OPENING_PERIOD, text: '' });
   const [ledger, setLedger] = useState<LanBiLogData | null>(null);
   const filters = useRef<Filters>(OPENING_FILTERS);
+  const filterBar = useRef<HTMLDivElement>(null);
 
   const list = usePagedList<LanBiLogDetailData>({
     pageSize: COIN_DETAIL_PAGE_SIZE,
+    // a refused pull ends the list (the end picture) until the next pull brings a first page
+    endOnRefusedRefresh: true,
     fetchPage: async (page, request) => {
       const answer = await req.run(`log:${page}`, () =>
         MineAPI.instance.getLanBiLog(ledgerParams(page, filters.current), req.context),
@@ -193,9 +217,14 @@ export function MyCoinDetailPage() {
   };
 
   const openPeriod = async () => {
-    const chosen = await showOverlay<Committed>(<PeriodSheet initial={filters.current.period} />, {
-      name: 'periodSheet',
-    });
+    // the panel drops down from the filter bar's lower edge
+    const barBottom = filterBar.current?.getBoundingClientRect().bottom ?? 0;
+    const chosen = await showOverlay<Committed>(
+      <PeriodSheet initial={filters.current.period} barBottom={barBottom} />,
+      {
+        name: 'periodSheet',
+      },
+    );
     if (!chosen || !req.context.mounted) return;
     setCommitted(chosen);
     filters.current = { ...filters.current, period: chosen.period };
@@ -208,7 +237,7 @@ export function MyCoinDetailPage() {
       scroll={false}
       top={
         <div className="coin-filter">
-          <div className="coin-filter__bar">
+          <div className="coin-filter__bar" ref={filterBar}>
             <Popover.Menu
               actions={DIRECTIONS.map((d) => ({ key: d.value, text: d.label }))}
               onAction={(a) => {

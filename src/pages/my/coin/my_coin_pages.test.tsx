@@ -182,6 +182,40 @@ describe('MyCoinDetailPage', () => {
     expect(requestsTo(LOG).map((r) => r.query.page)).toEqual(['1', '2', '3']);
   });
 
+  it('a refused pull keeps the 20 rows, ends the list on the end picture and asks for no further page', async () => {
+    // the list's end out of sight: the first page stands alone, with more to come
+    const laidOut = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => null });
+    try {
+      const opened = await openPage(<MyCoinDetailPage />, { before: withLedger(entries(45)) });
+      await waitFor(() => expect(rows()).toHaveLength(20));
+      expect(screen.queryByRole('img', { name: '没有更多数据' })).toBeNull();
+      mineStateOf(opened.server.state).failures.lanBiLog = '提成服务维护中';
+      const at = (y: number) => ({ touches: [{ clientX: 195, clientY: y }] });
+      fireEvent.touchStart(rows()[0], at(300));
+      for (let y = 315; y <= 600; y += 15) fireEvent.touchMove(rows()[0], at(y));
+      await settle(() => fireEvent.touchEnd(rows()[0], { touches: [] }));
+      await waitFor(() => expect(visibleToasts()).toContain('提成服务维护中'));
+      expect(rows()).toHaveLength(20);
+      await waitFor(() => expectEndPicture());
+      // the list's end comes into sight: no page is asked for under the refusal
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+        configurable: true,
+        get() {
+          return this.parentElement;
+        },
+      });
+      await settle(() => {
+        for (let e: HTMLElement | null = rows()[19]; e !== null; e = e.parentElement) fireEvent.scroll(e);
+        fireEvent.scroll(window);
+      });
+      await settle();
+      expect(opened.requestsTo(LOG).map((r) => r.query.page)).toEqual(['1', '1']);
+    } finally {
+      if (laidOut) Object.defineProperty(HTMLElement.prototype, 'offsetParent', laidOut);
+    }
+  });
+
   it('"收入" keeps the period and reloads from page 1; the period sheet commits only on "确定"', async () => {
     const ledger = [...entries(3), ...entries(2, '-5')];
     const { requestsTo } = await openPage(<MyCoinDetailPage />, { before: withLedger(ledger) });
@@ -191,8 +225,7 @@ describe('MyCoinDetailPage', () => {
     await settle(() => screen.getByRole('button', { name: /时间筛选/ }).click());
     const sheet = await screen.findByRole('dialog', { name: '时间筛选' });
     await settle(() => within(sheet).getByRole('button', { name: '本月' }).click());
-    const barrier = document.querySelector('.app-overlay__barrier') as HTMLElement;
-    await settle(() => barrier.click());
+    await settle(() => screen.getByTestId('period-sheet-dim').click());
     expect(requestsTo(LOG)).toHaveLength(1);
 
     await settle(() => screen.getByRole('button', { name: /时间筛选/ }).click());
