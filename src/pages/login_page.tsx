@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { SuperTextField } from '../config/super_text_field';
 import { useRequest } from '../mixins/request_mixin';
 import { useSubmitOnce } from '../mixins/submit_once';
@@ -15,6 +15,7 @@ import { lazyPage } from '../utils/lazy_page';
 import { MyRouter, replaceOwnPage, useBuildContext } from '../utils/my_router';
 import { useTextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast_util';
+import { useHeightAgainstKeyboard } from '../view/keep_height_against_keyboard';
 import { SignInAppBar } from '../view/sign_in_app_bar';
 import { AgreementRow, AppIcon, FormDivider, FormRow } from './register/sign_in_widgets';
 import './login_page.css';
@@ -101,41 +102,6 @@ function pictureType(bytes: string): string {
   return 'image/png';
 }
 
-/**
- * The tallest the element has been at its present width, in pixels (null before it is measured). The
- * login's column keeps that height, so that the page does not shrink when the keyboard opens (on Android
- * the keyboard makes the web view shorter): the agreement row stays at the foot of the screen, under the
- * keyboard, and the column scrolls.
- */
-function useTallestHeight(ref: RefObject<HTMLElement | null>): number | null {
-  const [tallest, setTallest] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let width = -1;
-    let max = 0;
-    const measure = () => {
-      const box = element.getBoundingClientRect();
-      // a hidden page measures 0; a new width (a turned screen) starts afresh
-      if (box.width === 0) return;
-      if (box.width !== width) {
-        width = box.width;
-        max = 0;
-      }
-      if (box.height > max) {
-        max = box.height;
-        setTallest(max);
-      }
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return tallest;
-}
-
 /** The login form's checks, in the order the user is told. */
 export const LOGIN_CHECKS: readonly FormCheck<{ userName: string; password: string }>[] = [
   (f) => (f.userName === '' ? '请输入用户名' : null),
@@ -166,8 +132,10 @@ export function LoginPage() {
     systemVersion: '',
   });
   const started = useRef(false);
-  const scroll = useRef<HTMLDivElement>(null);
-  const columnHeight = useTallestHeight(scroll);
+  // the column keeps its height when the keyboard opens: the agreement row stays at the foot of the
+  // screen, under the keyboard, and the column scrolls
+  const body = useRef<HTMLDivElement>(null);
+  const columnHeight = useHeightAgainstKeyboard(body);
 
   const fetchCaptcha = async () => {
     const answer = await req.run('captcha', () =>
@@ -263,8 +231,12 @@ export function LoginPage() {
   return (
     <div className="login">
       <SignInAppBar title={APP_NAME} back={false} centerTitle raised={false} />
-      <div className="login__scroll" ref={scroll}>
-        <div className="login__body" style={columnHeight === null ? undefined : { minHeight: columnHeight }}>
+      <div className="login__scroll">
+        <div
+          className="login__body"
+          ref={body}
+          style={columnHeight === null ? undefined : { minHeight: columnHeight }}
+        >
           <div className="login__icon">
             <AppIcon size={80} />
           </div>
