@@ -89,6 +89,22 @@ test('cross-region points: the month statistics with its chart and series rankin
   await snapshot(page, 'other-land-year-statistics');
 });
 
+test('cross-region points: a ranking without series shows the empty picture above "暂无相关排行"', async ({
+  page,
+}) => {
+  await openHome(page, { otherLandSeries: [] });
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '异地积分' }).tap();
+  await page.getByRole('button', { name: '统计' }).tap();
+  const words = page.getByText('暂无相关排行');
+  await expect(words).toBeVisible();
+  const picture = words.locator('xpath=preceding-sibling::img');
+  await untilStill(picture);
+  const [box, text] = [await picture.boundingBox(), await words.boundingBox()];
+  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([100, 100]);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(text?.y ?? 0);
+  await snapshot(page, 'other-land-empty-ranking');
+});
+
 test('staff-entry approval: approve a waiting application, it moves to the approved tab', async ({
   page,
 }) => {

@@ -26,3 +26,5 @@ export function EmptyListView({ image, text }: { image: string; text: string }) 
 export const refreshEmptyView = <EmptyListView image={emptyContent} text="暂无数据" />;
 /** The empty view of a search without results. */
 export const refreshClassicalEmptyView = <EmptyListView image={emptySearch} text="暂无相关搜索数据" />;
+/** The empty view of a ranking without entries. */
+export const rankingEmptyView = <EmptyListView image={emptyContent} text="暂无相关排行" />;

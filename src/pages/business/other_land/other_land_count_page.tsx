@@ -13,6 +13,7 @@ import { StringUtil } from '../../../utils/string_util';
 import { type BarItem, ChartUtil, type LinePoint } from '../../../view/chart_util';
 import { inlinePicture } from '../../../view/inline_picture';
 import { showMonthPicker } from '../../../view/month_picker';
+import { rankingEmptyView } from '../../../view/refresh_empty_view';
 import { monthText, pickerMaxFrom, yearText } from '../performance/month_text';
 import medal1 from './images/ic_fl_pm_no1.svg?raw';
 import medal2 from './images/ic_fl_pm_no2.svg?raw';
@@ -43,7 +44,7 @@ function Ranking({
   periodKey: PeriodKey;
   period: string;
 }) {
-  if (rows.length === 0) return <div className="other-land-ranking__empty">暂无相关排行</div>;
+  if (rows.length === 0) return rankingEmptyView;
   return (
     <div className="other-land-ranking">
       {rows.map((row, i) => (

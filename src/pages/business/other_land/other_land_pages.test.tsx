@@ -352,6 +352,9 @@ describe('statistics tab', () => {
     vi.spyOn(OtherLandAPI.instance, 'getOtherLandStaticRequest').mockResolvedValueOnce(answer(null));
     await settle(() => fireEvent.click(screen.getByRole('tab', { name: '年统计' })));
     await waitFor(() => expect(screen.getByText('暂无相关排行')).toBeTruthy());
+    // the empty view of the lists: its picture above the words
+    const picture = screen.getByText('暂无相关排行').parentElement?.querySelector('img');
+    expect(picture?.style.width).toBe('100px');
 
     const five = ['一', '二', '三', '四', '五'].map((n, i) => ({
       name: `系列${n}`,
