@@ -48,6 +48,8 @@ test('a pull on the home reloads it', async ({ page }) => {
       () => window.__mockState?.requests.filter((r) => r.path.endsWith('/projstoreapp/getById')).length,
     );
   await expect.poll(storeLoads).toBe(1);
+  // the home stands still (its shop switched, its first load drawn) before the finger comes down
+  await untilStill(page.getByTestId('quick-link-grid'));
 
   // a finger drawn down the card (touch events, as on a phone)
   const cdp = await page.context().newCDPSession(page);

@@ -15,6 +15,9 @@ async function startSignedIn(page: Page) {
     phone: '13700137000',
   });
   await openApp(page, { restoredUserName: '13700137000' });
+  // the main page has taken the start page's place, its home drawn, and stands still before a tab is tapped
+  await expect(page.getByText('西湖文三路母婴店', { exact: true }).first()).toBeVisible();
+  await untilStill(tabBar(page));
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
