@@ -203,3 +203,23 @@ test('the notice ticker turns through the notices, and leads to the notice list 
   ).toBe('rgb(255, 255, 255)');
   await snapshot(page, 'notice-detail');
 });
+
+test("a double tap on the shop's QR icon opens its page once: one back and the home is there again", async ({
+  page,
+}) => {
+  await openShopHome(page, '20002', '滨江星光母婴店');
+  await untilStill(grid(page));
+  // both taps of a double tap handled before the first has opened anything, as a busy phone delivers them
+  await page.getByRole('button', { name: '门店二维码' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const heading = page.getByRole('heading', { name: '门店二维码' });
+  await expect(heading).toBeVisible();
+  await untilStill(heading);
+  await expect(page.locator('.my-route-page')).toHaveCount(2);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(heading).toHaveCount(0);
+  await expect(title(page)).toHaveText('滨江星光母婴店');
+  await expect(page.locator('.my-route-page')).toHaveCount(1);
+});

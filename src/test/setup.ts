@@ -15,6 +15,8 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   MyRouter.navigatorKey.currentState.transitionMs = 0;
+  // page tests push pages at will; the guard against a repeated tap has its own tests
+  MyRouter.navigatorKey.currentState.repeatedPushMs = 0;
   // every test starts on an empty preferences store (call again with values to seed it)
   SharedPreferences.setMockInitialValues({});
 });

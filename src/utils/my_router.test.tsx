@@ -144,6 +144,76 @@ describe('MyRouter', () => {
   });
 });
 
+describe('a page pushed again at once', () => {
+  /** Pushes at the given moments (ms); answers the route names after each push and what each push resolved. */
+  async function pushesAt(pushes: Array<{ at: number; name?: string; kind?: 'page' | 'overlay' }>) {
+    renderApp(<Page name="首页" />);
+    nav().repeatedPushMs = 600;
+    const now = vi.spyOn(performance, 'now');
+    const results: Array<Promise<unknown>> = [];
+    for (const { at, name, kind } of pushes) {
+      now.mockReturnValue(at);
+      act(() => void results.push(MyRouter.push(<Page name={name ?? 'x'} />, { name, kind })));
+    }
+    now.mockRestore();
+    return { names: nav().routes.map((r) => r.name ?? '-'), results };
+  }
+
+  it.each([
+    ['a double tap: the second page is not stacked', [0, 120], ['home', 'member']],
+    ['just inside the window', [0, 599], ['home', 'member']],
+    ['once the window has passed the page is pushed again', [0, 600], ['home', 'member', 'member']],
+  ])('%s', async (_what, [first, second], expected) => {
+    const { names } = await pushesAt([
+      { at: first, name: 'member' },
+      { at: second, name: 'member' },
+    ]);
+    expect(names).toEqual(expected);
+  });
+
+  it('the repeated push resolves at once with no value, and the page pushed first stands', async () => {
+    const { results } = await pushesAt([
+      { at: 0, name: 'member' },
+      { at: 100, name: 'member' },
+    ]);
+    await expect(results[1]).resolves.toBeUndefined();
+    expect(screen.getAllByRole('heading', { name: 'member' })).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'another page',
+      [
+        { at: 0, name: 'member' },
+        { at: 100, name: 'sale' },
+      ],
+      ['home', 'member', 'sale'],
+    ],
+    ['pages without names', [{ at: 0 }, { at: 100 }], ['home', '-', '-']],
+    [
+      'a dialog pushed between the two',
+      [
+        { at: 0, name: 'member' },
+        { at: 50, name: 'dialog', kind: 'overlay' as const },
+        { at: 100, name: 'member' },
+      ],
+      ['home', 'member', 'dialog', 'member'],
+    ],
+  ])('pushes %s each time', async (_what, pushes, expected) => {
+    const { names } = await pushesAt(pushes);
+    expect(names).toEqual(expected);
+  });
+
+  it('pushes the page again once it has been left', async () => {
+    renderApp(<Page name="首页" />);
+    nav().repeatedPushMs = 600;
+    act(() => void MyRouter.push(<Page name="member" />, { name: 'member' }));
+    act(() => void MyRouter.pop());
+    act(() => void MyRouter.push(<Page name="member" />, { name: 'member' }));
+    expect(nav().routes.map((r) => r.name ?? '-')).toEqual(['home', 'member']);
+  });
+});
+
 describe('routeObserver', () => {
   it('tells a page when the page route directly above it is popped, not for dialogs', () => {
     const onPopNext = vi.fn();

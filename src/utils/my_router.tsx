@@ -191,6 +191,10 @@ export class NavigatorState {
   private listeners = new Set<Listener>();
   /** Length of the slide between pages in ms; 0 turns the transition off. */
   transitionMs = 250;
+  /** How soon after a page was pushed the same page pushed again over it counts as a repeated tap; 0 never. */
+  repeatedPushMs = 600;
+  /** The page pushed last, and when; null once something else has been pushed. */
+  private lastPagePush: { route: AppRoute; at: number } | null = null;
   private views = 0;
 
   constructor(private readonly observer: RouteObserver) {}
@@ -227,11 +231,31 @@ export class NavigatorState {
 
   pushRoute<T>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.topRoute;
+    if (this.isRepeatedPush(route)) return Promise.resolve(undefined);
     route._install();
     this.stack.push(route);
+    this.lastPagePush = route.isPage ? { route, at: performance.now() } : null;
     this.changed();
     this.observer.didPush(route, previous);
     return route.popped;
+  }
+
+  /**
+   * True for a page of the same name as the page pushed on top a moment ago, with nothing pushed since: the
+   * second tap of a double tap (or a second tap while a door's check was under way), which would stack the
+   * page twice and run its opening, a new bill say, twice. It is not pushed; its caller hears it closed
+   * at once, as a page left without a result.
+   */
+  private isRepeatedPush(route: AppRoute<unknown>): boolean {
+    const last = this.lastPagePush;
+    return (
+      route.isPage &&
+      route.name !== undefined &&
+      last !== null &&
+      last.route === this.topRoute &&
+      last.route.name === route.name &&
+      performance.now() - last.at < this.repeatedPushMs
+    );
   }
 
   /** Replaces the top route with a new page; the old route completes with `result`. */
