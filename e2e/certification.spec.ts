@@ -188,3 +188,46 @@ test('relocation asked by the server blocks the way back until a position is sub
   const asked = await page.evaluate(() => window.__mockState?.homeRepositionStores);
   expect(asked).toEqual({});
 });
+
+test('activation from the home’s gate to “激活成功”, with the phone’s own position', async ({ page }) => {
+  await openHome(page, '20005', '余杭良渚母婴店');
+  const gate = page.getByRole('dialog', { name: '提示' });
+  await expect(gate).toContainText('由于门店长期未操作，请激活门店');
+  await gate.getByRole('button', { name: '前往激活' }).tap();
+  await expect(page.getByRole('heading', { name: '门店激活' })).toBeVisible();
+
+  // the shop picture, 180 square, centred on its band
+  const picture = page.locator('.cert-shop-band img');
+  await untilStill(picture);
+  const box = await picture.boundingBox();
+  expect(box?.width).toBe(180);
+  expect(box?.height).toBe(180);
+  expect(Math.abs((box?.x ?? 0) + 90 - 195)).toBeLessThanOrEqual(1);
+  await snapshot(page, 'activation-page');
+
+  await page.getByRole('button', { name: '激活' }).tap();
+  await expect(page.getByText('请填写门店主姓名', { exact: true }).last()).toBeVisible();
+  await page.getByRole('textbox', { name: '请填写门店主姓名' }).fill('周海燕');
+  await page.getByRole('textbox', { name: '请填写门店手机号' }).fill('13900139000');
+
+  await page.getByRole('button', { name: '请选取位置' }).tap();
+  await expect(page.getByRole('heading', { name: '定位位置' })).toBeVisible();
+  await expect(page.getByText(/^当前位置：.+/)).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('heading', { name: '门店激活' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '请选取位置' })).toHaveCount(0);
+  await snapshot(page, 'activation-filled');
+
+  await page.getByRole('button', { name: '激活' }).tap();
+  const done = page.getByRole('dialog', { name: '提示' });
+  await expect(done).toContainText('激活成功，请重新进入软件');
+  await done.getByRole('button', { name: '确定' }).tap();
+
+  // the app starts again: the shop is in use again and no gate stands in front of it
+  await expect(page.getByTestId('home-title').getByAltText('已认证')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const sent = await page.evaluate(() => window.__mockState?.shopSubmissions.map((s) => s.params));
+  expect(Object.keys(sent?.[0] ?? {})).toEqual(['storeId', 'name', 'phone', 'lon', 'lat']);
+  expect(sent?.[0]).toMatchObject({ storeId: '20005', name: '周海燕', phone: '13900139000' });
+  await snapshot(page, 'activation-home');
+});

@@ -162,6 +162,8 @@ test('the must-confirm notice stands whole and centred on the screen, its button
   const dialog = page.getByRole('dialog', { name: '门店陈列规范' });
   await expect(dialog).toBeVisible();
   // the frame is the screen's width less 60, centred; the white panel inside it keeps 10 from each side
+  // (measured once the dialog has zoomed open)
+  await untilStill(dialog);
   const frame = await dialog.boundingBox();
   expect(frame?.x).toBeCloseTo(30, 0);
   expect(frame?.width).toBeCloseTo(330, 0);
@@ -193,7 +195,8 @@ test('the notice ticker turns through the notices, and leads to the notice list 
   await expect(page.getByRole('heading', { name: '门店认证资料更新提醒' })).toBeVisible();
   await expect(page.getByText('发布时间：2024-04-12 15:20:00')).toBeVisible();
   await expect(page.getByText('请营业执照即将到期的门店及时更新认证资料。')).toBeVisible();
-  // the notice starts a quarter of the screen's height from the top
+  // the notice starts a quarter of the screen's height from the top (measured once the page has slid in)
+  await untilStill(page.getByRole('heading', { name: '门店认证资料更新提醒' }).locator('..'));
   expect(
     (await page.getByRole('heading', { name: '门店认证资料更新提醒' }).locator('..').boundingBox())?.y,
   ).toBeCloseTo(844 / 4, 0);

@@ -413,7 +413,8 @@ export const removeAll = (): boolean => false;
 /**
  * Puts `page` in the place of the page of `context`, also when a dialog or a loading dialog still
  * stands over it (only the page's own route goes, never whatever is on top). `settings` is the new
- * route's name, or its whole settings.
+ * route's name, or its whole settings. A page that has already left the navigator (a second tap while
+ * it slides out after the first one replaced it) has no place left, and nothing is put anywhere.
  */
 export function replaceOwnPage(
   context: BuildContext,
@@ -422,6 +423,7 @@ export function replaceOwnPage(
 ): void {
   const routeSettings = typeof settings === 'string' ? { name: settings } : settings;
   const own = context.route;
+  if (own !== null && !own.isActive) return;
   if (own === null || navigator.topRoute === own) {
     void MyRouter.pushReplacement(page, undefined, routeSettings);
     return;

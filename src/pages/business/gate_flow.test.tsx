@@ -20,6 +20,18 @@ describe('flow pages of the gates', () => {
     expect(routeNames()).toEqual(['loadingDialog', 'CertificationIndexView']);
   });
 
+  it('take one place only when the page that opens them is tapped again as it slides out', () => {
+    renderApp(<Holder name="主页面" />);
+    act(() => replaceWithFlowPage(context, <Holder name="认证" />, 'CertificationIndexView'));
+    const start = context;
+    // the replaced page stays drawn (and tappable) while it slides out
+    MyRouter.navigatorKey.currentState.transitionMs = 250;
+    act(() => replaceWithFlowPage(start, <div>须知</div>, 'CertificationGuideView'));
+    expect(start.mounted).toBe(true);
+    act(() => replaceWithFlowPage(start, <div>须知</div>, 'CertificationGuideView'));
+    expect(routeNames()).toEqual(['CertificationGuideView']);
+  });
+
   it('restart at the start page instead of leaving an empty screen, by the back key or when done', async () => {
     renderApp(<Holder name="主页面" />);
     act(() => replaceWithFlowPage(context, <div>认证</div>, 'CertificationIndexView'));

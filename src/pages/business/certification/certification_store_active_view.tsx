@@ -3,6 +3,7 @@ import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import shopPicture from '../../../assets/images/img_shop.svg';
 import { SuperTextField } from '../../../config/super_text_field';
+import { realText } from '../../../json/decoded';
 import { useRequest } from '../../../mixins/request_mixin';
 import { useSubmitOnce } from '../../../mixins/submit_once';
 import type { LocationData } from '../../../models/main/location_data';
@@ -68,12 +69,13 @@ export function CertificationStoreActiveView() {
       showToast(refusal ?? '请选取位置');
       return;
     }
+    // the coordinates in a real's text form, as the certification sends them (120 is "120.0")
     const params = {
       storeId: form.storeId,
       name: form.name,
       phone: form.phone,
-      lon: StringUtil.getString(position.lng),
-      lat: StringUtil.getString(position.lat),
+      lon: realText(position.lng),
+      lat: realText(position.lat),
     };
     const answer = await req.run('activate', () => HomeAPI.instance.doActivate(params, context));
     if (answer === null) return;

@@ -158,4 +158,21 @@ describe('CertificationStoreActiveView', () => {
     expect(visibleToasts().at(-1)).toBe('该门店无需激活');
     expect((screen.getByPlaceholderText('请填写门店主姓名') as HTMLInputElement).value).toBe('周海燕');
   });
+
+  it('sends whole-degree coordinates in their real form', async () => {
+    const { requestsTo } = await openPage(<CertificationStoreActiveView />, {
+      prefs: { orgId: '20005', orgName: '余杭良渚母婴店' },
+      below: <p>首页</p>,
+    });
+    type('请填写门店主姓名', '周海燕');
+    type('请填写门店手机号', '13900139000');
+    await pushAnswered(
+      screen.getByRole('button', { name: /请选取位置/ }),
+      new LocationData({ lat: 30, lng: 120, address: '浙江省杭州市余杭区古墩路1899号' }),
+    );
+    await tap(screen.getByRole('button', { name: '激活' }));
+    expect(requestsTo('api/proj/projstoreapp/activateStore').map((r) => r.body)).toEqual([
+      { storeId: '20005', name: '周海燕', phone: '13900139000', lon: '120.0', lat: '30.0' },
+    ]);
+  });
 });
