@@ -152,8 +152,16 @@ describe('the popup decision', () => {
 
   it('a must-confirm popup works only after ten seconds; then the keeper\'s "同意" records the agreement', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    const log = vi.spyOn(console, 'log');
     await start({ homePopupNotice: popup({ attr2: '2' }) });
     await decide();
+    // the popup's answer goes to the diagnostic output in its written form
+    const printed = log.mock.calls.map((call) => String(call[0]));
+    expect(printed.filter((line) => line.startsWith('打印广告输出'))).toEqual([
+      expect.stringMatching(
+        /^打印广告输出\{code: 0, errMsg: [^,]*, data: \{addBy: null, .*, id: 5001, .*\}, operateContent: null\}$/,
+      ),
+    ]);
     const button = () => screen.getByRole('button', { name: /^同意/ });
     const texts: (string | null)[] = [];
     for (let i = 0; i < 10; i++) {
@@ -181,6 +189,11 @@ describe('the popup decision', () => {
     );
     await settle();
     expect(server.requestsTo('api/proj/projstoreapp/addNoticeAgreeStatic')).toHaveLength(1);
+    // and so does the accepted agreement
+    expect(log.mock.calls.map((call) => String(call[0]))).toContainEqual(
+      expect.stringMatching(/^\{code: 0, errMsg: [^,]*, data: /),
+    );
+    log.mockRestore();
   });
 
   it('remembers per user and shop that someone else confirmed; the back key closes without that', async () => {

@@ -117,7 +117,11 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
   const agreeRequest = useCallback(
     async (noticeId: string | null) => {
       const storeId = await AccountUtil.getStoreId();
-      await HomeAPI.instance.addNoticeAgreeRequest({ noticeId, storeId: storeId ?? null }, context);
+      const answer = await HomeAPI.instance.addNoticeAgreeRequest(
+        { noticeId, storeId: storeId ?? null },
+        context,
+      );
+      if (answer?.code === 0) console.log(textForm(answer.toJson()));
     },
     [context],
   );
@@ -193,6 +197,7 @@ export function useHomeNotices(context: BuildContext, isKeeper: RefObject<boolea
           quiet: true,
         });
         if (answer === null) return;
+        console.log(`打印广告输出${textForm(answer.toJson())}`);
         const notice = answer.data;
         if (notice === null) return;
         await checkAgree(notice);
