@@ -44,6 +44,14 @@ test('a resignation request is filed with a picture and waits for its audit', as
   await page.getByText('审批申请').tap();
   await page.getByRole('button', { name: '离职申请' }).tap();
   await expect(page.getByTestId('dimission-row')).toHaveCount(2);
+  // the whole list came: the end picture stands under the last row
+  await expect(page.getByRole('img', { name: '没有更多数据' })).toBeVisible();
+  // "申请离职": blue, 45 high, 20 in from either side, measured once the page has slid in
+  const apply = page.getByRole('button', { name: '申请离职' });
+  await untilStill(apply);
+  const box = await apply.boundingBox();
+  expect([box?.x, box?.width, box?.height].map((n) => Math.round(n ?? 0))).toEqual([20, 350, 45]);
+  await expect(apply).toHaveCSS('background-color', 'rgb(44, 128, 197)');
   await snapshot(page, 'leave-list');
 
   await page.getByRole('button', { name: '申请离职' }).tap();
