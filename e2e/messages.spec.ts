@@ -61,6 +61,7 @@ test('a resignation request is filed with a picture and waits for its audit', as
   await page.getByTestId('dimission-file').setInputFiles(leaveLetter);
   await expect(page.getByText('上传中...')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '提交' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: '提交' })).toHaveCSS('color', 'rgb(40, 120, 160)');
   await snapshot(page, 'leave-form');
 
   await page.getByRole('button', { name: '提交' }).tap();
@@ -75,6 +76,7 @@ test('a resignation request is filed with a picture and waits for its audit', as
   await page.getByTestId('dimission-row').first().tap();
   await expect(page.getByRole('heading', { name: '申请详情' })).toBeVisible();
   await expect(page.getByRole('img', { name: '图片1' })).toHaveJSProperty('complete', true);
+  await expect(page.locator('.dimission-detail__status')).toHaveCSS('color', 'rgb(240, 10, 10)');
   await snapshot(page, 'leave-detail');
 });
 
