@@ -179,6 +179,8 @@ test('a rejected resignation request is filed again under its own id and waits f
 }) => {
   await openMine(page);
   await page.getByText('审批申请').tap();
+  await untilStill(page.getByRole('button', { name: '离职申请' }));
+  await snapshot(page, 'apply-index');
   await page.getByRole('button', { name: '离职申请' }).tap();
   const rejected = page.getByTestId('dimission-row').filter({ hasText: '已驳回' });
   await expect(rejected).toContainText('驳回时间:  2024-05-21 14:30:00');
