@@ -72,6 +72,11 @@ test('distribution: an activity, its poster, its data by month and product, and 
   await snapshot(page, 'distribution-coupons');
   await coupons.getByRole('button', { name: '我知道了' }).tap();
   await expect(coupons).toHaveCount(0);
+  // "全部商品" takes the filter off and shows the label "商品" again
+  await page.getByRole('button', { name: '金装较大婴儿配方奶粉 2段 800g', exact: true }).tap();
+  await chooser.getByRole('button', { name: '全部商品' }).tap();
+  await expect(page.getByRole('button', { name: '商品', exact: true })).toBeVisible();
+  await expect.poll(() => rows.count()).toBeGreaterThan(1);
 
   // back on the home, the month card opens the consumers reached
   await page.getByRole('button', { name: '返回' }).tap();

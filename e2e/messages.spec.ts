@@ -44,6 +44,14 @@ test('a resignation request is filed with a picture and waits for its audit', as
   await page.getByText('审批申请').tap();
   await page.getByRole('button', { name: '离职申请' }).tap();
   await expect(page.getByTestId('dimission-row')).toHaveCount(2);
+  // the whole list came: the end picture stands under the last row
+  await expect(page.getByRole('img', { name: '没有更多数据' })).toBeVisible();
+  // "申请离职": blue, 45 high, 20 in from either side, measured once the page has slid in
+  const apply = page.getByRole('button', { name: '申请离职' });
+  await untilStill(apply);
+  const box = await apply.boundingBox();
+  expect([box?.x, box?.width, box?.height].map((n) => Math.round(n ?? 0))).toEqual([20, 350, 45]);
+  await expect(apply).toHaveCSS('background-color', 'rgb(44, 128, 197)');
   await snapshot(page, 'leave-list');
 
   await page.getByRole('button', { name: '申请离职' }).tap();
@@ -53,6 +61,7 @@ test('a resignation request is filed with a picture and waits for its audit', as
   await page.getByTestId('dimission-file').setInputFiles(leaveLetter);
   await expect(page.getByText('上传中...')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '提交' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: '提交' })).toHaveCSS('color', 'rgb(40, 120, 160)');
   await snapshot(page, 'leave-form');
 
   await page.getByRole('button', { name: '提交' }).tap();
@@ -67,6 +76,7 @@ test('a resignation request is filed with a picture and waits for its audit', as
   await page.getByTestId('dimission-row').first().tap();
   await expect(page.getByRole('heading', { name: '申请详情' })).toBeVisible();
   await expect(page.getByRole('img', { name: '图片1' })).toHaveJSProperty('complete', true);
+  await expect(page.locator('.dimission-detail__status')).toHaveCSS('color', 'rgb(240, 10, 10)');
   await snapshot(page, 'leave-detail');
 });
 
@@ -162,4 +172,43 @@ test('the commission ledger pulled to an answer without entries keeps the entrie
   await page.waitForTimeout(500);
   await expect(rows).toHaveCount(3);
   await snapshot(page, 'coin-page-pulled-empty');
+});
+
+test('a rejected resignation request is filed again under its own id and waits for its audit', async ({
+  page,
+}) => {
+  await openMine(page);
+  await page.getByText('审批申请').tap();
+  await untilStill(page.getByRole('button', { name: '离职申请' }));
+  await snapshot(page, 'apply-index');
+  await page.getByRole('button', { name: '离职申请' }).tap();
+  const rejected = page.getByTestId('dimission-row').filter({ hasText: '已驳回' });
+  await expect(rejected).toContainText('驳回时间:  2024-05-21 14:30:00');
+  await rejected.tap();
+  await expect(page.getByRole('heading', { name: '申请详情' })).toBeVisible();
+  await expect(page.getByText('驳回原因：请补充交接说明后再提交')).toBeVisible();
+  const again = page.getByRole('button', { name: '再次提交' });
+  await untilStill(again);
+  await expect(again).toHaveCSS('background-color', 'rgb(44, 128, 197)');
+  await snapshot(page, 'leave-rejected-detail');
+
+  await again.tap();
+  // the form starts from the rejected request, in the detail's place
+  await expect(page.getByRole('button', { name: '2024-06-30' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '离职原因' })).toHaveValue('家中有事，需回老家照顾老人');
+  await expect(page.getByRole('heading', { name: '申请详情' })).toHaveCount(0);
+  await page.getByRole('textbox', { name: '离职原因' }).fill('家中有事，需回老家照顾老人，交接已写明');
+  const edit = page.waitForRequest(
+    (r) => r.url().includes('/api/app/dimission/edit') && r.method() === 'POST',
+  );
+  await page.getByRole('button', { name: '提交' }).tap();
+  await edit;
+  await expect(page.getByText('提交成功')).toBeVisible();
+  // opened again, the list shows the same request, now waiting for its audit
+  await expect(page.getByRole('heading', { name: '离职申请' })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: '离职申请' }).tap();
+  await expect(page.getByTestId('dimission-row')).toHaveCount(2);
+  await expect(page.getByTestId('dimission-row').filter({ hasText: '已驳回' })).toHaveCount(0);
+  await expect(page.getByTestId('dimission-row').filter({ hasText: '待审核' })).toHaveCount(1);
 });

@@ -172,3 +172,65 @@ test('the month reports: sales with their total, the member sales score and the 
   await untilStill(page.getByTestId('rebate-chart'));
   await snapshot(page, 'rebate');
 });
+
+test('cross-region points: two series narrow the records and their count, a record shows its flow, a trace code finds it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('quick-link-grid').getByRole('button', { name: '异地积分' }).tap();
+  await expect(page.getByTestId('other-land-total')).toHaveText('14');
+
+  await page.getByRole('button', { name: '系列筛选' }).tap();
+  const sheet = page.getByRole('dialog', { name: '系列' });
+  await untilStill(sheet.getByRole('button', { name: '确定' }));
+  // chosen in the other order than the sheet's: the title names the first in the sheet's order
+  await sheet.getByRole('button', { name: '儿童成长奶粉' }).tap();
+  await sheet.getByRole('button', { name: '有机幼儿配方奶粉' }).tap();
+  await expect(sheet.getByRole('button', { name: '儿童成长奶粉' })).toHaveAttribute('aria-pressed', 'true');
+  await snapshot(page, 'other-land-series-sheet');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '系列筛选' })).toHaveText('有机幼儿配方奶粉');
+  // 3 of the organic series and 3 of the growing-up milk
+  await expect(page.getByTestId('other-land-total')).toHaveText('6');
+  await expect(page.getByTestId('other-land-cell')).toHaveCount(6);
+  await expect(page.getByTestId('other-land-cell').filter({ hasText: '金装' })).toHaveCount(0);
+
+  // the sheet opens again with both still chosen; "重置" and "确定" bring every series back
+  await page.getByRole('button', { name: '系列筛选' }).tap();
+  await expect(sheet.getByRole('button', { name: '有机幼儿配方奶粉' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await sheet.getByRole('button', { name: '重置' }).tap();
+  await expect(sheet.getByRole('button', { name: '有机幼儿配方奶粉' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('button', { name: '系列筛选' })).toHaveText('系列');
+  await expect(page.getByTestId('other-land-total')).toHaveText('14');
+
+  const first = page.getByTestId('other-land-cell').first();
+  const code = ((await first.getByText(/^追溯码：/).textContent()) ?? '')
+    .replace('追溯码：', '')
+    .replace('复制', '');
+  await first.getByText('周**').tap();
+  await expect(page.getByRole('heading', { name: '积分详情' })).toBeVisible();
+  // the pack went through three bills; the shop's cross-region bill names its destination
+  await expect(page.getByTestId('other-land-flow')).toHaveCount(3);
+  await expect(page.getByTestId('other-land-flow').last()).toContainText('异地积分');
+  await expect(page.getByTestId('other-land-flow').last()).toContainText('苏州工业园区会员');
+  await snapshot(page, 'other-land-detail');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('heading', { name: '积分详情' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '搜索追溯码' }).tap();
+  await expect(page.getByText('暂无相关搜索数据')).toBeVisible();
+  const field = page.getByPlaceholder('请输入追溯码');
+  await field.fill(code);
+  await field.press('Enter');
+  await expect(page.getByTestId('other-land-cell').last()).toContainText(code);
+  await untilStill(field);
+  await snapshot(page, 'other-land-search');
+});

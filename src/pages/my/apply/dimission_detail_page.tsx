@@ -42,7 +42,7 @@ export function DimissionDetailPage({ id }: { id: string }) {
       title="申请详情"
       bottom={
         rejected ? (
-          <Button block color="primary" onClick={again}>
+          <Button block color="primary" className="dimission-bottom-button" onClick={again}>
             再次提交
           </Button>
         ) : undefined

@@ -1,5 +1,6 @@
 /** "离职申请": the user's resignation requests with their audit state, and the button to file one. */
-import { Button } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
+import type { ReactElement } from 'react';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
 import { type DimissionData, isDimissionRejected } from '../../../models/mine/dimission_entity';
@@ -9,8 +10,10 @@ import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
+import { ClassicalCIconFooter, type FooterState, refreshFooter } from '../../../view/refresh_footer';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
+import endMark from '../images/img_ddl.svg';
 import { DimissionDetailPage, readAheadDimissionDetailPage } from './dimission_detail_page';
 import { DimissionPage } from './dimission_page';
 import './apply.css';
@@ -43,6 +46,32 @@ function DimissionRow({ row, onOpen }: { row: DimissionData; onOpen: () => void 
     </div>
   );
 }
+
+/**
+ * The list's footer: the end picture once the requests are all in (the server sends them at once), a blue
+ * spinner with "加载中..." while they load, nothing otherwise; after a failed load, the retry.
+ */
+class DimissionFooter extends ClassicalCIconFooter {
+  override contentBuilder({ loading, success, noMore }: FooterState): ReactElement {
+    if (noMore)
+      return (
+        <div className="dimission-footer dimission-footer--end">
+          <img src={endMark} alt="没有更多数据" height={20} />
+        </div>
+      );
+    if (loading)
+      return (
+        <div className="dimission-footer" role="status">
+          <SpinLoading color="currentColor" style={{ '--size': '20px' }} />
+          <span>加载中...</span>
+        </div>
+      );
+    if (!success) return <div className="dimission-footer">加载失败，点击重试</div>;
+    return <div className="dimission-footer--idle" />;
+  }
+}
+
+const dimissionFooter = new DimissionFooter(refreshFooter.settings);
 
 /** The page's first read, the user's requests, sent while the page is drawn. */
 export function readAheadDimissionListPage(_: object, reads: AheadReads): void {
@@ -78,6 +107,7 @@ export function DimissionListPage() {
         <Button
           block
           color="primary"
+          className="dimission-bottom-button"
           onClick={() => void MyRouter.push(<DimissionPage />, { name: 'DimissionPage' })}
         >
           申请离职
@@ -87,6 +117,7 @@ export function DimissionListPage() {
       <RefreshListView
         list={list}
         className="dimission-list"
+        footer={dimissionFooter}
         emptyView={
           list.refreshFailed && !list.firstPageLoaded ? (
             <LoadFailedView onRetry={list.refresh} />
