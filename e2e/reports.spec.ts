@@ -94,6 +94,9 @@ test('cross-region points: a ranking without series shows the empty picture abov
 }) => {
   await openHome(page, { otherLandSeries: [] });
   await page.getByTestId('quick-link-grid').getByRole('button', { name: '异地积分' }).tap();
+  await expect(page.getByRole('heading', { name: '异地积分' })).toBeVisible();
+  // the page has slid in and drawn its data tab before "统计" is tapped
+  await untilStill(page.getByRole('button', { name: '统计' }));
   await page.getByRole('button', { name: '统计' }).tap();
   const words = page.getByText('暂无相关排行');
   await expect(words).toBeVisible();
