@@ -1,6 +1,5 @@
 /** "离职申请": the user's resignation requests with their audit state, and the button to file one. */
-import { Button, SpinLoading } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import { Button } from 'antd-mobile';
 import { usePagedList } from '../../../mixins/paged_list';
 import { useRequest } from '../../../mixins/request_mixin';
 import { type DimissionData, isDimissionRejected } from '../../../models/mine/dimission_entity';
@@ -10,10 +9,9 @@ import type { AheadReads } from '../../../utils/lazy_page';
 import { MyRouter } from '../../../utils/my_router';
 import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
-import { ClassicalCIconFooter, type FooterState, refreshFooter } from '../../../view/refresh_footer';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
-import endMark from '../images/img_ddl.svg';
+import { endPictureFooter } from '../end_picture_footer';
 import { DimissionDetailPage, readAheadDimissionDetailPage } from './dimission_detail_page';
 import { DimissionPage } from './dimission_page';
 import './apply.css';
@@ -46,32 +44,6 @@ function DimissionRow({ row, onOpen }: { row: DimissionData; onOpen: () => void 
     </div>
   );
 }
-
-/**
- * The list's footer: the end picture once the requests are all in (the server sends them at once), a blue
- * spinner with "加载中..." while they load, nothing otherwise; after a failed load, the retry.
- */
-class DimissionFooter extends ClassicalCIconFooter {
-  override contentBuilder({ loading, success, noMore }: FooterState): ReactElement {
-    if (noMore)
-      return (
-        <div className="dimission-footer dimission-footer--end">
-          <img src={endMark} alt="没有更多数据" height={20} />
-        </div>
-      );
-    if (loading)
-      return (
-        <div className="dimission-footer" role="status">
-          <SpinLoading color="currentColor" style={{ '--size': '20px' }} />
-          <span>加载中...</span>
-        </div>
-      );
-    if (!success) return <div className="dimission-footer">加载失败，点击重试</div>;
-    return <div className="dimission-footer--idle" />;
-  }
-}
-
-const dimissionFooter = new DimissionFooter(refreshFooter.settings);
 
 /** The page's first read, the user's requests, sent while the page is drawn. */
 export function readAheadDimissionListPage(_: object, reads: AheadReads): void {
@@ -117,7 +89,7 @@ export function DimissionListPage() {
       <RefreshListView
         list={list}
         className="dimission-list"
-        footer={dimissionFooter}
+        footer={endPictureFooter}
         emptyView={
           list.refreshFailed && !list.firstPageLoaded ? (
             <LoadFailedView onRetry={list.refresh} />

@@ -19,9 +19,10 @@ import { openPickerRange, showMonthPicker } from '../../../view/month_picker';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { EmptyContent } from '../empty_content';
+import { endPictureFooter } from '../end_picture_footer';
 import icOpen from '../images/ic_g_open.svg?raw';
 import icSx from '../images/ic_g_sx.svg?raw';
-import { LanBiItem, lanBiFooter } from './coin_ledger_row';
+import { LanBiItem } from './coin_ledger_row';
 import {
   type LedgerPeriod,
   PERIOD_ALL,
@@ -274,7 +275,7 @@ export function MyCoinDetailPage() {
       <RefreshListView
         list={list}
         className="coin-list"
-        footer={lanBiFooter}
+        footer={endPictureFooter}
         emptyView={
           list.refreshFailed && !list.firstPageLoaded ? (
             <LoadFailedView onRetry={list.refresh} />

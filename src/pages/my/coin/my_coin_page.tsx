@@ -18,8 +18,9 @@ import { StringUtil } from '../../../utils/string_util';
 import { LoadFailedView, PageScaffold } from '../../../view/page_scaffold';
 import { RefreshListView } from '../../../view/refresh_list_view';
 import { ExportDetailPage } from '../../business/feature_pages';
+import { endPictureFooter } from '../end_picture_footer';
 import { RulesIcon, TaskIcon } from './coin_icons';
-import { LanBiItem, lanBiFooter } from './coin_ledger_row';
+import { LanBiItem } from './coin_ledger_row';
 
 // the readers of the first answers are built while the home is idle, not when the answers come
 prepareRecords(UserLCoinEntity, UserCoinTaskEntity, LanBiLogEntity);
@@ -149,7 +150,7 @@ export function MyCoinPage() {
       <RefreshListView
         list={list}
         className="coin-list"
-        footer={lanBiFooter}
+        footer={endPictureFooter}
         // an empty ledger leaves the list area blank, with nothing to pull
         enableRefresh={list.rows.length > 0}
         emptyView={
